@@ -1,0 +1,107 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumArgs } from './chromium';
+
+// What the browser tests share: the phone-sized page, the stand-in server and the console watch.
+
+export const APP_URL = need('E2E_APP_URL');
+export const SERVER_URL = need('E2E_SERVER_URL');
+
+function need(name: string): string {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run the browser tests through "npm run test:e2e"`);
+  return v;
+}
+
+export const PHONE = {
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: chromiumArgs(),
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type AppPage = { page: Page; context: BrowserContext; consoleLines: string[] };
+
+/** A fresh phone-sized browser context; `stored` is put in the page's storage before the app starts. */
+export async function openApp(stored: Record<string, string> = {}, open = true): Promise<AppPage> {
+  const b = await launch();
+  const context = await b.newContext({ ...PHONE });
+  if (Object.keys(stored).length) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, stored);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  context.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  if (open) await page.goto(APP_URL);
+  return { page, context, consoleLines };
+}
+
+/** The password digest the app sends: MD5 hex of MD5 hex of the text. */
+export function digest(password: string): string {
+  const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+  return md5(md5(password));
+}
+
+export async function serverSignIn(
+  username: string,
+  password: string,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const r = await fetch(`${SERVER_URL}/tavrel-api2/login`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({ username, password: digest(password), de_Oid: null }),
+  });
+  if (r.status !== 200) throw new Error(`sign-in of ${username} failed: ${r.status}`);
+  return (await r.json()) as { accessToken: string; refreshToken: string };
+}
+
+/** Switches the maintenance flag through the server's own command-line tool. */
+export function setMaintenance(on: boolean, note?: string): void {
+  const args = [
+    'tsx',
+    path.resolve(__dirname, '..', 'server', 'src', 'admin.ts'),
+    'maintenance',
+    on ? 'on' : 'off',
+  ];
+  if (on && note !== undefined) args.push('--note', note);
+  const r = spawnSync('npx', args, { encoding: 'utf8', env: process.env });
+  if (r.status !== 0) throw new Error(`maintenance switch failed: ${r.stderr}`);
+}
+
+/** Every token the page has held must be absent from everything the console printed. */
+export async function tokensInConsole(app: AppPage, extra: string[] = []): Promise<string[]> {
+  const held = await app.page
+    .evaluate(() => [localStorage.getItem('accessToken'), localStorage.getItem('refreshToken')])
+    .catch(() => [] as (string | null)[]);
+  const tokens = [...held, ...extra].filter((t): t is string => !!t && t.length >= 8);
+  const text = app.consoleLines.join('\n');
+  return tokens.filter((t) => text.includes(t));
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_ARTIFACTS;
+  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

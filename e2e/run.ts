@@ -1,0 +1,102 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { freePort, run, startGroup, stopGroup } from '../scripts/proc';
+import { findChromium } from './chromium';
+import { serveStatic } from './staticServer';
+
+// End-to-end run: export the web build against a stand-in server on free ports, serve it, and run
+// the browser tests one file after another in headless Chromium.
+
+async function waitFor(url: string, seconds: number): Promise<void> {
+  const until = Date.now() + seconds * 1000;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${seconds} s`);
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  const root = path.resolve(__dirname, '..');
+  const serverPort = Number(process.env.E2E_SERVER_PORT) || (await freePort());
+  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const appUrl = `http://127.0.0.1:${webPort}`;
+  const dist = path.join(root, 'e2e', 'artifacts', 'dist');
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-'));
+  const db = path.join(work, 'quillmere.sqlite');
+
+  const appEnv = {
+    QM_API1: `${serverUrl}/tavrel-api1`,
+    QM_API2: `${serverUrl}/tavrel-api2`,
+    QM_API3: `${serverUrl}/tavrel-api3`,
+    QM_AGENCY_URL: `${serverUrl}/agency`,
+    QM_THAID_URL: `${serverUrl}/thaid`,
+    QM_QR_URL: `${serverUrl}/qr-service`,
+  };
+
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    rmSync(dist, { recursive: true, force: true });
+    mkdirSync(path.dirname(dist), { recursive: true });
+    const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      ...appEnv,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    });
+    if (code !== 0) throw new Error('the web export failed');
+  }
+
+  const serverEnv = {
+    QM_HOST: '127.0.0.1',
+    QM_PORT: String(serverPort),
+    QM_DB: db,
+    QM_PUBLIC_URL: serverUrl,
+    QM_WEB_ORIGINS: appUrl,
+  };
+  const server = startGroup('npx', ['tsx', path.join(root, 'server', 'src', 'main.ts')], serverEnv);
+  const web = await serveStatic(dist, webPort);
+  let code = 1;
+  try {
+    await waitFor(`${serverUrl}/tavrel-api1/extra/checkConfig/maintenance_android`, 60);
+    const only = process.argv.slice(2);
+    const files = (only.length ? only : readdirSync(path.join(root, 'e2e', 'tests')))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join(root, 'e2e', 'tests', path.basename(f)));
+    code = await new Promise<number>((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          ...serverEnv,
+          CHROMIUM_PATH: chromium,
+          E2E_APP_URL: appUrl,
+          E2E_SERVER_URL: serverUrl,
+          E2E_ARTIFACTS: path.join(root, 'e2e', 'artifacts'),
+        },
+      });
+      child.on('exit', (c) => resolve(c ?? 1));
+    });
+  } finally {
+    web.close();
+    stopGroup(server);
+    rmSync(work, { recursive: true, force: true });
+  }
+  return code;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(`e2e: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { SplashAnimation } from '../img/loading/SplashAnimation';
+import { debugLog } from '../platform/log';
+import { storage } from '../platform/storage';
+import { showToast } from '../platform/toast';
+import { AuthContext, type AuthOperations } from './AuthContext';
+import { settings } from './config';
+import { MainAuth } from './navigation/MainAuth';
+import { Tabbar } from './navigation/Tabbar';
+import { setUpPushClient } from './pushSetup';
+import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
+import { refreshAccessToken, userCheck } from './sessionApi';
+import { login, logout, restoreSession, type SessionDeps } from './sessionFlow';
+import { fontFiles, navigationTheme, paperTheme } from './theme';
+import { toastConfig } from './ui/toastConfig';
+
+const START_DELAY_MS = 1000;
+
+export const UNREACHABLE_MESSAGE =
+  'ไม่สามารถเชื่อมต่อบริการได้ / The service cannot be reached. Please try again later.';
+
+function paperIcon(props: { name: unknown; color?: string; size: number }) {
+  const name = props.name as keyof typeof MaterialCommunityIcons.glyphMap;
+  return <MaterialCommunityIcons name={name} color={props.color} size={props.size} />;
+}
+
+const linking = { prefixes: ['quillmere://', settings.agencyWebUrl] };
+
+export default function App() {
+  const [session, dispatch] = useReducer(loginReducer, initialSessionState);
+  const [account, setAccount] = useState<AccountValues>(initialAccount);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const started = useRef(false);
+
+  const deps = useMemo<SessionDeps>(
+    () => ({ storage, userCheck, refreshAccessToken, setAccount, dispatch, log: debugLog }),
+    [],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setUpPushClient();
+    const timer = setTimeout(() => {
+      restoreSession(deps);
+    }, START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [deps]);
+
+  const auth = useMemo<AuthOperations>(
+    () => ({
+      login: (accessToken, refreshToken) => {
+        login(deps, accessToken, refreshToken);
+      },
+      logout: () => {
+        logout(deps);
+      },
+    }),
+    [deps],
+  );
+
+  const onReady = useCallback(() => {
+    if (session.unreachable) showToast(UNREACHABLE_MESSAGE, 'error');
+  }, [session.unreachable]);
+
+  if (session.isLoading || (!fontsLoaded && !fontError)) {
+    return (
+      <View style={styles.splash}>
+        <SplashAnimation />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={paperTheme} settings={{ icon: paperIcon }}>
+        <AuthContext.Provider value={auth}>
+          <NavigationContainer linking={linking} theme={navigationTheme} onReady={onReady}>
+            {session.accessToken === '' ? (
+              <MainAuth />
+            ) : (
+              <Tabbar
+                userPer_id={account.userPer_id}
+                language={account.language}
+                notifation_status={account.notifation_status}
+              />
+            )}
+          </NavigationContainer>
+          <StatusBar style="dark" />
+        </AuthContext.Provider>
+        <Toast config={toastConfig} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});

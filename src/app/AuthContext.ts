@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react';
+
+export type AuthOperations = {
+  login(accessToken: string, refreshToken: string): void;
+  logout(): void;
+};
+
+export const AuthContext = createContext<AuthOperations | undefined>(undefined);
+
+export function useAuth(): AuthOperations {
+  const ops = useContext(AuthContext);
+  if (!ops) throw new Error('useAuth is used outside the AuthContext provider');
+  return ops;
+}

@@ -1,0 +1,200 @@
+import { ServiceError } from '../api';
+import { initialSessionState, loginReducer, type SessionAction } from '../session';
+import { login, logout, restoreSession, type SessionDeps } from '../sessionFlow';
+
+type Store = Map<string, string>;
+
+function makeDeps(overrides: Partial<SessionDeps> = {}, initial: Record<string, string> = {}) {
+  const store: Store = new Map(Object.entries(initial));
+  const events: string[] = [];
+  const actions: SessionAction[] = [];
+  const logs: string[] = [];
+  const deps: SessionDeps = {
+    storage: {
+      getItem: jest.fn(async (k) => store.get(k) ?? null),
+      setItem: jest.fn(async (k, v) => {
+        events.push(`set ${k}`);
+        store.set(k, v);
+      }),
+      removeItem: jest.fn(async (k) => {
+        events.push(`remove ${k}`);
+        store.delete(k);
+      }),
+    },
+    userCheck: jest.fn(async (token: string) => {
+      events.push(`userCheck ${token}`);
+      return { username: 'AB1234567', language: '2', notification_status: true };
+    }),
+    refreshAccessToken: jest.fn(async (token: string | null) => {
+      events.push(`refresh ${token}`);
+      return { accessToken: 'new-access' };
+    }),
+    setAccount: jest.fn(),
+    dispatch: jest.fn((a: SessionAction) => actions.push(a)),
+    log: jest.fn((...p: unknown[]) => logs.push(p.map(String).join(' '))),
+    ...overrides,
+  };
+  return { deps, store, events, actions, logs };
+}
+
+describe('loginReducer', () => {
+  test('each action changes only its fields', () => {
+    const inLoading = initialSessionState;
+    const signedIn = loginReducer(inLoading, { type: 'LOGIN', accessToken: 'a', refreshToken: 'r' });
+    expect(signedIn).toEqual({ ...inLoading, isLoading: false, accessToken: 'a', refreshToken: 'r' });
+    expect(loginReducer(signedIn, { type: 'LOGOUT' })).toEqual({
+      ...signedIn,
+      accessToken: '',
+      refreshToken: '',
+      isSignout: true,
+    });
+    expect(loginReducer(inLoading, { type: 'TIMEOUT' })).toEqual({ ...inLoading, isLoading: false });
+    const offline = loginReducer(inLoading, { type: 'UNREACHABLE' });
+    expect(offline).toMatchObject({ isLoading: false, accessToken: '', unreachable: true });
+    expect(loginReducer(offline, { type: 'LOGIN', accessToken: 'a', refreshToken: 'r' }).unreachable).toBe(
+      false,
+    );
+  });
+});
+
+describe('restoreSession', () => {
+  test('a first start refreshes with a null token and ends signed out on 403', async () => {
+    const { deps, actions, events } = makeDeps({
+      refreshAccessToken: jest.fn(async () => {
+        throw new ServiceError(403, 'status 403');
+      }),
+    });
+    await restoreSession(deps);
+    expect(deps.refreshAccessToken).toHaveBeenCalledWith(null);
+    expect(events).toEqual(['remove accessToken', 'remove refreshToken']);
+    expect(actions).toEqual([{ type: 'TIMEOUT' }]);
+  });
+
+  test('an accepted refresh token signs in with the new access token and the old refresh token', async () => {
+    const { deps, actions, events, store } = makeDeps(
+      {},
+      { refreshToken: 'old-refresh', accessToken: 'stale' },
+    );
+    await restoreSession(deps);
+    expect(events).toEqual([
+      'refresh old-refresh',
+      'remove accessToken',
+      'set accessToken',
+      'userCheck new-access',
+    ]);
+    expect(store.get('refreshToken')).toBe('old-refresh');
+    expect(deps.setAccount).toHaveBeenCalledWith({
+      userPer_id: 'AB1234567',
+      language: '2',
+      notifation_status: true,
+    });
+    expect(actions).toEqual([{ type: 'LOGIN', accessToken: 'new-access', refreshToken: 'old-refresh' }]);
+  });
+
+  test.each([
+    ['no answer', new ServiceError(null, 'no answer')],
+    ['a server error', new ServiceError(500, 'status 500')],
+  ])('a refresh with %s ends loading signed out and keeps the tokens', async (_n, error) => {
+    const { deps, actions, store } = makeDeps(
+      {
+        refreshAccessToken: jest.fn(async () => {
+          throw error;
+        }),
+      },
+      { refreshToken: 'kept', accessToken: 'kept-a' },
+    );
+    await restoreSession(deps);
+    expect(actions).toEqual([{ type: 'UNREACHABLE' }]);
+    expect(store.get('refreshToken')).toBe('kept');
+    expect(store.get('accessToken')).toBe('kept-a');
+  });
+
+  test('a failing account check ends loading signed out, the refreshed tokens stay stored', async () => {
+    const { deps, actions, store } = makeDeps(
+      {
+        userCheck: jest.fn(async () => {
+          throw new ServiceError(null, 'no answer');
+        }),
+      },
+      { refreshToken: 'r1' },
+    );
+    await restoreSession(deps);
+    expect(actions).toEqual([{ type: 'UNREACHABLE' }]);
+    expect(store.get('accessToken')).toBe('new-access');
+    expect(store.get('refreshToken')).toBe('r1');
+  });
+
+  test('no token reaches the debug log', async () => {
+    const { deps, logs } = makeDeps({}, { refreshToken: 'secret-refresh', onesignal_id: 'push-1' });
+    await restoreSession(deps);
+    const all = logs.join('\n');
+    expect(all).toContain('push-1');
+    expect(all).not.toContain('secret-refresh');
+    expect(all).not.toContain('new-access');
+  });
+});
+
+describe('login', () => {
+  test('stores both tokens before the account check, then signs in', async () => {
+    const { deps, actions, events } = makeDeps();
+    await login(deps, 'a1', 'r1');
+    expect(events).toEqual(['set accessToken', 'set refreshToken', 'userCheck a1']);
+    expect(actions).toEqual([{ type: 'LOGIN', accessToken: 'a1', refreshToken: 'r1' }]);
+  });
+
+  test.each([
+    ['answers username null', async () => ({ username: null, language: '1', notification_status: false })],
+    [
+      'fails',
+      async () => {
+        throw new ServiceError(500, 'x');
+      },
+    ],
+  ])('an account check that %s changes nothing and keeps the tokens', async (_n, check) => {
+    const { deps, actions, store } = makeDeps({ userCheck: jest.fn(check) });
+    await login(deps, 'a1', 'r1');
+    expect(actions).toEqual([]);
+    expect(deps.setAccount).not.toHaveBeenCalled();
+    expect([store.get('accessToken'), store.get('refreshToken')]).toEqual(['a1', 'r1']);
+  });
+
+  test('an answer without tokens stores nothing and sends no account check', async () => {
+    const { deps, actions, events } = makeDeps();
+    await login(deps, undefined as never, undefined as never);
+    expect(events).toEqual([]);
+    expect(actions).toEqual([]);
+  });
+
+  test('a storage failure is logged and ends the operation', async () => {
+    const { deps, actions } = makeDeps();
+    deps.storage.setItem = jest.fn(async () => {
+      throw new Error('disk full');
+    });
+    await login(deps, 'a1', 'r1');
+    expect(deps.userCheck).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
+    expect(deps.log).toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  test('removes both tokens, keeps the push id, and signs out', async () => {
+    const { deps, actions, store, events } = makeDeps(
+      {},
+      { accessToken: 'a', refreshToken: 'r', onesignal_id: 'p' },
+    );
+    await logout(deps);
+    expect(events).toEqual(['remove accessToken', 'remove refreshToken']);
+    expect(store.get('onesignal_id')).toBe('p');
+    expect(actions).toEqual([{ type: 'LOGOUT' }]);
+  });
+
+  test('signs out even when the storage fails', async () => {
+    const { deps, actions } = makeDeps();
+    deps.storage.removeItem = jest.fn(async () => {
+      throw new Error('locked');
+    });
+    await logout(deps);
+    expect(actions).toEqual([{ type: 'LOGOUT' }]);
+  });
+});

@@ -1,0 +1,1 @@
+export const appName = { name: 'Quillmere', displayName: 'Quillmere' } as const;

@@ -1,0 +1,47 @@
+import { debugLog } from '../platform/log';
+import { push, type SubscriptionChange } from '../platform/push';
+import { storage } from '../platform/storage';
+import { settings } from './config';
+
+function describeToken(token: string | null): string {
+  // The device's push token is not written out, only whether there is one.
+  return token ? `(${token.length} characters)` : 'null';
+}
+
+export function logSubscriptionChange(change: SubscriptionChange, log: (...p: unknown[]) => void): void {
+  log('OneSignal: subscription changed:', JSON.stringify({ from: change.from.userId, to: change.to.userId }));
+  log('from userId:', change.from.userId);
+  log('from pushToken:', describeToken(change.from.pushToken));
+  log('from isPushDisabled:', change.from.isPushDisabled);
+  log('from isSubscribed:', change.from.isSubscribed);
+  log('to userId:', change.to.userId);
+  log('to pushToken:', describeToken(change.to.pushToken));
+  log('to isPushDisabled:', change.to.isPushDisabled);
+  log('to isSubscribed:', change.to.isSubscribed);
+}
+
+let started = false;
+
+/** Sets up the push client once for the app's life. */
+export function setUpPushClient(): void {
+  if (started) return;
+  started = true;
+  push.setUp(settings.pushAppId, {
+    onSubscriptionChange(change) {
+      logSubscriptionChange(change, debugLog);
+      const id = change.to.userId;
+      if (id != null) {
+        storage.setItem('onesignal_id', id).catch(() => debugLog('push: storing the subscription id failed'));
+      }
+    },
+    onPermission(accepted) {
+      debugLog('Prompt response:', accepted);
+    },
+    onForeground(event) {
+      debugLog('OneSignal: notification will show in foreground:', event);
+    },
+    onOpened(event) {
+      debugLog('OneSignal: notification opened:', event);
+    },
+  });
+}

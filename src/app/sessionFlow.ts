@@ -1,0 +1,89 @@
+import type { Storage } from '../platform/storage';
+import { ServiceError } from './api';
+import type { AccountValues, SessionAction } from './session';
+import type { AccountCheck } from './sessionApi';
+
+// The session operations of the root, with their outside world passed in.
+
+export type SessionDeps = {
+  storage: Storage;
+  userCheck(accessToken: string): Promise<AccountCheck>;
+  refreshAccessToken(token: string | null): Promise<{ accessToken: string }>;
+  setAccount(values: AccountValues): void;
+  dispatch(action: SessionAction): void;
+  log(...parts: unknown[]): void;
+};
+
+function accountFrom(answer: AccountCheck): AccountValues {
+  return {
+    userPer_id: answer.username as string,
+    language: answer.language,
+    notifation_status: answer.notification_status,
+  };
+}
+
+/** Stores the two tokens, checks the account and signs in when it is known. */
+export async function login(deps: SessionDeps, accessToken: string, refreshToken: string): Promise<void> {
+  try {
+    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
+      throw new Error('the sign-in answer carries no tokens');
+    }
+    await deps.storage.setItem('accessToken', accessToken);
+    await deps.storage.setItem('refreshToken', refreshToken);
+  } catch (e) {
+    deps.log('login: storing the session failed:', e instanceof Error ? e.message : 'storage error');
+    return;
+  }
+  let answer: AccountCheck;
+  try {
+    answer = await deps.userCheck(accessToken);
+  } catch {
+    return; // the client has logged it; the user stays where he is
+  }
+  if (answer?.username == null) return;
+  deps.setAccount(accountFrom(answer));
+  deps.dispatch({ type: 'LOGIN', accessToken, refreshToken });
+}
+
+export async function logout(deps: SessionDeps): Promise<void> {
+  try {
+    await deps.storage.removeItem('accessToken');
+    await deps.storage.removeItem('refreshToken');
+  } catch (e) {
+    deps.log('logout: removing the session failed:', e instanceof Error ? e.message : 'storage error');
+  }
+  deps.dispatch({ type: 'LOGOUT' });
+}
+
+/** The start-up sequence after the timer: refresh the access token and check the account. */
+export async function restoreSession(deps: SessionDeps): Promise<void> {
+  try {
+    const pushId = await deps.storage.getItem('onesignal_id');
+    deps.log('onesignal_id:', pushId);
+    const stored = await deps.storage.getItem('refreshToken');
+    let refreshed: { accessToken: string };
+    try {
+      refreshed = await deps.refreshAccessToken(stored);
+    } catch (e) {
+      if (e instanceof ServiceError && e.status === 403) {
+        await deps.storage.removeItem('accessToken');
+        await deps.storage.removeItem('refreshToken');
+        deps.dispatch({ type: 'TIMEOUT' });
+        return;
+      }
+      throw e;
+    }
+    if (typeof refreshed?.accessToken !== 'string')
+      throw new Error('the refresh answer carries no access token');
+    await deps.storage.removeItem('accessToken');
+    await deps.storage.setItem('accessToken', refreshed.accessToken);
+    const accessToken = (await deps.storage.getItem('accessToken')) ?? '';
+    const refreshToken = (await deps.storage.getItem('refreshToken')) ?? '';
+    const answer = await deps.userCheck(accessToken);
+    deps.setAccount(accountFrom(answer));
+    deps.dispatch({ type: 'LOGIN', accessToken, refreshToken });
+  } catch (e) {
+    deps.log('start-up: the services cannot be reached:', e instanceof Error ? e.message : 'error');
+    deps.dispatch({ type: 'UNREACHABLE' });
+  }
+}

@@ -1,0 +1,100 @@
+// Settings of the outside services, validated once at start. The values come from the Expo app
+// config (app.config.ts reads them from environment variables); every one has a local default
+// that points at the stand-in services of `server/`.
+
+export type Settings = {
+  /** Service base 1: accounts, offices, bookings. */
+  api1: string;
+  /** Service base 2: sign-in and token refresh. */
+  api2: string;
+  /** Service base 3: holidays and open rounds. */
+  api3: string;
+  /** The agency web address: a deep-link prefix and the base of the ThaID callback page. */
+  agencyWebUrl: string;
+  /** Address of the ThaID service. */
+  thaidUrl: string;
+  /** The app's ThaID client id: 43 letters and digits. */
+  thaidClientId: string;
+  /** The push service's application id (a UUID). */
+  pushAppId: string;
+  /** Address of the QR-image service. */
+  qrServiceUrl: string;
+};
+
+export const SETTING_ENV: Record<keyof Settings, string> = {
+  api1: 'QM_API1',
+  api2: 'QM_API2',
+  api3: 'QM_API3',
+  agencyWebUrl: 'QM_AGENCY_URL',
+  thaidUrl: 'QM_THAID_URL',
+  thaidClientId: 'QM_THAID_CLIENT_ID',
+  pushAppId: 'QM_PUSH_APP_ID',
+  qrServiceUrl: 'QM_QR_URL',
+};
+
+const LOCAL = 'http://127.0.0.1:8710';
+
+export const DEFAULT_SETTINGS: Settings = {
+  api1: `${LOCAL}/tavrel-api1`,
+  api2: `${LOCAL}/tavrel-api2`,
+  api3: `${LOCAL}/tavrel-api3`,
+  agencyWebUrl: `${LOCAL}/agency`,
+  thaidUrl: `${LOCAL}/thaid`,
+  thaidClientId: 'qmLocalDemoClient0ThaIDSimulator0000000000a',
+  pushAppId: '6f1c2a4e-8b3d-4c5e-9a7f-0d1e2f3a4b5c',
+  qrServiceUrl: `${LOCAL}/qr-service`,
+};
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: keyof Settings,
+    message: string,
+  ) {
+    super(`Setting ${SETTING_ENV[setting]} (${setting}) ${message}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const CLIENT_ID = /^[A-Za-z0-9]{43}$/;
+
+function checkAddress(key: keyof Settings, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(key, `is not a web address: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingsError(key, `must be an http or https address: "${value}"`);
+  }
+  if (url.search || url.hash) {
+    throw new SettingsError(key, `must not carry a query or fragment: "${value}"`);
+  }
+  // Paths are appended directly to a base, so a trailing slash would double it.
+  return value.replace(/\/+$/, '');
+}
+
+/** Merges the given values over the defaults and validates the result; throws a SettingsError naming the bad setting. */
+export function resolveSettings(given: Partial<Record<keyof Settings, unknown>> = {}): Settings {
+  const out = { ...DEFAULT_SETTINGS };
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {
+    const raw = given[key];
+    if (raw === undefined || raw === null || raw === '') continue;
+    if (typeof raw !== 'string') throw new SettingsError(key, 'must be a text');
+    out[key] = raw.trim();
+  }
+  for (const key of ['api1', 'api2', 'api3', 'agencyWebUrl', 'thaidUrl', 'qrServiceUrl'] as const) {
+    out[key] = checkAddress(key, out[key]);
+  }
+  if (!CLIENT_ID.test(out.thaidClientId)) {
+    throw new SettingsError('thaidClientId', 'must be 43 letters and digits');
+  }
+  if (!UUID.test(out.pushAppId)) {
+    throw new SettingsError('pushAppId', 'must be a UUID of 36 characters');
+  }
+  return out;
+}
+
+/** Version texts shown on the ticket and the booking information screens. */
+export const VersionApp = { ios: 'v4.00.19', android: 'v4.00.20' } as const;

@@ -1,0 +1,44 @@
+import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const FONT_BOLD = 'SukhumvitSet-Bold';
+export const FONT_MEDIUM = 'SukhumvitSet-Medium';
+
+export const colors = {
+  primary: '#1f4e9d',
+  primaryDark: '#163a75',
+  accent: '#f5a623',
+  danger: '#d93025',
+  success: '#1e8e3e',
+  text: '#1c1c1e',
+  muted: '#6b7280',
+  border: '#d1d5db',
+  focus: '#1f4e9d',
+  background: '#f4f6fb',
+  card: '#ffffff',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+/** The toolkit's light theme with every text in the bold face. */
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.primary },
+  fonts: configureFonts({ config: { fontFamily: FONT_BOLD } }),
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationLight,
+  colors: { ...NavigationLight.colors, primary: colors.primary, background: colors.background },
+  fonts: {
+    regular: { fontFamily: FONT_MEDIUM, fontWeight: 'normal' },
+    medium: { fontFamily: FONT_MEDIUM, fontWeight: 'normal' },
+    bold: { fontFamily: FONT_BOLD, fontWeight: 'normal' },
+    heavy: { fontFamily: FONT_BOLD, fontWeight: 'normal' },
+  },
+};
+
+/** Font files registered under the two family names the styles use. */
+export const fontFiles = {
+  [FONT_BOLD]: require('@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf'),
+  [FONT_MEDIUM]: require('@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf'),
+};

@@ -1,0 +1,26 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+// The phone's persistent store. The two session tokens are secrets and go to the platform's
+// secure store (Keystore-backed on Android) under the same key names; everything else goes to
+// the plain key-value store.
+
+export type StorageKey = 'accessToken' | 'refreshToken' | 'onesignal_id';
+
+const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['accessToken', 'refreshToken']);
+
+export const storage = {
+  async getItem(key: StorageKey): Promise<string | null> {
+    return SECRET_KEYS.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key);
+  },
+  async setItem(key: StorageKey, value: string): Promise<void> {
+    if (SECRET_KEYS.has(key)) await SecureStore.setItemAsync(key, value);
+    else await AsyncStorage.setItem(key, value);
+  },
+  async removeItem(key: StorageKey): Promise<void> {
+    if (SECRET_KEYS.has(key)) await SecureStore.deleteItemAsync(key);
+    else await AsyncStorage.removeItem(key);
+  },
+};
+
+export type Storage = typeof storage;

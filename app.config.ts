@@ -1,19 +1,39 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { DEFAULT_SETTINGS, resolveSettings, SETTING_ENV, type Settings } from './src/app/settings';
 
-// Service addresses and ids come from environment variables at build time, with local defaults.
-function settingsFromEnv(): Settings {
-  const given: Partial<Record<keyof Settings, string>> = {};
-  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {
-    const value = process.env[SETTING_ENV[key]];
+// Service addresses and ids come from environment variables at build time. Unset ones are left
+// out, so the app's own defaults (src/app/settings.ts) apply; the app validates the whole set at
+// start and names any bad setting.
+const SETTING_ENV = {
+  api1: 'QM_API1',
+  api2: 'QM_API2',
+  api3: 'QM_API3',
+  agencyWebUrl: 'QM_AGENCY_URL',
+  thaidUrl: 'QM_THAID_URL',
+  thaidClientId: 'QM_THAID_CLIENT_ID',
+  pushAppId: 'QM_PUSH_APP_ID',
+  qrServiceUrl: 'QM_QR_URL',
+} as const;
+
+function settingsFromEnv(): Partial<Record<keyof typeof SETTING_ENV, string>> {
+  const given: Partial<Record<keyof typeof SETTING_ENV, string>> = {};
+  for (const [key, env] of Object.entries(SETTING_ENV) as [keyof typeof SETTING_ENV, string][]) {
+    const value = process.env[env];
     if (value) given[key] = value;
   }
-  return resolveSettings(given);
+  return given;
+}
+
+function agencyAddress(value: string | undefined): URL {
+  try {
+    return new URL(value ?? 'http://127.0.0.1:8710/agency');
+  } catch {
+    throw new Error(`Setting QM_AGENCY_URL (agencyWebUrl) is not a web address: "${value}"`);
+  }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv();
-  const agency = new URL(settings.agencyWebUrl);
+  const agency = agencyAddress(settings.agencyWebUrl);
   return {
     ...config,
     name: 'Quillmere',
@@ -46,7 +66,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
-      ['expo-media-library', { savePhotosPermission: 'Quillmere saves queue tickets to your photos.' }],
+      [
+        'expo-media-library',
+        {
+          savePhotosPermission: 'Quillmere saves queue tickets to your photos.',
+          granularPermissions: ['photo'],
+        },
+      ],
       [
         'onesignal-expo-plugin',
         { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },

@@ -1,10 +1,19 @@
 import Constants from 'expo-constants';
-import { resolveSettings, type Settings } from './settings';
+import { DEFAULT_SETTINGS, resolveSettings, type Settings } from './settings';
 
-function load(): Settings {
+function load(): { settings: Settings; problem: string | null } {
   const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Settings> };
-  return resolveSettings(extra.settings ?? {});
+  try {
+    return { settings: resolveSettings(extra.settings ?? {}), problem: null };
+  } catch (e) {
+    return { settings: DEFAULT_SETTINGS, problem: e instanceof Error ? e.message : String(e) };
+  }
 }
 
-/** The validated settings; a bad setting fails at start with a message naming it. */
-export const settings: Settings = load();
+const loaded = load();
+
+/** The validated settings. */
+export const settings: Settings = loaded.settings;
+
+/** Why the settings are unusable, naming the bad setting; null when they are fine. The app then does not start. */
+export const settingsProblem: string | null = loaded.problem;

@@ -1,0 +1,85 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MaintenanceModal } from '../maintenance/MaintenanceModal';
+
+// Screens of later work are replaced by probes that show their route and parameters.
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+jest.mock('../../booking/OfficeScreen', () => ({ OfficeScreen: () => Probe() }));
+jest.mock('../../booking/ServiceTypeScreen', () => ({ ServiceTypeScreen: () => Probe() }));
+jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => Probe() }));
+jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => Probe() }));
+jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => Probe() }));
+
+import { Tabbar } from '../navigation/Tabbar';
+
+function renderTabs(language: string | number) {
+  return render(
+    <NavigationContainer>
+      <Tabbar userPer_id="AB1234567" language={language} notifation_status={true} />
+    </NavigationContainer>,
+  );
+}
+
+function params(testID: string) {
+  return JSON.parse(screen.getByTestId(testID).props.children);
+}
+
+describe('Tabbar', () => {
+  test.each([
+    ['2', ['Home', 'Profile', 'History', 'Setting']],
+    ['1', ['หน้าแรก', 'ข้อมูลส่วนตัว', 'คิวของฉัน', 'ตั้งค่า']],
+    [1, ['หน้าแรก', 'ข้อมูลส่วนตัว', 'คิวของฉัน', 'ตั้งค่า']],
+  ])('language %p labels', (language, labels) => {
+    renderTabs(language);
+    expect(['Home', 'Profile', 'History', 'Setting'].map((r) => screen.getByTestId(`tab-${r}`))).toHaveLength(
+      4,
+    );
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test('Home opens at the office screen with language and the dictionary', () => {
+    renderTabs('2');
+    const p = params('probe-OfficeScreen');
+    expect(p.language).toBe('2');
+    expect(p.dict[0].wordpackage[0].wordsEN[0]).toBe('Select department office');
+    expect(p.userPer_id).toBeUndefined();
+  });
+
+  test('only the Setting tab receives the notification switch', () => {
+    renderTabs('1');
+    fireEvent.press(screen.getByTestId('tab-Profile'));
+    expect(params('probe-contentProfile')).toEqual({ language: '1', userPer_id: 'AB1234567' });
+    fireEvent.press(screen.getByTestId('tab-History'));
+    expect(params('probe-contentHistory')).toEqual({ language: '1', userPer_id: 'AB1234567' });
+    fireEvent.press(screen.getByTestId('tab-Setting'));
+    expect(params('probe-mainSetting')).toEqual({
+      language: '1',
+      userPer_id: 'AB1234567',
+      notifation_status: true,
+    });
+  });
+});
+
+describe('MaintenanceModal', () => {
+  test.each([
+    ['ปิดปรับปรุง/Upgrade', 'หมายเหตุ : ปิดปรับปรุง', 'Notation : Upgrade'],
+    ['ไม่มีทับ', 'หมายเหตุ : ไม่มีทับ', 'Notation : '],
+    [null, '', ''],
+  ])('note %p', (note, th, en) => {
+    render(<MaintenanceModal Note={note} />);
+    for (const t of [
+      'แอปพลิเคชั่นอยู่ในช่วงปรับปรุง',
+      'Maintaining application',
+      'ขออภัยในความไม่สะดวก',
+      'sorry for an inconvenient',
+    ]) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(screen.getByTestId('maintenance-note-th').props.children).toBe(th);
+    expect(screen.getByTestId('maintenance-note-en').props.children).toBe(en);
+  });
+});

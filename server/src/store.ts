@@ -1,0 +1,209 @@
+import type { DB } from './db';
+import type { Registration } from './rules';
+import { newToken, sha256 } from './secrets';
+import type { ThaidCitizen } from './seed';
+
+// Every query of the server, parameterised. Tokens and codes come in as their plain value and are
+// looked up and stored by their SHA-256 only.
+
+export type Person = {
+  id: number;
+  per_id: string;
+  per_birthday: string | null;
+  language: '1' | '2';
+  notification_status: 0 | 1;
+  password_hash: string | null;
+  origin: 'seed' | 'register' | 'thaid';
+};
+
+export type Maintenance = { con_status: boolean; note: string | null };
+export type TokenPair = { accessToken: string; refreshToken: string };
+export type AttemptKind = 'login' | 'reset';
+
+const PERSON_COLUMNS = 'id, per_id, per_birthday, language, notification_status, password_hash, origin';
+
+export function createStore(db: DB) {
+  const q = {
+    personByPerId: db.prepare<[string], Person>(`SELECT ${PERSON_COLUMNS} FROM persons WHERE per_id = ?`),
+    personById: db.prepare<[number], Person>(`SELECT ${PERSON_COLUMNS} FROM persons WHERE id = ?`),
+    setDeOid: db.prepare<[string, number]>('UPDATE persons SET de_oid = ? WHERE id = ?'),
+    setPassword: db.prepare<[string, number]>('UPDATE persons SET password_hash = ? WHERE id = ?'),
+    insertPerson: db.prepare(
+      `INSERT INTO persons (per_id, tit_id, per_fname, per_lname, per_birthday, per_phone, per_email, per_line_id,
+                            language, notification_status, password_hash, origin, created_at)
+       VALUES (@per_id, @tit_id, @fname, @lname, @birth_date, @phone, @email, @line_id,
+               @language, 1, @password_hash, @origin, @now)`,
+    ),
+    insertToken: db.prepare<[string, string, number, number]>(
+      'INSERT INTO tokens (hash, kind, person_id, expires_at) VALUES (?, ?, ?, ?)',
+    ),
+    tokenOwner: db.prepare<[string, string, number], { person_id: number }>(
+      `SELECT person_id FROM tokens
+       WHERE hash = ? AND kind = ? AND revoked_at IS NULL AND expires_at > ?`,
+    ),
+    revokeTokens: db.prepare<[number, number]>(
+      'UPDATE tokens SET revoked_at = ? WHERE person_id = ? AND revoked_at IS NULL',
+    ),
+    pruneTokens: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
+    pruneCodes: db.prepare<[number]>('DELETE FROM thaid_codes WHERE expires_at <= ?'),
+    pruneAttempts: db.prepare<[number]>('DELETE FROM failed_attempts WHERE at <= ?'),
+    countFailures: db.prepare<[number, string, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM failed_attempts WHERE person_id = ? AND kind = ? AND at > ?',
+    ),
+    addFailure: db.prepare<[number, string, number]>(
+      'INSERT INTO failed_attempts (person_id, kind, at) VALUES (?, ?, ?)',
+    ),
+    clearFailures: db.prepare<[number, string]>(
+      'DELETE FROM failed_attempts WHERE person_id = ? AND kind = ?',
+    ),
+    maintenance: db.prepare<[], { con_status: number; note: string | null }>(
+      'SELECT con_status, note FROM maintenance WHERE id = 1',
+    ),
+    setMaintenance: db.prepare<[number, string | null]>(
+      `INSERT INTO maintenance (id, con_status, note) VALUES (1, ?, ?)
+       ON CONFLICT (id) DO UPDATE SET con_status = excluded.con_status, note = excluded.note`,
+    ),
+    citizens: db.prepare<[], ThaidCitizen>(
+      'SELECT pid, tit_id, given_name, family_name FROM thaid_citizens ORDER BY rowid',
+    ),
+    citizen: db.prepare<[string], ThaidCitizen>(
+      'SELECT pid, tit_id, given_name, family_name FROM thaid_citizens WHERE pid = ?',
+    ),
+    insertCode: db.prepare<[string, string, string, number]>(
+      'INSERT INTO thaid_codes (hash, pid, redirect_uri, expires_at) VALUES (?, ?, ?, ?)',
+    ),
+    // One statement marks the code used and reads it, so two exchanges of one code cannot both win.
+    useCode: db.prepare<[number, string, number], { pid: string; redirect_uri: string }>(
+      `UPDATE thaid_codes SET used_at = ?
+       WHERE hash = ? AND used_at IS NULL AND expires_at > ?
+       RETURNING pid, redirect_uri`,
+    ),
+  };
+
+  const issue = (personId: number, kind: 'access' | 'refresh', ttlS: number, now: number): string => {
+    const token = newToken();
+    q.insertToken.run(sha256(token), kind, personId, now + ttlS * 1000);
+    return token;
+  };
+
+  const store = {
+    personByPerId: (perId: string): Person | undefined => q.personByPerId.get(perId),
+    personById: (id: number): Person | undefined => q.personById.get(id),
+    setDeOid: (id: number, deOid: string) => void q.setDeOid.run(deOid, id),
+
+    /** A new access token for the account. */
+    issueAccess: (personId: number, ttlS: number, now: number): string =>
+      issue(personId, 'access', ttlS, now),
+
+    /** A new access and refresh token pair for the account; expired rows are cleared on the way. */
+    issuePair: (personId: number, ttl: { accessS: number; refreshS: number }, now: number): TokenPair =>
+      db.transaction(() => {
+        q.pruneTokens.run(now);
+        return {
+          accessToken: issue(personId, 'access', ttl.accessS, now),
+          refreshToken: issue(personId, 'refresh', ttl.refreshS, now),
+        };
+      })(),
+
+    /** The account of a live (not expired, not revoked) token of the given kind. */
+    tokenOwner: (token: string, kind: 'access' | 'refresh', now: number): number | undefined =>
+      q.tokenOwner.get(sha256(token), kind, now)?.person_id,
+
+    /** Stores a new password record and revokes every token of the account, in one step. */
+    resetPassword: (personId: number, passwordHash: string, now: number): void =>
+      db.transaction(() => {
+        q.setPassword.run(passwordHash, personId);
+        q.revokeTokens.run(now, personId);
+        q.clearFailures.run(personId, 'reset');
+        q.clearFailures.run(personId, 'login');
+      })(),
+
+    /** Creates the account; 'exists' when the number is registered already (the UNIQUE key decides). */
+    register: (reg: Registration, passwordHash: string, now: number): 'created' | 'exists' =>
+      db
+        .transaction(() => {
+          if (q.personByPerId.get(reg.per_id)) return 'exists' as const;
+          try {
+            q.insertPerson.run({
+              ...reg,
+              language: String(reg.lang),
+              password_hash: passwordHash,
+              origin: 'register',
+              now,
+            });
+          } catch (err) {
+            if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return 'exists' as const;
+            throw err;
+          }
+          return 'created' as const;
+        })
+        .immediate(),
+
+    /** Failed attempts of one kind for the account within the window that ends now. */
+    failures: (personId: number, kind: AttemptKind, windowS: number, now: number): number =>
+      q.countFailures.get(personId, kind, now - windowS * 1000)?.n ?? 0,
+    addFailure: (personId: number, kind: AttemptKind, windowS: number, now: number): void =>
+      db.transaction(() => {
+        q.pruneAttempts.run(now - windowS * 1000);
+        q.addFailure.run(personId, kind, now);
+      })(),
+    clearFailures: (personId: number, kind: AttemptKind) => void q.clearFailures.run(personId, kind),
+
+    maintenance: (): Maintenance => {
+      const row = q.maintenance.get();
+      return { con_status: row?.con_status === 1, note: row?.note ?? null };
+    },
+    setMaintenance: (on: boolean, note: string | null) => void q.setMaintenance.run(on ? 1 : 0, note),
+
+    citizens: (): ThaidCitizen[] => q.citizens.all(),
+    citizen: (pid: string): ThaidCitizen | undefined => q.citizen.get(pid),
+
+    /** Stores a one-time code for the citizen, by its hash. */
+    storeCode: (code: string, pid: string, redirectUri: string, expiresAt: number, now: number): void =>
+      db.transaction(() => {
+        q.pruneCodes.run(now - 24 * 3600 * 1000);
+        q.insertCode.run(sha256(code), pid, redirectUri, expiresAt);
+      })(),
+
+    /**
+     * Exchanges a one-time code for a fresh token pair of the citizen's account, creating the account
+     * on its first ThaID sign-in. Undefined for an unknown, used or expired code.
+     */
+    exchangeCode: (
+      code: string,
+      redirectUri: string,
+      ttl: { accessS: number; refreshS: number },
+      now: number,
+    ): TokenPair | undefined =>
+      db
+        .transaction(() => {
+          const used = q.useCode.get(now, sha256(code), now);
+          if (!used || used.redirect_uri !== redirectUri) return undefined;
+          const citizen = q.citizen.get(used.pid);
+          if (!citizen) return undefined;
+          let person = q.personByPerId.get(citizen.pid);
+          if (!person) {
+            q.insertPerson.run({
+              per_id: citizen.pid,
+              tit_id: citizen.tit_id,
+              fname: citizen.given_name,
+              lname: citizen.family_name,
+              birth_date: null,
+              phone: '',
+              email: '',
+              line_id: '',
+              language: '1',
+              password_hash: null,
+              origin: 'thaid',
+              now,
+            });
+            person = q.personByPerId.get(citizen.pid)!;
+          }
+          return store.issuePair(person.id, ttl, now);
+        })
+        .immediate(),
+  };
+  return store;
+}
+
+export type Store = ReturnType<typeof createStore>;

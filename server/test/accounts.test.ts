@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { TEXT } from '../src/app';
+import { DEMO_ACCOUNTS } from '../src/seed';
+import { digest, startTestServer, type TestServer } from './helpers';
+
+const { thai, passport } = DEMO_ACCOUNTS;
+
+const valid = (over: Record<string, unknown> = {}) => ({
+  tit_id: 3,
+  fname: 'Anna',
+  lname: 'van der Berg',
+  per_id: 'X1234567',
+  birth_date: '1992-02-29',
+  phone: '0901234567',
+  email: '',
+  line_id: '',
+  password: digest('Secret12'),
+  lang: 2,
+  ...over,
+});
+
+async function text(r: Response): Promise<string> {
+  assert.equal(r.headers.get('content-type'), 'text/plain; charset=utf-8');
+  return r.text();
+}
+
+describe('registration', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  const register = async (body: unknown) => text(await s.post('/tavrel-api1/user/register', body));
+
+  test('a new account registers once, then signs in with its language and notifications on', async () => {
+    assert.equal(await register(valid()), TEXT.registered);
+    assert.equal(await register(valid()), TEXT.alreadyRegistered);
+    // A passport number registers once whatever its letter case.
+    assert.equal(await register(valid({ per_id: 'x1234567' })), TEXT.alreadyRegistered);
+    assert.equal(await register(valid({ per_id: passport.per_id })), TEXT.alreadyRegistered);
+    const tokens = await s.signIn('X1234567', 'Secret12');
+    assert.deepEqual(await s.userCheck(tokens.accessToken), {
+      username: 'X1234567',
+      language: '2',
+      notification_status: true,
+    });
+    const [row] = s.query(
+      'SELECT tit_id, per_fname, per_lname, per_birthday FROM persons WHERE per_id = ?',
+      'X1234567',
+    );
+    assert.deepEqual(
+      { ...row },
+      { tit_id: 3, per_fname: 'Anna', per_lname: 'van der Berg', per_birthday: '1992-02-29' },
+    );
+  });
+
+  test('Thai language, unknown birth date, and 7 and 9 character passports register', async () => {
+    assert.equal(await register(valid({ per_id: 'P123456', birth_date: null, lang: 1 })), TEXT.registered);
+    assert.equal(await register(valid({ per_id: 'P12345678' })), TEXT.registered);
+    const tokens = await s.signIn('P123456', 'Secret12');
+    assert.equal((await s.userCheck(tokens.accessToken)).language, '1');
+  });
+
+  test('13-digit numbers must pass the checksum', async () => {
+    assert.equal(await register(valid({ per_id: '1234567890121' })), TEXT.registered);
+    assert.equal(await register(valid({ per_id: '1234567890122' })), TEXT.wrongFormat);
+    // A sum with remainder 1 needs the check digit 0, not 10.
+    assert.equal(await register(valid({ per_id: '1000000000050' })), TEXT.registered);
+    assert.equal(await register(valid({ per_id: '1000000000051' })), TEXT.wrongFormat);
+  });
+
+  test('every field that breaks its rule gives the format refusal and stores nothing', async () => {
+    const tomorrow = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+    const cases: [string, Record<string, unknown>][] = [
+      ['tit_id 0', { tit_id: 0 }],
+      ['tit_id 4', { tit_id: 4 }],
+      ['tit_id as text', { tit_id: '1' }],
+      ['fname empty', { fname: '' }],
+      ['fname with a space', { fname: 'An na' }],
+      ['fname with a tab', { fname: 'Anna\t' }],
+      ['fname missing', { fname: undefined }],
+      ['lname empty', { lname: '' }],
+      ['lname null', { lname: null }],
+      ['per_id 6 characters', { per_id: 'P12345' }],
+      ['per_id 10 characters', { per_id: 'P123456789' }],
+      ['per_id 12 digits', { per_id: '123456789012' }],
+      ['per_id 13 digits, bad check digit', { per_id: '1103700012349' }],
+      ['per_id empty', { per_id: '' }],
+      ['birth_date 30 February', { birth_date: '1990-02-30' }],
+      ['birth_date 29 February of a common year', { birth_date: '1990-02-29' }],
+      ['birth_date month 13', { birth_date: '1990-13-01' }],
+      ['birth_date without leading zeros', { birth_date: '1990-5-7' }],
+      ['birth_date in the Buddhist era form', { birth_date: '07/05/2533' }],
+      ['birth_date in the future', { birth_date: tomorrow }],
+      ['birth_date missing', { birth_date: undefined }],
+      ['phone 9 digits', { phone: '090123456' }],
+      ['phone 11 digits', { phone: '09012345678' }],
+      ['phone with a dash', { phone: '090-123456' }],
+      ['phone as number', { phone: 901234567 }],
+      ['email null', { email: null }],
+      ['line_id missing', { line_id: undefined }],
+      ['password typed, not a digest', { password: 'Secret12' }],
+      ['password upper-case hex', { password: digest('Secret12').toUpperCase() }],
+      ['password 31 hex digits', { password: digest('Secret12').slice(1) }],
+      ['lang 3', { lang: 3 }],
+      ['lang as text', { lang: '2' }],
+    ];
+    for (const [name, over] of cases) {
+      const perId = `F${String(cases.findIndex((c) => c[0] === name)).padStart(6, '0')}`;
+      const body = valid({ per_id: perId, ...over });
+      assert.equal(await register(body), TEXT.wrongFormat, name);
+    }
+    assert.equal(s.query("SELECT per_id FROM persons WHERE per_id LIKE 'F%'").length, 0);
+    assert.equal(await register([valid()]), TEXT.wrongFormat, 'array body');
+    assert.equal(await register('not json'), TEXT.wrongFormat, 'not JSON');
+  });
+
+  test('two simultaneous registrations of one number create one account', async () => {
+    const answers = await Promise.all([1, 2, 3, 4].map(() => register(valid({ per_id: 'RACE0001' }))));
+    assert.equal(answers.filter((a) => a === TEXT.registered).length, 1);
+    assert.equal(answers.filter((a) => a === TEXT.alreadyRegistered).length, 3);
+    assert.equal(s.query('SELECT id FROM persons WHERE per_id = ?', 'RACE0001').length, 1);
+  });
+});
+
+describe('password reset', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ attemptLimit: 3, attemptWindowS: 600 });
+  });
+  after(() => s.close());
+
+  const reset = async (per_id: unknown, password: unknown, birth_date: unknown) =>
+    text(await s.post('/tavrel-api1/forgotPass', { per_id, password, birth_date }));
+  const login = (username: string, password: string) =>
+    s.post('/tavrel-api2/login', { username, password: digest(password), de_Oid: null });
+
+  test('a reset sets the new password, refuses the old one and ends the sessions', async () => {
+    const before = await s.signIn(passport.per_id, passport.password);
+    assert.equal(await reset(passport.per_id, digest('Fresh123'), passport.birth_date), TEXT.passwordSet);
+    assert.equal((await login(passport.per_id, 'Fresh123')).status, 200);
+    assert.equal((await login(passport.per_id, passport.password)).status, 404);
+    assert.equal((await s.post('/tavrel-api2/token', { token: before.refreshToken })).status, 403);
+    assert.equal((await s.userCheck(before.accessToken)).username, null);
+  });
+
+  test('refusals: unknown number, birth date that does not match, and a password that is no digest', async () => {
+    assert.equal(await reset('NOBODY123', digest('Fresh123'), '1990-05-07'), TEXT.wrongId);
+    const notSet = [
+      [thai.per_id, digest('Fresh123'), '1990-05-08'],
+      [thai.per_id, digest('Fresh123'), null],
+      [thai.per_id, digest('Fresh123'), '07/05/1990'],
+    ] as const;
+    for (const [id, pw, bd] of notSet)
+      assert.equal(await reset(id, pw, bd), TEXT.birthDateMismatch, String(bd));
+    for (const pw of ['Fresh123', '', null, digest('Fresh123').toUpperCase()]) {
+      const answer = await reset(thai.per_id, pw, thai.birth_date);
+      assert.notEqual(answer, TEXT.passwordSet, String(pw));
+    }
+    assert.equal((await login(thai.per_id, thai.password)).status, 200);
+  });
+
+  test('an account with an unknown birth date resets only with a null birth date', async () => {
+    const reg = await s.post('/tavrel-api1/user/register', {
+      ...{
+        tit_id: 1,
+        fname: 'Ben',
+        lname: 'Low',
+        per_id: 'NB1234567',
+        birth_date: null,
+        phone: '0811111111',
+      },
+      ...{ email: '', line_id: '', password: digest('First123'), lang: 2 },
+    });
+    assert.equal(await reg.text(), TEXT.registered);
+    assert.equal(await reset('NB1234567', digest('Other123'), '1990-01-01'), TEXT.birthDateMismatch);
+    assert.equal(await reset('NB1234567', digest('Other123'), null), TEXT.passwordSet);
+    assert.equal((await login('NB1234567', 'Other123')).status, 200);
+  });
+
+  test('repeated birth-date guesses hold the reset back until the window has passed', async () => {
+    const reg = await s.post('/tavrel-api1/user/register', {
+      ...{
+        tit_id: 2,
+        fname: 'Mia',
+        lname: 'Holt',
+        per_id: 'GUESS0001',
+        birth_date: '1980-06-15',
+        phone: '0822222222',
+      },
+      ...{ email: '', line_id: '', password: digest('First123'), lang: 2 },
+    });
+    assert.equal(await reg.text(), TEXT.registered);
+    for (const g of ['1980-06-14', '1980-06-16', '1981-06-15']) {
+      assert.equal(await reset('GUESS0001', digest('Guess123'), g), TEXT.birthDateMismatch);
+    }
+    // Even the right birth date is refused while held back.
+    assert.equal(await reset('GUESS0001', digest('Guess123'), '1980-06-15'), TEXT.tooManyAttempts);
+    s.advance(601_000);
+    assert.equal(await reset('GUESS0001', digest('Guess123'), '1980-06-15'), TEXT.passwordSet);
+  });
+});

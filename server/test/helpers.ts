@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { ConfigInput } from '../src/config';
+import { type RunningServer, startServer } from '../src/main';
+import { passwordDigest } from '../src/secrets';
+
+// A stand-in server on a free port with a database file of its own and a clock the test moves.
+
+export type TestServer = RunningServer & {
+  dbFile: string;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  /** Reads the database file directly, as an outsider would. */
+  query<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
+  get(path: string, headers?: Record<string, string>): Promise<Response>;
+  signIn(username: string, password: string, deOid?: string | null): Promise<Tokens>;
+  userCheck(accessToken: string): Promise<UserCheck>;
+};
+
+export type Tokens = { accessToken: string; refreshToken: string };
+export type UserCheck = {
+  username: string | null;
+  language: string | null;
+  notification_status: boolean | null;
+};
+
+export const digest = passwordDigest;
+
+export async function startTestServer(given: ConfigInput = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-server-test-'));
+  const dbFile = path.join(dir, 'test.sqlite');
+  return startTestServerOn(dbFile, given, () => fs.rmSync(dir, { recursive: true, force: true }));
+}
+
+/** A server on an existing database file (for restarts); `cleanup` runs after close. */
+export async function startTestServerOn(
+  dbFile: string,
+  given: ConfigInput = {},
+  cleanup: () => void = () => {},
+): Promise<TestServer> {
+  let clock = Date.now();
+  const running = await startServer({ port: 0, db: dbFile, ...given, env: {}, now: () => clock });
+  const base = running.url;
+  const post = (p: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(base + p, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json', ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+      redirect: 'manual',
+    });
+  const get = (p: string, headers: Record<string, string> = {}) =>
+    fetch(base + p, { headers, redirect: 'manual' });
+  const server: TestServer = {
+    ...running,
+    dbFile,
+    close: async () => {
+      await running.close();
+      cleanup();
+    },
+    advance: (ms) => {
+      clock += ms;
+    },
+    query: <T>(sql: string, ...params: unknown[]) => {
+      const db = new Database(dbFile, { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    post,
+    get,
+    signIn: async (username, password, deOid = null) => {
+      const r = await post('/tavrel-api2/login', { username, password: digest(password), de_Oid: deOid });
+      if (r.status !== 200) throw new Error(`sign-in of ${username} answered ${r.status}`);
+      return (await r.json()) as Tokens;
+    },
+    userCheck: async (accessToken) => {
+      const r = await get('/tavrel-api1/userCheck', { Authorization: `Basic ${accessToken}` });
+      if (r.status !== 200) throw new Error(`userCheck answered ${r.status}`);
+      return (await r.json()) as UserCheck;
+    },
+  };
+  return server;
+}
+
+export const NO_ACCOUNT: UserCheck = { username: null, language: null, notification_status: null };

@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { TEXT } from '../src/app';
+import { DEFAULT_CLIENT_ID } from '../src/config';
+import { scriptValue } from '../src/html';
+import { DEMO_ACCOUNTS, THAID_CITIZENS } from '../src/seed';
+import { digest, startTestServer, type TestServer } from './helpers';
+
+const AUTH = '/thaid/api/v2/oauth2/auth/';
+const NEW_CITIZEN = THAID_CITIZENS.find((c) => c.pid !== DEMO_ACCOUNTS.thai.per_id)!;
+
+/** The authorisation query exactly as the app builds it: redirect_uri unencoded. */
+function authQuery(s: TestServer, over: Partial<Record<string, string>> = {}): string {
+  const p = {
+    response_type: 'code',
+    client_id: DEFAULT_CLIENT_ID,
+    redirect_uri: `${s.url}/agency/quillmere/callback/thaid`,
+    scope: 'pid%20given_name%20family_name',
+    ...over,
+  };
+  return Object.entries(p)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+}
+
+function hiddenFields(html: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    out[m[1]] = m[2].replace(/&amp;/g, '&').replace(/&quot;/g, '"');
+  }
+  return out;
+}
+
+const unescapeHtml = (s: string) => s.replace(/&amp;/g, '&');
+
+/** Runs the whole ThaID sign-in for a citizen and answers the one-time code. */
+async function codeFor(s: TestServer, pid: string): Promise<string> {
+  const page = await s.get(`${AUTH}?${authQuery(s)}`);
+  assert.equal(page.status, 200);
+  const html = await page.text();
+  assert.match(html, new RegExp(`data-testid="thaid-citizen-${pid}"`));
+  const form = new URLSearchParams({ ...hiddenFields(html), pid });
+  const r = await fetch(s.url + AUTH, { method: 'POST', body: form, redirect: 'manual' });
+  assert.equal(r.status, 302);
+  const location = r.headers.get('location')!;
+  const prefix = `${s.url}/agency/quillmere/callback/thaid?code=`;
+  assert.ok(location.startsWith(prefix), location);
+  return location.slice(prefix.length);
+}
+
+async function callback(s: TestServer, code: string) {
+  const r = await s.get(`/agency/quillmere/callback/thaid?code=${code}`);
+  return { status: r.status, headers: r.headers, html: await r.text() };
+}
+
+function returnLink(html: string): { accessToken: string; refreshToken: string; link: string } {
+  const m = /href="(quillmere:\/\/thaid\?[^"]+)"/.exec(html);
+  assert.ok(m, 'the page carries the return link');
+  const link = unescapeHtml(m[1]);
+  const q = /^quillmere:\/\/thaid\?accessToken=([A-Za-z0-9_-]+)&refreshToken=([A-Za-z0-9_-]+)$/.exec(link);
+  assert.ok(q, link);
+  return { accessToken: q[1], refreshToken: q[2], link };
+}
+
+describe('ThaID simulator and callback page', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ webOrigins: 'http://localhost:8081,https://preview.example' });
+  });
+  after(() => s.close());
+
+  test('the authorisation page lists the demo citizens as a Thai page that posts back the request', async () => {
+    const r = await s.get(`${AUTH}?${authQuery(s)}`);
+    assert.equal(r.status, 200);
+    assert.match(r.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await r.text();
+    assert.match(html, /<html lang="th">/);
+    assert.match(html, /name="viewport"/);
+    for (const c of THAID_CITIZENS) assert.match(html, new RegExp(`data-testid="thaid-citizen-${c.pid}"`));
+    assert.deepEqual(hiddenFields(html), {
+      response_type: 'code',
+      client_id: DEFAULT_CLIENT_ID,
+      redirect_uri: `${s.url}/agency/quillmere/callback/thaid`,
+      scope: 'pid given_name family_name',
+    });
+  });
+
+  test('a percent-encoded redirect_uri is accepted as well', async () => {
+    const encoded = encodeURIComponent(`${s.url}/agency/quillmere/callback/thaid`);
+    assert.equal((await s.get(`${AUTH}?${authQuery(s, { redirect_uri: encoded })}`)).status, 200);
+  });
+
+  test('a bad authorisation request gets a 400 page that names the fault and no redirect', async () => {
+    const cb = `${s.url}/agency/quillmere/callback/thaid`;
+    const cases: [string, Partial<Record<string, string>>, string][] = [
+      ['wrong client id', { client_id: 'x'.repeat(43) }, 'client_id'],
+      ['no client id', { client_id: undefined }, 'client_id'],
+      [
+        'other host',
+        { redirect_uri: 'https://evil.example/agency/quillmere/callback/thaid' },
+        'redirect_uri',
+      ],
+      ['longer path', { redirect_uri: `${cb}/more` }, 'redirect_uri'],
+      ['extra query', { redirect_uri: `${cb}?next=https://evil.example` }, 'redirect_uri'],
+      ['dot segments', { redirect_uri: `${s.url}/agency/quillmere/callback/x/../thaid` }, 'redirect_uri'],
+      ['response_type token', { response_type: 'token' }, 'response_type'],
+      ['scope without pid', { scope: 'given_name%20family_name' }, 'scope'],
+    ];
+    for (const [name, over, word] of cases) {
+      const r = await s.get(`${AUTH}?${authQuery(s, over)}`);
+      assert.equal(r.status, 400, name);
+      assert.equal(r.headers.get('location'), null, name);
+      const html = await r.text();
+      assert.match(html, new RegExp(word), name);
+      assert.doesNotMatch(html, /thaid-citizen-/, name);
+    }
+    const twice = await s.get(`${AUTH}?${authQuery(s)}&redirect_uri=https://evil.example/`);
+    assert.equal(twice.status, 400, 'redirect_uri given twice');
+  });
+
+  test('the posted choice is checked again: tampered request or unknown citizen gets no code', async () => {
+    const html = await (await s.get(`${AUTH}?${authQuery(s)}`)).text();
+    const fields = hiddenFields(html);
+    const cases: [string, Record<string, string>][] = [
+      ['redirect_uri changed', { ...fields, redirect_uri: 'https://evil.example/cb', pid: NEW_CITIZEN.pid }],
+      ['client_id changed', { ...fields, client_id: 'y'.repeat(43), pid: NEW_CITIZEN.pid }],
+      ['unknown citizen', { ...fields, pid: '1234567890121' }],
+      ['no citizen', fields],
+    ];
+    for (const [name, form] of cases) {
+      const r = await fetch(s.url + AUTH, {
+        method: 'POST',
+        body: new URLSearchParams(form),
+        redirect: 'manual',
+      });
+      assert.equal(r.status, 400, name);
+      assert.equal(r.headers.get('location'), null, name);
+    }
+  });
+
+  test('a citizen without an account gets one on first use, with tokens that the services accept', async () => {
+    const code = await codeFor(s, NEW_CITIZEN.pid);
+    const page = await callback(s, code);
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('cache-control'), 'no-store');
+    const { accessToken, refreshToken, link } = returnLink(page.html);
+    assert.deepEqual(await s.userCheck(accessToken), {
+      username: NEW_CITIZEN.pid,
+      language: '1',
+      notification_status: true,
+    });
+    assert.equal((await s.post('/tavrel-api2/token', { token: refreshToken })).status, 200);
+    const [row] = s.query(
+      'SELECT tit_id, per_fname, per_lname, per_birthday, per_phone, password_hash FROM persons WHERE per_id = ?',
+      NEW_CITIZEN.pid,
+    );
+    assert.deepEqual(
+      { ...row },
+      {
+        tit_id: NEW_CITIZEN.tit_id,
+        per_fname: NEW_CITIZEN.given_name,
+        per_lname: NEW_CITIZEN.family_name,
+        per_birthday: null,
+        per_phone: '',
+        password_hash: null,
+      },
+    );
+    // The script hands the same link to an opener for each allowed origin, else follows it.
+    assert.ok(page.html.includes(scriptValue(link)));
+    assert.ok(page.html.includes(scriptValue(['http://localhost:8081', 'https://preview.example'])));
+    assert.match(
+      page.html,
+      /window\.opener\.postMessage\(\{ type: "quillmere-link", url: link \}, origins\[i\]\)/,
+    );
+    assert.match(page.html, /location\.replace\(link\)/);
+    // A second sign-in finds the same account instead of making another.
+    returnLink((await callback(s, await codeFor(s, NEW_CITIZEN.pid))).html);
+    assert.equal(s.query('SELECT id FROM persons WHERE per_id = ?', NEW_CITIZEN.pid).length, 1);
+  });
+
+  test('an account made by ThaID cannot be given a password through the reset', async () => {
+    const r = await s.post('/tavrel-api1/forgotPass', {
+      per_id: NEW_CITIZEN.pid,
+      password: digest('Taken123'),
+      birth_date: null,
+    });
+    assert.equal(await r.text(), TEXT.thaidOnly);
+    const login = await s.post('/tavrel-api2/login', {
+      username: NEW_CITIZEN.pid,
+      password: digest('Taken123'),
+      de_Oid: null,
+    });
+    assert.equal(login.status, 404);
+  });
+
+  test('a citizen who has an account signs into it, and the password still works', async () => {
+    const { thai } = DEMO_ACCOUNTS;
+    const { accessToken } = returnLink((await callback(s, await codeFor(s, thai.per_id))).html);
+    assert.equal((await s.userCheck(accessToken)).username, thai.per_id);
+    await s.signIn(thai.per_id, thai.password);
+  });
+
+  test('a code works once; a used, unknown, missing or expired code gives a 400 page without tokens', async () => {
+    const code = await codeFor(s, NEW_CITIZEN.pid);
+    assert.equal((await callback(s, code)).status, 200);
+    const expiring = await codeFor(s, NEW_CITIZEN.pid);
+    s.advance(61_000);
+    const cases: [string, string][] = [
+      ['used', `?code=${code}`],
+      ['unknown', `?code=${'C'.repeat(43)}`],
+      ['missing', ''],
+      ['empty', '?code='],
+      ['expired', `?code=${expiring}`],
+    ];
+    for (const [name, query] of cases) {
+      const r = await s.get(`/agency/quillmere/callback/thaid${query}`);
+      assert.equal(r.status, 400, name);
+      const html = await r.text();
+      assert.doesNotMatch(html, /quillmere:\/\//, name);
+      assert.doesNotMatch(html, /accessToken/, name);
+    }
+  });
+
+  test('two exchanges of one code at once: only one gets tokens', async () => {
+    const code = await codeFor(s, NEW_CITIZEN.pid);
+    const pages = await Promise.all([1, 2, 3].map(() => callback(s, code)));
+    assert.deepEqual(pages.map((p) => p.status).sort(), [200, 400, 400]);
+  });
+
+  test('embedded values cannot close the script element', () => {
+    const evil = '</script><script>alert(1)</script>\u2028&';
+    const literal = scriptValue(evil);
+    assert.doesNotMatch(literal, /[<>&\u2028]/);
+    assert.equal(JSON.parse(literal), evil);
+  });
+});

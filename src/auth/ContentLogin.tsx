@@ -1,5 +1,132 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../app/AuthContext';
+import { settings } from '../app/config';
+import type { MainAuthScreenProps } from '../app/navigation/types';
+import { SizeFont, windowSize } from '../app/scale';
+import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { Logo } from '../img/logo/Logo';
+import { ThaIDLogo } from '../img/logo/ThaIDLogo';
+import { ThaIDInformation } from '../img/Modal/ThaIDInformation';
+import { linking } from '../platform/linking';
+import { ActionButton, CloseIcon, DialogCard } from './dialogs';
+import { parseReturnLink, thaidAuthorizationUrl } from './thaid';
 
-export function ContentLogin() {
-  return <Placeholder />;
+// The information picture takes 0.7 of the window height, unless that would make it wider than
+// the dialog card (86% of the window width, at most 460 points, less its padding).
+const CARD_INNER_WIDTH = Math.min(windowSize.width * 0.86, 460) - 40;
+const INFO_HEIGHT = Math.min(windowSize.height * 0.7, (CARD_INNER_WIDTH * 420) / 300);
+
+/** The welcome screen: ThaID for Thai citizens, sign-in and registration for foreigners. */
+export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
+  const { login } = useAuth();
+  const [infoOpen, setInfoOpen] = useState(false);
+
+  // The listener lives as long as this screen, which stays beneath every signed-out screen, so
+  // a return link is handled whichever of them is showing.
+  const loginRef = useRef(login);
+  loginRef.current = login;
+  useEffect(() => {
+    return linking.addLinkListener((url) => {
+      const tokens = parseReturnLink(url);
+      if (tokens) loginRef.current(tokens.accessToken, tokens.refreshToken);
+    });
+  }, []);
+
+  const openThaid = () => {
+    void linking.openExternal(thaidAuthorizationUrl(settings));
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.logo}>
+        <Logo width={Math.min(220, windowSize.width * 0.55)} />
+      </View>
+
+      <Text style={styles.heading}>สำหรับคนไทย</Text>
+      <Pressable
+        testID="welcome-thaid"
+        accessibilityRole="button"
+        onPress={openThaid}
+        style={({ pressed }) => [styles.thaid, pressed && styles.pressed]}
+      >
+        <ThaIDLogo size={34} />
+        <Text style={styles.thaidText}>เข้าสู่ระบบด้วย ThaID</Text>
+      </Pressable>
+      <Pressable testID="welcome-thaid-info" accessibilityRole="link" onPress={() => setInfoOpen(true)}>
+        <Text style={styles.link}>วิธีการเข้าใช้งานสำหรับคนไทย</Text>
+      </Pressable>
+
+      <View style={styles.separator} />
+
+      <Text style={styles.heading}>สำหรับต่างชาติ</Text>
+      <View style={styles.buttons}>
+        <ActionButton
+          testID="welcome-login"
+          label="Login For Foreigner"
+          onPress={() => navigation.navigate('Login')}
+        />
+        <ActionButton
+          testID="welcome-register"
+          label="Register For Foreigner"
+          variant="outlined"
+          onPress={() => navigation.navigate('Registor')}
+        />
+      </View>
+
+      {/* Only its close icon closes the information dialog. */}
+      <DialogCard visible={infoOpen} testID="thaid-info-dialog">
+        <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
+        <View style={styles.picture}>
+          <ThaIDInformation height={INFO_HEIGHT} />
+        </View>
+      </DialogCard>
+
+      {/* The general announcement pop-up goes here, given this screen's navigation and the language "1". */}
+      {null}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
+  logo: { alignItems: 'center', marginBottom: 28 },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(20),
+    lineHeight: SizeFont(20) * 1.5,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  thaid: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    borderRadius: 26,
+    backgroundColor: colors.primaryDark,
+    paddingHorizontal: 20,
+  },
+  pressed: { opacity: 0.8 },
+  thaidText: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(18),
+    lineHeight: SizeFont(18) * 1.5,
+    color: '#ffffff',
+  },
+  link: {
+    marginTop: 12,
+    fontFamily: FONT_MEDIUM,
+    fontSize: SizeFont(15),
+    lineHeight: SizeFont(15) * 1.6,
+    color: colors.primary,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 28 },
+  buttons: { gap: 14 },
+  picture: { alignItems: 'center' },
+});

@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { androidTopInset, SizeFont } from '../app/scale';
+import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+
+type TitleBarProps = { title?: string; subtitle?: string; onBack(): void };
+
+/** The account screens' own title bar: a back arrow, an optional title and subtitle. */
+export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="titlebar-back"
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={onBack}
+        hitSlop={10}
+        style={styles.back}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={26} color="#ffffff" />
+      </Pressable>
+      <View style={styles.texts}>
+        {title !== undefined ? (
+          <Text style={styles.title} numberOfLines={1} testID="titlebar-title">
+            {title}
+          </Text>
+        ) : null}
+        {subtitle !== undefined ? (
+          <Text style={styles.subtitle} numberOfLines={1} testID="titlebar-subtitle">
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    marginTop: androidTopInset,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.primary,
+  },
+  back: { padding: 4, marginRight: 8 },
+  texts: { flex: 1 },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(19),
+    lineHeight: SizeFont(19) * 1.5,
+    color: '#ffffff',
+  },
+  subtitle: {
+    fontFamily: FONT_MEDIUM,
+    fontSize: SizeFont(14),
+    lineHeight: SizeFont(14) * 1.5,
+    color: '#dbe4f5',
+  },
+});

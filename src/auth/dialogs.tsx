@@ -1,0 +1,206 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { SizeFont } from '../app/scale';
+import { colors, FONT_BOLD } from '../app/theme';
+
+// Dialog pieces shared by the account screens: a card on a dimmed backdrop, its close icon, and
+// the cross and check-mark drawings of failure and success messages.
+
+export function CrossDrawing({ size = 72 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 72 72" accessibilityLabel="failure">
+      <Circle cx={36} cy={36} r={33} fill="none" stroke={colors.danger} strokeWidth={5} />
+      <Path d="M24 24 48 48M48 24 24 48" stroke={colors.danger} strokeWidth={6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function CheckDrawing({ size = 72 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 72 72" accessibilityLabel="success">
+      <Circle cx={36} cy={36} r={33} fill="none" stroke={colors.success} strokeWidth={5} />
+      <Path
+        d="M21 37 31 47 52 25"
+        stroke={colors.success}
+        strokeWidth={6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ onPress, testID }: { onPress(): void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.close}
+    >
+      <MaterialCommunityIcons name="close" size={26} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+type DialogCardProps = {
+  visible: boolean;
+  /** Closes the dialog on a press of the dimmed backdrop; without it the backdrop ignores presses. */
+  onBackdropPress?: () => void;
+  /** The platform's back action; defaults to the backdrop's behaviour. */
+  onRequestClose?: () => void;
+  testID: string;
+  children: ReactNode;
+};
+
+/** A card centred on a dimmed backdrop over the whole window. */
+export function DialogCard({ visible, onBackdropPress, onRequestClose, testID, children }: DialogCardProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose ?? onBackdropPress ?? (() => {})}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          accessible={false}
+        />
+        <View style={styles.card} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type MessageDialogProps = {
+  visible: boolean;
+  kind: 'failure' | 'success';
+  message: string;
+  onClose(): void;
+  /** Whether a press on the backdrop closes it as the close icon does. */
+  closeOnBackdrop?: boolean;
+  testID: string;
+  children?: ReactNode;
+};
+
+/** A drawing and one message, with a close icon at the top right. */
+export function MessageDialog({
+  visible,
+  kind,
+  message,
+  onClose,
+  closeOnBackdrop = false,
+  testID,
+  children,
+}: MessageDialogProps) {
+  return (
+    <DialogCard
+      visible={visible}
+      testID={testID}
+      onBackdropPress={closeOnBackdrop ? onClose : undefined}
+      onRequestClose={onClose}
+    >
+      <CloseIcon onPress={onClose} testID={`${testID}-close`} />
+      <View style={styles.picture}>{kind === 'failure' ? <CrossDrawing /> : <CheckDrawing />}</View>
+      <Text style={styles.message} testID={`${testID}-message`}>
+        {message}
+      </Text>
+      {children}
+    </DialogCard>
+  );
+}
+
+type ActionButtonProps = {
+  label: string;
+  onPress(): void;
+  testID: string;
+  variant?: 'filled' | 'outlined';
+  disabled?: boolean;
+};
+
+/** The account screens' push button: a filled (main) or outlined (secondary) rounded bar. */
+export function ActionButton({ label, onPress, testID, variant = 'filled', disabled }: ActionButtonProps) {
+  const outlined = variant === 'outlined';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        outlined && styles.buttonOutlined,
+        pressed && styles.buttonPressed,
+        disabled && styles.buttonDisabled,
+      ]}
+    >
+      <Text style={[styles.buttonText, outlined && styles.buttonTextOutlined]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(20),
+    lineHeight: SizeFont(20) * 1.5,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '86%',
+    maxWidth: 460,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    paddingTop: 40,
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+    alignItems: 'stretch',
+  },
+  button: {
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.primary,
+  },
+  buttonOutlined: { backgroundColor: colors.card },
+  buttonPressed: { opacity: 0.8 },
+  buttonDisabled: { opacity: 0.5 },
+  buttonText: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(17),
+    lineHeight: SizeFont(17) * 1.5,
+    color: '#ffffff',
+    textAlign: 'center',
+  },
+  buttonTextOutlined: { color: colors.primary },
+  close: { position: 'absolute', top: 10, right: 10, zIndex: 1, padding: 4 },
+  picture: { alignItems: 'center', marginBottom: 12 },
+  message: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(17),
+    lineHeight: SizeFont(17) * 1.6,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});

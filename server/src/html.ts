@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 
 // Small helpers for the server's few HTML pages (the ThaID simulator and the callback page).
 
@@ -29,6 +30,35 @@ export function newNonce(): string {
   return randomBytes(16).toString('base64');
 }
 
+// The app's Thai font, served with the pages so that Thai reads right where the browser has no
+// Thai font of its own.
+const FONT_FILES: Record<string, string> = {
+  'sarabun-400.ttf': '@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf',
+  'sarabun-600.ttf': '@expo-google-fonts/sarabun/600SemiBold/Sarabun_600SemiBold.ttf',
+};
+const fontCache = new Map<string, Buffer | null>();
+
+/** The bytes of a served font file, or null for an unknown name or a missing package. */
+export function fontFile(name: string): Buffer | null {
+  if (!(name in FONT_FILES)) return null;
+  if (!fontCache.has(name)) {
+    try {
+      fontCache.set(name, fs.readFileSync(require.resolve(FONT_FILES[name])));
+    } catch {
+      fontCache.set(name, null);
+    }
+  }
+  return fontCache.get(name) ?? null;
+}
+
+const fontFaces = (base: string) =>
+  [400, 600]
+    .map(
+      (w) =>
+        `@font-face { font-family: "Sarabun"; font-weight: ${w}; font-display: swap; src: url("${base}/fonts/sarabun-${w}.ttf") format("truetype"); }`,
+    )
+    .join('\n');
+
 const STYLE = `
   *, *::before, *::after { box-sizing: border-box; }
   body { margin: 0; font-family: "Sarabun", "Noto Sans Thai", "Leelawadee UI", Tahoma, system-ui, sans-serif;
@@ -52,11 +82,13 @@ const STYLE = `
   small { color: #5b6878; }
 `;
 
-/** A complete page: Thai language, phone-width layout, the shared style, and an optional nonce-bound script. */
+/** A complete page: Thai language, phone-width layout, the shared style and font, and an optional nonce-bound script. */
 export function page(opts: {
   title: string;
   subtitle?: string;
   body: string;
+  /** Path below which the fonts are served for this page. */
+  assetBase: string;
   script?: string;
   nonce?: string;
 }): string {
@@ -69,7 +101,7 @@ export function page(opts: {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
 <title>${esc(opts.title)}</title>
-<style>${STYLE}</style>
+<style>${fontFaces(esc(opts.assetBase))}${STYLE}</style>
 </head>
 <body>
 <header><h1>${esc(opts.title)}</h1>${opts.subtitle ? `<p>${esc(opts.subtitle)}</p>` : ''}</header>

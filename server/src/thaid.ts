@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { type Config, THAID_AUTH_PATH, THAID_CALLBACK_PATH, thaidRedirectUri } from './config';
-import { esc, newNonce, page, scriptValue } from './html';
+import { esc, fontFile, newNonce, page, scriptValue } from './html';
 import { newToken } from './secrets';
 import { TITLES } from './seed';
 import type { Store } from './store';
@@ -110,16 +110,16 @@ function html(c: Context, status: 200 | 400, body: string, csp: string) {
 }
 
 const ERROR_CSP =
-  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+  "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
-function errorPage(c: Context, title: string, problems: string[]) {
+function errorPage(c: Context, assetBase: string, title: string, problems: string[]) {
   const items = problems.map((p) => `<li>${esc(p)}</li>`).join('');
   const body = `<section class="card error" data-testid="thaid-error">
 <h2>คำขอไม่ถูกต้อง / Invalid request</h2>
 <ul>${items}</ul>
 <small>ไม่มีการส่งต่อไปยังแอป / Nothing was sent to the app.</small>
 </section>`;
-  return html(c, 400, page({ title, subtitle: 'ThaID', body }), ERROR_CSP);
+  return html(c, 400, page({ title, subtitle: 'ThaID', body, assetBase }), ERROR_CSP);
 }
 
 function formatPid(pid: string): string {
@@ -137,11 +137,22 @@ export function mountThaid(app: Hono, config: Config, store: Store, now: () => n
   const agencyOrigin = new URL(config.agencyUrl).origin;
   const titleName = new Map(TITLES.map((t) => [t.tit_id, t.tit_nameth]));
 
+  for (const base of new Set([thaidBase, agencyBase])) {
+    app.get(`${base}/fonts/:file`, (c) => {
+      const bytes = fontFile(c.req.param('file'));
+      if (!bytes) return c.text('not found', 404);
+      return c.body(new Uint8Array(bytes), 200, {
+        'Content-Type': 'font/ttf',
+        'Cache-Control': 'public, max-age=86400',
+      });
+    });
+  }
+
   for (const p of authPaths) {
     app.get(p, (c) => {
       const { values, rawRedirect } = readQuery(c.req.url);
       const checked = check(config, values, rawRedirect);
-      if (!checked.ok) return errorPage(c, 'ThaID (จำลอง)', checked.problems);
+      if (!checked.ok) return errorPage(c, thaidBase, 'ThaID (จำลอง)', checked.problems);
       const r = checked.request;
       const hidden = (['response_type', 'client_id', 'redirect_uri', 'scope', 'state'] as const)
         .filter((k) => r[k] !== undefined)
@@ -166,8 +177,13 @@ ${buttons}
 </ul>
 </form>
 </section>`;
-      const csp = `default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'self' ${agencyOrigin}; frame-ancestors 'none'`;
-      return html(c, 200, page({ title: 'ThaID (จำลอง)', subtitle: 'ยืนยันตัวตนด้วย ThaID', body }), csp);
+      const csp = `default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; base-uri 'none'; form-action 'self' ${agencyOrigin}; frame-ancestors 'none'`;
+      return html(
+        c,
+        200,
+        page({ title: 'ThaID (จำลอง)', subtitle: 'ยืนยันตัวตนด้วย ThaID', body, assetBase: thaidBase }),
+        csp,
+      );
     });
 
     app.post(p, async (c) => {
@@ -175,7 +191,7 @@ ${buttons}
       try {
         form = await c.req.parseBody({ all: true });
       } catch {
-        return errorPage(c, 'ThaID (จำลอง)', ['แบบฟอร์มอ่านไม่ได้ / the form cannot be read']);
+        return errorPage(c, thaidBase, 'ThaID (จำลอง)', ['แบบฟอร์มอ่านไม่ได้ / the form cannot be read']);
       }
       const values: Partial<Record<Key, string[]>> = {};
       for (const k of KEYS) {
@@ -184,10 +200,10 @@ ${buttons}
         values[k] = list.map((x) => (typeof x === 'string' ? x : '\u0000'));
       }
       const checked = check(config, values);
-      if (!checked.ok) return errorPage(c, 'ThaID (จำลอง)', checked.problems);
+      if (!checked.ok) return errorPage(c, thaidBase, 'ThaID (จำลอง)', checked.problems);
       const pid = form.pid;
       const citizen = typeof pid === 'string' ? store.citizen(pid) : undefined;
-      if (!citizen) return errorPage(c, 'ThaID (จำลอง)', ['ไม่พบผู้ใช้ที่เลือก / unknown citizen']);
+      if (!citizen) return errorPage(c, thaidBase, 'ThaID (จำลอง)', ['ไม่พบผู้ใช้ที่เลือก / unknown citizen']);
       const code = newToken();
       const at = now();
       store.storeCode(code, citizen.pid, checked.request.redirect_uri, at + CODE_TTL_MS, at);
@@ -202,7 +218,7 @@ ${buttons}
 
   app.get(callbackPath, (c) => {
     const codes = c.req.queries('code') ?? [];
-    const fail = (why: string) => errorPage(c, 'Quillmere', [why]);
+    const fail = (why: string) => errorPage(c, agencyBase, 'Quillmere', [why]);
     if (codes.length !== 1 || codes[0] === '') return fail('ไม่มีรหัสยืนยันตัวตน / the sign-in code is missing');
     const tokens = store.exchangeCode(
       codes[0],
@@ -237,7 +253,12 @@ ${buttons}
 <p><small>Signed in with ThaID. Returning to the Quillmere app…</small></p>
 <a class="open" data-testid="open-app" href="${esc(link)}">เปิดแอป Quillmere / Open the app</a>
 </section>`;
-    const csp = `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
-    return html(c, 200, page({ title: 'Quillmere', subtitle: 'ThaID', body, script, nonce }), csp);
+    const csp = `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
+    return html(
+      c,
+      200,
+      page({ title: 'Quillmere', subtitle: 'ThaID', body, script, nonce, assetBase: agencyBase }),
+      csp,
+    );
   });
 }

@@ -84,6 +84,11 @@ describe('ThaID simulator and callback page', () => {
       redirect_uri: `${s.url}/agency/quillmere/callback/thaid`,
       scope: 'pid given_name family_name',
     });
+    // The pages bring the Thai font along; nothing else is served from the font path.
+    const font = await s.get('/thaid/fonts/sarabun-400.ttf');
+    assert.equal(font.status, 200);
+    assert.equal(font.headers.get('content-type'), 'font/ttf');
+    assert.equal((await s.get('/thaid/fonts/package.json')).status, 404);
   });
 
   test('a percent-encoded redirect_uri is accepted as well', async () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { DEMO_ACCOUNTS } from '../../server/src/demo';
+import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { closeBrowser, openApp, screenshot, serverSignIn, tokensInConsole } from '../lib';
 
 const WELCOME = 'สำหรับคนไทย';
-const thai = DEMO_ACCOUNTS.thaiCitizen;
-const foreign = DEMO_ACCOUNTS.passportHolder;
+const thai = DEMO_ACCOUNTS.thai;
+const foreign = DEMO_ACCOUNTS.passport;
 
 after(closeBrowser);
 
@@ -33,7 +33,7 @@ for (const [who, account, labels] of [
   ['English (language "2")', foreign, LABELS.en],
 ] as const) {
   test(`a stored refresh token signs in without any screen: ${who}`, async () => {
-    const tokens = await serverSignIn(account.username, account.password);
+    const tokens = await serverSignIn(account.per_id, account.password);
     const app = await openApp({ refreshToken: tokens.refreshToken });
     await app.page.getByTestId('tabbar').waitFor();
     assert.equal(await app.page.getByText(WELCOME).count(), 0);
@@ -51,14 +51,14 @@ for (const [who, account, labels] of [
     ]);
     assert.equal(stored[1], tokens.refreshToken);
     assert.ok(stored[0] && stored[0] !== tokens.accessToken);
-    await screenshot(app.page, `startup-tabs-${account.username}`);
+    await screenshot(app.page, `startup-tabs-${account.per_id}`);
     assert.deepEqual(await tokensInConsole(app, [tokens.accessToken, tokens.refreshToken]), []);
     await app.context.close();
   });
 }
 
 test('an unreachable service at start ends on the welcome screen with a message, tokens kept', async () => {
-  const tokens = await serverSignIn(foreign.username, foreign.password);
+  const tokens = await serverSignIn(foreign.per_id, foreign.password);
   const app = await openApp({ refreshToken: tokens.refreshToken, accessToken: tokens.accessToken }, false);
   await app.page.route('**/tavrel-api2/token', (route) => route.abort('connectionrefused'));
   await app.page.goto(process.env.E2E_APP_URL!);

@@ -1,18 +1,27 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { MaintenanceModal } from '../maintenance/MaintenanceModal';
 
 // Screens of later work are replaced by probes that show their route and parameters.
-function Probe() {
+function mockProbe() {
   const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  return (
+    <>
+      <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable
+        testID={`next-${route.name}`}
+        onPress={() => navigation.navigate('ServiceTypeScreen', { sit_id: 7 })}
+      />
+    </>
+  );
 }
-jest.mock('../../booking/OfficeScreen', () => ({ OfficeScreen: () => Probe() }));
-jest.mock('../../booking/ServiceTypeScreen', () => ({ ServiceTypeScreen: () => Probe() }));
-jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => Probe() }));
-jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => Probe() }));
-jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => Probe() }));
+jest.mock('../../booking/OfficeScreen', () => ({ OfficeScreen: () => mockProbe() }));
+jest.mock('../../booking/ServiceTypeScreen', () => ({ ServiceTypeScreen: () => mockProbe() }));
+jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => mockProbe() }));
+jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => mockProbe() }));
+jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => mockProbe() }));
 
 import { Tabbar } from '../navigation/Tabbar';
 
@@ -61,6 +70,23 @@ describe('Tabbar', () => {
       userPer_id: 'AB1234567',
       notifation_status: true,
     });
+  });
+});
+
+describe('tab focus rules', () => {
+  test('the Home stack keeps its place when the tab is pressed again or another tab is shown', () => {
+    renderTabs('2');
+    fireEvent.press(screen.getByTestId('next-OfficeScreen'));
+    const p = params('probe-ServiceTypeScreen');
+    // the screen's own parameters are merged over the route's initial ones
+    expect(p.sit_id).toBe(7);
+    expect(p.language).toBe('2');
+    expect(p.dict).toBeDefined();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(screen.getByTestId('probe-ServiceTypeScreen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Profile'));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(screen.getByTestId('probe-ServiceTypeScreen')).toBeTruthy();
   });
 });
 

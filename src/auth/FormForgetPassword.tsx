@@ -1,5 +1,176 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ForgetPasswordScreenProps } from '../app/navigation/types';
+import { SizeFont } from '../app/scale';
+import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { PackMenu, PackSub, packWords } from '../texts/words';
+import { forgotPassword, resetBody, resetOutcome } from './authApi';
+import { BirthDateControl } from './BirthDateControl';
+import { birthDateReducer, initialBirthDate, markUnchosen } from './birthDate';
+import { ActionButton, MessageDialog } from './dialogs';
+import { FormField, Hint } from './FormField';
+import { passwordPairValid } from './rules';
+import { TitleBar } from './TitleBar';
 
-export function FormForgetPassword() {
-  return <Placeholder />;
+export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';
+export const WRONG_ID_MESSAGE = 'ไม่พบเลขบัตรประชาชนในระบบ / Wrong id or passport number.';
+export const BIRTH_DATE_MESSAGE = 'วันเกิดไม่ถูกต้อง / Birth date does not match.';
+
+type Marks = { per_id: boolean; password: boolean; confirm: boolean };
+const NO_MARKS: Marks = { per_id: false, password: false, confirm: false };
+
+/**
+ * Password reset: the identity or passport number and the birth date of the account prove the
+ * user, who sets a new password. Ticking the unknown-birthday box also makes the three selects
+ * show their placeholders, as in registration.
+ */
+export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenProps<'formForgetPassword'>) {
+  const { Language } = route.params;
+  const words = packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Words');
+  const status = packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Modal_Status');
+
+  const [perId, setPerId] = useState('');
+  const [birth, dispatchBirth] = useReducer(birthDateReducer, initialBirthDate);
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [hidden, setHidden] = useState({ password: true, confirm: true });
+  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const [errorOpen, setErrorOpen] = useState(false);
+  const [successOpen, setSuccessOpen] = useState(false);
+  const [message, setMessage] = useState(INVALID_MESSAGE);
+
+  const clearMark = (key: keyof Marks) => setMarks((m) => (m[key] ? { ...m, [key]: false } : m));
+  const fail = (text: string) => {
+    setMessage(text);
+    setErrorOpen(true);
+  };
+
+  /** Tests every rule and marks every failing field; sends the reset when all pass. */
+  const checkEmpty = async () => {
+    const pairOk = passwordPairValid(password, confirm);
+    const next: Marks = {
+      per_id: perId === '',
+      password: password === '' || !pairOk,
+      confirm: confirm === '' || !pairOk,
+    };
+    const birthMarks = markUnchosen(birth).marks;
+    if (Object.values(next).some(Boolean) || Object.values(birthMarks).some(Boolean)) {
+      setMarks(next);
+      dispatchBirth({ type: 'markUnchosen' });
+      fail(INVALID_MESSAGE);
+      return;
+    }
+    let answer: string;
+    try {
+      answer = await forgotPassword(resetBody({ per_id: perId, password, birth, Language }));
+    } catch {
+      return; // no answer or an error status: nothing to show
+    }
+    switch (resetOutcome(answer)) {
+      case 'reset':
+        setSuccessOpen(true);
+        break;
+      case 'wrongId':
+        setMarks((m) => ({ ...m, per_id: true }));
+        fail(WRONG_ID_MESSAGE);
+        break;
+      case 'birthDate':
+        dispatchBirth({ type: 'marks', marks: { day: true, month: true, year: true } });
+        fail(BIRTH_DATE_MESSAGE);
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={words[0]} subtitle={words[1]} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View>
+          <Text style={styles.heading}>{words[2]}</Text>
+          <Text style={styles.subheading}>{words[3]}</Text>
+        </View>
+        <FormField
+          testID="reset-perid"
+          placeholder={words[4]}
+          value={perId}
+          onChangeText={(next) => {
+            setPerId(next);
+            clearMark('per_id');
+          }}
+          error={marks.per_id}
+          required
+        />
+        <BirthDateControl
+          testID="reset-birth"
+          state={birth}
+          dispatch={dispatchBirth}
+          language={Language}
+          placeholders={[words[5], words[6], words[7]]}
+          unknownLabel={words[8]}
+        />
+        <FormField
+          testID="reset-password"
+          placeholder={words[9]}
+          value={password}
+          onChangeText={(next) => {
+            setPassword(next);
+            clearMark('password');
+          }}
+          error={marks.password}
+          hidden={hidden.password}
+          onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+        />
+        <FormField
+          testID="reset-confirm"
+          placeholder={words[10]}
+          value={confirm}
+          onChangeText={(next) => {
+            setConfirm(next);
+            clearMark('confirm');
+          }}
+          error={marks.confirm}
+          hidden={hidden.confirm}
+          onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
+        />
+        <Hint>{words[11]}</Hint>
+        <ActionButton testID="reset-submit" label={words[12]} onPress={checkEmpty} />
+      </ScrollView>
+
+      <MessageDialog
+        testID="reset-error"
+        visible={errorOpen}
+        kind="failure"
+        message={message}
+        closeOnBackdrop
+        onClose={() => setErrorOpen(false)}
+      />
+      <MessageDialog
+        testID="reset-success"
+        visible={successOpen}
+        kind="success"
+        message={status[1]}
+        onClose={() => {
+          setSuccessOpen(false);
+          navigation.navigate('Login');
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingVertical: 20, gap: 14 },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(20),
+    lineHeight: SizeFont(20) * 1.5,
+    color: colors.text,
+  },
+  subheading: {
+    fontFamily: FONT_MEDIUM,
+    fontSize: SizeFont(15),
+    lineHeight: SizeFont(15) * 1.5,
+    color: colors.muted,
+  },
+});

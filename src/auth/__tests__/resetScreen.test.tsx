@@ -1,0 +1,207 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AuthContext } from '../../app/AuthContext';
+import { setFetch } from '../../app/api';
+import { settings } from '../../app/config';
+import { MainAuth } from '../../app/navigation/MainAuth';
+import type { MainAuthParamList } from '../../app/navigation/types';
+import { colors } from '../../app/theme';
+import { currentYear } from '../birthDate';
+import { passwordDigest } from '../digest';
+import { BIRTH_DATE_MESSAGE, INVALID_MESSAGE, WRONG_ID_MESSAGE } from '../FormForgetPassword';
+
+jest.mock('../../platform/storage', () => ({
+  storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
+}));
+jest.mock('../../platform/linking', () => ({
+  linking: { openExternal: async () => true, addLinkListener: () => () => {} },
+}));
+
+const FORGOT = `${settings.api1}/forgotPass`;
+type Reply = { status: number; body: string } | 'offline';
+let reply: Reply = { status: 200, body: 'new password has been set' };
+const sent: unknown[] = [];
+const navRef = createNavigationContainerRef<MainAuthParamList>();
+
+function focusedPath() {
+  const names: string[] = [];
+  // biome-ignore lint/suspicious/noExplicitAny: navigation states nest with loose types
+  let state: any = navRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names.join('/');
+}
+
+beforeEach(() => {
+  sent.length = 0;
+  reply = { status: 200, body: 'new password has been set' };
+  setFetch(async (url, init) => {
+    if (url === FORGOT) {
+      sent.push(JSON.parse(String(init.body)));
+      if (reply === 'offline') throw new TypeError('Network request failed');
+      const r = reply;
+      return { ok: r.status < 300, status: r.status, text: async () => r.body } as Response;
+    }
+    return { ok: true, status: 200, text: async () => '{"con_status":false}' } as Response;
+  });
+});
+
+/** The signed-out stack at the reset form, opened through the document-type screen's `button`. */
+async function openForm(button = 'selectTypeForget-passport') {
+  render(
+    <PaperProvider>
+      <AuthContext.Provider value={{ login: jest.fn(), logout: jest.fn() }}>
+        <NavigationContainer ref={navRef}>
+          <MainAuth />
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </PaperProvider>,
+  );
+  act(() => navRef.navigate('ForgetPassword'));
+  fireEvent.press(await screen.findByTestId(button));
+  await screen.findByTestId('reset-submit');
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`reset-${id}`), text);
+
+/** Opens a select and picks its item at `index` at once (the test renderer's menu does not stay open). */
+function choose(select: string, index: number) {
+  fireEvent.press(screen.getByTestId(`reset-${select}`));
+  fireEvent.press(screen.getByTestId(`reset-${select}-item-${index}`));
+}
+
+function marked(id: string): boolean {
+  const el = screen.queryByTestId(`reset-${id}-box`) ?? screen.getByTestId(`reset-${id}`);
+  return StyleSheet.flatten(el.props.style).borderColor === colors.danger;
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** 7 May, ten years into the list. */
+function fillValid(perId = '1234567890122') {
+  type('perid', perId);
+  choose('birth-day', 6);
+  choose('birth-month', 4);
+  choose('birth-year', 10);
+  type('password', 'Pass1234');
+  type('confirm', 'Pass1234');
+}
+
+const message = () => screen.getByTestId('reset-error-message').props.children;
+const BIRTH = ['birth-day', 'birth-month', 'birth-year'];
+
+describe('password reset form', () => {
+  test.each(['selectTypeForget-passport', 'selectTypeForget-nonThaiId'])(
+    '%s opens the form in English',
+    async (button) => {
+      await openForm(button);
+      expect(screen.getByTestId('titlebar-title')).toHaveTextContent('ลืมรหัสผ่าน');
+      expect(screen.getByTestId('titlebar-subtitle')).toHaveTextContent('Forget password');
+      expect(screen.getByTestId('reset-perid').props.placeholder).toBe(
+        'Passport/ Non Thai identification card ',
+      );
+      expect(within(screen.getByTestId('reset-birth-year')).getByText('Years')).toBeTruthy();
+    },
+  );
+
+  test('an empty form: every field marked, the message, nothing sent', async () => {
+    await openForm();
+    await press('reset-submit');
+    expect(message()).toBe(INVALID_MESSAGE);
+    expect(['perid', ...BIRTH, 'password', 'confirm'].filter(marked)).toHaveLength(6);
+    expect(sent).toHaveLength(0);
+  });
+
+  test.each([
+    ['failing the password rule', 'abcdef', 'abcdef'],
+    ['a different confirmation', 'Pass1234', 'Pass4321'],
+  ])('a new password %s: both red, nothing sent', async (_c, password, confirm) => {
+    await openForm();
+    fillValid();
+    type('password', password);
+    type('confirm', confirm);
+    await press('reset-submit');
+    expect(message()).toBe(INVALID_MESSAGE);
+    expect(['perid', ...BIRTH, 'password', 'confirm'].filter(marked)).toEqual(['password', 'confirm']);
+    expect(sent).toHaveLength(0);
+  });
+
+  test('the number as typed (no checksum), the digest and the Gregorian date, in order', async () => {
+    await openForm();
+    fillValid('1234567890122');
+    await press('reset-submit');
+    expect(JSON.stringify(sent[0])).toBe(
+      JSON.stringify({
+        per_id: '1234567890122',
+        password: passwordDigest('Pass1234'),
+        birth_date: `${currentYear() - 90}-05-07`,
+      }),
+    );
+  });
+
+  test('with the birthday unknown: selects disabled and showing their placeholders, birth_date null', async () => {
+    await openForm();
+    fillValid('AB1234567');
+    fireEvent.press(screen.getByTestId('reset-birth-unknown'));
+    expect(screen.getByTestId('reset-birth-day').props.accessibilityState.disabled).toBe(true);
+    expect(within(screen.getByTestId('reset-birth-month')).getByText('Month')).toBeTruthy();
+    await press('reset-submit');
+    expect(sent[0]).toEqual({ per_id: 'AB1234567', password: passwordDigest('Pass1234'), birth_date: null });
+  });
+
+  test('success: the dialog, whose close opens this stack’s sign-in', async () => {
+    await openForm();
+    fillValid();
+    await press('reset-submit');
+    expect(screen.getByTestId('reset-success-message').props.children).toBe('Success');
+    await press('reset-success-close');
+    expect(focusedPath()).toBe('ForgetPassword/Login');
+  });
+
+  test('"wrong id": the identity field marked until typed in', async () => {
+    reply = { status: 200, body: 'wrong id' };
+    await openForm();
+    fillValid();
+    await press('reset-submit');
+    expect(message()).toBe(WRONG_ID_MESSAGE);
+    expect(['perid', ...BIRTH].filter(marked)).toEqual(['perid']);
+    fireEvent.press(screen.getByTestId('reset-error-backdrop'));
+    expect(screen.queryByTestId('reset-error')).toBeNull();
+    type('perid', 'AB7654321');
+    expect(marked('perid')).toBe(false);
+  });
+
+  test('any other answer: the three selects marked, each until chosen again', async () => {
+    reply = { status: 200, body: 'birth date not match' };
+    await openForm();
+    fillValid();
+    await press('reset-submit');
+    expect(message()).toBe(BIRTH_DATE_MESSAGE);
+    expect(['perid', ...BIRTH].filter(marked)).toEqual(BIRTH);
+    fireEvent.press(screen.getByTestId('reset-error-close'));
+    choose('birth-day', 1);
+    expect(BIRTH.filter(marked)).toEqual(['birth-month', 'birth-year']);
+  });
+
+  test.each<[string, Reply]>([
+    ['no network', 'offline'],
+    ['an error status', { status: 500, body: 'new password has been set' }],
+  ])('%s: nothing happens', async (_c, r) => {
+    reply = r;
+    await openForm();
+    fillValid();
+    await press('reset-submit');
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByTestId('reset-error')).toBeNull();
+    expect(screen.queryByTestId('reset-success')).toBeNull();
+  });
+});

@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { freePort, run, startGroup, stopGroup } from '../scripts/proc';
@@ -26,8 +34,12 @@ async function waitFor(url: string, seconds: number): Promise<void> {
 async function main(): Promise<number> {
   const chromium = findChromium();
   const root = path.resolve(__dirname, '..');
-  const serverPort = Number(process.env.E2E_SERVER_PORT) || (await freePort());
-  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  const portsFile = path.join(root, 'e2e', 'artifacts', 'ports.json');
+  const reuse = process.env.E2E_SKIP_EXPORT === '1';
+  // A build that is reused keeps the addresses it was exported with.
+  const saved = reuse && existsSync(portsFile) ? JSON.parse(readFileSync(portsFile, 'utf8')) : {};
+  const serverPort = Number(saved.serverPort) || (await freePort());
+  const webPort = Number(saved.webPort) || (await freePort());
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${webPort}`;
   const dist = path.join(root, 'e2e', 'artifacts', 'dist');
@@ -43,16 +55,18 @@ async function main(): Promise<number> {
     QM_QR_URL: `${serverUrl}/qr-service`,
   };
 
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
+  if (!reuse || !existsSync(dist)) {
     rmSync(dist, { recursive: true, force: true });
     mkdirSync(path.dirname(dist), { recursive: true });
-    const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    // --clear: the bundler's cache would otherwise keep the addresses of an earlier export.
+    const code = run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
       ...appEnv,
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     });
     if (code !== 0) throw new Error('the web export failed');
+    writeFileSync(portsFile, JSON.stringify({ serverPort, webPort }));
   }
 
   const serverEnv = {

@@ -14,7 +14,7 @@ test('a first start shows the splash, then the welcome screen after about one se
   const started = Date.now();
   await app.page.goto(process.env.E2E_APP_URL!);
   await app.page.getByTestId('splash').waitFor();
-  await app.page.getByText(WELCOME).waitFor();
+  await app.page.getByText(WELCOME, { exact: true }).waitFor();
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= 900, `the welcome screen came after ${elapsed} ms, before the start-up timer`);
   assert.equal(await app.page.getByTestId('tabbar').count(), 0);
@@ -36,7 +36,7 @@ for (const [who, account, labels] of [
     const tokens = await serverSignIn(account.per_id, account.password);
     const app = await openApp({ refreshToken: tokens.refreshToken });
     await app.page.getByTestId('tabbar').waitFor();
-    assert.equal(await app.page.getByText(WELCOME).count(), 0);
+    assert.equal(await app.page.getByText(WELCOME, { exact: true }).count(), 0);
     const shown = await Promise.all(
       ['Home', 'Profile', 'History', 'Setting'].map((r) => app.page.getByTestId(`tab-${r}`).innerText()),
     );
@@ -62,7 +62,7 @@ test('an unreachable service at start ends on the welcome screen with a message,
   const app = await openApp({ refreshToken: tokens.refreshToken, accessToken: tokens.accessToken }, false);
   await app.page.route('**/tavrel-api2/token', (route) => route.abort('connectionrefused'));
   await app.page.goto(process.env.E2E_APP_URL!);
-  await app.page.getByText(WELCOME).waitFor();
+  await app.page.getByText(WELCOME, { exact: true }).waitFor();
   await app.page.getByText('The service cannot be reached', { exact: false }).waitFor();
   const stored = await app.page.evaluate(() => localStorage.getItem('refreshToken'));
   assert.equal(stored, tokens.refreshToken);
@@ -73,7 +73,7 @@ test('an unreachable service at start ends on the welcome screen with a message,
 
 test('a refused refresh token is removed and the welcome screen shows', async () => {
   const app = await openApp({ refreshToken: 'not-a-known-token-000000', accessToken: 'stale-access-000000' });
-  await app.page.getByText(WELCOME).waitFor();
+  await app.page.getByText(WELCOME, { exact: true }).waitFor();
   const stored = await app.page.evaluate(() => [
     localStorage.getItem('accessToken'),
     localStorage.getItem('refreshToken'),

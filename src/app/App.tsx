@@ -68,7 +68,7 @@ export default function App() {
   );
 
   const onReady = useCallback(() => {
-    if (session.unreachable) showToast(UNREACHABLE_MESSAGE, 'error');
+    if (session.unreachable) showToast(UNREACHABLE_MESSAGE, 'error', 8000);
   }, [session.unreachable]);
 
   if (session.isLoading || (!fontsLoaded && !fontError)) {

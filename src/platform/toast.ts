@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-export function showToast(text: string, kind: 'info' | 'error' | 'success' = 'info'): void {
-  Toast.show({ type: kind, text1: text, position: 'bottom' });
+export type ToastKind = 'info' | 'error' | 'success';
+
+export function showToast(text: string, kind: ToastKind = 'info', visibleMs = 4000): void {
+  Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: visibleMs });
 }

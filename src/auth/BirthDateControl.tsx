@@ -99,7 +99,7 @@ export function BirthDateControl({
 const styles = StyleSheet.create({
   block: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  day: { flex: 1 },
-  month: { flex: 1.6 },
-  year: { flex: 1.2 },
+  day: { flex: 1.3 },
+  month: { flex: 1.5 },
+  year: { flex: 1.1 },
 });

@@ -24,8 +24,11 @@ type FormFieldProps = {
   icon?: IconName;
   /** Draws the red border of a failed rule. */
   error?: boolean;
-  /** Shows the red "*" of a required row at the right of the field. */
-  required?: boolean;
+  /**
+   * Shows the red "*" of a required row at the right of the field; "space" keeps the place free
+   * so the field lines up with the required ones above and below it.
+   */
+  required?: boolean | 'space';
   /** Hidden text; with `onToggleHidden` an eye icon at the right end toggles it. */
   hidden?: boolean;
   onToggleHidden?: () => void;
@@ -92,14 +95,18 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {required ? <RequiredMark /> : null}
+      {required ? <RequiredMark hidden={required === 'space'} /> : null}
     </View>
   );
 }
 
-/** The red "*" at the right of a required row. */
-export function RequiredMark() {
-  return <Text style={styles.required}>*</Text>;
+/** The red "*" at the right of a required row; `hidden` keeps only its place. */
+export function RequiredMark({ hidden = false }: { hidden?: boolean }) {
+  return (
+    <Text style={[styles.required, hidden && styles.requiredSpace]} aria-hidden={hidden}>
+      *
+    </Text>
+  );
 }
 
 type CheckBoxRowProps = { checked: boolean; onToggle(): void; label: string; testID: string };
@@ -171,6 +178,7 @@ const styles = StyleSheet.create({
     lineHeight: SizeFont(15) * 1.6,
     color: colors.text,
   },
+  requiredSpace: { color: 'transparent' },
   hint: {
     fontFamily: FONT_MEDIUM,
     fontSize: SizeFont(13),

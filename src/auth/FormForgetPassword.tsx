@@ -119,6 +119,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
           error={marks.password}
           hidden={hidden.password}
           onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+          required="space"
         />
         <FormField
           testID="reset-confirm"
@@ -131,6 +132,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
           error={marks.confirm}
           hidden={hidden.confirm}
           onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
+          required="space"
         />
         <Hint>{words[11]}</Hint>
         <ActionButton testID="reset-submit" label={words[12]} onPress={checkEmpty} />

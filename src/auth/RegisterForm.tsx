@@ -224,12 +224,14 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
           value={texts.email}
           onChangeText={setText('email')}
           keyboardType="email-address"
+          required="space"
         />
         <FormField
           testID="register-line"
           placeholder={words[11]}
           value={texts.line_id}
           onChangeText={setText('line_id')}
+          required="space"
         />
         <FormField
           testID="register-password"

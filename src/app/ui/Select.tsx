@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
-import { SizeFont } from '../scale';
-import { colors, FONT_MEDIUM } from '../theme';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SizeFont, windowSize } from '../scale';
+import { colors, FONT_BOLD, FONT_MEDIUM } from '../theme';
 
 export type SelectItem<V> = { label: string; value: V };
 
@@ -19,47 +18,68 @@ type SelectProps<V> = {
   testID?: string;
 };
 
-/** A drop-down field: a menu anchored to the field, with a placeholder and a disabled state. */
+const ROW_HEIGHT = 48;
+
+/**
+ * A drop-down field: pressing it opens the list of choices over a dimmed backdrop; a press on the
+ * backdrop closes the list without a choice. Long lists scroll, and open at the chosen entry.
+ */
 export function Select<V>({ placeholder, items, value, onChange, disabled, error, testID }: SelectProps<V>) {
   const [open, setOpen] = useState(false);
-  const chosen = value === null ? undefined : items.find((i) => i.value === value);
+  const chosenIndex = value === null ? -1 : items.findIndex((i) => i.value === value);
+  const chosen = chosenIndex >= 0 ? items[chosenIndex] : undefined;
   return (
-    <Menu
-      visible={open && !disabled}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.field, error && styles.error, disabled && styles.disabled]}
+      >
+        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Text style={styles.caret}>▾</Text>
+      </Pressable>
+      <Modal
+        visible={open && !disabled}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !!disabled, expanded: open }}
-          disabled={disabled}
-          onPress={() => setOpen(true)}
-          style={[styles.field, error && styles.error, disabled && styles.disabled]}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          testID={testID ? `${testID}-backdrop` : undefined}
         >
-          <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
-            {chosen ? chosen.label : placeholder}
-          </Text>
-          <Text style={styles.caret}>▾</Text>
+          <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+            <Text style={styles.title} numberOfLines={1}>
+              {placeholder}
+            </Text>
+            <ScrollView contentOffset={{ x: 0, y: chosenIndex > 3 ? (chosenIndex - 3) * ROW_HEIGHT : 0 }}>
+              {items.map((item, index) => (
+                <Pressable
+                  key={item.label}
+                  testID={testID ? `${testID}-item-${index}` : undefined}
+                  accessibilityRole="menuitem"
+                  style={[styles.row, index === chosenIndex && styles.rowChosen]}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item.value, index);
+                  }}
+                >
+                  <Text style={[styles.rowText, index === chosenIndex && styles.rowTextChosen]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
         </Pressable>
-      }
-    >
-      <ScrollView style={styles.list}>
-        {items.map((item, index) => (
-          <Menu.Item
-            key={item.label}
-            testID={testID ? `${testID}-item-${index}` : undefined}
-            title={item.label}
-            titleStyle={styles.itemText}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value, index);
-            }}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+      </Modal>
+    </>
   );
 }
 
@@ -85,7 +105,30 @@ const styles = StyleSheet.create({
   },
   placeholder: { color: colors.muted },
   caret: { color: colors.muted, marginLeft: 4 },
-  menu: { backgroundColor: colors.card, maxHeight: 320 },
-  list: { maxHeight: 300 },
-  itemText: { fontFamily: FONT_MEDIUM, fontSize: SizeFont(15) },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', alignItems: 'center' },
+  sheet: {
+    width: '80%',
+    maxHeight: windowSize.height * 0.6,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: SizeFont(16),
+    lineHeight: SizeFont(16) * 1.6,
+    color: colors.primary,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  rowChosen: { backgroundColor: '#e8eefb' },
+  rowText: {
+    fontFamily: FONT_MEDIUM,
+    fontSize: SizeFont(15),
+    lineHeight: SizeFont(15) * 1.6,
+    color: colors.text,
+  },
+  rowTextChosen: { color: colors.primary, fontFamily: FONT_BOLD },
 });

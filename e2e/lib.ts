@@ -103,5 +103,8 @@ export async function tokensInConsole(app: AppPage, extra: string[] = []): Promi
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_ARTIFACTS;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  if (!dir) return;
+  // let dialogs finish fading in
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

@@ -18,17 +18,6 @@ jest.mock('../../platform/storage', () => ({
 jest.mock('../../platform/linking', () => ({
   linking: { openExternal: async () => true, addLinkListener: () => () => {} },
 }));
-// The toolkit's menu animates its content in and out and can drop it while still open when it
-// is reopened quickly; these tests are about the forms, so the menu here shows its items
-// exactly while it is visible.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { Fragment, createElement } = jest.requireActual('react');
-  const Menu = ({ visible, anchor, children }: { visible: boolean; anchor: unknown; children: unknown }) =>
-    createElement(Fragment, null, anchor, visible ? children : null);
-  Menu.Item = actual.Menu.Item;
-  return { ...actual, Menu };
-});
 
 const FORGOT = `${settings.api1}/forgotPass`;
 type Reply = { status: number; body: string } | 'offline';

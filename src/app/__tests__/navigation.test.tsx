@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { MaintenanceModal } from '../maintenance/MaintenanceModal';
 
 // Screens of later work are replaced by probes that show their route and parameters.
-function mockProbe() {
+function MockProbe() {
   const route = useRoute();
   const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
   return (
@@ -17,11 +17,11 @@ function mockProbe() {
     </>
   );
 }
-jest.mock('../../booking/OfficeScreen', () => ({ OfficeScreen: () => mockProbe() }));
-jest.mock('../../booking/ServiceTypeScreen', () => ({ ServiceTypeScreen: () => mockProbe() }));
-jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => mockProbe() }));
-jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => mockProbe() }));
-jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => mockProbe() }));
+jest.mock('../../booking/OfficeScreen', () => ({ OfficeScreen: () => <MockProbe /> }));
+jest.mock('../../booking/ServiceTypeScreen', () => ({ ServiceTypeScreen: () => <MockProbe /> }));
+jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => <MockProbe /> }));
+jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => <MockProbe /> }));
+jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => <MockProbe /> }));
 
 import { Tabbar } from '../navigation/Tabbar';
 

@@ -75,6 +75,7 @@ async function main(): Promise<number> {
     QM_DB: db,
     QM_PUBLIC_URL: serverUrl,
     QM_WEB_ORIGINS: appUrl,
+    QM_QUIET: '1',
   };
   const server = startGroup('npx', ['tsx', path.join(root, 'server', 'src', 'main.ts')], serverEnv);
   const web = await serveStatic(dist, webPort);

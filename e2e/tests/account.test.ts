@@ -240,8 +240,10 @@ test('a reset for an unknown number says so', async () => {
 async function thaidSignIn(app: AppPage, pid: string) {
   const { page } = app;
   const [popup] = await Promise.all([page.waitForEvent('popup'), tid(page, 'welcome-thaid').click()]);
-  await popup.getByTestId(`thaid-citizen-${pid}`).click();
-  await popup.waitForEvent('close');
+  // the hand-over page closes the tab itself, possibly before the click has returned
+  const closed = popup.waitForEvent('close');
+  await popup.getByTestId(`thaid-citizen-${pid}`).click({ noWaitAfter: true });
+  await closed;
 }
 
 test('the whole ThaID sign-in, from the welcome screen to the tab bar in Thai', async () => {

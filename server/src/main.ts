@@ -76,7 +76,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 async function main(): Promise<void> {
   let running: RunningServer;
   try {
-    running = await startServer({ log: (line) => console.log(line) });
+    // QM_QUIET=1 keeps the request log out of the console (the browser tests set it); errors still show.
+    const quiet = process.env.QM_QUIET === '1';
+    running = await startServer({
+      log: (line) => {
+        if (!quiet || line.startsWith('error')) console.log(line);
+      },
+    });
   } catch (err) {
     if (err instanceof ConfigError) {
       console.error(err.message);

@@ -115,6 +115,25 @@ for (const [kind, button, perId] of [
   });
 }
 
+test('the registration form still registers after the page is reloaded on it', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await welcome(app);
+  await tid(page, 'welcome-register').click();
+  await tid(page, 'documentType-nonThaiId').click();
+  await tid(page, 'register-fname').waitFor();
+  await page.reload();
+  await page.getByText('Personal Information', { exact: true }).waitFor();
+  // still the identity-card form: letters empty the field
+  await tid(page, 'register-perid').fill('12a');
+  assert.equal(await tid(page, 'register-perid').inputValue(), '');
+  await fillRegistration(page, { perId: cardNumber(), password: 'Abc123', unknownBirthday: true });
+  await tid(page, 'register-consent-tick').click();
+  await tid(page, 'register-consent-submit').click();
+  await tid(page, 'register-success').waitFor();
+  await app.context.close();
+});
+
 test('a wrong password and an invalid 13-digit number each show their message, the second without a request', async () => {
   const app = await openApp();
   const { page } = app;

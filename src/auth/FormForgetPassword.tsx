@@ -9,7 +9,7 @@ import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, initialBirthDate, markUnchosen } from './birthDate';
 import { ActionButton, MessageDialog } from './dialogs';
 import { FormField, Hint } from './FormField';
-import { passwordPairValid } from './rules';
+import { oneOrTwo, passwordPairValid } from './rules';
 import { TitleBar } from './TitleBar';
 
 export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';
@@ -25,7 +25,7 @@ const NO_MARKS: Marks = { per_id: false, password: false, confirm: false };
  * show their placeholders, as in registration.
  */
 export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenProps<'formForgetPassword'>) {
-  const { Language } = route.params;
+  const Language = oneOrTwo(route.params.Language);
   const words = packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Words');
   const status = packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Modal_Status');
 

@@ -15,6 +15,7 @@ import {
   firstNameFilter,
   firstNameValid,
   lastNameValid,
+  oneOrTwo,
   passwordPairValid,
   phoneValid,
   registrationIdentityMaxLength,
@@ -55,7 +56,8 @@ type Dialog = 'invalid' | 'success' | 'consent' | 'used';
 
 /** Registration of a foreign user: the form, the consent dialog and the answers of the service. */
 export function RegisterForm({ navigation, route }: RegistorScreenProps<'information'>) {
-  const { Language, typeuser } = route.params;
+  const Language = oneOrTwo(route.params.Language);
+  const typeuser = oneOrTwo(route.params.typeuser);
   const thai = Language === 1;
   const words = packWords(Language, PackMenu.Login_regis, PackSub.register, 'Words');
   const status = packWords(Language, PackMenu.Login_regis, PackSub.register, 'Modal_Status');

@@ -121,3 +121,11 @@ export function firstNameFilter(next: string): string {
 export function asTyped(next: string): string {
   return next;
 }
+
+/**
+ * A form's `Language` or `typeuser` parameter as the number 1 or 2. Parameters read back from a
+ * web address (a reload of the web preview) arrive as texts.
+ */
+export function oneOrTwo(value: unknown): 1 | 2 {
+  return (typeof value === 'number' || typeof value === 'string') && Number(value) === 1 ? 1 : 2;
+}

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AuthContext } from '../../app/AuthContext';
-import { setFetch } from '../../app/api';
 import { settings } from '../../app/config';
 import { MainAuth } from '../../app/navigation/MainAuth';
 import type { MainAuthParamList } from '../../app/navigation/types';
@@ -11,6 +10,7 @@ import { colors } from '../../app/theme';
 import { currentYear } from '../birthDate';
 import { passwordDigest } from '../digest';
 import { ALREADY_USED_MESSAGE, CONSENT_WARNING } from '../RegisterForm';
+import { fakeEndpoint, focusedPath as focusedPathOf, type Reply } from './harness';
 
 jest.mock('../../platform/storage', () => ({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -20,36 +20,14 @@ jest.mock('../../platform/linking', () => ({
 }));
 
 const REGISTER = `${settings.api1}/user/register`;
-type Reply = { status: number; body: string } | 'offline';
-let registerReply: Reply = { status: 200, body: 'register success' };
-const sent: unknown[] = [];
 
 const navRef = createNavigationContainerRef<MainAuthParamList>();
 
-function focusedPath() {
-  const names: string[] = [];
-  // biome-ignore lint/suspicious/noExplicitAny: navigation states nest with loose types
-  let state: any = navRef.getRootState();
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    names.push(route.name);
-    state = route.state;
-  }
-  return names.join('/');
-}
+const focusedPath = () => focusedPathOf(navRef);
 
+let service: ReturnType<typeof fakeEndpoint>;
 beforeEach(() => {
-  sent.length = 0;
-  registerReply = { status: 200, body: 'register success' };
-  setFetch(async (url, init) => {
-    if (url === REGISTER) {
-      sent.push(JSON.parse(String(init.body)));
-      if (registerReply === 'offline') throw new TypeError('Network request failed');
-      const reply = registerReply;
-      return { ok: reply.status < 300, status: reply.status, text: async () => reply.body } as Response;
-    }
-    return { ok: true, status: 200, text: async () => '{"con_status":false}' } as Response;
-  });
+  service = fakeEndpoint(REGISTER, { status: 200, body: 'register success' });
 });
 
 /** The signed-out stack opened at the registration form, as the document-type screen opens it (or in Thai). */
@@ -130,14 +108,14 @@ const ALL_FIELDS = [
 ];
 
 describe('registration form', () => {
-  test('an empty form: every required field marked, the invalid dialog, nothing sent', async () => {
+  test('an empty form: every required field marked, the invalid dialog, nothing service.sent', async () => {
     await openForm(2);
     await press('register-submit');
     expect(screen.getByTestId('register-invalid-message').props.children).toBe('Wrong information');
     expect(ALL_FIELDS.filter(marked)).toEqual(ALL_FIELDS);
     expect(marked('email') || marked('line')).toBe(false);
     expect(screen.queryByTestId('register-consent')).toBeNull();
-    expect(sent).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
   });
 
   test('marks clear on focus (text fields), on a choice (selects) and on the unknown box (birth date)', async () => {
@@ -214,19 +192,19 @@ describe('registration form', () => {
 });
 
 describe('consent and the answer', () => {
-  test('the consent warning shows without the tick and goes on ticking; the body is sent in order', async () => {
+  test('the consent warning shows without the tick and goes on ticking; the body is service.sent in order', async () => {
     await openForm(2);
     await fillValid();
     await press('register-submit');
     expect(screen.getByTestId('register-consent')).toBeTruthy();
     await press('register-consent-submit');
     expect(screen.getByTestId('register-consent-warning').props.children).toBe(CONSENT_WARNING);
-    expect(sent).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
     fireEvent.press(screen.getByTestId('register-consent-tick'));
     expect(screen.queryByTestId('register-consent-warning')).toBeNull();
     await press('register-consent-submit');
     const year = currentYear() - 100 + 10;
-    expect(JSON.stringify(sent[0])).toBe(
+    expect(JSON.stringify(service.sent[0])).toBe(
       JSON.stringify({
         tit_id: 3,
         fname: 'Anna',
@@ -257,7 +235,7 @@ describe('consent and the answer', () => {
     await press('register-submit');
     fireEvent.press(screen.getByTestId('register-consent-tick'));
     await press('register-consent-submit');
-    expect(sent[0]).toHaveProperty('birth_date', null);
+    expect(service.sent[0]).toHaveProperty('birth_date', null);
   });
 
   test('unticking the unknown box makes the three selects required again', async () => {
@@ -270,8 +248,8 @@ describe('consent and the answer', () => {
     expect(screen.queryByTestId('register-invalid')).not.toBeNull();
   });
 
-  test('a Thai form: Thai words, Buddhist-era years sent as Gregorian, lang 1, Thai dialog buttons', async () => {
-    registerReply = { status: 200, body: 'Already Registed!!' };
+  test('a Thai form: Thai words, Buddhist-era years service.sent as Gregorian, lang 1, Thai dialog buttons', async () => {
+    service.reply = { status: 200, body: 'Already Registed!!' };
     await openForm(1, true);
     expect(screen.getByTestId('register-perid').props.placeholder).toBe('เลขบัตรประชาชน');
     expect(within(screen.getByTestId('register-prefix')).getByText('คำนำหน้า')).toBeTruthy();
@@ -289,7 +267,7 @@ describe('consent and the answer', () => {
     await press('register-submit');
     fireEvent.press(screen.getByTestId('register-consent-tick'));
     await press('register-consent-submit');
-    expect(sent[0]).toMatchObject({ tit_id: 1, birth_date: `${currentYear() - 100}-01-01`, lang: 1 });
+    expect(service.sent[0]).toMatchObject({ tit_id: 1, birth_date: `${currentYear() - 100}-01-01`, lang: 1 });
     expect(screen.getByTestId('register-used-login')).toHaveTextContent('เข้าสู่ระบบ');
     expect(screen.getByTestId('register-used-forgot')).toHaveTextContent('ลืมรหัสผ่าน');
   });
@@ -298,7 +276,7 @@ describe('consent and the answer', () => {
     ['LOGIN', 'register-used-login', 'Registor/Login'],
     ['FORGOT PASSWORD', 'register-used-forgot', 'Registor/Forgot/selectTypeForget'],
   ])('already used: %s leads to this stack’s route and closes both dialogs', async (_l, button, path) => {
-    registerReply = { status: 200, body: 'Already Registed!!' };
+    service.reply = { status: 200, body: 'Already Registed!!' };
     await openForm(2);
     await register();
     expect(screen.getByTestId('register-used-message').props.children).toBe(ALREADY_USED_MESSAGE);
@@ -310,7 +288,7 @@ describe('consent and the answer', () => {
   });
 
   test('a wrong-format refusal also opens the already-used dialog; its close icon leaves the consent open', async () => {
-    registerReply = { status: 200, body: 'wrong format or one of them is null' };
+    service.reply = { status: 200, body: 'wrong format or one of them is null' };
     await openForm(2);
     await register();
     fireEvent.press(screen.getByTestId('register-used-close'));
@@ -320,7 +298,7 @@ describe('consent and the answer', () => {
   });
 
   test('any other answer: the success dialog, whose close opens this stack’s sign-in', async () => {
-    registerReply = { status: 200, body: 'register success' };
+    service.reply = { status: 200, body: 'register success' };
     await openForm(2);
     await register();
     expect(screen.queryByTestId('register-consent')).toBeNull();
@@ -333,14 +311,14 @@ describe('consent and the answer', () => {
     ['no network', 'offline'],
     ['an error status', { status: 500, body: 'internal error' }],
   ])('%s: nothing changes, the consent stays for another try', async (_c, reply) => {
-    registerReply = reply;
+    service.reply = reply;
     await openForm(2);
     await register();
-    expect(sent).toHaveLength(1);
+    expect(service.sent).toHaveLength(1);
     expect(screen.getByTestId('register-consent')).toBeTruthy();
     expect(screen.queryByTestId('register-success')).toBeNull();
     expect(screen.queryByTestId('register-used')).toBeNull();
     await press('register-consent-submit');
-    expect(sent).toHaveLength(2);
+    expect(service.sent).toHaveLength(2);
   });
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AuthContext } from '../../app/AuthContext';
-import { setFetch } from '../../app/api';
 import { settings } from '../../app/config';
 import { MainAuth } from '../../app/navigation/MainAuth';
 import type { MainAuthParamList } from '../../app/navigation/types';
@@ -11,6 +10,7 @@ import { colors } from '../../app/theme';
 import { currentYear } from '../birthDate';
 import { passwordDigest } from '../digest';
 import { BIRTH_DATE_MESSAGE, INVALID_MESSAGE, WRONG_ID_MESSAGE } from '../FormForgetPassword';
+import { fakeEndpoint, focusedPath as focusedPathOf, type Reply } from './harness';
 
 jest.mock('../../platform/storage', () => ({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -20,35 +20,13 @@ jest.mock('../../platform/linking', () => ({
 }));
 
 const FORGOT = `${settings.api1}/forgotPass`;
-type Reply = { status: number; body: string } | 'offline';
-let reply: Reply = { status: 200, body: 'new password has been set' };
-const sent: unknown[] = [];
 const navRef = createNavigationContainerRef<MainAuthParamList>();
 
-function focusedPath() {
-  const names: string[] = [];
-  // biome-ignore lint/suspicious/noExplicitAny: navigation states nest with loose types
-  let state: any = navRef.getRootState();
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    names.push(route.name);
-    state = route.state;
-  }
-  return names.join('/');
-}
+const focusedPath = () => focusedPathOf(navRef);
 
+let service: ReturnType<typeof fakeEndpoint>;
 beforeEach(() => {
-  sent.length = 0;
-  reply = { status: 200, body: 'new password has been set' };
-  setFetch(async (url, init) => {
-    if (url === FORGOT) {
-      sent.push(JSON.parse(String(init.body)));
-      if (reply === 'offline') throw new TypeError('Network request failed');
-      const r = reply;
-      return { ok: r.status < 300, status: r.status, text: async () => r.body } as Response;
-    }
-    return { ok: true, status: 200, text: async () => '{"con_status":false}' } as Response;
-  });
+  service = fakeEndpoint(FORGOT, { status: 200, body: 'new password has been set' });
 });
 
 /** The signed-out stack at the reset form, opened through the document-type screen's `button`. */
@@ -113,18 +91,18 @@ describe('password reset form', () => {
     },
   );
 
-  test('an empty form: every field marked, the message, nothing sent', async () => {
+  test('an empty form: every field marked, the message, nothing service.sent', async () => {
     await openForm();
     await press('reset-submit');
     expect(message()).toBe(INVALID_MESSAGE);
     expect(['perid', ...BIRTH, 'password', 'confirm'].filter(marked)).toHaveLength(6);
-    expect(sent).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
   });
 
   test.each([
     ['failing the password rule', 'abcdef', 'abcdef'],
     ['a different confirmation', 'Pass1234', 'Pass4321'],
-  ])('a new password %s: both red, nothing sent', async (_c, password, confirm) => {
+  ])('a new password %s: both red, nothing service.sent', async (_c, password, confirm) => {
     await openForm();
     fillValid();
     type('password', password);
@@ -132,14 +110,14 @@ describe('password reset form', () => {
     await press('reset-submit');
     expect(message()).toBe(INVALID_MESSAGE);
     expect(['perid', ...BIRTH, 'password', 'confirm'].filter(marked)).toEqual(['password', 'confirm']);
-    expect(sent).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
   });
 
   test('the number as typed (no checksum), the digest and the Gregorian date, in order', async () => {
     await openForm();
     fillValid('1234567890122');
     await press('reset-submit');
-    expect(JSON.stringify(sent[0])).toBe(
+    expect(JSON.stringify(service.sent[0])).toBe(
       JSON.stringify({
         per_id: '1234567890122',
         password: passwordDigest('Pass1234'),
@@ -155,7 +133,11 @@ describe('password reset form', () => {
     expect(screen.getByTestId('reset-birth-day').props.accessibilityState.disabled).toBe(true);
     expect(within(screen.getByTestId('reset-birth-month')).getByText('Month')).toBeTruthy();
     await press('reset-submit');
-    expect(sent[0]).toEqual({ per_id: 'AB1234567', password: passwordDigest('Pass1234'), birth_date: null });
+    expect(service.sent[0]).toEqual({
+      per_id: 'AB1234567',
+      password: passwordDigest('Pass1234'),
+      birth_date: null,
+    });
   });
 
   test('success: the dialog, whose close opens this stack’s sign-in', async () => {
@@ -168,7 +150,7 @@ describe('password reset form', () => {
   });
 
   test('"wrong id": the identity field marked until typed in', async () => {
-    reply = { status: 200, body: 'wrong id' };
+    service.reply = { status: 200, body: 'wrong id' };
     await openForm();
     fillValid();
     await press('reset-submit');
@@ -181,7 +163,7 @@ describe('password reset form', () => {
   });
 
   test('any other answer: the three selects marked, each until chosen again', async () => {
-    reply = { status: 200, body: 'birth date not match' };
+    service.reply = { status: 200, body: 'birth date not match' };
     await openForm();
     fillValid();
     await press('reset-submit');
@@ -196,11 +178,11 @@ describe('password reset form', () => {
     ['no network', 'offline'],
     ['an error status', { status: 500, body: 'new password has been set' }],
   ])('%s: nothing happens', async (_c, r) => {
-    reply = r;
+    service.reply = r;
     await openForm();
     fillValid();
     await press('reset-submit');
-    expect(sent).toHaveLength(1);
+    expect(service.sent).toHaveLength(1);
     expect(screen.queryByTestId('reset-error')).toBeNull();
     expect(screen.queryByTestId('reset-success')).toBeNull();
   });

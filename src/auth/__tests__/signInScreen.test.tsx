@@ -7,6 +7,7 @@ import { MainAuth } from '../../app/navigation/MainAuth';
 import type { MainAuthParamList } from '../../app/navigation/types';
 import { passwordDigest } from '../digest';
 import { INVALID_ID_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../Login';
+import { focusedPath as focusedPathOf } from './harness';
 
 const mockStore: Record<string, string> = {};
 jest.mock('../../platform/storage', () => ({
@@ -171,18 +172,7 @@ describe('sign-in', () => {
 });
 
 describe('"forgot password" is answered by the signed-out stack from every sign-in route', () => {
-  /** Names of the focused routes, from the signed-out stack inwards. */
-  const focusedPath = () => {
-    const names: string[] = [];
-    // biome-ignore lint/suspicious/noExplicitAny: navigation states nest with loose types
-    let state: any = navRef.getRootState();
-    while (state) {
-      const route = state.routes[state.index ?? state.routes.length - 1];
-      names.push(route.name);
-      state = route.state;
-    }
-    return names.join('/');
-  };
+  const focusedPath = () => focusedPathOf(navRef);
 
   test.each<[string, () => void]>([
     ['Login', () => navRef.navigate('Login')],

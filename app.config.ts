@@ -1,22 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import settingEnv from './src/app/settingsEnv.json';
 
-// Service addresses and ids come from environment variables at build time. Unset ones are left
-// out, so the app's own defaults (src/app/settings.ts) apply; the app validates the whole set at
-// start and names any bad setting.
-const SETTING_ENV = {
-  api1: 'QM_API1',
-  api2: 'QM_API2',
-  api3: 'QM_API3',
-  agencyWebUrl: 'QM_AGENCY_URL',
-  thaidUrl: 'QM_THAID_URL',
-  thaidClientId: 'QM_THAID_CLIENT_ID',
-  pushAppId: 'QM_PUSH_APP_ID',
-  qrServiceUrl: 'QM_QR_URL',
-} as const;
+// Service addresses and ids come from environment variables at build time (the names are in
+// src/app/settingsEnv.json). Unset ones are left out, so the app's own defaults
+// (src/app/settings.ts) apply; the app validates the whole set at start and names any bad
+// setting. This file cannot import the app's TypeScript, hence the shared JSON.
+const SETTING_ENV: Record<string, string> = settingEnv;
 
-function settingsFromEnv(): Partial<Record<keyof typeof SETTING_ENV, string>> {
-  const given: Partial<Record<keyof typeof SETTING_ENV, string>> = {};
-  for (const [key, env] of Object.entries(SETTING_ENV) as [keyof typeof SETTING_ENV, string][]) {
+function settingsFromEnv(): Record<string, string> {
+  const given: Record<string, string> = {};
+  for (const [key, env] of Object.entries(SETTING_ENV)) {
     const value = process.env[env];
     if (value) given[key] = value;
   }

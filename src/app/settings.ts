@@ -1,3 +1,5 @@
+import settingEnv from './settingsEnv.json';
+
 // Settings of the outside services, validated once at start. The values come from the Expo app
 // config (app.config.ts reads them from environment variables); every one has a local default
 // that points at the stand-in services of `server/`.
@@ -21,16 +23,8 @@ export type Settings = {
   qrServiceUrl: string;
 };
 
-export const SETTING_ENV: Record<keyof Settings, string> = {
-  api1: 'QM_API1',
-  api2: 'QM_API2',
-  api3: 'QM_API3',
-  agencyWebUrl: 'QM_AGENCY_URL',
-  thaidUrl: 'QM_THAID_URL',
-  thaidClientId: 'QM_THAID_CLIENT_ID',
-  pushAppId: 'QM_PUSH_APP_ID',
-  qrServiceUrl: 'QM_QR_URL',
-};
+/** The environment variable behind each setting (read by the app config at build time). */
+export const SETTING_ENV: Record<keyof Settings, string> = settingEnv;
 
 const LOCAL = 'http://127.0.0.1:8710';
 

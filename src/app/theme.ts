@@ -1,8 +1,18 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { SizeFont } from './scale';
 
 export const FONT_BOLD = 'SukhumvitSet-Bold';
 export const FONT_MEDIUM = 'SukhumvitSet-Medium';
+
+/**
+ * A text style in `family` at `SizeFont(size)`. The line height leaves room above and below for
+ * Thai vowel and tone marks, which single-line labels would otherwise clip.
+ */
+export function textFont(family: string, size: number, lineFactor = 1.5) {
+  const fontSize = SizeFont(size);
+  return { fontFamily: family, fontSize, lineHeight: fontSize * lineFactor };
+}
 
 export const colors = {
   primary: '#1f4e9d',

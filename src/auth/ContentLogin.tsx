@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
 import { settings } from '../app/config';
 import type { MainAuthScreenProps } from '../app/navigation/types';
-import { SizeFont, windowSize } from '../app/scale';
-import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { windowSize } from '../app/scale';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton, CloseIcon, DialogCard } from '../app/ui/dialogs';
 import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';
 import { linking } from '../platform/linking';
-import { ActionButton, CloseIcon, DialogCard } from './dialogs';
 import { parseReturnLink, thaidAuthorizationUrl } from './thaid';
 
 // The information picture takes 0.7 of the window height, unless that would make it wider than
@@ -93,9 +93,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   logo: { alignItems: 'center', marginBottom: 28 },
   heading: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(20),
-    lineHeight: SizeFont(20) * 1.5,
+    ...textFont(FONT_BOLD, 20),
     color: colors.text,
     textAlign: 'center',
     marginBottom: 12,
@@ -112,16 +110,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   thaidText: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(18),
-    lineHeight: SizeFont(18) * 1.5,
+    ...textFont(FONT_BOLD, 18),
     color: '#ffffff',
   },
   link: {
     marginTop: 12,
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    lineHeight: SizeFont(15) * 1.6,
+    ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.primary,
     textAlign: 'center',
     textDecorationLine: 'underline',

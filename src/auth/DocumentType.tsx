@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RegistorScreenProps } from '../app/navigation/types';
-import { SizeFont, windowSize } from '../app/scale';
-import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { windowSize } from '../app/scale';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton } from '../app/ui/dialogs';
 import { Logo } from '../img/logo/Logo';
-import { ActionButton } from './dialogs';
 import { TitleBar } from './TitleBar';
 
 /** Registration, first step: which document the foreign user registers with. Always in English. */
@@ -40,16 +40,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 28 },
   logo: { alignItems: 'center', marginBottom: 24 },
   heading: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(22),
-    lineHeight: SizeFont(22) * 1.5,
+    ...textFont(FONT_BOLD, 22),
     color: colors.text,
     textAlign: 'center',
   },
   sub: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(16),
-    lineHeight: SizeFont(16) * 1.5,
+    ...textFont(FONT_MEDIUM, 16),
     color: colors.muted,
     textAlign: 'center',
     marginBottom: 24,

@@ -10,8 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { SizeFont } from '../app/scale';
-import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -155,9 +154,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    lineHeight: SizeFont(15) * 1.6,
+    ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.text,
     paddingVertical: 6,
   },
@@ -165,24 +162,18 @@ const styles = StyleSheet.create({
     width: 16,
     marginLeft: 4,
     textAlign: 'center',
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(18),
-    lineHeight: SizeFont(18) * 1.5,
+    ...textFont(FONT_BOLD, 18),
     color: colors.danger,
   },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   checkLabel: {
     flex: 1,
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    lineHeight: SizeFont(15) * 1.6,
+    ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.text,
   },
   requiredSpace: { color: 'transparent' },
   hint: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(13),
-    lineHeight: SizeFont(13) * 1.6,
+    ...textFont(FONT_MEDIUM, 13, 1.6),
     color: colors.muted,
   },
 });

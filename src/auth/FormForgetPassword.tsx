@@ -1,13 +1,12 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ForgetPasswordScreenProps } from '../app/navigation/types';
-import { SizeFont } from '../app/scale';
-import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton, MessageDialog } from '../app/ui/dialogs';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, initialBirthDate, markUnchosen } from './birthDate';
-import { ActionButton, MessageDialog } from './dialogs';
 import { FormField, Hint } from './FormField';
 import { oneOrTwo, passwordPairValid } from './rules';
 import { TitleBar } from './TitleBar';
@@ -164,15 +163,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingVertical: 20, gap: 14 },
   heading: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(20),
-    lineHeight: SizeFont(20) * 1.5,
+    ...textFont(FONT_BOLD, 20),
     color: colors.text,
   },
   subheading: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    lineHeight: SizeFont(15) * 1.5,
+    ...textFont(FONT_MEDIUM, 15),
     color: colors.muted,
   },
 });

@@ -5,12 +5,12 @@ import { useAuth } from '../app/AuthContext';
 import { MaintenanceModal } from '../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../app/maintenance/useMaintenanceGate';
 import type { MainAuthParamList } from '../app/navigation/types';
-import { SizeFont, windowSize } from '../app/scale';
-import { colors, FONT_MEDIUM } from '../app/theme';
+import { windowSize } from '../app/scale';
+import { colors, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton, MessageDialog } from '../app/ui/dialogs';
 import { Logo } from '../img/logo/Logo';
 import { storage } from '../platform/storage';
 import { isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
-import { ActionButton, MessageDialog } from './dialogs';
 import { FormField } from './FormField';
 import { signInIdentityValid } from './rules';
 
@@ -120,9 +120,7 @@ const styles = StyleSheet.create({
   fields: { gap: 16 },
   forgot: { alignSelf: 'flex-end', marginTop: 10, marginBottom: 24, paddingVertical: 4 },
   forgotText: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    lineHeight: SizeFont(15) * 1.6,
+    ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.primary,
     textDecorationLine: 'underline',
   },

@@ -1,14 +1,13 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RegistorScreenProps } from '../app/navigation/types';
-import { SizeFont } from '../app/scale';
-import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
 import { Select } from '../app/ui/Select';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, initialBirthDate, markUnchosen } from './birthDate';
-import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from './dialogs';
 import { CheckBoxRow, FormField, Hint, RequiredMark } from './FormField';
 import {
   digitsOnlyFilter,
@@ -338,24 +337,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   consentSubtitle: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    lineHeight: SizeFont(15) * 1.5,
+    ...textFont(FONT_MEDIUM, 15),
     color: colors.muted,
     textAlign: 'center',
     marginBottom: 10,
   },
   consentScroll: { maxHeight: 260, marginBottom: 10 },
   consentText: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(14),
-    lineHeight: SizeFont(14) * 1.7,
+    ...textFont(FONT_MEDIUM, 14, 1.7),
     color: colors.text,
   },
   warning: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(13),
-    lineHeight: SizeFont(13) * 1.6,
+    ...textFont(FONT_BOLD, 13, 1.6),
     color: colors.danger,
     marginTop: 4,
   },

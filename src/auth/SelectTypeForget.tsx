@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ForgetPasswordScreenProps } from '../app/navigation/types';
-import { SizeFont } from '../app/scale';
-import { colors, FONT_BOLD } from '../app/theme';
-import { ActionButton } from './dialogs';
+import { colors, FONT_BOLD, textFont } from '../app/theme';
+import { ActionButton } from '../app/ui/dialogs';
 import { TitleBar } from './TitleBar';
 
 /** Password reset, first step. The choice is not passed on: both open the same form in English. */
@@ -31,9 +30,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 28 },
   heading: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(19),
-    lineHeight: SizeFont(19) * 1.5,
+    ...textFont(FONT_BOLD, 19),
     color: colors.text,
     textAlign: 'center',
     marginBottom: 28,

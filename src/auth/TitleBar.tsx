@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { androidTopInset, SizeFont } from '../app/scale';
-import { colors, FONT_BOLD, FONT_MEDIUM } from '../app/theme';
+import { androidTopInset } from '../app/scale';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 
 type TitleBarProps = { title?: string; subtitle?: string; onBack(): void };
 
@@ -48,15 +48,11 @@ const styles = StyleSheet.create({
   back: { padding: 4, marginRight: 8 },
   texts: { flex: 1 },
   title: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(19),
-    lineHeight: SizeFont(19) * 1.5,
+    ...textFont(FONT_BOLD, 19),
     color: '#ffffff',
   },
   subtitle: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(14),
-    lineHeight: SizeFont(14) * 1.5,
+    ...textFont(FONT_MEDIUM, 14),
     color: '#dbe4f5',
   },
 });

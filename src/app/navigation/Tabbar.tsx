@@ -1,7 +1,7 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { androidBottomInset, SizeFont, windowSize } from '../scale';
-import { colors, FONT_MEDIUM } from '../theme';
+import { androidBottomInset, windowSize } from '../scale';
+import { colors, FONT_MEDIUM, textFont } from '../theme';
 import { HomeScreen } from './HomeStack';
 import { isThaiLoose } from './language';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontFamily: FONT_MEDIUM, fontSize: SizeFont(16), lineHeight: SizeFont(16) * 1.6 },
+  label: { ...textFont(FONT_MEDIUM, 16, 1.6) },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SizeFont, windowSize } from '../scale';
-import { colors, FONT_BOLD, FONT_MEDIUM } from '../theme';
+import { windowSize } from '../scale';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 
 export type SelectItem<V> = { label: string; value: V };
 
@@ -96,13 +96,7 @@ const styles = StyleSheet.create({
   },
   error: { borderColor: colors.danger },
   disabled: { backgroundColor: '#eceef2', opacity: 0.7 },
-  text: {
-    flex: 1,
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    color: colors.text,
-    lineHeight: SizeFont(15) * 1.6,
-  },
+  text: { flex: 1, ...textFont(FONT_MEDIUM, 15, 1.6), color: colors.text },
   placeholder: { color: colors.muted },
   caret: { color: colors.muted, marginLeft: 4 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', alignItems: 'center' },
@@ -115,9 +109,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(16),
-    lineHeight: SizeFont(16) * 1.6,
+    ...textFont(FONT_BOLD, 16, 1.6),
     color: colors.primary,
     paddingHorizontal: 16,
     paddingBottom: 6,
@@ -125,9 +117,7 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   rowChosen: { backgroundColor: '#e8eefb' },
   rowText: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: SizeFont(15),
-    lineHeight: SizeFont(15) * 1.6,
+    ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.text,
   },
   rowTextChosen: { color: colors.primary, fontFamily: FONT_BOLD },

@@ -1,8 +1,7 @@
 import { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
-import { SizeFont } from '../scale';
-import { FONT_BOLD } from '../theme';
+import { FONT_BOLD, textFont } from '../theme';
 
-const text1Style = { fontFamily: FONT_BOLD, fontSize: SizeFont(14), lineHeight: SizeFont(14) * 1.6 };
+const text1Style = textFont(FONT_BOLD, 14, 1.6);
 
 /** The toast library's own drawing, with the app's font so Thai shows. */
 export const toastConfig: ToastConfig = {

@@ -2,10 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { SizeFont } from '../app/scale';
-import { colors, FONT_BOLD } from '../app/theme';
+import { colors, FONT_BOLD, textFont } from '../theme';
 
-// Dialog pieces shared by the account screens: a card on a dimmed backdrop, its close icon, and
+// Dialog pieces shared by the screens: a card on a dimmed backdrop, its close icon, and
 // the cross and check-mark drawings of failure and success messages.
 
 export function CrossDrawing({ size = 72 }: { size?: number }) {
@@ -153,9 +152,7 @@ export function ActionButton({ label, onPress, testID, variant = 'filled', disab
 
 export const dialogStyles = StyleSheet.create({
   title: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(20),
-    lineHeight: SizeFont(20) * 1.5,
+    ...textFont(FONT_BOLD, 20),
     color: colors.text,
     textAlign: 'center',
   },
@@ -187,9 +184,7 @@ const styles = StyleSheet.create({
   buttonPressed: { opacity: 0.8 },
   buttonDisabled: { opacity: 0.5 },
   buttonText: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(17),
-    lineHeight: SizeFont(17) * 1.5,
+    ...textFont(FONT_BOLD, 17),
     color: '#ffffff',
     textAlign: 'center',
   },
@@ -197,9 +192,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1, padding: 4 },
   picture: { alignItems: 'center', marginBottom: 12 },
   message: {
-    fontFamily: FONT_BOLD,
-    fontSize: SizeFont(17),
-    lineHeight: SizeFont(17) * 1.6,
+    ...textFont(FONT_BOLD, 17, 1.6),
     color: colors.text,
     textAlign: 'center',
   },

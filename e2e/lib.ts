@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { passwordDigest } from '../server/src/secrets';
 import { chromiumArgs } from './chromium';
 
 // What the browser tests share: the phone-sized page, the stand-in server and the console watch.
@@ -59,11 +59,8 @@ export async function openApp(stored: Record<string, string> = {}, open = true):
   return { page, context, consoleLines };
 }
 
-/** The password digest the app sends: MD5 hex of MD5 hex of the text. */
-export function digest(password: string): string {
-  const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-  return md5(md5(password));
-}
+/** The password digest the app sends for a typed password. */
+export const digest = passwordDigest;
 
 export async function serverSignIn(
   username: string,

@@ -13,8 +13,10 @@ import { mountThaid } from './thaid';
 export type AppDeps = {
   /** The clock, in milliseconds since the epoch; tests move it to expire tokens and codes. */
   now?: () => number;
-  /** Where one line per request goes (method, path, status; never a query or a body). */
+  /** Where the log goes: one line per request (method, path, status; never a query or a body) and errors. */
   log?: (line: string) => void;
+  /** Leaves the request lines out of the log; errors are still written. */
+  quiet?: boolean;
 };
 
 /** Fixed answer texts that the app compares in full. */
@@ -82,7 +84,7 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
-    deps.log?.(`${c.req.method} ${c.req.path} ${c.res.status}`);
+    if (!deps.quiet) deps.log?.(`${c.req.method} ${c.req.path} ${c.res.status}`);
   });
   app.use('*', bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.text('request body too large', 413) }));
   for (const base of ['/tavrel-api1', '/tavrel-api2', '/tavrel-api3']) {

@@ -31,7 +31,7 @@ export type StartOptions = ConfigInput &
   };
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { env = process.env, now, log, ...given } = options;
+  const { env = process.env, now, log, quiet, ...given } = options;
   // Validate everything before anything is opened or bound.
   const first = loadConfig(given, env);
   const db = openDb(first.db, (now ?? Date.now)());
@@ -53,7 +53,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const port = (server.address() as AddressInfo).port;
   const config = loadConfig(given, env, port);
-  app = createApp(config, db, { now, log });
+  app = createApp(config, db, { now, log, quiet });
 
   let closed: Promise<void> | undefined;
   return {
@@ -76,13 +76,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 async function main(): Promise<void> {
   let running: RunningServer;
   try {
-    // QM_QUIET=1 keeps the request log out of the console (the browser tests set it); errors still show.
-    const quiet = process.env.QM_QUIET === '1';
-    running = await startServer({
-      log: (line) => {
-        if (!quiet || line.startsWith('error')) console.log(line);
-      },
-    });
+    // QM_QUIET=1 keeps the request lines out of the console (the browser tests set it).
+    running = await startServer({ log: (line) => console.log(line), quiet: process.env.QM_QUIET === '1' });
   } catch (err) {
     if (err instanceof ConfigError) {
       console.error(err.message);

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { oneOrTwo } from '../app/looseCode';
 import type { ForgetPasswordScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, MessageDialog } from '../app/ui/dialogs';
@@ -8,7 +9,7 @@ import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, initialBirthDate, markUnchosen } from './birthDate';
 import { FormField, Hint } from './FormField';
-import { oneOrTwo, passwordPairValid } from './rules';
+import { passwordPairValid } from './rules';
 import { TitleBar } from './TitleBar';
 
 export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';

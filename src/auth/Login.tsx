@@ -12,7 +12,7 @@ import { Logo } from '../img/logo/Logo';
 import { storage } from '../platform/storage';
 import { isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
 import { FormField } from './FormField';
-import { signInIdentityValid } from './rules';
+import { SIGN_IN_ID_MAX_LENGTH, signInIdentityValid } from './rules';
 
 export const INVALID_ID_MESSAGE =
   'เลขบัตรประชาชนไม่ถูกต้อง กรุณาตรวจสอบเลขบัตร หรือลงทะเบียนใหม่ด้วยข้อมูลที่ถูกต้อง / ID number is invalid, please validate your ID number or re-register with the correct information.';
@@ -77,7 +77,7 @@ export function Login() {
             placeholder="Passport/ Non Thai identification card"
             value={identity}
             onChangeText={setIdentity}
-            maxLength={13}
+            maxLength={SIGN_IN_ID_MAX_LENGTH}
           />
           <FormField
             testID="login-password"

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { oneOrTwo } from '../app/looseCode';
 import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
@@ -14,7 +15,7 @@ import {
   firstNameFilter,
   firstNameValid,
   lastNameValid,
-  oneOrTwo,
+  PHONE_LENGTH,
   passwordPairValid,
   phoneValid,
   registrationIdentityMaxLength,
@@ -215,7 +216,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
           onChangeText={setText('phone')}
           onFocus={clearMark('phone')}
           error={marks.phone}
-          maxLength={10}
+          maxLength={PHONE_LENGTH}
           keyboardType="number-pad"
           required
         />

@@ -18,7 +18,6 @@ export const PHONE_LENGTH = 10;
 /** `typeuser` of registration: 1 = non-Thai identification card (13 digits), 2 = passport. */
 export type TypeUser = number;
 export const TYPEUSER_ID_CARD = 1;
-export const TYPEUSER_PASSPORT = 2;
 
 const DIGITS = /^[0-9]*$/;
 
@@ -115,17 +114,4 @@ export function digitsOnlyFilter(next: string): string {
 /** Filter of the first-name field: every whitespace character is removed. */
 export function firstNameFilter(next: string): string {
   return next.replace(/\s/g, '');
-}
-
-/** Filter of every other field: the text as typed. */
-export function asTyped(next: string): string {
-  return next;
-}
-
-/**
- * A form's `Language` or `typeuser` parameter as the number 1 or 2. Parameters read back from a
- * web address (a reload of the web preview) arrive as texts.
- */
-export function oneOrTwo(value: unknown): 1 | 2 {
-  return (typeof value === 'number' || typeof value === 'string') && Number(value) === 1 ? 1 : 2;
 }

@@ -1,9 +1,9 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isLooselyOne } from '../looseCode';
 import { androidBottomInset, windowSize } from '../scale';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
 import { HomeScreen } from './HomeStack';
-import { isThaiLoose } from './language';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
 import { HistoryScreen, ProfileScreen, SettingScreen } from './TabStacks';
 import type { LanguageCode, TabParamList } from './types';
@@ -19,7 +19,7 @@ const TABS = [
 
 export function tabLabel(position: number, language: unknown): string {
   const tab = TABS[position];
-  return isThaiLoose(language) ? tab.th : tab.en;
+  return isLooselyOne(language) ? tab.th : tab.en;
 }
 
 /** The bar's own drawing: icon above label, the current tab highlighted. */

@@ -3,7 +3,6 @@ import {
   firstNameFilter,
   firstNameValid,
   lastNameValid,
-  oneOrTwo,
   PassportChecking,
   passwordPairValid,
   passwordValid,
@@ -169,18 +168,5 @@ describe('input filters', () => {
     ['สมชาย ใจดี', 'สมชายใจดี'],
   ])('first name: %p → %p', (next, expected) => {
     expect(firstNameFilter(next)).toBe(expected);
-  });
-});
-
-describe('oneOrTwo', () => {
-  test.each([
-    [1, 1],
-    ['1', 1],
-    [2, 2],
-    ['2', 2],
-    [undefined, 2],
-    ['x', 2],
-  ])('%p gives %p', (value, expected) => {
-    expect(oneOrTwo(value)).toBe(expected);
   });
 });

@@ -108,7 +108,7 @@ const ALL_FIELDS = [
 ];
 
 describe('registration form', () => {
-  test('an empty form: every required field marked, the invalid dialog, nothing service.sent', async () => {
+  test('an empty form: every required field marked, the invalid dialog, nothing sent', async () => {
     await openForm(2);
     await press('register-submit');
     expect(screen.getByTestId('register-invalid-message').props.children).toBe('Wrong information');
@@ -192,7 +192,7 @@ describe('registration form', () => {
 });
 
 describe('consent and the answer', () => {
-  test('the consent warning shows without the tick and goes on ticking; the body is service.sent in order', async () => {
+  test('the consent warning shows without the tick and goes on ticking; the body is sent in order', async () => {
     await openForm(2);
     await fillValid();
     await press('register-submit');
@@ -248,7 +248,7 @@ describe('consent and the answer', () => {
     expect(screen.queryByTestId('register-invalid')).not.toBeNull();
   });
 
-  test('a Thai form: Thai words, Buddhist-era years service.sent as Gregorian, lang 1, Thai dialog buttons', async () => {
+  test('a Thai form: Thai words, Buddhist-era years sent as Gregorian, lang 1, Thai dialog buttons', async () => {
     service.reply = { status: 200, body: 'Already Registed!!' };
     await openForm(1, true);
     expect(screen.getByTestId('register-perid').props.placeholder).toBe('เลขบัตรประชาชน');

@@ -91,7 +91,7 @@ describe('password reset form', () => {
     },
   );
 
-  test('an empty form: every field marked, the message, nothing service.sent', async () => {
+  test('an empty form: every field marked, the message, nothing sent', async () => {
     await openForm();
     await press('reset-submit');
     expect(message()).toBe(INVALID_MESSAGE);
@@ -102,7 +102,7 @@ describe('password reset form', () => {
   test.each([
     ['failing the password rule', 'abcdef', 'abcdef'],
     ['a different confirmation', 'Pass1234', 'Pass4321'],
-  ])('a new password %s: both red, nothing service.sent', async (_c, password, confirm) => {
+  ])('a new password %s: both red, nothing sent', async (_c, password, confirm) => {
     await openForm();
     fillValid();
     type('password', password);

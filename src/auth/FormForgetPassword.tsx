@@ -7,7 +7,7 @@ import { ActionButton, MessageDialog } from '../app/ui/dialogs';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
-import { birthDateReducer, initialBirthDate, markUnchosen } from './birthDate';
+import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
 import { FormField, Hint } from './FormField';
 import { passwordPairValid } from './rules';
 import { TitleBar } from './TitleBar';
@@ -53,8 +53,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
       password: password === '' || !pairOk,
       confirm: confirm === '' || !pairOk,
     };
-    const birthMarks = markUnchosen(birth).marks;
-    if (Object.values(next).some(Boolean) || Object.values(birthMarks).some(Boolean)) {
+    if (Object.values(next).some(Boolean) || !birthDateValid(birth)) {
       setMarks(next);
       dispatchBirth({ type: 'markUnchosen' });
       fail(INVALID_MESSAGE);

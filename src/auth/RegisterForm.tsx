@@ -8,7 +8,7 @@ import { Select } from '../app/ui/Select';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
-import { birthDateReducer, initialBirthDate, markUnchosen } from './birthDate';
+import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
 import { CheckBoxRow, FormField, Hint, RequiredMark } from './FormField';
 import {
   digitsOnlyFilter,
@@ -102,10 +102,9 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
       password: texts.password === '' || !pairOk,
       confirm: texts.confirm === '' || !pairOk,
     };
-    const birthMarked = markUnchosen(birth);
     dispatchBirth({ type: 'markUnchosen' });
     setMarks(next);
-    const failing = Object.values(next).some(Boolean) || Object.values(birthMarked.marks).some(Boolean);
+    const failing = Object.values(next).some(Boolean) || !birthDateValid(birth);
     show(failing ? 'invalid' : 'consent', true);
   };
 

@@ -174,6 +174,20 @@ describe('password reset form', () => {
     expect(BIRTH.filter(marked)).toEqual(['birth-month', 'birth-year']);
   });
 
+  test('after a birth-date refusal the marked selects still hold a full date: the next press is sent', async () => {
+    service.reply = { status: 200, body: 'birth date not match' };
+    await openForm();
+    fillValid('AB0000001');
+    await press('reset-submit');
+    fireEvent.press(screen.getByTestId('reset-error-close'));
+    // the user corrects the number, not the date
+    type('perid', 'AB1234567');
+    service.reply = { status: 200, body: 'new password has been set' };
+    await press('reset-submit');
+    expect(service.sent).toHaveLength(2);
+    expect(screen.getByTestId('reset-success')).toBeTruthy();
+  });
+
   test.each<[string, Reply]>([
     ['no network', 'offline'],
     ['an error status', { status: 500, body: 'new password has been set' }],

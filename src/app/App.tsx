@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,16 +38,14 @@ export default function App() {
   const [session, dispatch] = useReducer(loginReducer, initialSessionState);
   const [account, setAccount] = useState<AccountValues>(initialAccount);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const started = useRef(false);
 
   const deps = useMemo<SessionDeps>(
     () => ({ storage, userCheck, refreshAccessToken, setAccount, dispatch, log: debugLog }),
     [],
   );
 
+  // Runs once for the app's life; the push client guards itself against a second set-up.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     setUpPushClient();
     const timer = setTimeout(() => {
       restoreSession(deps);

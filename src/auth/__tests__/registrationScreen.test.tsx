@@ -1,16 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { AuthContext } from '../../app/AuthContext';
 import { settings } from '../../app/config';
-import { MainAuth } from '../../app/navigation/MainAuth';
 import type { MainAuthParamList } from '../../app/navigation/types';
 import { colors } from '../../app/theme';
 import { currentYear } from '../birthDate';
 import { passwordDigest } from '../digest';
 import { ALREADY_USED_MESSAGE, CONSENT_WARNING } from '../RegisterForm';
-import { fakeEndpoint, focusedPath as focusedPathOf, type Reply } from './harness';
+import { fakeEndpoint, focusedPath as focusedPathOf, type Reply, renderSignedOut } from './harness';
 
 jest.mock('../../platform/storage', () => ({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -32,15 +29,7 @@ beforeEach(() => {
 
 /** The signed-out stack opened at the registration form, as the document-type screen opens it (or in Thai). */
 async function openForm(typeuser: 1 | 2, thai = false) {
-  render(
-    <PaperProvider>
-      <AuthContext.Provider value={{ login: jest.fn(), logout: jest.fn() }}>
-        <NavigationContainer ref={navRef}>
-          <MainAuth />
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </PaperProvider>,
-  );
+  renderSignedOut(navRef);
   if (thai) {
     act(() => navRef.navigate('Registor', { screen: 'information', params: { Language: 1, typeuser } }));
   } else {

@@ -1,16 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { AuthContext } from '../../app/AuthContext';
 import { settings } from '../../app/config';
-import { MainAuth } from '../../app/navigation/MainAuth';
 import type { MainAuthParamList } from '../../app/navigation/types';
 import { colors } from '../../app/theme';
 import { currentYear } from '../birthDate';
 import { passwordDigest } from '../digest';
 import { BIRTH_DATE_MESSAGE, INVALID_MESSAGE, WRONG_ID_MESSAGE } from '../FormForgetPassword';
-import { fakeEndpoint, focusedPath as focusedPathOf, type Reply } from './harness';
+import { fakeEndpoint, focusedPath as focusedPathOf, type Reply, renderSignedOut } from './harness';
 
 jest.mock('../../platform/storage', () => ({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -31,15 +28,7 @@ beforeEach(() => {
 
 /** The signed-out stack at the reset form, opened through the document-type screen's `button`. */
 async function openForm(button = 'selectTypeForget-passport') {
-  render(
-    <PaperProvider>
-      <AuthContext.Provider value={{ login: jest.fn(), logout: jest.fn() }}>
-        <NavigationContainer ref={navRef}>
-          <MainAuth />
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </PaperProvider>,
-  );
+  renderSignedOut(navRef);
   act(() => navRef.navigate('ForgetPassword'));
   fireEvent.press(await screen.findByTestId(button));
   await screen.findByTestId('reset-submit');

@@ -1,13 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AuthContext } from '../../app/AuthContext';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setFetch } from '../../app/api';
 import { settings } from '../../app/config';
-import { MainAuth } from '../../app/navigation/MainAuth';
 import type { MainAuthParamList } from '../../app/navigation/types';
 import { passwordDigest } from '../digest';
 import { INVALID_ID_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../Login';
-import { focusedPath as focusedPathOf } from './harness';
+import { focusedPath as focusedPathOf, renderSignedOut } from './harness';
 
 const mockStore: Record<string, string> = {};
 jest.mock('../../platform/storage', () => ({
@@ -54,14 +52,7 @@ const navRef = createNavigationContainerRef<MainAuthParamList>();
 /** The whole signed-out stack, opened at its sign-in screen. */
 async function renderSignIn(routes: Record<string, Reply | (() => Reply)>) {
   const calls = fakeServices({ [MAINTENANCE]: maintenanceOff, ...routes });
-  const login = jest.fn();
-  render(
-    <AuthContext.Provider value={{ login, logout: jest.fn() }}>
-      <NavigationContainer ref={navRef}>
-        <MainAuth />
-      </NavigationContainer>
-    </AuthContext.Provider>,
-  );
+  const login = renderSignedOut(navRef);
   act(() => navRef.navigate('Login'));
   await screen.findByTestId('login-submit');
   return { calls, login };

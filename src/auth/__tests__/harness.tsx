@@ -1,8 +1,18 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AuthContext } from '../../app/AuthContext';
 import { setFetch } from '../../app/api';
+import { MainAuth } from '../../app/navigation/MainAuth';
+import type { MainAuthParamList } from '../../app/navigation/types';
 
-// What the screen tests of this folder share: a stand-in for one service endpoint and the path
-// of focused routes.
+// What the screen tests of this folder share: the signed-out stack rendered whole, a stand-in for
+// one service endpoint, and the path of focused routes.
 
 export type Reply = { status: number; body: string } | 'offline';
 
@@ -35,4 +45,21 @@ export function focusedPath(ref: NavigationContainerRef<ParamListBase>): string 
     state = route.state;
   }
   return names.join('/');
+}
+
+/** The whole signed-out stack, as the root draws it, at its first screen; `login` receives sign-ins. */
+export function renderSignedOut(
+  ref: NavigationContainerRefWithCurrent<MainAuthParamList>,
+  login = jest.fn(),
+) {
+  render(
+    <PaperProvider>
+      <AuthContext.Provider value={{ login, logout: jest.fn() }}>
+        <NavigationContainer ref={ref}>
+          <MainAuth />
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </PaperProvider>,
+  );
+  return login;
 }

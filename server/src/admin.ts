@@ -1,6 +1,6 @@
 import { ConfigError, loadConfig } from './config';
 import { type DB, openDb } from './db';
-import { createStore, type Maintenance } from './store';
+import { createStore, type Maintenance } from './stores/accounts';
 
 // Command-line tool for the operator, working on the server's database file (QM_DB):
 //   tsx server/src/admin.ts maintenance on [--note "ไทย/English"]

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { TEXT } from '../src/app';
+import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { digest, startTestServer, type TestServer } from './helpers';
 

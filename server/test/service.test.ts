@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { runAdmin, setMaintenance } from '../src/admin';
 import { CONFIG_ENV, ConfigError, type ConfigKey, loadConfig } from '../src/config';
-import { MIGRATIONS, openDb } from '../src/db';
+import { openDb, SCHEMA } from '../src/db';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { digest, startTestServer, startTestServerOn, type TestServer } from './helpers';
 
@@ -189,7 +189,10 @@ describe('storage', () => {
       try {
         await second.signIn(DEMO_ACCOUNTS.passport.per_id, 'Kept1234');
         assert.equal(second.query('SELECT id FROM persons').length, 2);
-        assert.deepEqual(second.query('PRAGMA user_version'), [{ user_version: MIGRATIONS.length }]);
+        assert.deepEqual(
+          second.query('SELECT part, steps FROM schema_steps ORDER BY rowid'),
+          SCHEMA.map((p) => ({ part: p.name, steps: p.steps.length })),
+        );
       } finally {
         await second.close();
       }
@@ -203,7 +206,8 @@ describe('storage', () => {
     try {
       const file = path.join(dir, 'db.sqlite');
       const db = new Database(file);
-      db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+      db.exec('CREATE TABLE schema_steps (part TEXT PRIMARY KEY, steps INTEGER NOT NULL)');
+      db.prepare('INSERT INTO schema_steps VALUES (?, ?)').run(SCHEMA[0].name, SCHEMA[0].steps.length + 1);
       db.close();
       assert.throws(() => openDb(file), /newer/);
     } finally {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { TEXT } from '../src/app';
 import { DEFAULT_CLIENT_ID } from '../src/config';
 import { scriptValue } from '../src/html';
+import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS, THAID_CITIZENS } from '../src/seed';
 import { digest, startTestServer, type TestServer } from './helpers';
 

@@ -1,0 +1,122 @@
+import type { Hono } from 'hono';
+import { jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
+import { isDigest, parseRegistration } from '../rules';
+import { hashPassword, verifyPassword } from '../secrets';
+import type { AttemptKind, Person } from '../stores/accounts';
+
+// Accounts and sessions: sign-in and token refresh (service base 2), the account check, the
+// maintenance switch, registration and password reset (service base 1).
+
+/** Fixed answer texts that the app compares in full. */
+export const TEXT = {
+  alreadyRegistered: 'Already Registed!!',
+  wrongFormat: 'wrong format or one of them is null',
+  registered: 'register success',
+  passwordSet: 'new password has been set',
+  wrongId: 'wrong id',
+  birthDateMismatch: 'birth date not match',
+  thaidOnly: 'this account signs in with ThaID',
+  tooManyAttempts: 'too many attempts, try again later',
+} as const;
+
+const MAX_ID = 64;
+const MAX_DE_OID = 256;
+const MAX_TOKEN = 128;
+
+export function mountAccounts(app: Hono, ctx: ServerContext): void {
+  const ttl = { accessS: ctx.config.accessTtlS, refreshS: ctx.config.refreshTtlS };
+
+  const locked = (p: Person, kind: AttemptKind) =>
+    ctx.accounts.failures(p.id, kind, ctx.config.attemptWindowS, ctx.now()) >= ctx.config.attemptLimit;
+
+  // ---- service base 2: sign-in and token refresh ----
+
+  app.post('/tavrel-api2/token', async (c) => {
+    const body = await jsonBody(c);
+    const token = body !== NOT_JSON && typeof body.token === 'string' ? body.token : '';
+    const owner =
+      token && token.length <= MAX_TOKEN ? ctx.accounts.tokenOwner(token, 'refresh', ctx.now()) : undefined;
+    if (owner === undefined) return c.json({ message: 'refresh token refused' }, 403);
+    return c.json({ accessToken: ctx.accounts.issueAccess(owner, ctx.config.accessTtlS, ctx.now()) });
+  });
+
+  app.post('/tavrel-api2/login', async (c) => {
+    const body = await jsonBody(c);
+    if (
+      body === NOT_JSON ||
+      typeof body.username !== 'string' ||
+      typeof body.password !== 'string' ||
+      !(body.de_Oid === null || body.de_Oid === undefined || typeof body.de_Oid === 'string')
+    ) {
+      return c.json({ message: 'username, password and de_Oid are required' }, 400);
+    }
+    const { username, password } = body;
+    const deOid = typeof body.de_Oid === 'string' ? body.de_Oid.slice(0, MAX_DE_OID) : null;
+    const person = username.length <= MAX_ID ? ctx.accounts.personByPerId(username) : undefined;
+    if (person && locked(person, 'login')) {
+      return c.json({ message: 'too many failed sign-ins; try again later' }, 429);
+    }
+    // Unknown accounts and accounts without a password are checked against a stand-in record, so
+    // that every refusal takes as long as a wrong password.
+    const ok = await verifyPassword(password, person?.password_hash ?? null);
+    if (!person || !ok) {
+      if (person) ctx.accounts.addFailure(person.id, 'login', ctx.config.attemptWindowS, ctx.now());
+      return c.json({ message: 'unknown user or wrong password' }, 404);
+    }
+    ctx.accounts.clearFailures(person.id, 'login');
+    if (deOid !== null) ctx.accounts.setDeOid(person.id, deOid);
+    return c.json(ctx.accounts.issuePair(person.id, ttl, ctx.now()));
+  });
+
+  // ---- service base 1: accounts and configuration ----
+
+  app.get('/tavrel-api1/userCheck', (c) => {
+    const person = signedInUser(c, ctx);
+    if (!person) return c.json({ username: null, language: null, notification_status: null });
+    return c.json({
+      username: person.per_id,
+      language: person.language,
+      notification_status: person.notification_status === 1,
+    });
+  });
+
+  app.get('/tavrel-api1/extra/checkConfig/maintenance_android', (c) => c.json(ctx.accounts.maintenance()));
+
+  app.post('/tavrel-api1/user/register', async (c) => {
+    const body = await jsonBody(c);
+    if (body === NOT_JSON) return plain(c, TEXT.wrongFormat, 400);
+    const reg = parseRegistration(body, ctx.now());
+    if (!reg) return plain(c, TEXT.wrongFormat);
+    if (ctx.accounts.personByPerId(reg.per_id)) return plain(c, TEXT.alreadyRegistered);
+    const hash = await hashPassword(reg.password);
+    // The UNIQUE key on per_id settles a race between two registrations of one number.
+    const result = ctx.accounts.register(reg, hash, ctx.now());
+    return plain(c, result === 'created' ? TEXT.registered : TEXT.alreadyRegistered);
+  });
+
+  app.post('/tavrel-api1/forgotPass', async (c) => {
+    const body = await jsonBody(c);
+    if (body === NOT_JSON) return plain(c, TEXT.wrongFormat, 400);
+    const { per_id: perId, password, birth_date: birthDate } = body;
+    if (
+      typeof perId !== 'string' ||
+      perId === '' ||
+      !isDigest(password) ||
+      !(birthDate === null || typeof birthDate === 'string')
+    ) {
+      return plain(c, TEXT.wrongFormat);
+    }
+    const person = perId.length <= MAX_ID ? ctx.accounts.personByPerId(perId) : undefined;
+    if (!person) return plain(c, TEXT.wrongId);
+    // An account made by a ThaID sign-in has no password and no birth date: letting a reset give it
+    // one would hand the account to anyone who knows the identity number.
+    if (person.password_hash === null) return plain(c, TEXT.thaidOnly);
+    if (locked(person, 'reset')) return plain(c, TEXT.tooManyAttempts);
+    if (person.per_birthday !== birthDate) {
+      ctx.accounts.addFailure(person.id, 'reset', ctx.config.attemptWindowS, ctx.now());
+      return plain(c, TEXT.birthDateMismatch);
+    }
+    ctx.accounts.resetPassword(person.id, await hashPassword(password), ctx.now());
+    return plain(c, TEXT.passwordSet);
+  });
+}

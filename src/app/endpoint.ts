@@ -1,0 +1,50 @@
+import * as v from 'valibot';
+
+// How an endpoint of the agency's web services is described, in one pure record: where it lives,
+// which headers it sends, whether it carries the session, and the shape of the answer the app relies
+// on. Each subsystem keeps its endpoints in its own `contract.ts` (no React Native import, only
+// valibot), used by the app's endpoint functions and by the stand-in server alike.
+
+export type ServiceBase = 1 | 2 | 3;
+
+/**
+ * The headers of a call: the JSON content type (most calls) or none of its own. `signed` calls also
+ * send "Authorization": "Basic " + the current access token.
+ */
+export type HeaderKind = 'json' | 'none';
+
+/** How the answer's body is read before its schema is applied. */
+export type AnswerKind =
+  /** JSON; anything that is not JSON is a failure. */
+  | 'json'
+  /** A fixed text compared in full: taken raw, or unwrapped when it is a JSON string. */
+  | 'text';
+
+export type Endpoint<Body, Answer> = {
+  base: ServiceBase;
+  method: 'GET' | 'POST';
+  /** The path after the base, beginning with "/". */
+  path: string;
+  headers: HeaderKind;
+  /** Carries the signed-in user's access token. */
+  signed: boolean;
+  answerKind: AnswerKind;
+  answer: v.GenericSchema<unknown, Answer>;
+  /** Phantom: the body this endpoint is sent (undefined for none). */
+  readonly _body?: Body;
+};
+
+export function endpoint<Body = undefined, Answer = unknown>(
+  def: Omit<Endpoint<Body, Answer>, '_body' | 'answerKind'> & { answerKind?: AnswerKind },
+): Endpoint<Body, Answer> {
+  return { answerKind: 'json', ...def };
+}
+
+export type BodyOf<E> = E extends Endpoint<infer B, unknown> ? B : never;
+export type AnswerOf<E> = E extends Endpoint<unknown, infer A> ? A : never;
+
+/** A fixed-text answer: any text (the caller compares it); never null, an object or an array. */
+export const fixedText = v.string();
+
+/** A date text YYYY-MM-DD. */
+export const dateText = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/));

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,20 +12,21 @@ import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { AuthContext, type AuthOperations } from './AuthContext';
+import { setSessionLink, UNREACHABLE_MESSAGE } from './api';
 import { settings } from './config';
 import { MainAuth } from './navigation/MainAuth';
 import { Tabbar } from './navigation/Tabbar';
 import { setUpPushClient } from './pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
 import { refreshAccessToken, userCheck } from './sessionApi';
-import { login, logout, restoreSession, type SessionDeps } from './sessionFlow';
+import { login, logout, renewSession, restoreSession, type SessionDeps } from './sessionFlow';
 import { fontFiles, navigationTheme, paperTheme } from './theme';
 import { toastConfig } from './ui/toastConfig';
 
 const START_DELAY_MS = 1000;
 
-export const UNREACHABLE_MESSAGE =
-  'ไม่สามารถเชื่อมต่อบริการได้ / The service cannot be reached. Please try again later.';
+export const SESSION_ENDED_MESSAGE =
+  'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง / Your session has ended. Please sign in again.';
 
 function paperIcon(props: { name: unknown; color?: string; size: number }) {
   const name = props.name as keyof typeof MaterialCommunityIcons.glyphMap;
@@ -40,9 +41,24 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   const deps = useMemo<SessionDeps>(
-    () => ({ storage, userCheck, refreshAccessToken, setAccount, dispatch, log: debugLog }),
+    () => ({
+      storage,
+      userCheck,
+      refreshAccessToken,
+      setAccount,
+      dispatch,
+      log: debugLog,
+      notifyEnded: () => showToast(SESSION_ENDED_MESSAGE, 'error', 6000),
+    }),
     [],
   );
+
+  // Signed calls read the current access token and renew it through the root.
+  const accessToken = useRef(session.accessToken);
+  accessToken.current = session.accessToken;
+  useEffect(() => {
+    setSessionLink({ accessToken: () => accessToken.current, refresh: () => renewSession(deps) });
+  }, [deps]);
 
   // Runs once for the app's life; the push client guards itself against a second set-up.
   useEffect(() => {

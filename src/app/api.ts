@@ -1,115 +1,200 @@
+import * as v from 'valibot';
 import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
 import { settings } from './config';
+import type { Endpoint, ServiceBase } from './endpoint';
 
 // The one client of the agency's web services. An address is a base followed directly by the
-// path. Bodies are JSON. No call sets a time-out or retries.
+// path. Bodies are JSON. A call that gets no answer within the time limit fails; nothing is retried,
+// except a signed call refused with 401, which is sent once more after one token refresh.
 
-export type ServiceBase = 1 | 2 | 3;
+export type { ServiceBase } from './endpoint';
 
-/** Which headers a call sends: the JSON content type (most calls), nothing, or only the account token. */
-export type HeaderRule = { kind: 'json' } | { kind: 'none' } | { kind: 'basic'; token: string };
+/** How long a call waits for its answer. */
+export const TIME_LIMIT_MS = 30_000;
 
-export type CallOptions = {
-  method: 'GET' | 'POST';
-  headers?: HeaderRule;
-  query?: Record<string, string | number>;
-  body?: unknown;
-};
+export const UNREACHABLE_MESSAGE =
+  'ไม่สามารถเชื่อมต่อบริการได้ / The service cannot be reached. Please try again later.';
 
-/** A call that did not get a successful answer: `status` is null when no answer came at all. */
+export type FailureReason = 'no answer' | 'status' | 'wrong answer';
+
+/** A call that did not get a usable answer: `status` is null when no answer came at all. */
 export class ServiceError extends Error {
   constructor(
     readonly status: number | null,
-    message: string,
+    readonly reason: FailureReason,
+    message: string = reason,
   ) {
     super(message);
     this.name = 'ServiceError';
   }
 }
 
+/** No answer, no answer in time, or a server fault: the service cannot be reached. */
+export function isUnreachable(error: unknown): boolean {
+  return (
+    error instanceof ServiceError &&
+    (error.reason === 'no answer' || (error.status !== null && error.status >= 500))
+  );
+}
+
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 let fetchImpl: Fetch = (input, init) => fetch(input, init);
+let timeLimitMs = TIME_LIMIT_MS;
 
 /** Replaces the transport (tests only). */
 export function setFetch(next: Fetch): void {
   fetchImpl = next;
 }
 
+/** Replaces the time limit (tests only); undefined restores it. */
+export function setTimeLimit(ms: number | undefined): void {
+  timeLimitMs = ms ?? TIME_LIMIT_MS;
+}
+
+/**
+ * What signed calls need of the session: the current access token, and one refresh of it. The root
+ * installs these; `refresh` answers false when the session could not be renewed (it has then ended
+ * the session itself, or the service could not be reached).
+ */
+export type SessionLink = {
+  accessToken(): string;
+  refresh(): Promise<boolean>;
+};
+
+let session: SessionLink = { accessToken: () => '', refresh: async () => false };
+let refreshing: Promise<boolean> | null = null;
+
+export function setSessionLink(link: SessionLink): void {
+  session = link;
+  refreshing = null;
+}
+
+/** One refresh at a time: calls refused together wait for the same refresh. */
+function refreshOnce(): Promise<boolean> {
+  if (!refreshing) {
+    refreshing = session.refresh().finally(() => {
+      refreshing = null;
+    });
+  }
+  return refreshing;
+}
+
 export function baseAddress(base: ServiceBase): string {
   return base === 1 ? settings.api1 : base === 2 ? settings.api2 : settings.api3;
 }
 
-export function headersFor(rule: HeaderRule): Record<string, string> {
-  switch (rule.kind) {
-    case 'json':
-      return { 'Content-type': 'application/json' };
-    case 'none':
-      return {};
-    case 'basic':
-      return { Authorization: `Basic ${rule.token}` };
-  }
-}
+export type Query = Record<string, string | number>;
 
-export function addressOf(base: ServiceBase, path: string, query?: CallOptions['query']): string {
+export function addressOf(base: ServiceBase, path: string, query?: Query): string {
   let url = baseAddress(base) + path;
   if (query) {
     const q = Object.entries(query)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .map(([k, val]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(val))}`)
       .join('&');
     if (q) url += `?${q}`;
   }
   return url;
 }
 
-/** Sends a call and answers the body text of a successful (2xx) answer. */
-export async function callText(base: ServiceBase, path: string, options: CallOptions): Promise<string> {
-  const init: RequestInit = {
-    method: options.method,
-    headers: headersFor(options.headers ?? { kind: 'json' }),
-  };
-  if (options.body !== undefined) init.body = JSON.stringify(options.body);
-  let response: Response;
-  try {
-    response = await fetchImpl(addressOf(base, path, options.query), init);
-  } catch (e) {
-    debugLog(
-      `service ${options.method} ${path}: no answer (${e instanceof Error ? e.message : 'network error'})`,
-    );
-    throw new ServiceError(null, 'no answer');
-  }
-  const text = await response.text().catch(() => '');
-  if (!response.ok) {
-    debugLog(`service ${options.method} ${path}: status ${response.status}`);
-    throw new ServiceError(response.status, `status ${response.status}`);
-  }
-  return text;
+export type CallInput<Body> = {
+  body?: Body;
+  query?: Query;
+  /** Appended to the endpoint's path (e.g. the language of "/getSite/"). */
+  suffix?: string;
+  /** The call was started by a button: no answer, a time-out or a 5xx shows the unreachable toast. */
+  fromButton?: boolean;
+  /** The account check's token, given by the caller instead of the session's. */
+  token?: string;
+};
+
+function headersOf(ep: Endpoint<unknown, unknown>, token: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = ep.headers === 'json' ? { 'Content-type': 'application/json' } : {};
+  if (token !== undefined) headers.Authorization = `Basic ${token}`;
+  return headers;
 }
 
-/** A call whose answer is a JSON value. */
-export async function callJson<T>(base: ServiceBase, path: string, options: CallOptions): Promise<T> {
-  const text = await callText(base, path, options);
+async function send(url: string, init: RequestInit, what: string): Promise<Response> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new ServiceError(null, 'no answer', 'no answer in time'));
+    }, timeLimitMs);
+  });
   try {
-    return JSON.parse(text) as T;
-  } catch {
-    debugLog(`service ${options.method} ${path}: answer is not JSON`);
-    throw new ServiceError(null, 'answer is not JSON');
+    return await Promise.race([fetchImpl(url, { ...init, signal: controller?.signal }), timeUp]);
+  } catch (e) {
+    const detail = e instanceof ServiceError ? e.message : e instanceof Error ? e.message : 'network error';
+    debugLog(`service ${what}: no answer (${detail})`);
+    throw new ServiceError(null, 'no answer', detail);
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+/** Reads a successful answer's body as the endpoint's kind and checks its shape. */
+function readAnswer<A>(ep: Endpoint<unknown, A>, text: string, contentType: string, what: string): A {
+  let value: unknown;
+  if (ep.answerKind === 'text') {
+    value = fixedTextOf(text, contentType);
+  } else {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+  }
+  const checked = value === undefined ? undefined : v.safeParse(ep.answer, value);
+  if (!checked?.success) {
+    debugLog(`service ${what}: the answer has another shape than expected`);
+    throw new ServiceError(null, 'wrong answer', 'the answer has another shape than expected');
+  }
+  return checked.output;
 }
 
 /**
- * A call whose answer is a fixed text that the caller compares in full. A text sent as a JSON
- * string is unwrapped; anything else is taken exactly as it came.
+ * A fixed-text answer: a JSON string is unwrapped, a plain text is taken as it came. JSON of any
+ * other kind (null, a list, a record) and web pages are not such a text.
  */
-export async function callPlain(base: ServiceBase, path: string, options: CallOptions): Promise<string> {
-  const text = await callText(base, path, options);
-  if (text.startsWith('"')) {
-    try {
-      const value: unknown = JSON.parse(text);
-      if (typeof value === 'string') return value;
-    } catch {
-      // not JSON: taken as it is
-    }
+export function fixedTextOf(text: string, contentType = ''): string | undefined {
+  if (/\bhtml\b/i.test(contentType) || /^\s*</.test(text)) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
   }
-  return text;
+  return typeof parsed === 'string' ? parsed : undefined;
+}
+
+/** Sends a call to an endpoint and answers its checked answer. */
+export async function call<B, A>(ep: Endpoint<B, A>, input: CallInput<B> = {}): Promise<A> {
+  const path = ep.path + (input.suffix ?? '');
+  const what = `${ep.method} ${ep.path}`;
+  const url = addressOf(ep.base, path, input.query);
+  const attempt = async (): Promise<Response> => {
+    const token = input.token ?? (ep.signed ? session.accessToken() : undefined);
+    const init: RequestInit = { method: ep.method, headers: headersOf(ep, token) };
+    if (input.body !== undefined) init.body = JSON.stringify(input.body);
+    return send(url, init, what);
+  };
+  try {
+    let response = await attempt();
+    if (response.status === 401 && ep.signed && input.token === undefined) {
+      debugLog(`service ${what}: status 401, refreshing the session`);
+      if (await refreshOnce()) response = await attempt();
+    }
+    const text = await response.text().catch(() => '');
+    if (!response.ok) {
+      debugLog(`service ${what}: status ${response.status}`);
+      throw new ServiceError(response.status, 'status', `status ${response.status}`);
+    }
+    return readAnswer(ep, text, response.headers?.get?.('Content-Type') ?? '', what);
+  } catch (e) {
+    if (input.fromButton && isUnreachable(e)) showToast(UNREACHABLE_MESSAGE, 'error', 6000);
+    throw e;
+  }
 }

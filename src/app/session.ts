@@ -21,6 +21,8 @@ export type SessionAction =
   | { type: 'LOGIN'; accessToken: string; refreshToken: string }
   | { type: 'TIMEOUT' }
   | { type: 'LOGOUT' }
+  /** A signed call's refresh put a new access token in place. */
+  | { type: 'REFRESHED'; accessToken: string }
   | { type: 'UNREACHABLE' };
 
 export function loginReducer(state: SessionState, action: SessionAction): SessionState {
@@ -36,6 +38,9 @@ export function loginReducer(state: SessionState, action: SessionAction): Sessio
       };
     case 'TIMEOUT':
       return { ...state, isLoading: false, accessToken: '', refreshToken: '', isSignout: false };
+    case 'REFRESHED':
+      // Only a live session takes the new token; one that ended meanwhile stays ended.
+      return state.accessToken === '' ? state : { ...state, accessToken: action.accessToken };
     case 'LOGOUT':
       return { ...state, accessToken: '', refreshToken: '', isSignout: true };
     case 'UNREACHABLE':

@@ -1,20 +1,14 @@
-import { callJson } from './api';
+import { call } from './api';
+import { type AccountCheck, type Refreshed, refreshEndpoint, userCheckEndpoint } from './contract';
 
-export type AccountCheck = {
-  username: string | null;
-  language: string;
-  notification_status: unknown;
-};
+export type { AccountCheck } from './contract';
 
 /** GET /userCheck: the account behind an access token. Sends only the Authorization header. */
 export function userCheck(accessToken: string): Promise<AccountCheck> {
-  return callJson<AccountCheck>(1, '/userCheck', {
-    method: 'GET',
-    headers: { kind: 'basic', token: accessToken },
-  });
+  return call(userCheckEndpoint, { token: accessToken });
 }
 
 /** POST /token: a new access token for the stored refresh token (null when none is stored). */
-export function refreshAccessToken(token: string | null): Promise<{ accessToken: string }> {
-  return callJson<{ accessToken: string }>(2, '/token', { method: 'POST', body: { token } });
+export function refreshAccessToken(token: string | null): Promise<Refreshed> {
+  return call(refreshEndpoint, { body: { token } });
 }

@@ -12,12 +12,14 @@ export type SessionDeps = {
   setAccount(values: AccountValues): void;
   dispatch(action: SessionAction): void;
   log(...parts: unknown[]): void;
+  /** Tells the user that the session has ended (a refused refresh while signed in). */
+  notifyEnded?(): void;
 };
 
 function accountFrom(answer: AccountCheck): AccountValues {
   return {
     userPer_id: answer.username as string,
-    language: answer.language,
+    language: answer.language ?? '',
     notifation_status: answer.notification_status,
   };
 }
@@ -85,5 +87,35 @@ export async function restoreSession(deps: SessionDeps): Promise<void> {
   } catch (e) {
     deps.log('start-up: the services cannot be reached:', e instanceof Error ? e.message : 'error');
     deps.dispatch({ type: 'UNREACHABLE' });
+  }
+}
+
+/**
+ * Renews the access token after a signed call was refused with 401: one refresh with the stored
+ * refresh token. A 403 on it ends the session (tokens removed, signed-out stack, a short message);
+ * any other failure leaves the session as it is. True when a new access token is in place.
+ */
+export async function renewSession(deps: SessionDeps): Promise<boolean> {
+  let stored: string | null;
+  try {
+    stored = await deps.storage.getItem('refreshToken');
+  } catch (e) {
+    deps.log(
+      'session renewal: reading the session failed:',
+      e instanceof Error ? e.message : 'storage error',
+    );
+    return false;
+  }
+  try {
+    const { accessToken } = await deps.refreshAccessToken(stored);
+    await deps.storage.setItem('accessToken', accessToken);
+    deps.dispatch({ type: 'REFRESHED', accessToken });
+    return true;
+  } catch (e) {
+    if (e instanceof ServiceError && e.status === 403) {
+      await logout(deps);
+      deps.notifyEnded?.();
+    }
+    return false;
   }
 }

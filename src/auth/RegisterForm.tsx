@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { oneOrTwo } from '../app/looseCode';
+import { oneOrTwo } from '../app/language';
 import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';

@@ -1,5 +1,17 @@
-import { callJson, callPlain, ServiceError } from '../app/api';
-import { type BirthDateState, birthDateWire, type FormLanguage } from './birthDate';
+import { call, ServiceError } from '../app/api';
+import { type BirthDateState, birthDateWire } from './birthDate';
+import {
+  type FormLanguage,
+  REGISTER_TEXT,
+  RESET_TEXT,
+  type RegisterBody,
+  type ResetBody,
+  registerEndpoint,
+  resetEndpoint,
+  type SignInAnswer,
+  type SignInBody,
+  signInEndpoint,
+} from './contract';
 import { passwordDigest } from './digest';
 import { firstNameFilter } from './rules';
 
@@ -8,15 +20,14 @@ import { firstNameFilter } from './rules';
 
 // ---- sign-in: POST /login on service base 2 ----
 
-export type SignInBody = { username: string; password: string; de_Oid: string | null };
-export type SignInAnswer = { accessToken?: unknown; refreshToken?: unknown };
+export type { RegisterBody, ResetBody, SignInAnswer, SignInBody } from './contract';
 
 export function signInBody(username: string, password: string, deOid: string | null): SignInBody {
   return { username, password: passwordDigest(password), de_Oid: deOid };
 }
 
 export function signIn(body: SignInBody): Promise<SignInAnswer> {
-  return callJson<SignInAnswer>(2, '/login', { method: 'POST', headers: { kind: 'json' }, body });
+  return call(signInEndpoint, { body, fromButton: true });
 }
 
 /** The two tokens of a sign-in answer; null when the answer does not carry both as texts. */
@@ -52,19 +63,6 @@ export type RegistrationForm = {
   Language: FormLanguage;
 };
 
-export type RegisterBody = {
-  tit_id: number;
-  fname: string;
-  lname: string;
-  per_id: string;
-  birth_date: string | null;
-  phone: string;
-  email: string;
-  line_id: string;
-  password: string;
-  lang: FormLanguage;
-};
-
 export function registrationBody(form: RegistrationForm): RegisterBody {
   return {
     tit_id: form.tit_id,
@@ -82,13 +80,13 @@ export function registrationBody(form: RegistrationForm): RegisterBody {
 }
 
 export function register(body: RegisterBody): Promise<string> {
-  return callPlain(1, '/user/register', { method: 'POST', headers: { kind: 'json' }, body });
+  return call(registerEndpoint, { body, fromButton: true });
 }
 
 /** The two refusals: the number is registered already, or a field is wrong or missing. */
 export const REGISTER_REFUSALS: readonly string[] = [
-  'Already Registed!!',
-  'wrong format or one of them is null',
+  REGISTER_TEXT.alreadyRegistered,
+  REGISTER_TEXT.wrongFormat,
 ];
 
 /** Any answer other than the two refusals is a success. */
@@ -99,7 +97,6 @@ export function registerOutcome(answer: string): 'refused' | 'registered' {
 // ---- password reset: POST /forgotPass on service base 1 ----
 
 export type ResetForm = { per_id: string; password: string; birth: BirthDateState; Language: FormLanguage };
-export type ResetBody = { per_id: string; password: string; birth_date: string | null };
 
 export function resetBody(form: ResetForm): ResetBody {
   return {
@@ -110,12 +107,12 @@ export function resetBody(form: ResetForm): ResetBody {
 }
 
 export function forgotPassword(body: ResetBody): Promise<string> {
-  return callPlain(1, '/forgotPass', { method: 'POST', headers: { kind: 'json' }, body });
+  return call(resetEndpoint, { body, fromButton: true });
 }
 
 /** "new password has been set" and "wrong id" are told apart; any other answer is a birth date that does not match. */
 export function resetOutcome(answer: string): 'reset' | 'wrongId' | 'birthDate' {
-  if (answer === 'new password has been set') return 'reset';
-  if (answer === 'wrong id') return 'wrongId';
+  if (answer === RESET_TEXT.passwordSet) return 'reset';
+  if (answer === RESET_TEXT.wrongId) return 'wrongId';
   return 'birthDate';
 }

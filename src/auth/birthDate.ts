@@ -2,8 +2,10 @@
 // month, year) and the unknown-birthday box, held as one value and changed only through the
 // functions below. A value of null means the select still shows its placeholder.
 
-/** 1 = Thai (years in the Buddhist era), anything else = English (Gregorian years). */
-export type FormLanguage = number;
+import type { FormLanguage } from '../app/language';
+
+/** 1 = Thai (years in the Buddhist era), 2 = English (Gregorian years). */
+export type { FormLanguage } from '../app/language';
 
 /** Years between the Gregorian calendar and the Buddhist era. */
 export const BUDDHIST_ERA_OFFSET = 543;

@@ -1,33 +1,81 @@
-import { callJson, callPlain, ServiceError, setFetch } from '../api';
+import * as v from 'valibot';
+import { RESET_TEXT, resetEndpoint } from '../../auth/contract';
+import { showToast } from '../../platform/toast';
+import {
+  call,
+  fixedTextOf,
+  ServiceError,
+  setFetch,
+  setSessionLink,
+  setTimeLimit,
+  UNREACHABLE_MESSAGE,
+} from '../api';
+import { endpoint } from '../endpoint';
 import { checkMaintenance } from '../maintenance/maintenanceApi';
 import { refreshAccessToken, userCheck } from '../sessionApi';
 
-type Seen = { url: string; init: RequestInit };
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
-function answer(status: number, body: string) {
+type Seen = { url: string; method?: string; headers: unknown; body?: unknown };
+
+/** Answers every call with the next reply of the list (the last one repeats), recording each call. */
+function replies(...list: (Response | 'hang' | 'offline')[]) {
   const seen: Seen[] = [];
   setFetch(async (url, init) => {
-    seen.push({ url, init });
-    return new Response(body, { status });
+    seen.push({ url, method: init.method, headers: init.headers, body: init.body });
+    const next = list.length > 1 ? list.shift()! : list[0];
+    if (next === 'offline') throw new TypeError('Failed to fetch');
+    if (next === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    return next.clone();
   });
   return seen;
 }
 
-afterEach(() => jest.restoreAllMocks());
+const res = (status: number, body: string, contentType = 'application/json') =>
+  new Response(body, { status, headers: { 'Content-Type': contentType } });
 
-describe('service client', () => {
-  test('the account check sends only the Basic authorization header', async () => {
-    const seen = answer(200, '{"username":"x","language":"1","notification_status":true}');
+/** A user-bound endpoint, as the booking screens have them. */
+const signedEndpoint = endpoint<{ username: string }, { ok: boolean }>({
+  base: 1,
+  method: 'POST',
+  path: '/workfilter',
+  headers: 'json',
+  signed: true,
+  answer: v.object({ ok: v.boolean() }),
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(showToast).mockClear();
+  setSessionLink({ accessToken: () => 'access-1', refresh: async () => false });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setTimeLimit(undefined);
+  jest.useRealTimers();
+});
+
+describe('requests as the services expect them', () => {
+  test('the account check sends only the Basic authorization header of the token it is given', async () => {
+    const seen = replies(res(200, '{"username":"x","language":"1","notification_status":true}'));
     await userCheck('tok-1');
-    expect(seen[0].url).toBe('http://127.0.0.1:8710/tavrel-api1/userCheck');
-    expect(seen[0].init).toEqual({ method: 'GET', headers: { Authorization: 'Basic tok-1' } });
+    expect(seen[0]).toEqual({
+      url: 'http://127.0.0.1:8710/tavrel-api1/userCheck',
+      method: 'GET',
+      headers: { Authorization: 'Basic tok-1' },
+      body: undefined,
+    });
   });
 
-  test('the token refresh posts JSON to service base 2', async () => {
-    const seen = answer(200, '{"accessToken":"a"}');
+  test('the token refresh posts JSON to service base 2 without the session token', async () => {
+    const seen = replies(res(200, '{"accessToken":"a"}'));
     await expect(refreshAccessToken(null)).resolves.toEqual({ accessToken: 'a' });
-    expect(seen[0].url).toBe('http://127.0.0.1:8710/tavrel-api2/token');
-    expect(seen[0].init).toEqual({
+    expect(seen[0]).toEqual({
+      url: 'http://127.0.0.1:8710/tavrel-api2/token',
       method: 'POST',
       headers: { 'Content-type': 'application/json' },
       body: '{"token":null}',
@@ -35,53 +83,178 @@ describe('service client', () => {
   });
 
   test('the maintenance check is a GET with the JSON content type and no body', async () => {
-    const seen = answer(200, '{"con_status":false,"note":null}');
+    const seen = replies(res(200, '{"con_status":false,"note":null}'));
     await checkMaintenance();
-    expect(seen[0].url).toBe('http://127.0.0.1:8710/tavrel-api1/extra/checkConfig/maintenance_android');
-    expect(seen[0].init).toEqual({ method: 'GET', headers: { 'Content-type': 'application/json' } });
+    expect(seen[0]).toMatchObject({
+      url: 'http://127.0.0.1:8710/tavrel-api1/extra/checkConfig/maintenance_android',
+      headers: { 'Content-type': 'application/json' },
+      body: undefined,
+    });
   });
 
-  test('calls without headers send none, and queries are encoded', async () => {
-    const seen = answer(200, '[]');
-    await callJson(3, '/holiday', {
+  test('a user-bound call carries the session token besides its own headers; others do not', async () => {
+    const seen = replies(res(200, '{"ok":true}'));
+    await call(signedEndpoint, { body: { username: 'u' } });
+    await call(resetEndpoint, { body: { per_id: 'u', password: 'p', birth_date: null } }).catch(() => {});
+    expect(seen[0].headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-1' });
+    expect(seen[1].headers).toEqual({ 'Content-type': 'application/json' });
+  });
+
+  test('calls without headers send none, and queries and suffixes are encoded', async () => {
+    const seen = replies(res(200, '[]'));
+    const holiday = endpoint<undefined, unknown[]>({
+      base: 3,
       method: 'GET',
-      headers: { kind: 'none' },
-      query: { sit_id: 5, q: 'ก ข' },
+      path: '/holiday',
+      headers: 'none',
+      signed: false,
+      answer: v.array(v.unknown()),
     });
-    expect(seen[0].url).toBe('http://127.0.0.1:8710/tavrel-api3/holiday?sit_id=5&q=%E0%B8%81%20%E0%B8%82');
-    expect(seen[0].init.headers).toEqual({});
+    await call(holiday, { query: { sit_id: 5, q: 'ก ข&#' }, suffix: '/x' });
+    expect(seen[0].url).toBe(
+      'http://127.0.0.1:8710/tavrel-api3/holiday/x?sit_id=5&q=%E0%B8%81%20%E0%B8%82%26%23',
+    );
+    expect(seen[0].headers).toEqual({});
+  });
+});
+
+describe('the session on user-bound calls', () => {
+  test('a 401 leads to one refresh and one repeat with the new token', async () => {
+    let token = 'old';
+    const refresh = jest.fn(async () => {
+      token = 'new';
+      return true;
+    });
+    setSessionLink({ accessToken: () => token, refresh });
+    const seen = replies(res(401, '{}'), res(200, '{"ok":true}'));
+    await expect(call(signedEndpoint, { body: { username: 'u' } })).resolves.toEqual({ ok: true });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(seen.map((s) => (s.headers as Record<string, string>).Authorization)).toEqual([
+      'Basic old',
+      'Basic new',
+    ]);
+  });
+
+  test('a second 401 after the refresh is a failure, not another refresh', async () => {
+    const refresh = jest.fn(async () => true);
+    setSessionLink({ accessToken: () => 't', refresh });
+    const seen = replies(res(401, '{}'));
+    await expect(call(signedEndpoint, { body: { username: 'u' } })).rejects.toMatchObject({ status: 401 });
+    expect([refresh.mock.calls.length, seen.length]).toEqual([1, 2]);
+  });
+
+  test('a refresh that fails is not followed by a repeat', async () => {
+    const refresh = jest.fn(async () => false);
+    setSessionLink({ accessToken: () => 't', refresh });
+    const seen = replies(res(401, '{}'));
+    await expect(call(signedEndpoint, { body: { username: 'u' } })).rejects.toMatchObject({ status: 401 });
+    expect(seen).toHaveLength(1);
+  });
+
+  test('calls refused together share one refresh', async () => {
+    let release: (ok: boolean) => void = () => {};
+    const refresh = jest.fn(() => new Promise<boolean>((r) => (release = r)));
+    setSessionLink({ accessToken: () => 't', refresh });
+    replies(res(401, '{}'), res(401, '{}'), res(200, '{"ok":true}'));
+    const both = Promise.all([
+      call(signedEndpoint, { body: { username: 'u' } }),
+      call(signedEndpoint, { body: { username: 'u' } }),
+    ]);
+    await new Promise((r) => setTimeout(r, 0));
+    release(true);
+    await expect(both).resolves.toEqual([{ ok: true }, { ok: true }]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 401 on a call that is not user-bound is a plain failure', async () => {
+    const refresh = jest.fn(async () => true);
+    setSessionLink({ accessToken: () => 't', refresh });
+    replies(res(401, 'no'));
+    await expect(userCheck('t')).rejects.toMatchObject({ status: 401 });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures', () => {
+  test('a call that never answers fails as no answer after the time limit', async () => {
+    setTimeLimit(50);
+    replies('hang');
+    await expect(userCheck('t')).rejects.toMatchObject({ status: null, reason: 'no answer' });
+  });
+
+  test('the time limit is 30 seconds', async () => {
+    jest.useFakeTimers();
+    replies('hang');
+    const pending = userCheck('t').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    pending.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ reason: 'no answer' });
   });
 
   test('a failing status rejects with that status and logs no token', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    answer(403, 'Forbidden');
+    replies(res(403, 'Forbidden', 'text/plain'));
     const err = await refreshAccessToken('refresh-secret').catch((e) => e);
     expect(err).toBeInstanceOf(ServiceError);
     expect(err.status).toBe(403);
     expect(JSON.stringify(log.mock.calls)).not.toContain('refresh-secret');
   });
 
-  test('no answer rejects with status null', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    setFetch(async () => {
-      throw new TypeError('Failed to fetch');
-    });
-    await expect(userCheck('t')).rejects.toMatchObject({ status: null });
+  test.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['an empty record', '{}'],
+    ['a wrong type', '{"username":5}'],
+    ['not JSON', '<html><body>Bad gateway</body></html>'],
+    ['nothing', ''],
+  ])('an account check answered with %s is a failure, not a crash', async (_, body) => {
+    replies(res(200, body));
+    await expect(userCheck('t')).rejects.toMatchObject({ reason: 'wrong answer' });
+  });
+
+  test.each([
+    ['null', 'null', 'application/json'],
+    ['a list', '[]', 'application/json'],
+    ['a record', '{"message":"new password has been set"}', 'application/json'],
+    ['a web page', '<!doctype html><p>error</p>', 'text/html'],
+    ['a web page labelled as text', '<html>register success</html>', 'text/plain'],
+  ])('a fixed-text answer that is %s is a failure', async (_, body, type) => {
+    replies(res(200, body, type));
+    await expect(
+      call(resetEndpoint, { body: { per_id: 'u', password: 'p', birth_date: null } }),
+    ).rejects.toMatchObject({ reason: 'wrong answer' });
   });
 
   test.each([
     ['Already Registed!!', 'Already Registed!!'],
-    ['"new password has been set"', 'new password has been set'],
+    [`"${RESET_TEXT.passwordSet}"`, RESET_TEXT.passwordSet],
     ['new password has been set ', 'new password has been set '],
     ['"unterminated', '"unterminated'],
-  ])('plain answer %p is read as %p', async (body, text) => {
-    answer(200, body);
-    await expect(callPlain(1, '/forgotPass', { method: 'POST', body: {} })).resolves.toBe(text);
+  ])('fixed text %p is read as %p', (body, text) => {
+    expect(fixedTextOf(body, 'text/plain')).toBe(text);
   });
 
-  test('a JSON call with a body that is not JSON fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    answer(200, '<html>');
-    await expect(callJson(1, '/userCheck', { method: 'GET' })).rejects.toBeInstanceOf(ServiceError);
+  test.each([
+    ['no answer', true, 'offline' as const],
+    ['a server error', true, res(502, 'bad gateway', 'text/plain')],
+    ['a refusal', false, res(404, '{}')],
+  ])('%s of a call from a button shows the unreachable toast: %p', async (_, shown, reply) => {
+    replies(reply);
+    await expect(
+      call(resetEndpoint, { body: { per_id: 'u', password: 'p', birth_date: null }, fromButton: true }),
+    ).rejects.toBeInstanceOf(ServiceError);
+    expect(jest.mocked(showToast).mock.calls).toEqual(shown ? [[UNREACHABLE_MESSAGE, 'error', 6000]] : []);
+  });
+
+  test('a call not started by a button shows nothing when the service cannot be reached', async () => {
+    replies('offline');
+    await expect(userCheck('t')).rejects.toMatchObject({ reason: 'no answer' });
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
-import { ServiceError } from '../api';
+import { ServiceError, setFetch, setTimeLimit } from '../api';
 import { initialSessionState, loginReducer, type SessionAction } from '../session';
-import { login, logout, restoreSession, type SessionDeps } from '../sessionFlow';
+import { refreshAccessToken, userCheck } from '../sessionApi';
+import { login, logout, renewSession, restoreSession, type SessionDeps } from '../sessionFlow';
 
 type Store = Map<string, string>;
 
@@ -61,7 +62,7 @@ describe('restoreSession', () => {
   test('a first start refreshes with a null token and ends signed out on 403', async () => {
     const { deps, actions, events } = makeDeps({
       refreshAccessToken: jest.fn(async () => {
-        throw new ServiceError(403, 'status 403');
+        throw new ServiceError(403, 'status');
       }),
     });
     await restoreSession(deps);
@@ -93,7 +94,7 @@ describe('restoreSession', () => {
 
   test.each([
     ['no answer', new ServiceError(null, 'no answer')],
-    ['a server error', new ServiceError(500, 'status 500')],
+    ['a server error', new ServiceError(500, 'status')],
   ])('a refresh with %s ends loading signed out and keeps the tokens', async (_n, error) => {
     const { deps, actions, store } = makeDeps(
       {
@@ -147,7 +148,7 @@ describe('login', () => {
     [
       'fails',
       async () => {
-        throw new ServiceError(500, 'x');
+        throw new ServiceError(500, 'status');
       },
     ],
   ])('an account check that %s changes nothing and keeps the tokens', async (_n, check) => {
@@ -196,5 +197,87 @@ describe('logout', () => {
     });
     await logout(deps);
     expect(actions).toEqual([{ type: 'LOGOUT' }]);
+  });
+});
+
+describe('renewSession (a signed call refused with 401)', () => {
+  test('stores and hands on the new access token; the refresh token stays', async () => {
+    const { deps, actions, store, events } = makeDeps({}, { accessToken: 'a', refreshToken: 'r' });
+    await expect(renewSession(deps)).resolves.toBe(true);
+    expect(events).toEqual(['refresh r', 'set accessToken']);
+    expect([store.get('accessToken'), store.get('refreshToken')]).toEqual(['new-access', 'r']);
+    expect(actions).toEqual([{ type: 'REFRESHED', accessToken: 'new-access' }]);
+  });
+
+  test('a 403 ends the session: tokens removed, signed out, the user told', async () => {
+    const notifyEnded = jest.fn();
+    const { deps, actions, store } = makeDeps(
+      {
+        notifyEnded,
+        refreshAccessToken: jest.fn(async () => {
+          throw new ServiceError(403, 'status');
+        }),
+      },
+      { accessToken: 'a', refreshToken: 'r', onesignal_id: 'p' },
+    );
+    await expect(renewSession(deps)).resolves.toBe(false);
+    expect([store.has('accessToken'), store.has('refreshToken'), store.get('onesignal_id')]).toEqual([
+      false,
+      false,
+      'p',
+    ]);
+    expect(actions).toEqual([{ type: 'LOGOUT' }]);
+    expect(notifyEnded).toHaveBeenCalledTimes(1);
+  });
+
+  test('no answer leaves the session as it is', async () => {
+    const notifyEnded = jest.fn();
+    const { deps, actions, store } = makeDeps(
+      {
+        notifyEnded,
+        refreshAccessToken: jest.fn(async () => {
+          throw new ServiceError(null, 'no answer');
+        }),
+      },
+      { accessToken: 'a', refreshToken: 'r' },
+    );
+    await expect(renewSession(deps)).resolves.toBe(false);
+    expect([actions, store.get('refreshToken'), notifyEnded.mock.calls.length]).toEqual([[], 'r', 0]);
+  });
+
+  test('a refreshed token does not sign an ended session back in', () => {
+    const ended = loginReducer(initialSessionState, { type: 'TIMEOUT' });
+    expect(loginReducer(ended, { type: 'REFRESHED', accessToken: 'x' }).accessToken).toBe('');
+  });
+});
+
+describe('start-up against services that never answer', () => {
+  afterEach(() => {
+    setTimeLimit(undefined);
+    setFetch((input, init) => fetch(input, init));
+  });
+
+  test.each([
+    ['/token', '/tavrel-api2/token'],
+    ['/userCheck', '/tavrel-api1/userCheck'],
+  ])('a hanging %s ends loading, signed out with the message, tokens kept', async (_, hanging) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    setTimeLimit(30);
+    setFetch(async (url, init) => {
+      if (url.endsWith(hanging)) {
+        return new Promise<Response>((_r, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      }
+      return new Response('{"accessToken":"fresh"}', { status: 200 });
+    });
+    const { deps, actions, store } = makeDeps(
+      { userCheck, refreshAccessToken },
+      { accessToken: 'a', refreshToken: 'r' },
+    );
+    await restoreSession(deps);
+    const state = actions.reduce(loginReducer, initialSessionState);
+    expect(state).toMatchObject({ isLoading: false, accessToken: '', unreachable: true });
+    expect(store.get('refreshToken')).toBe('r');
   });
 });

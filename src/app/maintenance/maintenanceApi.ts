@@ -1,7 +1,7 @@
-import { callJson } from '../api';
-import type { MaintenanceAnswer } from './maintenanceNote';
+import { call } from '../api';
+import { type MaintenanceAnswer, maintenanceEndpoint } from '../contract';
 
 /** GET /extra/checkConfig/maintenance_android on service base 1. */
 export function checkMaintenance(): Promise<MaintenanceAnswer> {
-  return callJson<MaintenanceAnswer>(1, '/extra/checkConfig/maintenance_android', { method: 'GET' });
+  return call(maintenanceEndpoint);
 }

@@ -1,6 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isLooselyOne } from '../looseCode';
+import { isThaiLoose } from '../language';
 import { androidBottomInset, windowSize } from '../scale';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
 import { HomeScreen } from './HomeStack';
@@ -19,7 +19,7 @@ const TABS = [
 
 export function tabLabel(position: number, language: unknown): string {
   const tab = TABS[position];
-  return isLooselyOne(language) ? tab.th : tab.en;
+  return isThaiLoose(language) ? tab.th : tab.en;
 }
 
 /** The bar's own drawing: icon above label, the current tab highlighted. */

@@ -9,13 +9,20 @@ import {
   signInBody,
   tokensOf,
 } from '../authApi';
-import { chooseDay, chooseMonth, chooseYear, initialBirthDate, setUnknown } from '../birthDate';
+import {
+  chooseDay,
+  chooseMonth,
+  chooseYear,
+  type FormLanguage,
+  initialBirthDate,
+  setUnknown,
+} from '../birthDate';
 
 // Double MD5 of "Pass1234", worked out independently (Node's crypto).
 const PASS1234 = '1bc6f5287d6bd1faa12b212838370142';
 
 /** 7 May of the given listed year. */
-const may7 = (year: number, language: number) =>
+const may7 = (year: number, language: FormLanguage) =>
   chooseYear(chooseMonth(chooseDay(initialBirthDate, '07'), 4), year, language);
 
 const form = (over: Partial<RegistrationForm> = {}): RegistrationForm => ({
@@ -54,8 +61,8 @@ describe('sign-in body', () => {
   });
 
   test.each([
-    [new ServiceError(404, 'status 404'), true],
-    [new ServiceError(500, 'status 500'), false],
+    [new ServiceError(404, 'status'), true],
+    [new ServiceError(500, 'status'), false],
     [new ServiceError(null, 'no answer'), false],
     [new Error('other'), false],
   ])('%p is a wrong number or password: %p', (error, expected) => {

@@ -19,8 +19,8 @@ import {
   yearList,
 } from '../birthDate';
 
-const THAI = 1;
-const ENGLISH = 2;
+const THAI = 1 as const;
+const ENGLISH = 2 as const;
 const FEB = 1;
 const JUNE = 5;
 

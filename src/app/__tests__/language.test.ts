@@ -1,4 +1,4 @@
-import { isLooselyOne, oneOrTwo } from '../looseCode';
+import { isLooselyOne, isThaiLoose, isThaiStrict, oneOrTwo } from '../language';
 
 test.each([
   [1, true],
@@ -23,5 +23,20 @@ describe('oneOrTwo', () => {
     ['x', 2],
   ])('%p gives %p', (value, expected) => {
     expect(oneOrTwo(value)).toBe(expected);
+  });
+});
+
+describe('the two Thai tests', () => {
+  test.each([
+    ['1', true, true],
+    [1, false, true],
+    ['2', false, false],
+    [2, false, false],
+    [' 1', false, true],
+    ['', false, false],
+    [null, false, false],
+  ])('%p: strict %p, loose %p', (code, strict, loose) => {
+    expect(isThaiStrict(code)).toBe(strict);
+    expect(isThaiLoose(code)).toBe(loose);
   });
 });

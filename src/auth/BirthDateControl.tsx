@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CheckBoxRow, RequiredMark } from '../app/ui/FormField';
 import { Select } from '../app/ui/Select';
 import {
   type BirthDateAction,
@@ -11,7 +12,6 @@ import {
   shownChoices,
   yearList,
 } from './birthDate';
-import { CheckBoxRow, RequiredMark } from './FormField';
 
 type BirthDateControlProps = {
   state: BirthDateState;

@@ -1,42 +1,38 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { RegistorScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/dialogs';
+import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
-import { TitleBar } from './TitleBar';
 
 /** Registration, first step: which document the foreign user registers with. Always in English. */
 export function DocumentType({ navigation }: RegistorScreenProps<'documentType'>) {
   return (
-    <View style={styles.page}>
-      <TitleBar onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.logo}>
-          <Logo width={Math.min(200, windowSize.width * 0.5)} />
-        </View>
-        <Text style={styles.heading}>Documentary type</Text>
-        <Text style={styles.sub}>For Foreigner</Text>
-        <View style={styles.buttons}>
-          <ActionButton
-            testID="documentType-passport"
-            label="Passport"
-            onPress={() => navigation.navigate('information', { Language: 2, typeuser: 2 })}
-          />
-          <ActionButton
-            testID="documentType-nonThaiId"
-            label="Non Thai Identification Card"
-            variant="outlined"
-            onPress={() => navigation.navigate('information', { Language: 2, typeuser: 1 })}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <Screen contentStyle={styles.content}>
+      <View style={styles.logo}>
+        <Logo width={Math.min(200, windowSize.width * 0.5)} />
+      </View>
+      <Text style={styles.heading}>Documentary type</Text>
+      <Text style={styles.sub}>For Foreigner</Text>
+      <View style={styles.buttons}>
+        <ActionButton
+          testID="documentType-passport"
+          label="Passport"
+          onPress={() => navigation.navigate('information', { Language: 2, typeuser: 2 })}
+        />
+        <ActionButton
+          testID="documentType-nonThaiId"
+          label="Non Thai Identification Card"
+          variant="outlined"
+          onPress={() => navigation.navigate('information', { Language: 2, typeuser: 1 })}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 28 },
   logo: { alignItems: 'center', marginBottom: 24 },
   heading: {

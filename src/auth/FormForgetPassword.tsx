@@ -1,16 +1,16 @@
 import { useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { oneOrTwo } from '../app/language';
 import type { ForgetPasswordScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, MessageDialog } from '../app/ui/dialogs';
+import { FormField, Hint } from '../app/ui/FormField';
+import { Screen } from '../app/ui/Screen';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
-import { FormField, Hint } from './FormField';
 import { passwordPairValid } from './rules';
-import { TitleBar } from './TitleBar';
 
 export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';
 export const WRONG_ID_MESSAGE = 'ไม่พบเลขบัตรประชาชนในระบบ / Wrong id or passport number.';
@@ -81,61 +81,58 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title={words[0]} subtitle={words[1]} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View>
-          <Text style={styles.heading}>{words[2]}</Text>
-          <Text style={styles.subheading}>{words[3]}</Text>
-        </View>
-        <FormField
-          testID="reset-perid"
-          placeholder={words[4]}
-          value={perId}
-          onChangeText={(next) => {
-            setPerId(next);
-            clearMark('per_id');
-          }}
-          error={marks.per_id}
-          required
-        />
-        <BirthDateControl
-          testID="reset-birth"
-          state={birth}
-          dispatch={dispatchBirth}
-          language={Language}
-          placeholders={[words[5], words[6], words[7]]}
-          unknownLabel={words[8]}
-        />
-        <FormField
-          testID="reset-password"
-          placeholder={words[9]}
-          value={password}
-          onChangeText={(next) => {
-            setPassword(next);
-            clearMark('password');
-          }}
-          error={marks.password}
-          hidden={hidden.password}
-          onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
-          required="space"
-        />
-        <FormField
-          testID="reset-confirm"
-          placeholder={words[10]}
-          value={confirm}
-          onChangeText={(next) => {
-            setConfirm(next);
-            clearMark('confirm');
-          }}
-          error={marks.confirm}
-          hidden={hidden.confirm}
-          onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
-          required="space"
-        />
-        <Hint>{words[11]}</Hint>
-        <ActionButton testID="reset-submit" label={words[12]} onPress={checkEmpty} />
-      </ScrollView>
+    <Screen title={words[0]} subtitle={words[1]} contentStyle={styles.content}>
+      <View>
+        <Text style={styles.heading}>{words[2]}</Text>
+        <Text style={styles.subheading}>{words[3]}</Text>
+      </View>
+      <FormField
+        testID="reset-perid"
+        placeholder={words[4]}
+        value={perId}
+        onChangeText={(next) => {
+          setPerId(next);
+          clearMark('per_id');
+        }}
+        error={marks.per_id}
+        required
+      />
+      <BirthDateControl
+        testID="reset-birth"
+        state={birth}
+        dispatch={dispatchBirth}
+        language={Language}
+        placeholders={[words[5], words[6], words[7]]}
+        unknownLabel={words[8]}
+      />
+      <FormField
+        testID="reset-password"
+        placeholder={words[9]}
+        value={password}
+        onChangeText={(next) => {
+          setPassword(next);
+          clearMark('password');
+        }}
+        error={marks.password}
+        hidden={hidden.password}
+        onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+        required="space"
+      />
+      <FormField
+        testID="reset-confirm"
+        placeholder={words[10]}
+        value={confirm}
+        onChangeText={(next) => {
+          setConfirm(next);
+          clearMark('confirm');
+        }}
+        error={marks.confirm}
+        hidden={hidden.confirm}
+        onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
+        required="space"
+      />
+      <Hint>{words[11]}</Hint>
+      <ActionButton testID="reset-submit" label={words[12]} onPress={checkEmpty} />
 
       <MessageDialog
         testID="reset-error"
@@ -155,12 +152,11 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
           navigation.navigate('Login');
         }}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingVertical: 20, gap: 14 },
   heading: {
     ...textFont(FONT_BOLD, 20),

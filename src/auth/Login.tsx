@@ -8,10 +8,10 @@ import type { MainAuthParamList } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, MessageDialog } from '../app/ui/dialogs';
+import { FormField } from '../app/ui/FormField';
 import { Logo } from '../img/logo/Logo';
 import { storage } from '../platform/storage';
 import { isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
-import { FormField } from './FormField';
 import { SIGN_IN_ID_MAX_LENGTH, signInIdentityValid } from './rules';
 
 export const INVALID_ID_MESSAGE =

@@ -4,12 +4,13 @@ import { oneOrTwo } from '../app/language';
 import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
+import { CheckBoxRow, FormField, Hint, RequiredMark } from '../app/ui/FormField';
+import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
-import { CheckBoxRow, FormField, Hint, RequiredMark } from './FormField';
 import {
   digitsOnlyFilter,
   firstNameFilter,
@@ -22,7 +23,6 @@ import {
   registrationIdentityValid,
   TYPEUSER_ID_CARD,
 } from './rules';
-import { TitleBar } from './TitleBar';
 
 export const CONSENT_WARNING = '*ท่านจำเป็นต้องทำการยอมรับเงื่อนไขก่อน เพื่อดำเนินการขั้นตอนต่อไป';
 export const ALREADY_USED_MESSAGE = 'รหัสบัตรประชาชนนี้ถูกนำไปใช้แล้ว';
@@ -149,116 +149,113 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
   const identityPlaceholder = !thai && idCard ? 'Non-Thai ID' : words[4];
 
   return (
-    <View style={styles.page}>
-      <TitleBar title={words[0]} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <Select
-              testID="register-prefix"
-              placeholder={thai ? 'คำนำหน้า' : 'Prefix'}
-              items={prefixes}
-              value={titId}
-              error={marks.tit}
-              onChange={(value) => {
-                setTitId(value);
-                clearMark('tit')();
-              }}
-            />
-          </View>
-          <RequiredMark />
-        </View>
-        <View style={styles.row}>
-          <FormField
-            style={styles.grow}
-            testID="register-fname"
-            placeholder={words[2]}
-            value={texts.fname}
-            onChangeText={setText('fname')}
-            onFocus={clearMark('fname')}
-            error={marks.fname}
-          />
-          <FormField
-            style={styles.grow}
-            testID="register-lname"
-            placeholder={words[3]}
-            value={texts.lname}
-            onChangeText={setText('lname')}
-            onFocus={clearMark('lname')}
-            error={marks.lname}
-            required
+    <Screen title={words[0]} contentStyle={styles.content}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Select
+            testID="register-prefix"
+            placeholder={thai ? 'คำนำหน้า' : 'Prefix'}
+            items={prefixes}
+            value={titId}
+            error={marks.tit}
+            onChange={(value) => {
+              setTitId(value);
+              clearMark('tit')();
+            }}
           />
         </View>
+        <RequiredMark />
+      </View>
+      <View style={styles.row}>
         <FormField
-          testID="register-perid"
-          placeholder={identityPlaceholder}
-          value={texts.per_id}
-          onChangeText={setText('per_id')}
-          onFocus={clearMark('per_id')}
-          error={marks.per_id}
-          maxLength={registrationIdentityMaxLength(typeuser)}
-          keyboardType={idCard ? 'number-pad' : 'default'}
+          style={styles.grow}
+          testID="register-fname"
+          placeholder={words[2]}
+          value={texts.fname}
+          onChangeText={setText('fname')}
+          onFocus={clearMark('fname')}
+          error={marks.fname}
+        />
+        <FormField
+          style={styles.grow}
+          testID="register-lname"
+          placeholder={words[3]}
+          value={texts.lname}
+          onChangeText={setText('lname')}
+          onFocus={clearMark('lname')}
+          error={marks.lname}
           required
         />
-        <BirthDateControl
-          testID="register-birth"
-          state={birth}
-          dispatch={dispatchBirth}
-          language={Language}
-          placeholders={[words[5], words[6], words[7]]}
-          unknownLabel={words[8]}
-        />
-        <FormField
-          testID="register-phone"
-          placeholder={words[9]}
-          value={texts.phone}
-          onChangeText={setText('phone')}
-          onFocus={clearMark('phone')}
-          error={marks.phone}
-          maxLength={PHONE_LENGTH}
-          keyboardType="number-pad"
-          required
-        />
-        <FormField
-          testID="register-email"
-          placeholder={words[10]}
-          value={texts.email}
-          onChangeText={setText('email')}
-          keyboardType="email-address"
-          required="space"
-        />
-        <FormField
-          testID="register-line"
-          placeholder={words[11]}
-          value={texts.line_id}
-          onChangeText={setText('line_id')}
-          required="space"
-        />
-        <FormField
-          testID="register-password"
-          placeholder={words[12]}
-          value={texts.password}
-          onChangeText={setText('password')}
-          onFocus={clearMark('password')}
-          error={marks.password}
-          hidden={hidden.password}
-          onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
-          required
-        />
-        <FormField
-          testID="register-confirm"
-          placeholder={words[13]}
-          value={texts.confirm}
-          onChangeText={setText('confirm')}
-          onFocus={clearMark('confirm')}
-          error={marks.confirm}
-          hidden={hidden.confirm}
-          onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
-          required
-        />
-        <Hint>{words[14]}</Hint>
-        <ActionButton testID="register-submit" label={words[15]} onPress={checkEmpty} />
-      </ScrollView>
+      </View>
+      <FormField
+        testID="register-perid"
+        placeholder={identityPlaceholder}
+        value={texts.per_id}
+        onChangeText={setText('per_id')}
+        onFocus={clearMark('per_id')}
+        error={marks.per_id}
+        maxLength={registrationIdentityMaxLength(typeuser)}
+        keyboardType={idCard ? 'number-pad' : 'default'}
+        required
+      />
+      <BirthDateControl
+        testID="register-birth"
+        state={birth}
+        dispatch={dispatchBirth}
+        language={Language}
+        placeholders={[words[5], words[6], words[7]]}
+        unknownLabel={words[8]}
+      />
+      <FormField
+        testID="register-phone"
+        placeholder={words[9]}
+        value={texts.phone}
+        onChangeText={setText('phone')}
+        onFocus={clearMark('phone')}
+        error={marks.phone}
+        maxLength={PHONE_LENGTH}
+        keyboardType="number-pad"
+        required
+      />
+      <FormField
+        testID="register-email"
+        placeholder={words[10]}
+        value={texts.email}
+        onChangeText={setText('email')}
+        keyboardType="email-address"
+        required="space"
+      />
+      <FormField
+        testID="register-line"
+        placeholder={words[11]}
+        value={texts.line_id}
+        onChangeText={setText('line_id')}
+        required="space"
+      />
+      <FormField
+        testID="register-password"
+        placeholder={words[12]}
+        value={texts.password}
+        onChangeText={setText('password')}
+        onFocus={clearMark('password')}
+        error={marks.password}
+        hidden={hidden.password}
+        onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+        required
+      />
+      <FormField
+        testID="register-confirm"
+        placeholder={words[13]}
+        value={texts.confirm}
+        onChangeText={setText('confirm')}
+        onFocus={clearMark('confirm')}
+        error={marks.confirm}
+        hidden={hidden.confirm}
+        onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
+        required
+      />
+      <Hint>{words[14]}</Hint>
+      <ActionButton testID="register-submit" label={words[15]} onPress={checkEmpty} />
 
       <MessageDialog
         testID="register-invalid"
@@ -327,12 +324,11 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
           />
         </View>
       </MessageDialog>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingVertical: 20, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

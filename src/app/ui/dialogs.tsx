@@ -7,6 +7,8 @@ import { colors, FONT_BOLD, textFont } from '../theme';
 // Dialog pieces shared by the screens: a card on a dimmed backdrop, its close icon, and
 // the cross and check-mark drawings of failure and success messages.
 
+export { ActionButton } from './ActionButton';
+
 export function CrossDrawing({ size = 72 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 72 72" accessibilityLabel="failure">
@@ -120,36 +122,6 @@ export function MessageDialog({
   );
 }
 
-type ActionButtonProps = {
-  label: string;
-  onPress(): void;
-  testID: string;
-  variant?: 'filled' | 'outlined';
-  disabled?: boolean;
-};
-
-/** The account screens' push button: a filled (main) or outlined (secondary) rounded bar. */
-export function ActionButton({ label, onPress, testID, variant = 'filled', disabled }: ActionButtonProps) {
-  const outlined = variant === 'outlined';
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        outlined && styles.buttonOutlined,
-        pressed && styles.buttonPressed,
-        disabled && styles.buttonDisabled,
-      ]}
-    >
-      <Text style={[styles.buttonText, outlined && styles.buttonTextOutlined]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export const dialogStyles = StyleSheet.create({
   title: {
     ...textFont(FONT_BOLD, 20),
@@ -170,25 +142,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'stretch',
   },
-  button: {
-    minHeight: 48,
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    borderWidth: 2,
-    borderColor: colors.primary,
-  },
-  buttonOutlined: { backgroundColor: colors.card },
-  buttonPressed: { opacity: 0.8 },
-  buttonDisabled: { opacity: 0.5 },
-  buttonText: {
-    ...textFont(FONT_BOLD, 17),
-    color: '#ffffff',
-    textAlign: 'center',
-  },
-  buttonTextOutlined: { color: colors.primary },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1, padding: 4 },
   picture: { alignItems: 'center', marginBottom: 12 },
   message: {

@@ -10,7 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

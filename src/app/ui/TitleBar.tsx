@@ -1,24 +1,26 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { androidTopInset } from '../app/scale';
-import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { androidTopInset } from '../scale';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 
-type TitleBarProps = { title?: string; subtitle?: string; onBack(): void };
+type TitleBarProps = { title?: string; subtitle?: string; onBack?: () => void };
 
-/** The account screens' own title bar: a back arrow, an optional title and subtitle. */
+/** A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle. */
 export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID="titlebar-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={onBack}
-        hitSlop={10}
-        style={styles.back}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={26} color="#ffffff" />
-      </Pressable>
+      {onBack ? (
+        <Pressable
+          testID="titlebar-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={onBack}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={26} color="#ffffff" />
+        </Pressable>
+      ) : null}
       <View style={styles.texts}>
         {title !== undefined ? (
           <Text style={styles.title} numberOfLines={1} testID="titlebar-title">

@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { goBackOrHome } from '../navigation/backAction';
+import { androidTopInset } from '../scale';
+import { colors } from '../theme';
+import { TitleBar } from './TitleBar';
+
+type ScreenProps = {
+  /** The title bar's texts; a screen without `title`, `subtitle` and `back` has no title bar. */
+  title?: string;
+  subtitle?: string;
+  /**
+   * The title bar's back arrow: true for the standard action (back, or the stack's first screen
+   * when there is no history), a function for a screen's own, false for none.
+   */
+  back?: boolean | (() => void);
+  /** A scrolling page (forms, cards) or a fixed one whose content scrolls itself (lists). */
+  scroll?: boolean;
+  /** Style of the content below the title bar (its padding, alignment). */
+  contentStyle?: ViewStyle;
+  /** Drawn over the page, outside the scrolling part: dialogs, pop-ups. */
+  overlay?: ReactNode;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** Every screen's page: the background, the top inset, the title bar, and its content. */
+export function Screen({
+  title,
+  subtitle,
+  back = true,
+  scroll = true,
+  contentStyle,
+  overlay,
+  testID,
+  children,
+}: ScreenProps) {
+  const navigation = useNavigation();
+  const hasBar = title !== undefined || subtitle !== undefined || back !== false;
+  const onBack =
+    typeof back === 'function' ? back : back ? () => goBackOrHome(navigation as never) : undefined;
+  return (
+    <View style={[styles.page, !hasBar && styles.inset]} testID={testID}>
+      {hasBar ? <TitleBar title={title} subtitle={subtitle} onBack={onBack} /> : null}
+      {scroll ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.scrolled, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, contentStyle]}>{children}</View>
+      )}
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  inset: { paddingTop: androidTopInset },
+  fill: { flex: 1 },
+  scrolled: { flexGrow: 1 },
+});

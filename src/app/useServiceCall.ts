@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+// A screen's load: one call when the screen is created (or when `enabled` first turns true),
+// loading / ready / failed, and answers that arrive after the screen is gone, or after a newer
+// load was started, are ignored. Nothing is retried; `reload` starts the call again on purpose.
+
+export type ServiceCallState<T> =
+  | { status: 'loading'; data?: undefined; error?: undefined }
+  | { status: 'ready'; data: T; error?: undefined }
+  | { status: 'failed'; data?: undefined; error: unknown };
+
+export type ServiceCall<T> = ServiceCallState<T> & { reload(): void };
+
+export function useServiceCall<T>(run: () => Promise<T>, enabled = true): ServiceCall<T> {
+  const [state, setState] = useState<ServiceCallState<T>>({ status: 'loading' });
+  const runRef = useRef(run);
+  runRef.current = run;
+  // Counts loads; an answer is taken only by the load that is still the newest one.
+  const generation = useRef(0);
+  const started = useRef(false);
+
+  const start = useCallback(() => {
+    const mine = ++generation.current;
+    setState({ status: 'loading' });
+    let promise: Promise<T>;
+    try {
+      promise = runRef.current();
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    promise.then(
+      (data) => {
+        if (generation.current === mine) setState({ status: 'ready', data });
+      },
+      (error: unknown) => {
+        if (generation.current === mine) setState({ status: 'failed', error });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!enabled || started.current) return;
+    started.current = true;
+    start();
+  }, [enabled, start]);
+
+  useEffect(
+    () => () => {
+      // Gone: no answer of an earlier load may change the state any more.
+      generation.current += 1;
+      started.current = false;
+    },
+    [],
+  );
+
+  return { ...state, reload: start };
+}

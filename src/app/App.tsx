@@ -13,7 +13,7 @@ import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { setSessionLink, UNREACHABLE_MESSAGE } from './api';
-import { settings } from './config';
+import { linking } from './navigation/linking';
 import { MainAuth } from './navigation/MainAuth';
 import { Tabbar } from './navigation/Tabbar';
 import { setUpPushClient } from './pushSetup';
@@ -32,8 +32,6 @@ function paperIcon(props: { name: unknown; color?: string; size: number }) {
   const name = props.name as keyof typeof MaterialCommunityIcons.glyphMap;
   return <MaterialCommunityIcons name={name} color={props.color} size={props.size} />;
 }
-
-const linking = { prefixes: ['quillmere://', settings.agencyWebUrl] };
 
 export default function App() {
   const [session, dispatch] = useReducer(loginReducer, initialSessionState);

@@ -5,11 +5,9 @@ import type { BookingDict } from '../../texts/bookingDictionary';
 
 // Every navigator's routes and their parameter records.
 
-/** The account's language code as the account check gave it: the text "1" or "2". */
-export type LanguageCode = string | number;
+import type { FormLanguage, LanguageCode } from '../language';
 
-/** Registration and password reset carry their own number: 1 Thai, 2 English. */
-export type FormLanguage = 1 | 2;
+export type { FormLanguage, LanguageCode } from '../language';
 
 export type RegistorParamList = {
   documentType: undefined;
@@ -24,66 +22,139 @@ export type ForgetPasswordParamList = {
   Login: undefined;
 };
 
-export type ShowImgParams = { language?: LanguageCode; dict?: BookingDict; [key: string]: unknown };
+/** The image viewer: the picture, and the operation that shows the pop-up it was opened from again. */
+export type ShowImgParams = { url_img: string; functionShowmodal: () => void };
 
 export type MainAuthParamList = {
   MainAuth: undefined;
   Login: undefined;
   Registor: NavigatorScreenParams<RegistorParamList> | undefined;
   ForgetPassword: NavigatorScreenParams<ForgetPasswordParamList> | undefined;
-  ShowImg: ShowImgParams | undefined;
+  ShowImg: ShowImgParams;
 };
 
-/** Parameters every booking-flow screen has from its route's initial parameters. */
+// ---- the Home stack: the booking flow ----
+
+/** What every Home stack route has from its initial parameters. */
 export type BookingBase = { language: LanguageCode; dict: BookingDict };
 type WithUser = BookingBase & { userPer_id: string };
-/** A booking screen's own parameters, merged over the initial ones. */
-type Booking<Extra = object> = BookingBase & Partial<Extra> & Record<string, unknown>;
+
+/** One availability entry of an office's service groups (or of a group's services), read loosely. */
+export type Availability = { gotwork?: unknown; filter?: readonly Availability[] | null };
+
+/** One licence of the licence list: its expiry date (YYYY-MM-DD) or null, and the vehicle kind text. */
+export type LicenceEntry = { date: string | null; vehicle: string };
+
+type Office = { sit_id: number; sit_name: string };
+/** The office, the service group and the licence service chosen so far. */
+type ServiceChoice = Office & { tyg_id: number; type: string };
 
 export type HomeStackParamList = {
-  OfficeScreen: Booking;
-  ShowImg: Booking;
-  ServiceTypeScreen: Booking;
-  TypeworkScreen: WithUser & Record<string, unknown>;
-  LicenseTypeScreen: Booking;
-  CalendarScreen: Booking;
-  ConfirmQueueScreen: WithUser & Record<string, unknown>;
-  ServiceScreen: Booking;
-  Service2_Screen: Booking;
-  Service3_Screen: Booking;
-  VehicleTypeScreen: Booking;
-  VehicleType2_Screen: Booking;
-  VehicleType3_Screen: Booking;
-  InformationScreen: Booking;
-  InformationQueue: Booking;
-  DetailQueue: WithUser & Record<string, unknown>;
-  HistoryScreen: { language: LanguageCode; userPer_id: string };
+  OfficeScreen: BookingBase;
+  ShowImg: BookingBase & ShowImgParams;
+  ServiceTypeScreen: BookingBase & Office;
+  /** Reached directly from the service type (group only) or with a licence service and list. */
+  TypeworkScreen: WithUser & Office & { tyg_id: number; type?: string; date?: readonly LicenceEntry[] };
+  LicenseTypeScreen: BookingBase & Office & { emptyData: readonly Availability[] };
+  CalendarScreen: BookingBase &
+    Office & { tyw_id: number; tyw_name: string; tyg_id: number; date?: readonly LicenceEntry[] };
+  ConfirmQueueScreen: WithUser &
+    Office & {
+      count: number;
+      maxcount: number;
+      vehicle: string | null;
+      date: string;
+      round: string;
+      YMD: string;
+      tyw_id: number;
+      tyw_name: string;
+      one_year: boolean;
+      day_dif: number;
+    };
+  /** In English the service type also passes `tyg_id` 4, which the screen does not read. */
+  ServiceScreen: BookingBase & Office & { emptyData: readonly Availability[]; tyg_id?: number };
+  Service2_Screen: BookingBase & Office & { emptyData: readonly Availability[] };
+  Service3_Screen: BookingBase & Office & { emptyData: readonly Availability[] };
+  VehicleTypeScreen: BookingBase & ServiceChoice;
+  VehicleType2_Screen: BookingBase & ServiceChoice;
+  VehicleType3_Screen: BookingBase & ServiceChoice;
+  InformationScreen: BookingBase & ServiceChoice & { Vehicle: string };
+  InformationQueue: BookingBase &
+    Office & {
+      round: string;
+      dmy: string;
+      tyw_id: number;
+      tyw_name: string;
+      per_id: string;
+      name: string;
+      boo_code: string;
+      ticketurl: string;
+      tyw_comment: string;
+      vehicle: string | null;
+      one_year: boolean;
+      day_dif: number;
+    };
+  DetailQueue: WithUser &
+    Office & { tyw_comment: string; tyw_name: string; boo_code: string; tyw_id: number };
+  HistoryScreen: AccountTabParams;
 };
 
+// ---- the other tabs ----
+
 export type AccountTabParams = { language: LanguageCode; userPer_id: string };
+export type SettingTabParams = AccountTabParams & { notifation_status: unknown };
 
 export type ProfileStackParamList = {
-  contentProfile: AccountTabParams | undefined;
-  settingProfile: Record<string, unknown> | undefined;
+  contentProfile: AccountTabParams;
+  settingProfile: AccountTabParams & {
+    dataProfilePerfName: string;
+    dataProfilePerlName: string;
+    dataProfilePerPhone: string;
+    dataProfilePerEmail: string;
+    /** The birth date text on record, empty when unknown. */
+    dataProfilePerBirthday: string;
+  };
+};
+
+/** A booking of the history list, as the booking information shows it. */
+export type BookingInformationParams = {
+  name: string;
+  tyw_name: string;
+  tyw_nameTop: string;
+  tyw_nameSup: string;
+  /** The appointment day as DD/MM/YYYY. */
+  date: string;
+  boo_round: string;
+  per_id: string;
+  sit_name: string;
+  tyg_name: string;
+  /** The ticket's address (the record's `ticketurl`). */
+  boo_code: string;
+  /** The booking code. */
+  boo_code_text: string;
+  tyw_comment: string;
+  ve_name: string | null;
+  one_year: unknown;
+  threeyear: unknown;
 };
 
 export type HistoryStackParamList = {
-  contentHistory: AccountTabParams | undefined;
-  bookingInformation: Record<string, unknown> | undefined;
-  detailBooking: Record<string, unknown> | undefined;
+  contentHistory: AccountTabParams;
+  bookingInformation: AccountTabParams & BookingInformationParams;
+  detailBooking: AccountTabParams & { tyw_name: string; sit_name: string; tyw_comment: string };
 };
 
 export type SettingStackParamList = {
-  mainSetting: (AccountTabParams & { notifation_status: unknown }) | undefined;
-  notificationSetting: Record<string, unknown> | undefined;
-  passwordSetting: Record<string, unknown> | undefined;
+  mainSetting: SettingTabParams;
+  notificationSetting: SettingTabParams;
+  passwordSetting: SettingTabParams;
 };
 
 export type TabParamList = {
   Home: AccountTabParams;
   Profile: AccountTabParams;
   History: AccountTabParams;
-  Setting: AccountTabParams & { notifation_status: unknown };
+  Setting: SettingTabParams;
 };
 
 export type MainAuthScreenProps<R extends keyof MainAuthParamList> = NativeStackScreenProps<
@@ -103,3 +174,15 @@ export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScree
   BottomTabScreenProps<TabParamList>
 >;
 export type TabScreenProps<R extends keyof TabParamList> = BottomTabScreenProps<TabParamList, R>;
+export type ProfileScreenProps<R extends keyof ProfileStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, R>,
+  BottomTabScreenProps<TabParamList>
+>;
+export type HistoryScreenProps<R extends keyof HistoryStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HistoryStackParamList, R>,
+  BottomTabScreenProps<TabParamList>
+>;
+export type SettingScreenProps<R extends keyof SettingStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SettingStackParamList, R>,
+  BottomTabScreenProps<TabParamList>
+>;

@@ -5,12 +5,15 @@ import type { ForgetPasswordScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, MessageDialog } from '../app/ui/dialogs';
 import { FormField, Hint } from '../app/ui/FormField';
+import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';
+import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
 import { passwordPairValid } from './rules';
+import { ResetStatus, ResetWord } from './words';
 
 export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';
 export const WRONG_ID_MESSAGE = 'ไม่พบเลขบัตรประชาชนในระบบ / Wrong id or passport number.';
@@ -33,13 +36,11 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
   const [birth, dispatchBirth] = useReducer(birthDateReducer, initialBirthDate);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [hidden, setHidden] = useState({ password: true, confirm: true });
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const { marks, markAll, mark, clear: clearMark } = useErrorMarks<keyof Marks>(NO_MARKS);
   const [errorOpen, setErrorOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   const [message, setMessage] = useState(INVALID_MESSAGE);
 
-  const clearMark = (key: keyof Marks) => setMarks((m) => (m[key] ? { ...m, [key]: false } : m));
   const fail = (text: string) => {
     setMessage(text);
     setErrorOpen(true);
@@ -54,7 +55,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
       confirm: confirm === '' || !pairOk,
     };
     if (Object.values(next).some(Boolean) || !birthDateValid(birth)) {
-      setMarks(next);
+      markAll(next);
       dispatchBirth({ type: 'markUnchosen' });
       fail(INVALID_MESSAGE);
       return;
@@ -70,7 +71,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
         setSuccessOpen(true);
         break;
       case 'wrongId':
-        setMarks((m) => ({ ...m, per_id: true }));
+        mark('per_id');
         fail(WRONG_ID_MESSAGE);
         break;
       case 'birthDate':
@@ -81,14 +82,14 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
   };
 
   return (
-    <Screen title={words[0]} subtitle={words[1]} contentStyle={styles.content}>
+    <Screen title={words[ResetWord.title]} subtitle={words[ResetWord.subtitle]} contentStyle={styles.content}>
       <View>
-        <Text style={styles.heading}>{words[2]}</Text>
-        <Text style={styles.subheading}>{words[3]}</Text>
+        <Text style={styles.heading}>{words[ResetWord.heading]}</Text>
+        <Text style={styles.subheading}>{words[ResetWord.subheading]}</Text>
       </View>
       <FormField
         testID="reset-perid"
-        placeholder={words[4]}
+        placeholder={words[ResetWord.identity]}
         value={perId}
         onChangeText={(next) => {
           setPerId(next);
@@ -102,37 +103,21 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
         state={birth}
         dispatch={dispatchBirth}
         language={Language}
-        placeholders={[words[5], words[6], words[7]]}
-        unknownLabel={words[8]}
+        placeholders={[words[ResetWord.day], words[ResetWord.month], words[ResetWord.year]]}
+        unknownLabel={words[ResetWord.unknownBirthday]}
       />
-      <FormField
-        testID="reset-password"
-        placeholder={words[9]}
-        value={password}
-        onChangeText={(next) => {
-          setPassword(next);
-          clearMark('password');
-        }}
-        error={marks.password}
-        hidden={hidden.password}
-        onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+      <PasswordPair
+        testID="reset"
+        values={{ password, confirm }}
+        onChange={(key, text) => (key === 'password' ? setPassword : setConfirm)(text)}
+        placeholders={{ password: words[ResetWord.password], confirm: words[ResetWord.confirm] }}
+        marks={{ password: marks.password, confirm: marks.confirm }}
+        clearOn="change"
+        onClear={clearMark}
         required="space"
       />
-      <FormField
-        testID="reset-confirm"
-        placeholder={words[10]}
-        value={confirm}
-        onChangeText={(next) => {
-          setConfirm(next);
-          clearMark('confirm');
-        }}
-        error={marks.confirm}
-        hidden={hidden.confirm}
-        onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
-        required="space"
-      />
-      <Hint>{words[11]}</Hint>
-      <ActionButton testID="reset-submit" label={words[12]} onPress={checkEmpty} />
+      <Hint>{words[ResetWord.hint]}</Hint>
+      <ActionButton testID="reset-submit" label={words[ResetWord.submit]} onPress={checkEmpty} />
 
       <MessageDialog
         testID="reset-error"
@@ -146,7 +131,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
         testID="reset-success"
         visible={successOpen}
         kind="success"
-        message={status[1]}
+        message={status[ResetStatus.reset]}
         onClose={() => {
           setSuccessOpen(false);
           navigation.navigate('Login');

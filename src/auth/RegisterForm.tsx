@@ -5,8 +5,10 @@ import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
 import { CheckBoxRow, FormField, Hint, RequiredMark } from '../app/ui/FormField';
+import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
+import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
@@ -23,6 +25,7 @@ import {
   registrationIdentityValid,
   TYPEUSER_ID_CARD,
 } from './rules';
+import { ConsentWord, RegisterStatus, RegisterWord } from './words';
 
 export const CONSENT_WARNING = '*ท่านจำเป็นต้องทำการยอมรับเงื่อนไขก่อน เพื่อดำเนินการขั้นตอนต่อไป';
 export const ALREADY_USED_MESSAGE = 'รหัสบัตรประชาชนนี้ถูกนำไปใช้แล้ว';
@@ -66,8 +69,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
   const [titId, setTitId] = useState<number | null>(null);
   const [texts, setTexts] = useState(EMPTY_TEXTS);
   const [birth, dispatchBirth] = useReducer(birthDateReducer, initialBirthDate);
-  const [hidden, setHidden] = useState({ password: true, confirm: true });
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const { marks, markAll, clear } = useErrorMarks<keyof Marks>(NO_MARKS);
   const [consentTick, setConsentTick] = useState(false);
   const [warning, setWarning] = useState(false);
   const [open, setOpen] = useState<Record<Dialog, boolean>>({
@@ -88,7 +90,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     const filter = filters[key];
     setTexts((t) => ({ ...t, [key]: filter ? filter(next) : next }));
   };
-  const clearMark = (key: keyof Marks) => () => setMarks((m) => (m[key] ? { ...m, [key]: false } : m));
+  const clearMark = (key: keyof Marks) => () => clear(key);
 
   /** Tests every rule, marks every failing field, and opens the invalid or the consent dialog. */
   const checkEmpty = () => {
@@ -103,7 +105,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
       confirm: texts.confirm === '' || !pairOk,
     };
     dispatchBirth({ type: 'markUnchosen' });
-    setMarks(next);
+    markAll(next);
     const failing = Object.values(next).some(Boolean) || !birthDateValid(birth);
     show(failing ? 'invalid' : 'consent', true);
   };
@@ -146,10 +148,10 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
   };
 
   const prefixes = (thai ? PREFIXES.th : PREFIXES.en).map((label, i) => ({ label, value: i + 1 }));
-  const identityPlaceholder = !thai && idCard ? 'Non-Thai ID' : words[4];
+  const identityPlaceholder = !thai && idCard ? 'Non-Thai ID' : words[RegisterWord.identity];
 
   return (
-    <Screen title={words[0]} contentStyle={styles.content}>
+    <Screen title={words[RegisterWord.title]} contentStyle={styles.content}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Select
@@ -170,7 +172,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         <FormField
           style={styles.grow}
           testID="register-fname"
-          placeholder={words[2]}
+          placeholder={words[RegisterWord.firstName]}
           value={texts.fname}
           onChangeText={setText('fname')}
           onFocus={clearMark('fname')}
@@ -179,7 +181,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         <FormField
           style={styles.grow}
           testID="register-lname"
-          placeholder={words[3]}
+          placeholder={words[RegisterWord.lastName]}
           value={texts.lname}
           onChangeText={setText('lname')}
           onFocus={clearMark('lname')}
@@ -203,12 +205,12 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         state={birth}
         dispatch={dispatchBirth}
         language={Language}
-        placeholders={[words[5], words[6], words[7]]}
-        unknownLabel={words[8]}
+        placeholders={[words[RegisterWord.day], words[RegisterWord.month], words[RegisterWord.year]]}
+        unknownLabel={words[RegisterWord.unknownBirthday]}
       />
       <FormField
         testID="register-phone"
-        placeholder={words[9]}
+        placeholder={words[RegisterWord.phone]}
         value={texts.phone}
         onChangeText={setText('phone')}
         onFocus={clearMark('phone')}
@@ -219,7 +221,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
       />
       <FormField
         testID="register-email"
-        placeholder={words[10]}
+        placeholder={words[RegisterWord.email]}
         value={texts.email}
         onChangeText={setText('email')}
         keyboardType="email-address"
@@ -227,48 +229,36 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
       />
       <FormField
         testID="register-line"
-        placeholder={words[11]}
+        placeholder={words[RegisterWord.lineId]}
         value={texts.line_id}
         onChangeText={setText('line_id')}
         required="space"
       />
-      <FormField
-        testID="register-password"
-        placeholder={words[12]}
-        value={texts.password}
-        onChangeText={setText('password')}
-        onFocus={clearMark('password')}
-        error={marks.password}
-        hidden={hidden.password}
-        onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+      <PasswordPair
+        testID="register"
+        values={{ password: texts.password, confirm: texts.confirm }}
+        onChange={(key, text) => setText(key)(text)}
+        placeholders={{ password: words[RegisterWord.password], confirm: words[RegisterWord.confirm] }}
+        marks={{ password: marks.password, confirm: marks.confirm }}
+        clearOn="focus"
+        onClear={(key) => clearMark(key)()}
         required
       />
-      <FormField
-        testID="register-confirm"
-        placeholder={words[13]}
-        value={texts.confirm}
-        onChangeText={setText('confirm')}
-        onFocus={clearMark('confirm')}
-        error={marks.confirm}
-        hidden={hidden.confirm}
-        onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
-        required
-      />
-      <Hint>{words[14]}</Hint>
-      <ActionButton testID="register-submit" label={words[15]} onPress={checkEmpty} />
+      <Hint>{words[RegisterWord.hint]}</Hint>
+      <ActionButton testID="register-submit" label={words[RegisterWord.submit]} onPress={checkEmpty} />
 
       <MessageDialog
         testID="register-invalid"
         visible={open.invalid}
         kind="failure"
-        message={status[0]}
+        message={status[RegisterStatus.invalid]}
         onClose={() => show('invalid', false)}
       />
       <MessageDialog
         testID="register-success"
         visible={open.success}
         kind="success"
-        message={status[1]}
+        message={status[RegisterStatus.success]}
         onClose={() => {
           show('success', false);
           navigation.navigate('Login');
@@ -280,15 +270,15 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         onRequestClose={() => show('consent', false)}
       >
         <CloseIcon testID="register-consent-close" onPress={() => show('consent', false)} />
-        <Text style={dialogStyles.title}>{confirm[0]}</Text>
-        <Text style={styles.consentSubtitle}>{confirm[1]}</Text>
+        <Text style={dialogStyles.title}>{confirm[ConsentWord.title]}</Text>
+        <Text style={styles.consentSubtitle}>{confirm[ConsentWord.subtitle]}</Text>
         <ScrollView style={styles.consentScroll}>
-          <Text style={styles.consentText}>{confirm[2]}</Text>
+          <Text style={styles.consentText}>{confirm[ConsentWord.text]}</Text>
         </ScrollView>
         <CheckBoxRow
           testID="register-consent-tick"
           checked={consentTick}
-          label={confirm[3]}
+          label={confirm[ConsentWord.tick]}
           onToggle={() => {
             setConsentTick((t) => !t);
             setWarning(false);
@@ -300,7 +290,11 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
           </Text>
         ) : null}
         <View style={styles.dialogButtons}>
-          <ActionButton testID="register-consent-submit" label={confirm[4]} onPress={submit} />
+          <ActionButton
+            testID="register-consent-submit"
+            label={confirm[ConsentWord.submit]}
+            onPress={submit}
+          />
         </View>
       </DialogCard>
       <MessageDialog

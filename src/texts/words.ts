@@ -1,3 +1,4 @@
+import { isThaiStrict } from '../app/language';
 import type { BookingDict, BookingDictMenus } from './bookingDictionary';
 import { LanguagePack, type ScreenEntry } from './languagePack';
 
@@ -38,7 +39,7 @@ export function dictMenu<P extends DictMenuPosition>(
   language: unknown,
 ): DictWords<P> {
   const menu = dict[0].wordpackage[position];
-  return language === '1' ? menu.wordsTH : menu.wordsEN;
+  return isThaiStrict(language) ? menu.wordsTH : menu.wordsEN;
 }
 
 /** Menu positions of the Language pack's Thai and English entries. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useServiceCall } from '../useServiceCall';
 import { checkMaintenance } from './maintenanceApi';
 import { isMaintenanceOn } from './maintenanceNote';
 
@@ -9,26 +9,9 @@ export type MaintenanceGate = { on: boolean; note: string | null };
  * gate open; `settled` tells the caller the question has been answered one way or the other.
  */
 export function useMaintenanceGate(): MaintenanceGate & { settled: boolean } {
-  const [gate, setGate] = useState<MaintenanceGate & { settled: boolean }>({
-    on: false,
-    note: null,
-    settled: false,
-  });
-  useEffect(() => {
-    let live = true;
-    checkMaintenance().then(
-      (answer) => {
-        if (!live) return;
-        if (isMaintenanceOn(answer)) setGate({ on: true, note: answer.note ?? null, settled: true });
-        else setGate({ on: false, note: null, settled: true });
-      },
-      () => {
-        if (live) setGate((g) => ({ ...g, settled: true }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return gate;
+  const check = useServiceCall(checkMaintenance);
+  if (check.status === 'ready' && isMaintenanceOn(check.data)) {
+    return { on: true, note: check.data.note ?? null, settled: true };
+  }
+  return { on: false, note: null, settled: check.status !== 'loading' };
 }

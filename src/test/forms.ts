@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { colors } from '../app/theme';
+
+// What screen tests do with forms: type, choose, press, and read the red marks.
+
+export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+export const fieldValue = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+/** Opens a select and picks its item at `index`. */
+export function choose(select: string, index: number) {
+  fireEvent.press(screen.getByTestId(select));
+  fireEvent.press(screen.getByTestId(`${select}-item-${index}`));
+}
+
+/** Presses and lets the answers of the calls it starts arrive. */
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** Whether a field (its box) or a select shows the red border of a failed rule. */
+export function marked(testID: string): boolean {
+  const el = screen.queryByTestId(`${testID}-box`) ?? screen.getByTestId(testID);
+  return StyleSheet.flatten(el.props.style).borderColor === colors.danger;
+}
+
+/** Lets pending answers and timers of zero length settle. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}

@@ -1,4 +1,4 @@
-import { isThaiStrict } from '../app/language';
+import { isThaiLoose, isThaiStrict } from '../app/language';
 import type { BookingDict, BookingDictMenus } from './bookingDictionary';
 import { LanguagePack, type ScreenEntry } from './languagePack';
 
@@ -101,7 +101,7 @@ export type PackListName<M extends PackMenuPosition, S extends PackSubPosition<M
  * its labels over an unexpected code.
  */
 export function packEntry(language: unknown): ScreenEntry {
-  return String(language) === '1' ? LanguagePack[1] : LanguagePack[2];
+  return isThaiLoose(language) ? LanguagePack[1] : LanguagePack[2];
 }
 
 /** One word list of the Language pack in the language of `language` (see `packEntry`). */

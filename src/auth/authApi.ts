@@ -113,9 +113,16 @@ export function forgotPassword(body: ResetBody): Promise<string> {
   return callPlain(1, '/forgotPass', { method: 'POST', headers: { kind: 'json' }, body });
 }
 
-/** "new password has been set" and "wrong id" are told apart; any other answer is a birth date that does not match. */
-export function resetOutcome(answer: string): 'reset' | 'wrongId' | 'birthDate' {
+/** The refusal for an account that has no birth date on record: nothing could prove its owner. */
+export const RESET_NO_BIRTH_DATE = 'this account has no birth date on record and cannot be reset in the app';
+
+/**
+ * "new password has been set", "wrong id" and the no-birth-date refusal are told apart; any other
+ * answer is a birth date that does not match.
+ */
+export function resetOutcome(answer: string): 'reset' | 'wrongId' | 'noBirthDate' | 'birthDate' {
   if (answer === 'new password has been set') return 'reset';
   if (answer === 'wrong id') return 'wrongId';
+  if (answer === RESET_NO_BIRTH_DATE) return 'noBirthDate';
   return 'birthDate';
 }

@@ -20,6 +20,7 @@ export const signInScreen = (page: Page) => ({
     await tid(page, 'login-password').fill(password);
     await tid(page, 'login-submit').click();
   },
+  submit: () => tid(page, 'login-submit'),
   identity: () => tid(page, 'login-identity'),
   password: () => tid(page, 'login-password'),
   forgot: () => tid(page, 'login-forgot').click(),
@@ -29,6 +30,7 @@ export const signInScreen = (page: Page) => ({
 });
 
 export const documentTypeScreen = (page: Page) => ({
+  shown: () => tid(page, 'documentType-passport').waitFor(),
   passport: () => tid(page, 'documentType-passport').click(),
   nonThaiId: () => tid(page, 'documentType-nonThaiId').click(),
 });
@@ -36,7 +38,7 @@ export const documentTypeScreen = (page: Page) => ({
 export type Registration = { perId: string; password: string; unknownBirthday?: boolean };
 
 export const registrationScreen = (page: Page) => ({
-  shown: () => tid(page, 'register-fname').waitFor(),
+  shown: () => text(page, 'Personal Information').waitFor(),
   field: (id: string) => tid(page, `register-${id}`),
   async fill(r: Registration) {
     await choose(page, 'register-prefix', 0);
@@ -60,6 +62,14 @@ export const registrationScreen = (page: Page) => ({
   tickConsent: () => tid(page, 'register-consent-tick').click(),
   sendConsent: () => tid(page, 'register-consent-submit').click(),
   consentWarning: () => tid(page, 'register-consent-warning'),
+  /** Sends the consent, ticking the box first when the warning says it is not ticked. */
+  async consentAndSend() {
+    await tid(page, 'register-consent-submit').click();
+    if (await tid(page, 'register-consent-warning').count()) {
+      await tid(page, 'register-consent-tick').click();
+      await tid(page, 'register-consent-submit').click();
+    }
+  },
   success: () => tid(page, 'register-success'),
   closeSuccess: () => tid(page, 'register-success-close').click(),
   used: () => tid(page, 'register-used'),
@@ -68,7 +78,10 @@ export const registrationScreen = (page: Page) => ({
 });
 
 export const resetScreen = (page: Page) => ({
+  typeShown: () => tid(page, 'selectTypeForget-passport').waitFor(),
   choosePassport: () => tid(page, 'selectTypeForget-passport').click(),
+  chooseNonThaiId: () => tid(page, 'selectTypeForget-nonThaiId').click(),
+  shown: () => tid(page, 'reset-submit').waitFor(),
   field: (id: string) => tid(page, `reset-${id}`),
   chooseBirth: async (day: number, month: number, year: number) => {
     await choose(page, 'reset-birth-day', day);
@@ -76,16 +89,29 @@ export const resetScreen = (page: Page) => ({
     await choose(page, 'reset-birth-year', year);
   },
   unknownBirthday: () => tid(page, 'reset-birth-unknown').click(),
+  async newPassword(password: string) {
+    await tid(page, 'reset-password').fill(password);
+    await tid(page, 'reset-confirm').fill(password);
+  },
   submit: () => tid(page, 'reset-submit').click(),
   error: () => tid(page, 'reset-error'),
-  errorMessage: () => tid(page, 'reset-error-message').textContent(),
+  errorMessage: () => tid(page, 'reset-error-message').innerText(),
+  closeError: () => tid(page, 'reset-error-close').click(),
   success: () => tid(page, 'reset-success'),
+  closeSuccess: () => tid(page, 'reset-success-close').click(),
+});
+
+export const maintenanceCover = (page: Page) => ({
+  cover: () => tid(page, 'maintenance-modal'),
+  thaiNote: () => tid(page, 'maintenance-note-th').innerText(),
+  englishNote: () => tid(page, 'maintenance-note-en').innerText(),
 });
 
 const TABS = ['Home', 'Profile', 'History', 'Setting'] as const;
 
 export const tabBar = (page: Page) => ({
   shown: () => tid(page, 'tabbar').waitFor(),
+  isShown: async () => (await tid(page, 'tabbar').count()) > 0,
   async labels(): Promise<string[]> {
     await tid(page, 'tabbar').waitFor();
     return Promise.all(TABS.map(async (r) => (await tid(page, `tab-${r}`).innerText()).trim()));

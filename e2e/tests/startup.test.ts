@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
-import { closeBrowser, openApp, screenshot, serverSignIn, tokensInConsole } from '../lib';
+import { APP_URL, closeBrowser, openApp, screenshot, serverSignIn, tokensInConsole } from '../lib';
+import { tabBar, welcomeScreen } from '../screens/account';
+import { tid } from '../screens/base';
 
-const WELCOME = 'สำหรับคนไทย';
 const thai = DEMO_ACCOUNTS.thai;
 const foreign = DEMO_ACCOUNTS.passport;
 
@@ -12,12 +13,12 @@ after(closeBrowser);
 test('a first start shows the splash, then the welcome screen after about one second', async () => {
   const app = await openApp({}, false);
   const started = Date.now();
-  await app.page.goto(process.env.E2E_APP_URL!);
-  await app.page.getByTestId('splash').waitFor();
-  await app.page.getByText(WELCOME, { exact: true }).waitFor();
+  await app.page.goto(APP_URL);
+  await tid(app.page, 'splash').waitFor();
+  await welcomeScreen(app.page).shown();
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= 900, `the welcome screen came after ${elapsed} ms, before the start-up timer`);
-  assert.equal(await app.page.getByTestId('tabbar').count(), 0);
+  assert.equal(await tabBar(app.page).isShown(), false);
   await screenshot(app.page, 'startup-welcome');
   assert.deepEqual(await tokensInConsole(app), []);
   await app.context.close();
@@ -35,15 +36,8 @@ for (const [who, account, labels] of [
   test(`a stored refresh token signs in without any screen: ${who}`, async () => {
     const tokens = await serverSignIn(account.per_id, account.password);
     const app = await openApp({ refreshToken: tokens.refreshToken });
-    await app.page.getByTestId('tabbar').waitFor();
-    assert.equal(await app.page.getByText(WELCOME, { exact: true }).count(), 0);
-    const shown = await Promise.all(
-      ['Home', 'Profile', 'History', 'Setting'].map((r) => app.page.getByTestId(`tab-${r}`).innerText()),
-    );
-    assert.deepEqual(
-      shown.map((s) => s.trim()),
-      labels,
-    );
+    assert.deepEqual(await tabBar(app.page).labels(), labels);
+    assert.equal(await welcomeScreen(app.page).isShown(), false);
     // the refresh token is kept, the access token renewed
     const stored = await app.page.evaluate(() => [
       localStorage.getItem('accessToken'),
@@ -61,8 +55,8 @@ test('an unreachable service at start ends on the welcome screen with a message,
   const tokens = await serverSignIn(foreign.per_id, foreign.password);
   const app = await openApp({ refreshToken: tokens.refreshToken, accessToken: tokens.accessToken }, false);
   await app.page.route('**/tavrel-api2/token', (route) => route.abort('connectionrefused'));
-  await app.page.goto(process.env.E2E_APP_URL!);
-  await app.page.getByText(WELCOME, { exact: true }).waitFor();
+  await app.page.goto(APP_URL);
+  await welcomeScreen(app.page).shown();
   await app.page.getByText('The service cannot be reached', { exact: false }).waitFor();
   const stored = await app.page.evaluate(() => localStorage.getItem('refreshToken'));
   assert.equal(stored, tokens.refreshToken);
@@ -73,7 +67,7 @@ test('an unreachable service at start ends on the welcome screen with a message,
 
 test('a refused refresh token is removed and the welcome screen shows', async () => {
   const app = await openApp({ refreshToken: 'not-a-known-token-000000', accessToken: 'stale-access-000000' });
-  await app.page.getByText(WELCOME, { exact: true }).waitFor();
+  await welcomeScreen(app.page).shown();
   const stored = await app.page.evaluate(() => [
     localStorage.getItem('accessToken'),
     localStorage.getItem('refreshToken'),

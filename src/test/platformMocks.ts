@@ -15,10 +15,47 @@ export const storageMock = {
   },
 };
 
-export const linkingMock = {
-  linking: { openExternal: async () => true, addLinkListener: () => () => {} },
-};
-
 export function clearMemoryStore() {
   for (const k of Object.keys(memoryStore)) delete memoryStore[k];
+}
+
+type LinkListener = (url: string) => void;
+
+/**
+ * What the linking stand-in was asked: the addresses opened outside the app, the listeners that
+ * are registered and how many were removed. `openResults` answers the next openings (true when
+ * empty).
+ */
+export const links = {
+  opened: [] as string[],
+  openResults: [] as boolean[],
+  listeners: new Set<LinkListener>(),
+  removed: 0,
+};
+
+export const linkingMock = {
+  linking: {
+    openExternal: async (url: string) => {
+      links.opened.push(url);
+      return links.openResults.shift() ?? true;
+    },
+    addLinkListener: (listener: LinkListener) => {
+      links.listeners.add(listener);
+      return () => {
+        if (links.listeners.delete(listener)) links.removed += 1;
+      };
+    },
+  },
+};
+
+/** Delivers a link to every registered listener, as the platform does. */
+export function deliverLink(url: string) {
+  for (const listener of [...links.listeners]) listener(url);
+}
+
+export function clearLinks() {
+  links.opened.length = 0;
+  links.openResults.length = 0;
+  links.listeners.clear();
+  links.removed = 0;
 }

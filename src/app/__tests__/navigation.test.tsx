@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { MaintenanceModal } from '../maintenance/MaintenanceModal';
 
@@ -44,10 +44,9 @@ describe('Tabbar', () => {
     [1, ['หน้าแรก', 'ข้อมูลส่วนตัว', 'คิวของฉัน', 'ตั้งค่า']],
   ])('language %p labels', (language, labels) => {
     renderTabs(language);
-    expect(['Home', 'Profile', 'History', 'Setting'].map((r) => screen.getByTestId(`tab-${r}`))).toHaveLength(
-      4,
-    );
-    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    ['Home', 'Profile', 'History', 'Setting'].forEach((tab, i) => {
+      expect(within(screen.getByTestId(`tab-${tab}`)).getByText(labels[i])).toBeTruthy();
+    });
   });
 
   test('Home opens at the office screen with language and the dictionary', () => {

@@ -25,7 +25,7 @@ const FEB = 1;
 const JUNE = 5;
 
 /** A state reached by choosing day, month index and year in that order. */
-function chosen(day: string, monthIndex: number, year: number, language = ENGLISH): BirthDateState {
+function chosen(day: string, monthIndex: number, year: number, language: 1 | 2 = ENGLISH): BirthDateState {
   return chooseYear(chooseMonth(chooseDay(initialBirthDate, day), monthIndex), year, language);
 }
 
@@ -57,24 +57,16 @@ describe('lists', () => {
     expect(currentYear(new Date(2024, 11, 31, 23, 59, 59))).toBe(2024);
   });
 
-  test('month names per language, January first', () => {
-    expect(monthNames(THAI)).toEqual([
-      'มกราคม',
-      'กุมภาพันธ์',
-      'มีนาคม',
-      'เมษายน',
-      'พฤษภาคม',
-      'มิถุนายน',
-      'กรกฎาคม',
-      'สิงหาคม',
-      'กันยายน',
-      'ตุลาคม',
-      'พฤศจิกายน',
-      'ธันวาคม',
-    ]);
-    expect(monthNames(ENGLISH)[0]).toBe('January');
-    expect(monthNames(ENGLISH)[11]).toBe('December');
-    expect(monthNames(ENGLISH)).toHaveLength(12);
+  test.each([
+    [THAI, 'มกราคม', 2567, '2024-01-07'],
+    [THAI, 'พฤษภาคม', 2567, '2024-05-07'],
+    [THAI, 'ธันวาคม', 2567, '2024-12-07'],
+    [ENGLISH, 'January', 2024, '2024-01-07'],
+    [ENGLISH, 'May', 2024, '2024-05-07'],
+    [ENGLISH, 'December', 2024, '2024-12-07'],
+  ])('language %p: the month listed as %p is sent as its number', (language, name, year, wire) => {
+    const index = monthNames(language).indexOf(name);
+    expect(birthDateWire(chosen('07', index, year, language), language)).toBe(wire);
   });
 });
 

@@ -1,9 +1,7 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { settings } from '../../app/config';
-import type { MainAuthParamList } from '../../app/navigation/types';
-import { colors } from '../../app/theme';
+import { choose as chooseItem, marked, press, type } from '../../test/forms';
+import { focusedPath, renderApp } from '../../test/render';
+import { type FakeServices, fakeServices, type Reply, text } from '../../test/services';
 import { currentYear } from '../birthDate';
 import { RESET_TEXT } from '../contract';
 import { passwordDigest } from '../digest';
@@ -13,60 +11,43 @@ import {
   NO_RESET_MESSAGE,
   WRONG_ID_MESSAGE,
 } from '../FormForgetPassword';
-import { fakeEndpoint, focusedPath as focusedPathOf, type Reply, renderSignedOut } from './harness';
 
-jest.mock('../../platform/storage', () => ({
-  storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-}));
-jest.mock('../../platform/linking', () => ({
-  linking: { openExternal: async () => true, addLinkListener: () => () => {} },
-}));
+jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
+jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 
-const FORGOT = `${settings.api1}/forgotPass`;
-const navRef = createNavigationContainerRef<MainAuthParamList>();
+const FORGOT = 'POST /forgotPass';
 
-const focusedPath = () => focusedPathOf(navRef);
-
-let service: ReturnType<typeof fakeEndpoint>;
+let services: FakeServices;
+let navigation: ReturnType<typeof renderApp>['navigation'];
 beforeEach(() => {
-  service = fakeEndpoint(FORGOT, { status: 200, body: 'new password has been set' });
+  services = fakeServices({ [FORGOT]: text('new password has been set') });
 });
+
+const sent = () => services.callsTo(FORGOT).map((c) => c.body);
+const answer = (reply: Reply) => services.on(FORGOT, reply);
 
 /** The signed-out stack at the reset form, opened through the document-type screen's `button`. */
 async function openForm(button = 'selectTypeForget-passport') {
-  renderSignedOut(navRef);
-  act(() => navRef.navigate('ForgetPassword'));
+  ({ navigation } = renderApp());
+  act(() => navigation.navigate('ForgetPassword'));
   fireEvent.press(await screen.findByTestId(button));
   await screen.findByTestId('reset-submit');
 }
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`reset-${id}`), text);
-
-/** Opens a select and picks its item at `index`. */
-function choose(select: string, index: number) {
-  fireEvent.press(screen.getByTestId(`reset-${select}`));
-  fireEvent.press(screen.getByTestId(`reset-${select}-item-${index}`));
-}
-
-function marked(id: string): boolean {
-  const el = screen.queryByTestId(`reset-${id}-box`) ?? screen.getByTestId(`reset-${id}`);
-  return StyleSheet.flatten(el.props.style).borderColor === colors.danger;
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
+/** The form's test ids are `reset-<id>`. */
+const at = (id: string) => `reset-${id}`;
+const typeIn = (id: string, value: string) => type(at(id), value);
+const choose = (id: string, index: number) => chooseItem(at(id), index);
+const isMarked = (id: string) => marked(at(id));
 
 /** 7 May, ten years into the list. */
 function fillValid(perId = '1234567890122') {
-  type('perid', perId);
+  typeIn('perid', perId);
   choose('birth-day', 6);
   choose('birth-month', 4);
   choose('birth-year', 10);
-  type('password', 'Pass1234');
-  type('confirm', 'Pass1234');
+  typeIn('password', 'Pass1234');
+  typeIn('confirm', 'Pass1234');
 }
 
 const message = () => screen.getByTestId('reset-error-message').props.children;
@@ -90,8 +71,8 @@ describe('password reset form', () => {
     await openForm();
     await press('reset-submit');
     expect(message()).toBe(INVALID_MESSAGE);
-    expect(['perid', ...BIRTH, 'password', 'confirm'].filter(marked)).toHaveLength(6);
-    expect(service.sent).toHaveLength(0);
+    expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toHaveLength(6);
+    expect(sent()).toHaveLength(0);
   });
 
   test.each([
@@ -100,19 +81,19 @@ describe('password reset form', () => {
   ])('a new password %s: both red, nothing sent', async (_c, password, confirm) => {
     await openForm();
     fillValid();
-    type('password', password);
-    type('confirm', confirm);
+    typeIn('password', password);
+    typeIn('confirm', confirm);
     await press('reset-submit');
     expect(message()).toBe(INVALID_MESSAGE);
-    expect(['perid', ...BIRTH, 'password', 'confirm'].filter(marked)).toEqual(['password', 'confirm']);
-    expect(service.sent).toHaveLength(0);
+    expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toEqual(['password', 'confirm']);
+    expect(sent()).toHaveLength(0);
   });
 
   test('the number as typed (no checksum), the digest and the Gregorian date, in order', async () => {
     await openForm();
     fillValid('1234567890122');
     await press('reset-submit');
-    expect(JSON.stringify(service.sent[0])).toBe(
+    expect(JSON.stringify(sent()[0])).toBe(
       JSON.stringify({
         per_id: '1234567890122',
         password: passwordDigest('Pass1234'),
@@ -128,7 +109,7 @@ describe('password reset form', () => {
     expect(screen.getByTestId('reset-birth-day').props.accessibilityState.disabled).toBe(true);
     expect(within(screen.getByTestId('reset-birth-month')).getByText('Month')).toBeTruthy();
     await press('reset-submit');
-    expect(service.sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       per_id: 'AB1234567',
       password: passwordDigest('Pass1234'),
       birth_date: null,
@@ -141,32 +122,32 @@ describe('password reset form', () => {
     await press('reset-submit');
     expect(screen.getByTestId('reset-success-message').props.children).toBe('Success');
     await press('reset-success-close');
-    expect(focusedPath()).toBe('ForgetPassword/Login');
+    expect(focusedPath(navigation)).toBe('ForgetPassword/Login');
   });
 
   test('"wrong id": the identity field marked until typed in', async () => {
-    service.reply = { status: 200, body: 'wrong id' };
+    answer(text('wrong id'));
     await openForm();
     fillValid();
     await press('reset-submit');
     expect(message()).toBe(WRONG_ID_MESSAGE);
-    expect(['perid', ...BIRTH].filter(marked)).toEqual(['perid']);
+    expect(['perid', ...BIRTH].filter(isMarked)).toEqual(['perid']);
     fireEvent.press(screen.getByTestId('reset-error-backdrop'));
     expect(screen.queryByTestId('reset-error')).toBeNull();
-    type('perid', 'AB7654321');
-    expect(marked('perid')).toBe(false);
+    typeIn('perid', 'AB7654321');
+    expect(isMarked('perid')).toBe(false);
   });
 
   test('any other answer: the three selects marked, each until chosen again', async () => {
-    service.reply = { status: 200, body: 'birth date not match' };
+    answer(text('birth date not match'));
     await openForm();
     fillValid();
     await press('reset-submit');
     expect(message()).toBe(BIRTH_DATE_MESSAGE);
-    expect(['perid', ...BIRTH].filter(marked)).toEqual(BIRTH);
+    expect(['perid', ...BIRTH].filter(isMarked)).toEqual(BIRTH);
     fireEvent.press(screen.getByTestId('reset-error-close'));
     choose('birth-day', 1);
-    expect(BIRTH.filter(marked)).toEqual(['birth-month', 'birth-year']);
+    expect(BIRTH.filter(isMarked)).toEqual(['birth-month', 'birth-year']);
   });
 
   test.each([
@@ -174,44 +155,46 @@ describe('password reset form', () => {
     [1, 'บัญชีนี้ไม่สามารถรีเซ็ตรหัสผ่านในแอปได้ กรุณาติดต่อสำนักงานขนส่ง'],
   ] as const)(
     'an account without a birth date on record: its own message in language %s, nothing marked',
-    async (Language, text) => {
-      service.reply = { status: 200, body: RESET_TEXT.noBirthDate };
-      renderSignedOut(navRef);
-      act(() => navRef.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }));
+    async (Language, words) => {
+      answer(text(RESET_TEXT.noBirthDate));
+      ({ navigation } = renderApp());
+      act(() =>
+        navigation.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }),
+      );
       await screen.findByTestId('reset-submit');
       fillValid('AB1234567');
       fireEvent.press(screen.getByTestId('reset-birth-unknown'));
       await press('reset-submit');
-      expect(message()).toBe(text);
+      expect(message()).toBe(words);
       expect(message()).toBe(NO_RESET_MESSAGE[Language]);
-      expect(['perid', ...BIRTH].filter(marked)).toEqual([]);
+      expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
       expect(screen.queryByTestId('reset-success')).toBeNull();
     },
   );
 
   test('after a birth-date refusal the marked selects still hold a full date: the next press is sent', async () => {
-    service.reply = { status: 200, body: 'birth date not match' };
+    answer(text('birth date not match'));
     await openForm();
     fillValid('AB0000001');
     await press('reset-submit');
     fireEvent.press(screen.getByTestId('reset-error-close'));
     // the user corrects the number, not the date
-    type('perid', 'AB1234567');
-    service.reply = { status: 200, body: 'new password has been set' };
+    typeIn('perid', 'AB1234567');
+    answer(text('new password has been set'));
     await press('reset-submit');
-    expect(service.sent).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
     expect(screen.getByTestId('reset-success')).toBeTruthy();
   });
 
   test.each<[string, Reply]>([
     ['no network', 'offline'],
-    ['an error status', { status: 500, body: 'new password has been set' }],
+    ['an error status', text('new password has been set', 500)],
   ])('%s: nothing happens', async (_c, r) => {
-    service.reply = r;
+    answer(r);
     await openForm();
     fillValid();
     await press('reset-submit');
-    expect(service.sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(screen.queryByTestId('reset-error')).toBeNull();
     expect(screen.queryByTestId('reset-success')).toBeNull();
   });

@@ -1,49 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AuthContext } from '../../app/AuthContext';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../app/config';
-import { ContentLogin } from '../ContentLogin';
+import { clearLinks, deliverLink, links } from '../../test/platformMocks';
+import { focusedPath, renderApp } from '../../test/render';
+import { fakeServices } from '../../test/services';
 
-const mockLinks: { listener: ((url: string) => void) | null; removed: number } = {
-  listener: null,
-  removed: 0,
-};
-const mockOpenExternal = jest.fn(async (_url: string) => true);
 const mockStates = { n: 0 };
-
 jest.mock('../../platform/random', () => ({ randomState: () => `st${++mockStates.n}` }));
+jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
+jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 
-jest.mock('../../platform/linking', () => ({
-  linking: {
-    openExternal: (url: string) => mockOpenExternal(url),
-    addLinkListener: (listener: (url: string) => void) => {
-      mockLinks.listener = listener;
-      return () => {
-        mockLinks.removed += 1;
-        mockLinks.listener = null;
-      };
-    },
-  },
-}));
-
+/** The signed-out stack at its first screen, the welcome screen. */
 function renderWelcome() {
-  const login = jest.fn();
-  const navigate = jest.fn();
-  const props = {
-    navigation: { navigate },
-    route: { key: 'MainAuth', name: 'MainAuth' },
-  } as unknown as Parameters<typeof ContentLogin>[0];
-  const view = render(
-    <AuthContext.Provider value={{ login, logout: jest.fn() }}>
-      <ContentLogin {...props} />
-    </AuthContext.Provider>,
-  );
-  return { login, navigate, view };
+  fakeServices();
+  return renderApp();
 }
 
 beforeEach(() => {
-  mockLinks.listener = null;
-  mockLinks.removed = 0;
-  mockOpenExternal.mockClear();
+  clearLinks();
   mockStates.n = 0;
 });
 
@@ -65,8 +38,8 @@ describe('welcome screen', () => {
   test('the ThaID button opens the authorisation address outside the app', () => {
     renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
-    expect(mockOpenExternal).toHaveBeenCalledTimes(1);
-    const url = mockOpenExternal.mock.calls[0][0];
+    expect(links.opened).toHaveLength(1);
+    const url = links.opened[0];
     expect(url).toBe(
       `${settings.thaidUrl}/api/v2/oauth2/auth/?response_type=code&client_id=${settings.thaidClientId}` +
         `&redirect_uri=${settings.agencyWebUrl}/quillmere/callback/thaid&scope=pid%20given_name%20family_name` +
@@ -74,16 +47,18 @@ describe('welcome screen', () => {
     );
     // every hand-off has a state of its own
     fireEvent.press(screen.getByTestId('welcome-thaid'));
-    expect(mockOpenExternal.mock.calls[1][0].endsWith('&state=st2')).toBe(true);
+    expect(links.opened[1].endsWith('&state=st2')).toBe(true);
   });
 
   test.each([
     ['welcome-login', 'Login'],
-    ['welcome-register', 'Registor'],
-  ])('%s opens %s', (testID, route) => {
-    const { navigate } = renderWelcome();
-    fireEvent.press(screen.getByTestId(testID));
-    expect(navigate).toHaveBeenCalledWith(route);
+    ['welcome-register', 'Registor/documentType'],
+  ])('%s opens %s', async (testID, path) => {
+    const { navigation } = renderWelcome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(focusedPath(navigation)).toBe(path);
   });
 
   test('the information dialog closes only with its close icon', () => {
@@ -98,9 +73,10 @@ describe('welcome screen', () => {
   });
 
   test('only the return link of a hand-off started here signs in, and only once; the listener goes with the screen', async () => {
-    const { login, view } = renderWelcome();
-    const deliver = (url: string) => act(() => mockLinks.listener?.(url));
-    expect(mockLinks.listener).not.toBeNull();
+    const { auth } = renderWelcome();
+    const login = auth.login;
+    const deliver = (url: string) => act(() => deliverLink(url));
+    expect(links.listeners.size).toBe(1);
     // before any hand-off, even a well-formed link is ignored
     deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=st1');
     expect(login).not.toHaveBeenCalled();
@@ -118,16 +94,17 @@ describe('welcome screen', () => {
     expect(login).toHaveBeenCalledWith('acc.1', 'ref-2');
     deliver('quillmere://thaid?accessToken=acc.1=x&refreshToken=ref-2&state=st1');
     expect(login).toHaveBeenCalledTimes(1);
-    view.unmount();
-    expect(mockLinks.removed).toBe(1);
+    screen.unmount();
+    expect(links.removed).toBe(1);
+    expect(links.listeners.size).toBe(0);
   });
 
   test('a hand-off whose address could not be opened waits for no link', async () => {
-    mockOpenExternal.mockResolvedValueOnce(false);
-    const { login } = renderWelcome();
+    links.openResults.push(false);
+    const { auth } = renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
-    act(() => mockLinks.listener?.('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));
-    expect(login).not.toHaveBeenCalled();
+    act(() => deliverLink('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));
+    expect(auth.login).not.toHaveBeenCalled();
   });
 });

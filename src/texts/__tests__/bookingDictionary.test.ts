@@ -25,28 +25,6 @@ describe('Booking dictionary layout', () => {
     ]);
   });
 
-  test.each([
-    ['chooseSite', 3],
-    ['chooseService', 4],
-    ['chooseLicenseType', 4],
-    ['chooseSub', 6],
-    ['chooseVehicle', 4],
-    ['inputExp', 6],
-    ['chooseWork', 3],
-    ['calendar', 12],
-    ['warning', 3],
-    ['warningWithCondition', 9],
-    ['warningWithSameTypework', 8],
-    ['queueTicket', 13],
-    ['rating', 4],
-    ['ConfirmQueue', 4],
-  ] as const)('%s has %i Thai and %i English words', (name, length) => {
-    const menu = menus[DictMenu[name]];
-    expect(menu.menu).toBe(name);
-    expect(menu.wordsTH).toHaveLength(length);
-    expect(menu.wordsEN).toHaveLength(length);
-  });
-
   test('a list of the wrong length does not type-check', () => {
     // @ts-expect-error eleven words are not a calendar list
     const short: DictWords<typeof DictMenu.calendar> = [

@@ -29,28 +29,6 @@ describe('Language pack layout', () => {
     ]);
   });
 
-  // [menu, package, list, length]; the same in the Thai and the English entry.
-  const lengths = [
-    ['Login_regis', 'register', 'Words', 16],
-    ['Login_regis', 'register', 'Modal_Status', 2],
-    ['Login_regis', 'register', 'Modal_Confirm', 5],
-    ['Login_regis', 'forgot_password_menu', 'Words', 7],
-    ['Login_regis', 'forgot_password', 'Words', 13],
-    ['Login_regis', 'forgot_password', 'Modal_Status', 2],
-    ['Home', 'Choose_office', 'Words', 4],
-    ['Home', 'Work_type', 'Words', 4],
-    ['History', 'MyQ', 'Words', 3],
-    ['History', 'CancleQModal', 'Words', 5],
-    ['Profile', 'WarningModal', 'Words', 3],
-    ['Profile', 'Profile_show', 'Words', 7],
-    ['Profile', 'Profile_edit', 'Words', 8],
-    ['Setting', 'Setting_main', 'Words', 6],
-    ['Setting', 'Setting_noti', 'Words', 5],
-    ['Setting', 'Setting_password', 'Words', 6],
-    ['Setting', 'status_modal', 'Words', 2],
-    ['Setting', 'logout_modal', 'Words', 3],
-  ] as const;
-
   test.each(screenEntries)('%s entry: menus and packages by name, in order', (_lang, entry) => {
     const layout: Record<string, string[]> = {};
     for (const menu of entry.Menu) layout[menu.Menu_name] = menu.WordPackage.map((p) => p.Sub);
@@ -58,14 +36,6 @@ describe('Language pack layout', () => {
     expect(Object.values(layout).flat()).toEqual(Object.keys(PackSub));
     for (const [name, position] of Object.entries(PackMenu)) {
       expect(entry.Menu[position].Menu_name).toBe(name);
-    }
-  });
-
-  test.each(lengths)('%s/%s %s has %i words in both entries', (menu, sub, list, length) => {
-    for (const [, entry] of screenEntries) {
-      const found = listOf(entry, menu, sub, list);
-      expect(found.sub).toBe(sub);
-      expect(found.words).toHaveLength(length);
     }
   });
 

@@ -21,7 +21,8 @@ export const colors = {
   danger: '#d93025',
   success: '#1e8e3e',
   text: '#1c1c1e',
-  muted: '#6b7280',
+  // 4.5:1 or more on the page background as well as on cards
+  muted: '#4b5563',
   border: '#d1d5db',
   focus: '#1f4e9d',
   background: '#f4f6fb',

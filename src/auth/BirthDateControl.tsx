@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CheckBoxRow, RequiredMark } from '../app/ui/FormField';
+import { CheckBoxRow, RequiredRow } from '../app/ui/FormField';
 import { Select } from '../app/ui/Select';
 import {
   type BirthDateAction,
@@ -8,6 +8,7 @@ import {
   currentYear,
   type FormLanguage,
   getDay,
+  likelyBirthYearIndex,
   monthNames,
   shownChoices,
   yearList,
@@ -46,46 +47,49 @@ export function BirthDateControl({
     () => monthNames(language).map((name, i) => ({ label: name, value: i })),
     [language],
   );
+  const likelyYearIndex = useMemo(() => likelyBirthYearIndex(language, currentYear()), [language]);
   const days = useMemo(() => getDay(state.dayCount).map((d) => ({ label: d, value: d })), [state.dayCount]);
   const shown = shownChoices(state);
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
-        <View style={styles.day}>
-          <Select
-            testID={`${testID}-day`}
-            placeholder={placeholders[0]}
-            items={days}
-            value={shown.day}
-            disabled={state.unknown}
-            error={state.marks.day}
-            onChange={(day) => dispatch({ type: 'day', day })}
-          />
+      <RequiredRow required>
+        <View style={styles.row}>
+          <View style={styles.day}>
+            <Select
+              testID={`${testID}-day`}
+              placeholder={placeholders[0]}
+              items={days}
+              value={shown.day}
+              disabled={state.unknown}
+              error={state.marks.day}
+              onChange={(day) => dispatch({ type: 'day', day })}
+            />
+          </View>
+          <View style={styles.month}>
+            <Select
+              testID={`${testID}-month`}
+              placeholder={placeholders[1]}
+              items={months}
+              value={shown.monthIndex}
+              disabled={state.unknown}
+              error={state.marks.month}
+              onChange={(index) => dispatch({ type: 'month', index })}
+            />
+          </View>
+          <View style={styles.year}>
+            <Select
+              testID={`${testID}-year`}
+              placeholder={placeholders[2]}
+              items={years}
+              value={shown.year}
+              disabled={state.unknown}
+              error={state.marks.year}
+              onChange={(year) => dispatch({ type: 'year', year, language })}
+              openAt={likelyYearIndex}
+            />
+          </View>
         </View>
-        <View style={styles.month}>
-          <Select
-            testID={`${testID}-month`}
-            placeholder={placeholders[1]}
-            items={months}
-            value={shown.monthIndex}
-            disabled={state.unknown}
-            error={state.marks.month}
-            onChange={(index) => dispatch({ type: 'month', index })}
-          />
-        </View>
-        <View style={styles.year}>
-          <Select
-            testID={`${testID}-year`}
-            placeholder={placeholders[2]}
-            items={years}
-            value={shown.year}
-            disabled={state.unknown}
-            error={state.marks.year}
-            onChange={(year) => dispatch({ type: 'year', year, language })}
-          />
-        </View>
-        <RequiredMark />
-      </View>
+      </RequiredRow>
       <CheckBoxRow
         testID={`${testID}-unknown`}
         checked={state.unknown}

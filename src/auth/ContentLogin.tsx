@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
 import { settings } from '../app/config';
 import type { MainAuthScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard } from '../app/ui/dialogs';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
+import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';
@@ -18,6 +20,8 @@ import { createHandOffs } from './thaidReturn';
 // the dialog card (86% of the window width, at most 460 points, less its padding).
 const CARD_INNER_WIDTH = Math.min(windowSize.width * 0.86, 460) - 40;
 const INFO_HEIGHT = Math.min(windowSize.height * 0.7, (CARD_INNER_WIDTH * 420) / 300);
+
+const THAID_INFO_LINK = 'วิธีการเข้าใช้งานสำหรับคนไทย';
 
 /** The welcome screen: ThaID for Thai citizens, sign-in and registration for foreigners. */
 export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
@@ -50,7 +54,19 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <Screen
+      back={false}
+      contentStyle={styles.content}
+      overlay={
+        // Only its close icon closes the information dialog.
+        <DialogCard visible={infoOpen} testID="thaid-info-dialog" label={THAID_INFO_LINK}>
+          <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
+          <View style={styles.picture}>
+            <ThaIDInformation height={INFO_HEIGHT} />
+          </View>
+        </DialogCard>
+      }
+    >
       <View style={styles.logo}>
         <Logo width={Math.min(220, windowSize.width * 0.55)} />
       </View>
@@ -65,8 +81,13 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
         <ThaIDLogo size={34} />
         <Text style={styles.thaidText}>เข้าสู่ระบบด้วย ThaID</Text>
       </Pressable>
-      <Pressable testID="welcome-thaid-info" accessibilityRole="link" onPress={() => setInfoOpen(true)}>
-        <Text style={styles.link}>วิธีการเข้าใช้งานสำหรับคนไทย</Text>
+      <Pressable
+        testID="welcome-thaid-info"
+        accessibilityRole="link"
+        onPress={() => setInfoOpen(true)}
+        style={styles.linkArea}
+      >
+        <Text style={styles.link}>{THAID_INFO_LINK}</Text>
       </Pressable>
 
       <View style={styles.separator} />
@@ -86,22 +107,13 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
         />
       </View>
 
-      {/* Only its close icon closes the information dialog. */}
-      <DialogCard visible={infoOpen} testID="thaid-info-dialog">
-        <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
-        <View style={styles.picture}>
-          <ThaIDInformation height={INFO_HEIGHT} />
-        </View>
-      </DialogCard>
-
       {/* The general announcement pop-up goes here, given this screen's navigation and the language "1". */}
       {null}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   logo: { alignItems: 'center', marginBottom: 28 },
   heading: {
@@ -125,8 +137,8 @@ const styles = StyleSheet.create({
     ...textFont(FONT_BOLD, 18),
     color: '#ffffff',
   },
+  linkArea: { minHeight: TOUCH_SIZE, justifyContent: 'center', marginTop: 4 },
   link: {
-    marginTop: 12,
     ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.primary,
     textAlign: 'center',

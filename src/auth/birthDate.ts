@@ -102,6 +102,16 @@ export function yearList(language: FormLanguage, gregorianYear: number): number[
   return getYears(language === 1 ? gregorianYear + BUDDHIST_ERA_OFFSET : gregorianYear);
 }
 
+/** Years before this one in which a user of the forms is likeliest born. */
+export const LIKELY_AGE = 30;
+
+/** Where the year list opens while no year is chosen: this year minus `LIKELY_AGE`. */
+export function likelyBirthYearIndex(language: FormLanguage, gregorianYear: number): number {
+  const years = yearList(language, gregorianYear);
+  const likely = (language === 1 ? gregorianYear + BUDDHIST_ERA_OFFSET : gregorianYear) - LIKELY_AGE;
+  return Math.max(0, years.indexOf(likely));
+}
+
 /** A listed year turned into the Gregorian calendar. */
 export function gregorianYear(year: number, language: FormLanguage): number {
   return language === 1 ? year - BUDDHIST_ERA_OFFSET : year;
@@ -201,14 +211,12 @@ export function withMarks(state: BirthDateState, marks: Partial<BirthDateMarks>)
   return { ...state, marks: { ...state.marks, ...marks } };
 }
 
-/** Marks every select that is still unchosen. */
+/**
+ * The marks of a validation: every select that is still unchosen is marked and every chosen one
+ * is not (a mark left by an earlier answer of the service goes).
+ */
 export function markUnchosen(state: BirthDateState): BirthDateState {
-  const u = unchosenSelects(state);
-  return withMarks(state, {
-    ...(u.day ? { day: true } : {}),
-    ...(u.month ? { month: true } : {}),
-    ...(u.year ? { year: true } : {}),
-  });
+  return withMarks(state, unchosenSelects(state));
 }
 
 /**

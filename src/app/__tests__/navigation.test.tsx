@@ -104,6 +104,7 @@ describe('MaintenanceModal', () => {
     ]) {
       expect(screen.getByText(t)).toBeTruthy();
     }
+    expect(screen.getByLabelText('maintenance')).toBeTruthy();
     expect(screen.getByTestId('maintenance-note-th').props.children).toBe(th);
     expect(screen.getByTestId('maintenance-note-en').props.children).toBe(en);
   });

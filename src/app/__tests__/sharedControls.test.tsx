@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { goBackOrHome } from '../navigation/backAction';
 import { ActionButton } from '../ui/ActionButton';
+import { FormField } from '../ui/FormField';
+import { Select } from '../ui/Select';
 
 describe('ActionButton', () => {
   test('a button whose press sends a request ignores taps until the answer', async () => {
@@ -81,5 +84,38 @@ describe('the back arrow', () => {
   ])('%s', (_, navigation, expected) => {
     goBackOrHome(navigation);
     expect(navigation.did).toEqual(expected);
+  });
+});
+
+describe('form controls', () => {
+  test('text fields and selects keep one frame in every state, so neither text nor edge moves', () => {
+    const field = (testID: string, error = false) => (
+      <FormField testID={testID} value="" onChangeText={() => {}} placeholder="Name" error={error} />
+    );
+    const items = [{ label: 'Mr.', value: 1 }];
+    render(
+      <>
+        {field('plain')}
+        {field('focused')}
+        {field('marked', true)}
+        <Select testID="select" placeholder="Prefix" items={items} value={null} onChange={() => {}} />
+        <Select
+          testID="select-marked"
+          placeholder="Prefix"
+          items={items}
+          value={null}
+          onChange={() => {}}
+          error
+        />
+      </>,
+    );
+    fireEvent(screen.getByTestId('focused'), 'focus');
+    const frame = (testID: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return { border: style.borderWidth, padding: style.paddingHorizontal, height: style.minHeight };
+    };
+    const frames = ['plain-box', 'focused-box', 'marked-box', 'select', 'select-marked'].map(frame);
+    expect(new Set(frames.map((f) => JSON.stringify(f))).size).toBe(1);
+    expect(frames[0].height).toBeGreaterThanOrEqual(48);
   });
 });

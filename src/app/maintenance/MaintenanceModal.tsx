@@ -1,27 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { MaintenanceDrawing } from '../../img/Modal/MaintenanceDrawing';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 import { DialogCard } from '../ui/dialogs';
 import { noteLines } from './maintenanceNote';
+
+const TITLE = 'แอปพลิเคชั่นอยู่ในช่วงปรับปรุง';
 
 /** Covers the screen while the app is in maintenance; it has no way to close. */
 export function MaintenanceModal({ Note }: { Note: string | null }) {
   const lines = noteLines(Note);
   return (
     // No close icon, and the backdrop and the back action do nothing.
-    <DialogCard visible testID="maintenance-modal">
+    <DialogCard visible testID="maintenance-modal" label={TITLE}>
       <View style={styles.body}>
-        <Svg width={64} height={64} viewBox="0 0 64 64">
-          <Circle cx={32} cy={32} r={30} fill={colors.accent} />
-          <Path
-            d="M22 42 38 26m-2-6a8 8 0 0 0 8 10l-4 4m-20 12 4-4"
-            stroke="#fff"
-            strokeWidth={4}
-            strokeLinecap="round"
-            fill="none"
-          />
-        </Svg>
-        <Text style={styles.title}>แอปพลิเคชั่นอยู่ในช่วงปรับปรุง</Text>
+        <MaintenanceDrawing />
+        <Text style={styles.title}>{TITLE}</Text>
         <Text style={styles.subtitle}>Maintaining application</Text>
         <Text style={styles.line}>ขออภัยในความไม่สะดวก</Text>
         <Text style={styles.line}>sorry for an inconvenient</Text>

@@ -7,7 +7,7 @@ import { colors, FONT_BOLD } from '../theme';
 export function Placeholder() {
   const route = useRoute();
   return (
-    <View style={styles.page} testID={`placeholder-${route.name}`}>
+    <View role="main" style={styles.page} testID={`placeholder-${route.name}`}>
       <Text style={styles.name}>{route.name}</Text>
     </View>
   );

@@ -30,27 +30,31 @@ export function BottomTabBar({
 }: BottomTabBarProps & { language: LanguageCode }) {
   const iconSize = { width: windowSize.width * 0.051, height: windowSize.height * 0.026 };
   return (
-    <View style={[styles.bar, { paddingBottom: androidBottomInset + 6 }]} testID="tabbar">
-      {state.routes.map((route, i) => {
-        const focused = state.index === i;
-        const color = focused ? colors.primary : colors.muted;
-        const { Icon } = TABS[i];
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            testID={`tab-${route.name}`}
-            style={styles.tab}
-            onPress={() => navigation.navigate(route.name)}
-          >
-            <Icon width={iconSize.width} height={iconSize.height} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {tabLabel(i, language)}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The page's navigation landmark, holding the list of tabs.
+    <View role="navigation" aria-label="tabs">
+      <View role="tablist" style={[styles.bar, { paddingBottom: androidBottomInset + 6 }]} testID="tabbar">
+        {state.routes.map((route, i) => {
+          const focused = state.index === i;
+          const color = focused ? colors.primary : colors.muted;
+          const { Icon } = TABS[i];
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              testID={`tab-${route.name}`}
+              style={styles.tab}
+              onPress={() => navigation.navigate(route.name)}
+            >
+              <Icon width={iconSize.width} height={iconSize.height} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {tabLabel(i, language)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

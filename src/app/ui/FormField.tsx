@@ -1,7 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -11,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
+import { FIELD_PADDING, FieldRing, fieldFrameStyle, TOUCH_SIZE } from './fieldFrame';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -54,9 +57,10 @@ export function FormField({
   style,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
+  const state = error ? 'error' : focused ? 'focused' : 'normal';
   return (
-    <View style={[styles.row, style]}>
-      <View style={[styles.box, focused && styles.focused, error && styles.error]} testID={`${testID}-box`}>
+    <RequiredRow required={required} style={style}>
+      <View style={[fieldFrameStyle(state), styles.box]} testID={`${testID}-box`}>
         {icon ? (
           <MaterialCommunityIcons name={icon} size={22} color={colors.muted} style={styles.icon} />
         ) : null}
@@ -66,6 +70,7 @@ export function FormField({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={colors.muted}
+          accessibilityLabel={placeholder}
           secureTextEntry={!!hidden}
           maxLength={maxLength}
           keyboardType={keyboardType}
@@ -84,7 +89,7 @@ export function FormField({
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'show password' : 'hide password'}
             onPress={onToggleHidden}
-            hitSlop={8}
+            style={styles.eye}
           >
             <MaterialCommunityIcons
               name={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -93,7 +98,27 @@ export function FormField({
             />
           </Pressable>
         ) : null}
+        <FieldRing state={state} />
       </View>
+    </RequiredRow>
+  );
+}
+
+type RequiredRowProps = {
+  /** true: the red "*"; "space": its place only; false or absent: nothing. */
+  required?: boolean | 'space';
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * A control with the required mark at its right. Every row of a form reserves the same room for
+ * the mark, so the right edges of its fields line up whether they are required or not.
+ */
+export function RequiredRow({ required, style, children }: RequiredRowProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <View style={styles.control}>{children}</View>
       {required ? <RequiredMark hidden={required === 'space'} /> : null}
     </View>
   );
@@ -116,7 +141,9 @@ export function CheckBoxRow({ checked, onToggle, label, testID }: CheckBoxRowPro
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.checkRow}
     >
@@ -137,26 +164,31 @@ export function Hint({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    flex: 1,
-    minHeight: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    backgroundColor: colors.card,
-  },
-  focused: { borderColor: colors.focus, borderWidth: 2 },
-  error: { borderColor: colors.danger, borderWidth: 2 },
+  control: { flex: 1 },
+  box: { flex: 1 },
   icon: { marginRight: 8 },
   input: {
     flex: 1,
     minWidth: 0,
+    // As tall as the frame, so a press anywhere on the field reaches the text.
+    alignSelf: 'stretch',
+    minHeight: TOUCH_SIZE,
+    marginVertical: -1,
     ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.text,
     paddingVertical: 6,
+    // The frame shows the focus; the browser's own outline would draw a second ring.
+    ...(Platform.OS === 'web'
+      ? { outlineWidth: 0, outlineStyle: 'solid' as const, outlineColor: 'transparent' }
+      : null),
+  },
+  eye: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    marginVertical: -1,
+    marginRight: -FIELD_PADDING,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   required: {
     width: 16,
@@ -165,7 +197,7 @@ const styles = StyleSheet.create({
     ...textFont(FONT_BOLD, 18),
     color: colors.danger,
   },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: TOUCH_SIZE },
   checkLabel: {
     flex: 1,
     ...textFont(FONT_MEDIUM, 15, 1.6),

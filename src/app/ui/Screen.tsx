@@ -25,7 +25,10 @@ type ScreenProps = {
   children: ReactNode;
 };
 
-/** Every screen's page: the background, the top inset, the title bar, and its content. */
+/**
+ * Every screen's page: the background, the top inset, the title bar (the page's banner), and its
+ * content (the page's main part).
+ */
 export function Screen({
   title,
   subtitle,
@@ -45,6 +48,7 @@ export function Screen({
       {hasBar ? <TitleBar title={title} subtitle={subtitle} onBack={onBack} /> : null}
       {scroll ? (
         <ScrollView
+          role="main"
           style={styles.fill}
           contentContainerStyle={[styles.scrolled, contentStyle]}
           keyboardShouldPersistTaps="handled"
@@ -52,7 +56,9 @@ export function Screen({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.fill, contentStyle]}>{children}</View>
+        <View role="main" style={[styles.fill, contentStyle]}>
+          {children}
+        </View>
       )}
       {overlay}
     </View>

@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { windowSize } from '../scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
+import { RequiredRow } from './FormField';
+import { FieldRing, fieldFrameStyle, TOUCH_SIZE } from './fieldFrame';
 
 export type SelectItem<V> = { label: string; value: V };
 
 type SelectProps<V> = {
-  /** Shown while nothing is chosen. */
+  /** Shown while nothing is chosen, and as the title of the list. */
   placeholder: string;
   items: readonly SelectItem<V>[];
   /** The chosen value; null shows the placeholder (this is how a form resets the control). */
@@ -15,55 +17,90 @@ type SelectProps<V> = {
   disabled?: boolean;
   /** Draws the red border of a failed rule. */
   error?: boolean;
+  /** The red "*" at the right, or only its place (as FormField's `required`). */
+  required?: boolean | 'space';
+  /** The entry the list opens at while nothing is chosen (the likeliest choice). */
+  openAt?: number;
   testID?: string;
 };
 
-const ROW_HEIGHT = 48;
+const ROW_HEIGHT = TOUCH_SIZE;
+/** Entries shown above the one the list opens at. */
+const ROWS_ABOVE = 3;
 
 /**
  * A drop-down field: pressing it opens the list of choices over a dimmed backdrop; a press on the
  * backdrop closes the list without a choice. Long lists scroll, and open at the chosen entry.
  */
-export function Select<V>({ placeholder, items, value, onChange, disabled, error, testID }: SelectProps<V>) {
+export function Select<V>({
+  placeholder,
+  items,
+  value,
+  onChange,
+  disabled,
+  error,
+  required,
+  openAt,
+  testID,
+}: SelectProps<V>) {
   const [open, setOpen] = useState(false);
+  const list = useRef<ScrollView>(null);
   const chosenIndex = value === null ? -1 : items.findIndex((i) => i.value === value);
   const chosen = chosenIndex >= 0 ? items[chosenIndex] : undefined;
+  const startIndex = chosenIndex >= 0 ? chosenIndex : (openAt ?? 0);
+  const scrollToStart = () => {
+    const y = Math.max(0, (startIndex - ROWS_ABOVE) * ROW_HEIGHT);
+    if (y > 0) list.current?.scrollTo?.({ x: 0, y, animated: false });
+  };
   return (
-    <>
+    <RequiredRow required={required}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={chosen ? `${placeholder}: ${chosen.label}` : placeholder}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
+        aria-disabled={!!disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.field, error && styles.error, disabled && styles.disabled]}
+        style={[fieldFrameStyle(error ? 'error' : 'normal'), disabled && styles.disabled]}
       >
         <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
           {chosen ? chosen.label : placeholder}
         </Text>
         <Text style={styles.caret}>▾</Text>
+        <FieldRing state={error ? 'error' : 'normal'} />
       </Pressable>
       <Modal
         visible={open && !disabled}
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        aria-label={placeholder}
       >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
+          accessible={false}
           testID={testID ? `${testID}-backdrop` : undefined}
         >
           <View style={styles.sheet} onStartShouldSetResponder={() => true}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={1} testID={testID ? `${testID}-title` : undefined}>
               {placeholder}
             </Text>
-            <ScrollView contentOffset={{ x: 0, y: chosenIndex > 3 ? (chosenIndex - 3) * ROW_HEIGHT : 0 }}>
+            <ScrollView
+              ref={list}
+              style={styles.list}
+              role="menu"
+              onLayout={scrollToStart}
+              testID={testID ? `${testID}-list` : undefined}
+            >
               {items.map((item, index) => (
                 <Pressable
                   key={item.label}
                   testID={testID ? `${testID}-item-${index}` : undefined}
                   accessibilityRole="menuitem"
+                  accessibilityLabel={item.label}
                   style={[styles.row, index === chosenIndex && styles.rowChosen]}
                   onPress={() => {
                     setOpen(false);
@@ -79,22 +116,11 @@ export function Select<V>({ placeholder, items, value, onChange, disabled, error
           </View>
         </Pressable>
       </Modal>
-    </>
+    </RequiredRow>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-  },
-  error: { borderColor: colors.danger },
   disabled: { backgroundColor: '#eceef2', opacity: 0.7 },
   text: { flex: 1, ...textFont(FONT_MEDIUM, 15, 1.6), color: colors.text },
   placeholder: { color: colors.muted },
@@ -108,12 +134,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     overflow: 'hidden',
   },
+  // The title keeps its full height; only the list below it gives way to a short window.
   title: {
+    flexShrink: 0,
     ...textFont(FONT_BOLD, 16, 1.6),
     color: colors.primary,
     paddingHorizontal: 16,
     paddingBottom: 6,
   },
+  list: { flexGrow: 0, flexShrink: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   rowChosen: { backgroundColor: '#e8eefb' },
   rowText: {

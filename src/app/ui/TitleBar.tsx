@@ -2,20 +2,20 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidTopInset } from '../scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
+import { TOUCH_SIZE } from './fieldFrame';
 
 type TitleBarProps = { title?: string; subtitle?: string; onBack?: () => void };
 
 /** A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle. */
 export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       {onBack ? (
         <Pressable
           testID="titlebar-back"
           accessibilityRole="button"
           accessibilityLabel="back"
           onPress={onBack}
-          hitSlop={10}
           style={styles.back}
         >
           <MaterialCommunityIcons name="arrow-left" size={26} color="#ffffff" />
@@ -47,7 +47,14 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.primary,
   },
-  back: { padding: 4, marginRight: 8 },
+  back: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    marginLeft: -8,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1 },
   title: {
     ...textFont(FONT_BOLD, 19),

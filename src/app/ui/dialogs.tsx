@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, FONT_BOLD, textFont } from '../theme';
+import { TOUCH_SIZE } from './fieldFrame';
 
 // Dialog pieces shared by the screens: a card on a dimmed backdrop, its close icon, and
 // the cross and check-mark drawings of failure and success messages.
@@ -11,7 +12,7 @@ export { ActionButton } from './ActionButton';
 
 export function CrossDrawing({ size = 72 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" accessibilityLabel="failure">
+    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel="failure">
       <Circle cx={36} cy={36} r={33} fill="none" stroke={colors.danger} strokeWidth={5} />
       <Path d="M24 24 48 48M48 24 24 48" stroke={colors.danger} strokeWidth={6} strokeLinecap="round" />
     </Svg>
@@ -20,7 +21,7 @@ export function CrossDrawing({ size = 72 }: { size?: number }) {
 
 export function CheckDrawing({ size = 72 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" accessibilityLabel="success">
+    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel="success">
       <Circle cx={36} cy={36} r={33} fill="none" stroke={colors.success} strokeWidth={5} />
       <Path
         d="M21 37 31 47 52 25"
@@ -41,7 +42,6 @@ export function CloseIcon({ onPress, testID }: { onPress(): void; testID: string
       accessibilityRole="button"
       accessibilityLabel="close"
       onPress={onPress}
-      hitSlop={10}
       style={styles.close}
     >
       <MaterialCommunityIcons name="close" size={26} color={colors.muted} />
@@ -51,6 +51,8 @@ export function CloseIcon({ onPress, testID }: { onPress(): void; testID: string
 
 type DialogCardProps = {
   visible: boolean;
+  /** The dialog's name for assistive technology: its title or message (give one to every dialog). */
+  label?: string;
   /** Closes the dialog on a press of the dimmed backdrop; without it the backdrop ignores presses. */
   onBackdropPress?: () => void;
   /** The platform's back action; defaults to the backdrop's behaviour. */
@@ -60,10 +62,18 @@ type DialogCardProps = {
 };
 
 /** A card centred on a dimmed backdrop over the whole window. */
-export function DialogCard({ visible, onBackdropPress, onRequestClose, testID, children }: DialogCardProps) {
+export function DialogCard({
+  visible,
+  label,
+  onBackdropPress,
+  onRequestClose,
+  testID,
+  children,
+}: DialogCardProps) {
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -108,6 +118,7 @@ export function MessageDialog({
   return (
     <DialogCard
       visible={visible}
+      label={message}
       testID={testID}
       onBackdropPress={closeOnBackdrop ? onClose : undefined}
       onRequestClose={onClose}
@@ -137,12 +148,21 @@ const styles = StyleSheet.create({
     maxWidth: 460,
     backgroundColor: colors.card,
     borderRadius: 16,
-    paddingTop: 40,
+    paddingTop: TOUCH_SIZE,
     paddingBottom: 24,
     paddingHorizontal: 20,
     alignItems: 'stretch',
   },
-  close: { position: 'absolute', top: 10, right: 10, zIndex: 1, padding: 4 },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    zIndex: 1,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { alignItems: 'center', marginBottom: 12 },
   message: {
     ...textFont(FONT_BOLD, 17, 1.6),

@@ -10,6 +10,7 @@ import {
   getDay,
   getYears,
   initialBirthDate,
+  likelyBirthYearIndex,
   markUnchosen,
   monthNames,
   setUnknown,
@@ -50,6 +51,13 @@ describe('lists', () => {
   ])('language %p in %p: %p to %p', (language, year, first, last) => {
     const years = yearList(language, year);
     expect([years[0], years.at(-1), years.length]).toEqual([first, last, 106]);
+  });
+
+  test.each([
+    [THAI, 2025, 2538],
+    [ENGLISH, 2025, 1995],
+  ])('language %p in %p: the year list opens at %p', (language, year, likely) => {
+    expect(yearList(language, year)[likelyBirthYearIndex(language, year)]).toBe(likely);
   });
 
   test('currentYear is the local calendar year of the given date', () => {
@@ -192,6 +200,15 @@ describe('validation and marks', () => {
   ])('%s', (_name, state, expected) => {
     expect(unchosenSelects(state)).toEqual(expected);
     expect(birthDateValid(state)).toBe(!expected.day && !expected.month && !expected.year);
+  });
+
+  test('a validation marks exactly the unchosen selects, also after marks set by an answer', () => {
+    const answered = withMarks(chooseMonth(chooseDay(initialBirthDate, '05'), 0), {
+      day: true,
+      month: true,
+      year: true,
+    });
+    expect(markUnchosen(answered).marks).toEqual({ day: false, month: false, year: true });
   });
 
   test('marks go on unchosen selects and come off with a choice in that select', () => {

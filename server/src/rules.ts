@@ -1,3 +1,5 @@
+import { FIELD_MAX_LENGTH } from '../../src/auth/contract';
+
 // Field rules the server applies to what the app sends. They repeat the app's own checks, so a
 // request built by hand cannot store what the app would never send.
 
@@ -52,9 +54,9 @@ export type Registration = {
   lang: 1 | 2;
 };
 
-const MAX_NAME = 100;
-const MAX_EMAIL = 254;
-const MAX_LINE_ID = 100;
+const MAX_NAME = FIELD_MAX_LENGTH.name;
+const MAX_EMAIL = FIELD_MAX_LENGTH.email;
+const MAX_LINE_ID = FIELD_MAX_LENGTH.lineId;
 
 const isText = (v: unknown, max: number): v is string => typeof v === 'string' && v.length <= max;
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { FIELD_MAX_LENGTH } from '../../src/auth/contract';
 import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { digest, startTestServer, type TestServer } from './helpers';
@@ -115,6 +116,21 @@ describe('registration', () => {
     assert.equal(s.query("SELECT per_id FROM persons WHERE per_id LIKE 'F%'").length, 0);
     assert.equal(await register([valid()]), TEXT.wrongFormat, 'array body');
     assert.equal(await register('not json'), TEXT.wrongFormat, 'not JSON');
+  });
+
+  test('names, e-mail and Line id are taken up to the lengths the app’s fields stop at, and no longer', async () => {
+    const { name, email, lineId } = FIELD_MAX_LENGTH;
+    const longest = {
+      fname: 'N'.repeat(name),
+      lname: 'L'.repeat(name),
+      email: `${'e'.repeat(email - 12)}@example.com`,
+      line_id: 'l'.repeat(lineId),
+    };
+    assert.equal(await register(valid({ per_id: 'LONG0001', ...longest })), TEXT.registered);
+    for (const [i, key] of (['fname', 'lname', 'email', 'line_id'] as const).entries()) {
+      const body = valid({ per_id: `LONG010${i}`, ...longest, [key]: `${longest[key]}x` });
+      assert.equal(await register(body), TEXT.wrongFormat, key);
+    }
   });
 
   test('two simultaneous registrations of one number create one account', async () => {

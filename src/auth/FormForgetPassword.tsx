@@ -12,6 +12,7 @@ import { PackMenu, PackSub, packWords } from '../texts/words';
 import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
+import { FIELD_MAX_LENGTH } from './contract';
 import { passwordPairValid } from './rules';
 import { ResetStatus, ResetWord } from './words';
 
@@ -22,6 +23,16 @@ export const BIRTH_DATE_MESSAGE = 'วันเกิดไม่ถูกต้
 export const NO_RESET_MESSAGE = {
   1: 'บัญชีนี้ไม่สามารถรีเซ็ตรหัสผ่านในแอปได้ กรุณาติดต่อสำนักงานขนส่ง',
   2: 'This account cannot be reset in the app. Please contact a transport office.',
+} as const;
+/** Too many failed resets of this number: the service holds it back for a while. */
+export const LOCKED_MESSAGE = {
+  1: 'ทำรายการไม่สำเร็จหลายครั้ง กรุณาลองใหม่ภายหลัง',
+  2: 'Too many attempts. Please try again later.',
+} as const;
+/** An account made by a ThaID sign-in has no password of its own to reset. */
+export const THAID_ONLY_MESSAGE = {
+  1: 'บัญชีนี้เข้าสู่ระบบด้วย ThaID กรุณาเข้าสู่ระบบด้วย ThaID',
+  2: 'This account signs in with ThaID. Please sign in with ThaID.',
 } as const;
 
 type Marks = { per_id: boolean; password: boolean; confirm: boolean };
@@ -59,9 +70,10 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
       password: password === '' || !pairOk,
       confirm: confirm === '' || !pairOk,
     };
+    // Every press starts afresh: marks left by an earlier answer go, and the answer sets its own.
+    markAll(next);
+    dispatchBirth({ type: 'markUnchosen' });
     if (Object.values(next).some(Boolean) || !birthDateValid(birth)) {
-      markAll(next);
-      dispatchBirth({ type: 'markUnchosen' });
       fail(INVALID_MESSAGE);
       return;
     }
@@ -81,6 +93,12 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
         break;
       case 'noBirthDate':
         fail(NO_RESET_MESSAGE[Language]);
+        break;
+      case 'thaidOnly':
+        fail(THAID_ONLY_MESSAGE[Language]);
+        break;
+      case 'locked':
+        fail(LOCKED_MESSAGE[Language]);
         break;
       case 'birthDate':
         dispatchBirth({ type: 'marks', marks: { day: true, month: true, year: true } });
@@ -104,6 +122,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
           clearMark('per_id');
         }}
         error={marks.per_id}
+        maxLength={FIELD_MAX_LENGTH.identity}
         required
       />
       <BirthDateControl
@@ -123,6 +142,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
         clearOn="change"
         onClear={clearMark}
         required="space"
+        maxLength={FIELD_MAX_LENGTH.password}
       />
       <Hint>{words[ResetWord.hint]}</Hint>
       <ActionButton testID="reset-submit" label={words[ResetWord.submit]} onPress={checkEmpty} />

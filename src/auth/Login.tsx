@@ -1,6 +1,6 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
 import { MaintenanceModal } from '../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../app/maintenance/useMaintenanceGate';
@@ -9,14 +9,20 @@ import { windowSize } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, MessageDialog } from '../app/ui/dialogs';
 import { FormField } from '../app/ui/FormField';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
+import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
 import { storage } from '../platform/storage';
-import { isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
+import { isLockedOut, isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
+import { FIELD_MAX_LENGTH } from './contract';
 import { SIGN_IN_ID_MAX_LENGTH, signInIdentityValid } from './rules';
 
 export const INVALID_ID_MESSAGE =
   'เลขบัตรประชาชนไม่ถูกต้อง กรุณาตรวจสอบเลขบัตร หรือลงทะเบียนใหม่ด้วยข้อมูลที่ถูกต้อง / ID number is invalid, please validate your ID number or re-register with the correct information.';
 export const WRONG_CREDENTIALS_MESSAGE = ' ข้อมูลหรือรหัสผ่านไม่ถูกต้อง / Incorrect information or password';
+/** Too many failed sign-ins: the service holds the account back for a while. */
+export const LOCKED_MESSAGE =
+  'เข้าสู่ระบบไม่สำเร็จหลายครั้ง กรุณาลองใหม่ภายหลัง / Too many failed sign-ins. Please try again later.';
 
 async function storedPushId(): Promise<string | null> {
   try {
@@ -42,9 +48,12 @@ export function Login() {
   const [errorOpen, setErrorOpen] = useState(false);
   const [message, setMessage] = useState('');
 
-  const refuse = (text: string) => {
+  const tell = (text: string) => {
     setMessage(text);
     setErrorOpen(true);
+  };
+  const refuse = (text: string) => {
+    tell(text);
     setIdentity('');
     setPassword('');
   };
@@ -61,64 +70,79 @@ export function Login() {
       if (tokens) login(tokens.accessToken, tokens.refreshToken);
     } catch (e) {
       if (isWrongCredentials(e)) refuse(WRONG_CREDENTIALS_MESSAGE);
+      // What was typed may be right: it stays for when the account is free again.
+      else if (isLockedOut(e)) tell(LOCKED_MESSAGE);
     }
   };
 
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo}>
-          <Logo width={Math.min(220, windowSize.width * 0.55)} />
-        </View>
-        <View style={styles.fields}>
-          <FormField
-            testID="login-identity"
-            icon="card-account-details-outline"
-            placeholder="Passport/ Non Thai identification card"
-            value={identity}
-            onChangeText={setIdentity}
-            maxLength={SIGN_IN_ID_MAX_LENGTH}
+    <Screen
+      back={false}
+      contentStyle={styles.content}
+      overlay={
+        <>
+          <MessageDialog
+            testID="login-error"
+            visible={errorOpen}
+            kind="failure"
+            message={message}
+            closeOnBackdrop
+            onClose={() => setErrorOpen(false)}
           />
-          <FormField
-            testID="login-password"
-            icon="key-outline"
-            placeholder="password"
-            value={password}
-            onChangeText={setPassword}
-            hidden={hidden}
-            onToggleHidden={() => setHidden((h) => !h)}
-          />
-        </View>
-        <Pressable
-          testID="login-forgot"
-          accessibilityRole="link"
-          style={styles.forgot}
-          onPress={() => navigation.navigate('ForgetPassword', { screen: 'selectTypeForget' })}
-        >
-          <Text style={styles.forgotText}>forgot password</Text>
-        </Pressable>
-        <ActionButton testID="login-submit" label="Login" onPress={submit} />
-      </ScrollView>
-
-      <MessageDialog
-        testID="login-error"
-        visible={errorOpen}
-        kind="failure"
-        message={message}
-        closeOnBackdrop
-        onClose={() => setErrorOpen(false)}
-      />
-      {gate.on ? <MaintenanceModal Note={gate.note} /> : null}
-    </View>
+          {gate.on ? <MaintenanceModal Note={gate.note} /> : null}
+        </>
+      }
+    >
+      <View style={styles.logo}>
+        <Logo width={Math.min(220, windowSize.width * 0.55)} />
+      </View>
+      <View style={styles.fields}>
+        <FormField
+          testID="login-identity"
+          icon="card-account-details-outline"
+          placeholder="Passport/ Non Thai identification card"
+          value={identity}
+          onChangeText={setIdentity}
+          maxLength={SIGN_IN_ID_MAX_LENGTH}
+        />
+        <FormField
+          testID="login-password"
+          icon="key-outline"
+          placeholder="password"
+          value={password}
+          onChangeText={setPassword}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          maxLength={FIELD_MAX_LENGTH.password}
+        />
+      </View>
+      <Pressable
+        testID="login-forgot"
+        accessibilityRole="link"
+        style={styles.forgot}
+        onPress={() => navigation.navigate('ForgetPassword', { screen: 'selectTypeForget' })}
+      >
+        <Text style={styles.forgotText}>forgot password</Text>
+      </Pressable>
+      <ActionButton testID="login-submit" label="Login" onPress={submit} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   logo: { alignItems: 'center', marginBottom: 32 },
   fields: { gap: 16 },
-  forgot: { alignSelf: 'flex-end', marginTop: 10, marginBottom: 24, paddingVertical: 4 },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH_SIZE,
+    minWidth: TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginRight: -8,
+    marginTop: 2,
+    marginBottom: 16,
+  },
   forgotText: {
     ...textFont(FONT_MEDIUM, 15, 1.6),
     color: colors.primary,

@@ -4,7 +4,7 @@ import { oneOrTwo } from '../app/language';
 import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
-import { CheckBoxRow, FormField, Hint, RequiredMark } from '../app/ui/FormField';
+import { CheckBoxRow, FormField, Hint } from '../app/ui/FormField';
 import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
@@ -13,6 +13,7 @@ import { PackMenu, PackSub, packWords } from '../texts/words';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
+import { FIELD_MAX_LENGTH } from './contract';
 import {
   digitsOnlyFilter,
   firstNameFilter,
@@ -152,22 +153,18 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
 
   return (
     <Screen title={words[RegisterWord.title]} contentStyle={styles.content}>
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          <Select
-            testID="register-prefix"
-            placeholder={thai ? 'คำนำหน้า' : 'Prefix'}
-            items={prefixes}
-            value={titId}
-            error={marks.tit}
-            onChange={(value) => {
-              setTitId(value);
-              clearMark('tit')();
-            }}
-          />
-        </View>
-        <RequiredMark />
-      </View>
+      <Select
+        testID="register-prefix"
+        placeholder={thai ? 'คำนำหน้า' : 'Prefix'}
+        items={prefixes}
+        value={titId}
+        error={marks.tit}
+        required
+        onChange={(value) => {
+          setTitId(value);
+          clearMark('tit')();
+        }}
+      />
       <View style={styles.row}>
         <FormField
           style={styles.grow}
@@ -177,6 +174,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
           onChangeText={setText('fname')}
           onFocus={clearMark('fname')}
           error={marks.fname}
+          maxLength={FIELD_MAX_LENGTH.name}
         />
         <FormField
           style={styles.grow}
@@ -186,6 +184,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
           onChangeText={setText('lname')}
           onFocus={clearMark('lname')}
           error={marks.lname}
+          maxLength={FIELD_MAX_LENGTH.name}
           required
         />
       </View>
@@ -225,6 +224,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         value={texts.email}
         onChangeText={setText('email')}
         keyboardType="email-address"
+        maxLength={FIELD_MAX_LENGTH.email}
         required="space"
       />
       <FormField
@@ -232,6 +232,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         placeholder={words[RegisterWord.lineId]}
         value={texts.line_id}
         onChangeText={setText('line_id')}
+        maxLength={FIELD_MAX_LENGTH.lineId}
         required="space"
       />
       <PasswordPair
@@ -243,6 +244,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         clearOn="focus"
         onClear={(key) => clearMark(key)()}
         required
+        maxLength={FIELD_MAX_LENGTH.password}
       />
       <Hint>{words[RegisterWord.hint]}</Hint>
       <ActionButton testID="register-submit" label={words[RegisterWord.submit]} onPress={checkEmpty} />
@@ -266,6 +268,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
       />
       <DialogCard
         testID="register-consent"
+        label={confirm[ConsentWord.title]}
         visible={open.consent}
         onRequestClose={() => show('consent', false)}
       >

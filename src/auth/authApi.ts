@@ -42,9 +42,14 @@ export function tokensOf(answer: SignInAnswer | null | undefined): {
   return { accessToken, refreshToken };
 }
 
-/** Status 404: no account with that number, or a wrong password. No other status is told apart. */
+/** Status 404: no account with that number, or a wrong password. */
 export function isWrongCredentials(error: unknown): boolean {
   return error instanceof ServiceError && error.status === 404;
+}
+
+/** Status 429: too many failed sign-ins; the account is held back for a while. */
+export function isLockedOut(error: unknown): boolean {
+  return error instanceof ServiceError && error.status === 429;
 }
 
 // ---- registration: POST /user/register on service base 1 ----
@@ -110,13 +115,18 @@ export function forgotPassword(body: ResetBody): Promise<string> {
   return call(resetEndpoint, { body, fromButton: true });
 }
 
+export type ResetOutcome = 'reset' | 'wrongId' | 'noBirthDate' | 'thaidOnly' | 'locked' | 'birthDate';
+
 /**
- * "new password has been set", "wrong id" and the no-birth-date refusal are told apart; any other
+ * "new password has been set", "wrong id", and the refusals of an account without a birth date,
+ * of an account that signs in with ThaID only and of too many attempts are told apart; any other
  * answer is a birth date that does not match.
  */
-export function resetOutcome(answer: string): 'reset' | 'wrongId' | 'noBirthDate' | 'birthDate' {
+export function resetOutcome(answer: string): ResetOutcome {
   if (answer === RESET_TEXT.passwordSet) return 'reset';
   if (answer === RESET_TEXT.wrongId) return 'wrongId';
   if (answer === RESET_TEXT.noBirthDate) return 'noBirthDate';
+  if (answer === RESET_TEXT.thaidOnly) return 'thaidOnly';
+  if (answer === RESET_TEXT.tooManyAttempts) return 'locked';
   return 'birthDate';
 }

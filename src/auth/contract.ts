@@ -7,6 +7,21 @@ import type { FormLanguage } from '../app/language';
 
 export type { FormLanguage } from '../app/language';
 
+/**
+ * Longest texts the account services take; the app's fields stop at the same lengths, so nothing
+ * typed can be refused for its length alone. Lengths in UTF-16 code units, as a text field counts.
+ */
+export const FIELD_MAX_LENGTH = {
+  /** First and last name. */
+  name: 100,
+  email: 254,
+  lineId: 100,
+  /** An identity text the services look up (reset); registered numbers have 13 characters at most. */
+  identity: 64,
+  /** A typed password; only its digest is sent. */
+  password: 64,
+} as const;
+
 // ---- sign-in: POST /login on service base 2 ----
 
 export type SignInBody = { username: string; password: string; de_Oid: string | null };

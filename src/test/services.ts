@@ -23,7 +23,8 @@ export type Call = {
   body: unknown;
 };
 
-type Handler = Reply | ((call: Call) => Reply);
+/** An answer, or a function of the call that answers at once or later (a promise the test settles). */
+type Handler = Reply | ((call: Call) => Reply | Promise<Reply>);
 
 /** A JSON answer with status 200 (or the given one). */
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
@@ -93,7 +94,7 @@ export function fakeServices(
     };
     calls.push(call);
     const handler = table.get(`${call.method} ${call.path}`);
-    const reply = typeof handler === 'function' ? handler(call) : (handler ?? text('not found', 404));
+    const reply = typeof handler === 'function' ? await handler(call) : (handler ?? text('not found', 404));
     if (reply === 'offline') throw new TypeError('Network request failed');
     if (reply === 'hang') {
       return new Promise<Response>((_, reject) =>

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { REGISTER_TEXT, RESET_TEXT } from '../../../src/auth/contract';
+import { FIELD_MAX_LENGTH, REGISTER_TEXT, RESET_TEXT } from '../../../src/auth/contract';
 import { clientAddress, jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
 import { isDigest, parseRegistration } from '../rules';
 import { hashPassword, needsRehash, verifyPassword } from '../secrets';
@@ -15,7 +15,7 @@ export const TEXT = {
   registered: 'register success',
 } as const;
 
-const MAX_ID = 64;
+const MAX_ID = FIELD_MAX_LENGTH.identity;
 const MAX_DE_OID = 256;
 const MAX_TOKEN = 128;
 

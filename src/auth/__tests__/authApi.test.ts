@@ -1,5 +1,6 @@
 import { ServiceError } from '../../app/api';
 import {
+  isLockedOut,
   isWrongCredentials,
   type RegistrationForm,
   registerOutcome,
@@ -67,6 +68,14 @@ describe('sign-in body', () => {
     [new Error('other'), false],
   ])('%p is a wrong number or password: %p', (error, expected) => {
     expect(isWrongCredentials(error)).toBe(expected);
+  });
+
+  test.each([
+    [new ServiceError(429, 'status'), true],
+    [new ServiceError(404, 'status'), false],
+    [new ServiceError(null, 'no answer'), false],
+  ])('%p holds the account back: %p', (error, expected) => {
+    expect(isLockedOut(error)).toBe(expected);
   });
 });
 
@@ -143,7 +152,9 @@ describe('reset body', () => {
     ['new password has been set', 'reset'],
     ['wrong id', 'wrongId'],
     ['birth date not match', 'birthDate'],
-    ['this account signs in with ThaID', 'birthDate'],
+    ['this account signs in with ThaID', 'thaidOnly'],
+    ['too many attempts, try again later', 'locked'],
+    ['too many attempts', 'birthDate'],
     ['this account has no birth date on record and cannot be reset in the app', 'noBirthDate'],
     ['this account has no birth date on record', 'birthDate'],
     ['', 'birthDate'],

@@ -3,6 +3,7 @@ import { choose, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, type Reply, text } from '../../test/services';
 import { currentYear } from '../birthDate';
+import { FIELD_MAX_LENGTH } from '../contract';
 import { passwordDigest } from '../digest';
 import { ALREADY_USED_MESSAGE, CONSENT_WARNING } from '../RegisterForm';
 
@@ -149,6 +150,45 @@ describe('registration form', () => {
     expect(value('lname')).toBe(' de Vries ');
   });
 
+  test('names, e-mail, Line id and passwords stop at the lengths the service takes', async () => {
+    await openForm(2);
+    const limits = Object.fromEntries(
+      ['fname', 'lname', 'email', 'line', 'password', 'confirm'].map((id) => [
+        id,
+        screen.getByTestId(at(id)).props.maxLength,
+      ]),
+    );
+    expect(limits).toEqual({
+      fname: FIELD_MAX_LENGTH.name,
+      lname: FIELD_MAX_LENGTH.name,
+      email: FIELD_MAX_LENGTH.email,
+      line: FIELD_MAX_LENGTH.lineId,
+      password: FIELD_MAX_LENGTH.password,
+      confirm: FIELD_MAX_LENGTH.password,
+    });
+  });
+
+  test.each<[string, object, string[]]>([
+    [
+      'the form',
+      { screen: 'information', params: { Language: 2, typeuser: 2 } },
+      ['Registor/documentType', 'MainAuth'],
+    ],
+    ['the document-type screen', { screen: 'documentType' }, ['MainAuth']],
+  ])(
+    '%s shown without history (a direct address): the back arrow leads to the welcome screen',
+    async (_c, inner, steps) => {
+      ({ navigation } = renderApp());
+      act(() => navigation.reset({ index: 0, routes: [{ name: 'Registor', params: inner }] }));
+      const passed: string[] = [];
+      for (const _ of steps) {
+        await press('titlebar-back');
+        passed.push(focusedPath(navigation));
+      }
+      expect(passed).toEqual(steps);
+    },
+  );
+
   test('passport form: placeholder from the word list, at most 9 characters of any kind', async () => {
     await openForm(2);
     expect(screen.getByTestId('register-perid').props.placeholder).toBe('PassportID');
@@ -276,6 +316,24 @@ describe('consent and the answer', () => {
     expect(screen.getByTestId('register-success-message').props.children).toBe('Register success');
     await press('register-success-close');
     expect(focusedPath(navigation)).toBe('Registor/Login');
+  });
+
+  test('two quick taps on the consent button send one registration', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    // the answer comes when the test gives it
+    services.on(REGISTER, () => new Promise<Reply>((r) => (answer = r)));
+    await openForm(2);
+    fillValid();
+    await press('register-submit');
+    fireEvent.press(screen.getByTestId('register-consent-tick'));
+    await press('register-consent-submit');
+    await press('register-consent-submit');
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByTestId('register-consent-submit').props.accessibilityState.disabled).toBe(true);
+    await act(async () => answer(text('register success')));
+    expect(screen.getByTestId('register-success')).toBeTruthy();
+    expect(screen.queryByTestId('register-used')).toBeNull();
+    expect(sent()).toHaveLength(1);
   });
 
   test.each<[string, Reply]>([

@@ -3,12 +3,14 @@ import { choose as chooseItem, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, type Reply, text } from '../../test/services';
 import { currentYear } from '../birthDate';
-import { RESET_TEXT } from '../contract';
+import { FIELD_MAX_LENGTH, RESET_TEXT } from '../contract';
 import { passwordDigest } from '../digest';
 import {
   BIRTH_DATE_MESSAGE,
   INVALID_MESSAGE,
+  LOCKED_MESSAGE,
   NO_RESET_MESSAGE,
+  THAID_ONLY_MESSAGE,
   WRONG_ID_MESSAGE,
 } from '../FormForgetPassword';
 
@@ -171,6 +173,64 @@ describe('password reset form', () => {
       expect(screen.queryByTestId('reset-success')).toBeNull();
     },
   );
+
+  test.each([
+    ['an account that signs in with ThaID', RESET_TEXT.thaidOnly, THAID_ONLY_MESSAGE],
+    ['too many attempts', RESET_TEXT.tooManyAttempts, LOCKED_MESSAGE],
+  ] as const)(
+    '%s: a short message in the form’s language, nothing marked',
+    async (_c, answerText, messages) => {
+      answer(text(answerText));
+      for (const Language of [1, 2] as const) {
+        ({ navigation } = renderApp());
+        act(() =>
+          navigation.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }),
+        );
+        await screen.findByTestId('reset-submit');
+        fillValid('1234567890121');
+        await press('reset-submit');
+        expect(message()).toBe(messages[Language]);
+        expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
+        screen.unmount();
+      }
+    },
+  );
+
+  test('marks left by a refusal go with the next press: none shows under the success dialog', async () => {
+    answer(text('birth date not match'));
+    await openForm();
+    fillValid('AB0000001');
+    await press('reset-submit');
+    fireEvent.press(screen.getByTestId('reset-error-close'));
+    answer(text('new password has been set'));
+    await press('reset-submit');
+    expect(screen.getByTestId('reset-success')).toBeTruthy();
+    expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toEqual([]);
+  });
+
+  test('the identity and the passwords stop at the lengths the service takes', async () => {
+    await openForm();
+    expect(['perid', 'password', 'confirm'].map((id) => screen.getByTestId(at(id)).props.maxLength)).toEqual([
+      FIELD_MAX_LENGTH.identity,
+      FIELD_MAX_LENGTH.password,
+      FIELD_MAX_LENGTH.password,
+    ]);
+  });
+
+  test('the form shown without history (a direct address): the back arrow leads to the first screen', async () => {
+    ({ navigation } = renderApp());
+    act(() =>
+      navigation.reset({
+        index: 0,
+        routes: [
+          { name: 'ForgetPassword', params: { screen: 'formForgetPassword', params: { Language: 2 } } },
+        ],
+      }),
+    );
+    await screen.findByTestId('reset-submit');
+    await press('titlebar-back');
+    expect(focusedPath(navigation)).toBe('ForgetPassword/selectTypeForget');
+  });
 
   test('after a birth-date refusal the marked selects still hold a full date: the next press is sent', async () => {
     answer(text('birth date not match'));

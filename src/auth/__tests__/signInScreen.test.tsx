@@ -3,8 +3,9 @@ import { fieldValue, press, type } from '../../test/forms';
 import { clearMemoryStore, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
+import { FIELD_MAX_LENGTH } from '../contract';
 import { passwordDigest } from '../digest';
-import { INVALID_ID_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../Login';
+import { INVALID_ID_MESSAGE, LOCKED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../Login';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -75,9 +76,21 @@ describe('sign-in', () => {
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
 
+  test('an account held back after too many failures: the message, the fields keep their texts', async () => {
+    const { services, login } = await renderSignIn({
+      [LOGIN]: json({ message: 'too many failed sign-ins; try again later' }, 429),
+    });
+    await signIn('1234567890121', 'Pass1234');
+    expect(signIns(services)).toHaveLength(1);
+    expect(screen.getByTestId('login-error-message').props.children).toBe(LOCKED_MESSAGE);
+    expect(fieldValue('login-identity')).toBe('1234567890121');
+    expect(fieldValue('login-password')).toBe('Pass1234');
+    expect(login).not.toHaveBeenCalled();
+  });
+
   test.each<[string, Reply]>([
     ['another status', text('internal error', 500)],
-    ['too many attempts', json({}, 429)],
+    ['a refused request', json({ message: 'username, password and de_Oid are required' }, 400)],
   ])('%s: no message and the fields keep their texts', async (_c, reply) => {
     const { services, login } = await renderSignIn({ [LOGIN]: reply });
     await signIn('1234567890121', 'Pass1234');
@@ -99,6 +112,7 @@ describe('sign-in', () => {
   test('the identity field takes at most 13 characters; the password is hidden until the eye is pressed', async () => {
     await renderSignIn();
     expect(screen.getByTestId('login-identity').props.maxLength).toBe(13);
+    expect(screen.getByTestId('login-password').props.maxLength).toBe(FIELD_MAX_LENGTH.password);
     const password = () => screen.getByTestId('login-password');
     expect(password().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('login-password-eye'));

@@ -9,11 +9,13 @@ import { settings } from '../config';
 
 // Links and web addresses. No link from outside opens a screen: on the phone every link is left
 // to the listeners that want one (the ThaID return); on web, a reload may bring back the signed-out
-// screens that need no parameters, and nothing else. Parameters never go into the address.
+// screens that need no parameters, and nothing else. A reload of a later screen of a signed-out
+// flow (the registration or reset form, whose parameters are not in the address) opens that flow's
+// first screen. Parameters never go into the address.
 
 type Level = { [route: string]: Level | true };
 
-/** The routes an address may name, nested as the navigators nest them. */
+/** The routes an address may name, nested as the navigators nest them; each stack's first screen first. */
 const RESTORABLE: Level = {
   MainAuth: true,
   Login: true,
@@ -37,12 +39,17 @@ function restorable(state: State | undefined, level: Level): State | undefined {
       routes.push({ name: route.name });
       continue;
     }
-    if (!inner) return undefined;
-    const nested = restorable(inner, allowed);
+    const nested = inner ? (restorable(inner, allowed) ?? firstScreen(allowed)) : firstScreen(allowed);
     if (!nested) return undefined;
     routes.push({ name: route.name, state: nested });
   }
   return { ...state, routes } as State;
+}
+
+/** A stack at its first screen, when that screen needs no parameters. */
+function firstScreen(level: Level): State | undefined {
+  const [first] = Object.keys(level);
+  return first !== undefined && level[first] === true ? ({ routes: [{ name: first }] } as State) : undefined;
 }
 
 export function stateFromPath(

@@ -7,6 +7,9 @@ import settingEnv from './src/app/settingsEnv.json';
 // setting. This file cannot import the app's TypeScript, hence the shared JSON.
 const SETTING_ENV: Record<string, string> = settingEnv;
 
+/** The page background of the app (colors.background in src/app/theme.ts). */
+const PAGE_BACKGROUND = '#f4f6fb';
+
 function settingsFromEnv(): Record<string, string> {
   const given: Record<string, string> = {};
   for (const [key, env] of Object.entries(SETTING_ENV)) {
@@ -35,9 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'quillmere',
     userInterfaceStyle: 'light',
+    // The app's page background, behind every screen and its splash, so nothing flashes white at start.
+    backgroundColor: PAGE_BACKGROUND,
     platforms: ['android', 'web'],
     android: {
       package: 'com.tavrel.quillmere',
+      backgroundColor: PAGE_BACKGROUND,
       versionCode: 40020,
       permissions: [
         'android.permission.POST_NOTIFICATIONS',
@@ -55,7 +61,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      backgroundColor: PAGE_BACKGROUND,
+      splash: { backgroundColor: PAGE_BACKGROUND },
+    },
     plugins: [
       'expo-font',
       'expo-secure-store',
@@ -71,6 +82,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
       ],
     ],
-    extra: { settings },
+    extra: {
+      settings,
+      // The app has no file-based router. Naming its (absent) routes folder keeps the command-line
+      // tool from announcing src/app, which holds the app's shell, as the router's root.
+      router: { root: 'app' },
+    },
   };
 };

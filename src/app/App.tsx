@@ -13,6 +13,7 @@ import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { setSessionLink, UNREACHABLE_MESSAGE } from './api';
+import { appName } from './appName';
 import { linking } from './navigation/linking';
 import { MainAuth } from './navigation/MainAuth';
 import { Tabbar } from './navigation/Tabbar';
@@ -20,10 +21,13 @@ import { setUpPushClient } from './pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
 import { refreshAccessToken, userCheck } from './sessionApi';
 import { login, logout, renewSession, restoreSession, type SessionDeps } from './sessionFlow';
-import { fontFiles, navigationTheme, paperTheme } from './theme';
+import { colors, fontFiles, navigationTheme, paperTheme } from './theme';
 import { toastConfig } from './ui/toastConfig';
 
 const START_DELAY_MS = 1000;
+
+/** The browser tab shows the app's name, never a route's. */
+const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 
 export const SESSION_ENDED_MESSAGE =
   'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง / Your session has ended. Please sign in again.';
@@ -95,7 +99,12 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme} settings={{ icon: paperIcon }}>
         <AuthContext.Provider value={auth}>
-          <NavigationContainer linking={linking} theme={navigationTheme} onReady={onReady}>
+          <NavigationContainer
+            linking={linking}
+            theme={navigationTheme}
+            onReady={onReady}
+            documentTitle={DOCUMENT_TITLE}
+          >
             {session.accessToken === '' ? (
               <MainAuth />
             ) : (
@@ -115,5 +124,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  // The page background, as the platform's own splash and the web page before the app starts.
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -6,7 +6,9 @@ import { createStore, type Maintenance } from './stores/accounts';
 //   tsx server/src/admin.ts maintenance on [--note "ไทย/English"]
 //   tsx server/src/admin.ts maintenance off
 //   tsx server/src/admin.ts maintenance show
-// A running server reads the flag on every request, so a change shows at its next answer.
+//   tsx server/src/admin.ts unlock <identity number>   (its failed sign-ins and resets are forgotten)
+//   tsx server/src/admin.ts unlock --all               (every failure, also those counted per address)
+// A running server reads the database on every request, so a change shows at its next answer.
 
 /** Switches maintenance on or off; switching off clears the note. */
 export function setMaintenance(db: DB, on: boolean, note: string | null = null): Maintenance {
@@ -19,8 +21,32 @@ export function showMaintenance(db: DB): Maintenance {
   return createStore(db).maintenance();
 }
 
+/** Lets an identity number held back after failed sign-ins or resets in again at once. */
+export function unlock(db: DB, perId: string | 'all'): void {
+  const store = createStore(db);
+  if (perId === 'all') {
+    store.clearAllFailures();
+    return;
+  }
+  store.clearFailures('login', perId);
+  store.clearFailures('reset', perId);
+}
+
 const USAGE = `usage: admin.ts maintenance on [--note "ไทย/English"] | maintenance off | maintenance show
+       admin.ts unlock <identity number> | unlock --all
 The database is the one of QM_DB (default server/data/quillmere.sqlite).`;
+
+function databaseFile(env: Record<string, string | undefined>, err: (s: string) => void): string | null {
+  try {
+    return loadConfig({}, env).db;
+  } catch (e) {
+    if (e instanceof ConfigError) {
+      err(e.message);
+      return null;
+    }
+    throw e;
+  }
+}
 
 /** Runs one command; answers the exit code. Output goes through the given writers. */
 export function runAdmin(
@@ -30,6 +56,27 @@ export function runAdmin(
   err: (s: string) => void = console.error,
 ): number {
   const [topic, action, ...rest] = argv;
+  if (topic === 'unlock') {
+    if (
+      action === undefined ||
+      action === '' ||
+      rest.length > 0 ||
+      (action.startsWith('--') && action !== '--all')
+    ) {
+      err(USAGE);
+      return 2;
+    }
+    const file = databaseFile(env, err);
+    if (file === null) return 2;
+    const db = openDb(file);
+    try {
+      unlock(db, action === '--all' ? 'all' : action);
+    } finally {
+      db.close();
+    }
+    out(action === '--all' ? 'every failed attempt forgotten' : `${action}: failed attempts forgotten`);
+    return 0;
+  }
   if (topic !== 'maintenance' || !['on', 'off', 'show'].includes(action ?? '')) {
     err(USAGE);
     return 2;
@@ -43,16 +90,8 @@ export function runAdmin(
       return 2;
     }
   }
-  let file: string;
-  try {
-    file = loadConfig({}, env).db;
-  } catch (e) {
-    if (e instanceof ConfigError) {
-      err(e.message);
-      return 2;
-    }
-    throw e;
-  }
+  const file = databaseFile(env, err);
+  if (file === null) return 2;
   const db = openDb(file);
   try {
     const state = action === 'show' ? showMaintenance(db) : setMaintenance(db, action === 'on', note);

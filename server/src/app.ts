@@ -19,6 +19,8 @@ export type AppDeps = {
 };
 
 const MAX_BODY = 64 * 1024;
+const SERVICE_BASES = ['/tavrel-api1', '/tavrel-api2', '/tavrel-api3'] as const;
+
 /** CORS for the app's web origins only; any other origin gets no CORS header at all. */
 function cors(origins: readonly string[]): MiddlewareHandler {
   return async (c, next) => {
@@ -50,9 +52,11 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
     c.header('X-Content-Type-Options', 'nosniff');
     if (!deps.quiet) deps.log?.(`${c.req.method} ${c.req.path} ${c.res.status}`);
   });
+  // CORS comes before every other step, so that its headers go on every answer of the services,
+  // refusals and errors included: the app can only read an answer that carries them.
+  for (const base of SERVICE_BASES) app.use(`${base}/*`, cors(config.webOrigins));
   app.use('*', bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.text('request body too large', 413) }));
-  for (const base of ['/tavrel-api1', '/tavrel-api2', '/tavrel-api3']) {
-    app.use(`${base}/*`, cors(config.webOrigins));
+  for (const base of SERVICE_BASES) {
     // Answers about accounts and sessions are never to be cached.
     app.use(`${base}/*`, async (c, next) => {
       await next();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { runAdmin } from '../src/admin';
 import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { digest, startTestServer, type TestServer } from './helpers';
@@ -127,4 +128,58 @@ test('without a trusted proxy, X-Forwarded-For names nobody', async () => {
   } finally {
     await s.close();
   }
+});
+
+describe('the operator’s unlock', () => {
+  test('forgets the failures of one number, or of everyone, in the running server’s database', async () => {
+    const s = await startTestServer({
+      attemptLimit: 2,
+      addressAttemptLimit: 4,
+      trustedProxies: '127.0.0.1,::1',
+    });
+    try {
+      const status = async (username: string, password: string, from: string) =>
+        (
+          await s.post(
+            '/tavrel-api2/login',
+            { username, password: digest(password), de_Oid: null },
+            { 'X-Forwarded-For': from },
+          )
+        ).status;
+      const env = { QM_DB: s.dbFile };
+      const lines: string[] = [];
+      for (let i = 0; i < 2; i++) assert.equal(await status(passport.per_id, 'Guess123', '192.0.2.7'), 404);
+      assert.equal(await status(passport.per_id, passport.password, '192.0.2.7'), 429);
+      assert.equal(
+        runAdmin(['unlock', passport.per_id], env, (l) => lines.push(l)),
+        0,
+      );
+      assert.equal(await status(passport.per_id, passport.password, '192.0.2.7'), 200);
+
+      // an address over its own limit stays held back until everything is forgotten
+      for (const name of ['ZZ9000001', 'ZZ9000002', 'ZZ9000003', 'ZZ9000004']) {
+        assert.equal(await status(name, 'Guess123', '192.0.2.8'), 404);
+      }
+      assert.equal(await status(thai.per_id, thai.password, '192.0.2.8'), 429);
+      assert.equal(
+        runAdmin(['unlock', thai.per_id], env, () => {}),
+        0,
+      );
+      assert.equal(await status(thai.per_id, thai.password, '192.0.2.8'), 429);
+      assert.equal(
+        runAdmin(['unlock', '--all'], env, (l) => lines.push(l)),
+        0,
+      );
+      assert.equal(await status(thai.per_id, thai.password, '192.0.2.8'), 200);
+      assert.deepEqual(lines, [
+        `${passport.per_id}: failed attempts forgotten`,
+        'every failed attempt forgotten',
+      ]);
+      const quiet = () => {};
+      assert.equal(runAdmin(['unlock'], env, quiet, quiet), 2);
+      assert.equal(runAdmin(['unlock', '--everyone'], env, quiet, quiet), 2);
+    } finally {
+      await s.close();
+    }
+  });
 });

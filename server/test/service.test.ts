@@ -100,6 +100,24 @@ describe('CORS', () => {
     assert.equal(real.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
 
+  test('refusals and errors carry the CORS header too, so the app can read them', async () => {
+    const origin = { Origin: 'http://localhost:8081' };
+    const tooLarge = await s.post(
+      '/tavrel-api1/forgotPass',
+      { per_id: 'x'.repeat(100_000), password: digest('New456'), birth_date: null },
+      origin,
+    );
+    const notFound = await s.get('/tavrel-api2/no-such-call', origin);
+    assert.deepEqual(
+      [tooLarge.status, tooLarge.headers.get('access-control-allow-origin')],
+      [413, 'http://localhost:8081'],
+    );
+    assert.deepEqual(
+      [notFound.status, notFound.headers.get('access-control-allow-origin')],
+      [404, 'http://localhost:8081'],
+    );
+  });
+
   test('another origin gets no CORS header at all', async () => {
     const r = await preflight('https://evil.example', 'GET', 'authorization');
     const cors = [...r.headers.keys()].filter((k) => k.startsWith('access-control-'));

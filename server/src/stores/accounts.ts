@@ -182,6 +182,7 @@ export function createStore(db: DB) {
       'INSERT INTO failures (kind, account, address, at) VALUES (?, ?, ?, ?)',
     ),
     clearFailures: db.prepare<[string, string]>('DELETE FROM failures WHERE kind = ? AND account = ?'),
+    clearAllFailures: db.prepare('DELETE FROM failures'),
     rehash: db.prepare<[string, number, string]>(
       'UPDATE persons SET password_hash = ? WHERE id = ? AND password_hash = ?',
     ),
@@ -300,6 +301,8 @@ export function createStore(db: DB) {
       })(),
     /** Forgets the failures of the identity number (after a sign-in with the right password). */
     clearFailures: (kind: AttemptKind, perId: string) => void q.clearFailures.run(kind, failureKey(perId)),
+    /** Forgets every failure, of every number and every address (the operator's unlock of all). */
+    clearAllFailures: () => void q.clearAllFailures.run(),
 
     maintenance: (): Maintenance => {
       const row = q.maintenance.get();

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
-import { choose, text, tid } from './base';
+import { choose, showsAccessibly, text, tid } from './base';
 
 // Screen objects of the signed-out screens: their test ids and what a user does on them.
 
 export const WELCOME_TEXT = 'สำหรับคนไทย';
 
 export const welcomeScreen = (page: Page) => ({
-  shown: () => text(page, WELCOME_TEXT).waitFor(),
+  shown: () => showsAccessibly(page, text(page, WELCOME_TEXT), 'welcome'),
   isShown: async () => (await text(page, WELCOME_TEXT).count()) > 0,
   openSignIn: () => tid(page, 'welcome-login').click(),
   openRegistration: () => tid(page, 'welcome-register').click(),
@@ -14,8 +14,9 @@ export const welcomeScreen = (page: Page) => ({
 });
 
 export const signInScreen = (page: Page) => ({
-  shown: () => tid(page, 'login-submit').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'login-submit'), 'sign-in'),
   async signIn(username: string, password: string) {
+    await signInScreen(page).shown();
     await tid(page, 'login-identity').fill(username);
     await tid(page, 'login-password').fill(password);
     await tid(page, 'login-submit').click();
@@ -30,17 +31,25 @@ export const signInScreen = (page: Page) => ({
 });
 
 export const documentTypeScreen = (page: Page) => ({
-  shown: () => tid(page, 'documentType-passport').waitFor(),
-  passport: () => tid(page, 'documentType-passport').click(),
-  nonThaiId: () => tid(page, 'documentType-nonThaiId').click(),
+  shown: () => showsAccessibly(page, tid(page, 'documentType-passport'), 'document type'),
+  async passport() {
+    await documentTypeScreen(page).shown();
+    await tid(page, 'documentType-passport').click();
+  },
+  async nonThaiId() {
+    await documentTypeScreen(page).shown();
+    await tid(page, 'documentType-nonThaiId').click();
+  },
 });
 
 export type Registration = { perId: string; password: string; unknownBirthday?: boolean };
 
 export const registrationScreen = (page: Page) => ({
-  shown: () => text(page, 'Personal Information').waitFor(),
+  /** The form in English ("Personal Information") or in Thai. */
+  shown: () => showsAccessibly(page, tid(page, 'register-fname'), 'registration'),
   field: (id: string) => tid(page, `register-${id}`),
   async fill(r: Registration) {
+    await registrationScreen(page).shown();
     await choose(page, 'register-prefix', 0);
     await tid(page, 'register-fname').fill('Anna Maria');
     await tid(page, 'register-lname').fill('van Dijk');
@@ -78,10 +87,16 @@ export const registrationScreen = (page: Page) => ({
 });
 
 export const resetScreen = (page: Page) => ({
-  typeShown: () => tid(page, 'selectTypeForget-passport').waitFor(),
-  choosePassport: () => tid(page, 'selectTypeForget-passport').click(),
-  chooseNonThaiId: () => tid(page, 'selectTypeForget-nonThaiId').click(),
-  shown: () => tid(page, 'reset-submit').waitFor(),
+  typeShown: () => showsAccessibly(page, tid(page, 'selectTypeForget-passport'), 'reset document type'),
+  async choosePassport() {
+    await resetScreen(page).typeShown();
+    await tid(page, 'selectTypeForget-passport').click();
+  },
+  async chooseNonThaiId() {
+    await resetScreen(page).typeShown();
+    await tid(page, 'selectTypeForget-nonThaiId').click();
+  },
+  shown: () => showsAccessibly(page, tid(page, 'reset-submit'), 'reset'),
   field: (id: string) => tid(page, `reset-${id}`),
   chooseBirth: async (day: number, month: number, year: number) => {
     await choose(page, 'reset-birth-day', day);
@@ -110,10 +125,10 @@ export const maintenanceCover = (page: Page) => ({
 const TABS = ['Home', 'Profile', 'History', 'Setting'] as const;
 
 export const tabBar = (page: Page) => ({
-  shown: () => tid(page, 'tabbar').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'tabbar'), 'tab bar'),
   isShown: async () => (await tid(page, 'tabbar').count()) > 0,
   async labels(): Promise<string[]> {
-    await tid(page, 'tabbar').waitFor();
+    await tabBar(page).shown();
     return Promise.all(TABS.map(async (r) => (await tid(page, `tab-${r}`).innerText()).trim()));
   },
   open: (tab: (typeof TABS)[number]) => tid(page, `tab-${tab}`).click(),

@@ -1,3 +1,4 @@
+import type { AxeResults, Result } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
 // What every screen object builds on. Screens beneath the top of a stack stay in the page, so
@@ -19,3 +20,96 @@ export const titleBar = (page: Page) => ({
   title: () => tid(page, 'titlebar-title').innerText(),
   subtitle: () => tid(page, 'titlebar-subtitle').innerText(),
 });
+
+// ---- accessibility ----
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** Impacts that fail a screen. */
+const FAILING = new Set(['serious', 'critical']);
+/** Rules that fail a screen whatever their impact: every screen's content sits in landmarks. */
+const ALWAYS_FAILING = new Set(['region']);
+
+export type A11yFinding = { rule: string; impact: string; help: string; targets: string[] };
+
+function findings(violations: Result[]): A11yFinding[] {
+  return violations
+    .filter((v) => FAILING.has(v.impact ?? '') || ALWAYS_FAILING.has(v.id))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+}
+
+/** Lets fading dialogs and moving screens come to rest, so colours are compared as they end up. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(50);
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+      timeout: 3000,
+    })
+    .catch(() => {});
+}
+
+/** Runs axe-core on the page once it has come to rest and answers the failing findings. */
+export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  await settled(page);
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = (await page.evaluate(() =>
+    (window as unknown as { axe: { run(c: Document, o: object): Promise<unknown> } }).axe.run(document, {
+      resultTypes: ['violations'],
+    }),
+  )) as AxeResults;
+  return findings(results.violations);
+}
+
+/**
+ * Fails when axe-core finds a serious or critical violation, or content outside landmarks, on
+ * the screen that shows. Screen objects call it when their screen has shown.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  const found = await a11yFindings(page);
+  if (found.length === 0) return;
+  const lines = found.map(
+    (f) => `  ${f.rule} (${f.impact}): ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`,
+  );
+  throw new Error(`accessibility of the ${screen} screen:\n${lines.join('\n')}`);
+}
+
+/** Waits for `locator` and checks the screen it belongs to. */
+export async function showsAccessibly(page: Page, locator: Locator, screen: string): Promise<void> {
+  await locator.waitFor();
+  await checkA11y(page, screen);
+}
+
+/**
+ * Opens a route the way the app's own code does, through the navigation of a screen that shows.
+ * For screens that no button or address of the web build reaches (the Thai registration and
+ * reset forms, which only code opens).
+ */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([route, routeParams]) => {
+      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
+      for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation as
+            | { navigate(n: string, p?: object): void }
+            | undefined;
+          if (typeof navigation?.navigate === 'function') {
+            navigation.navigate(route as string, routeParams as object | undefined);
+            return;
+          }
+          fiber = fiber.return;
+        }
+      }
+      throw new Error('no screen with a navigation shows');
+    },
+    [name, params] as const,
+  );
+}

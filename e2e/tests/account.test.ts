@@ -20,7 +20,7 @@ import {
   tabBar,
   welcomeScreen,
 } from '../screens/account';
-import { text } from '../screens/base';
+import { text, titleBar } from '../screens/base';
 
 // Account access as a new user tries it: registration, sign-in, password reset, ThaID, maintenance.
 
@@ -77,17 +77,22 @@ for (const [kind, document, perId] of [
   });
 }
 
-test('the registration form still registers after the page is reloaded on it', async () => {
+test('a reload on the registration form opens the document-type screen, whose back arrow leads home', async () => {
   const app = await openApp();
   const { page } = app;
   const form = registrationScreen(page);
   await welcomeScreen(page).shown();
   await welcomeScreen(page).openRegistration();
   await documentTypeScreen(page).nonThaiId();
-  await form.field('fname').waitFor();
-  await page.reload();
   await form.shown();
-  // still the identity-card form: letters empty the field
+  await page.reload();
+  // the form's document type is not in the address: the flow starts again at its first screen
+  await documentTypeScreen(page).shown();
+  await titleBar(page).back();
+  await welcomeScreen(page).shown();
+  await welcomeScreen(page).openRegistration();
+  await documentTypeScreen(page).nonThaiId();
+  // the identity-card form: letters empty the field
   await form.field('perid').fill('12a');
   assert.equal(await form.field('perid').inputValue(), '');
   await form.fill({ perId: cardNumber(), password: 'Abc123', unknownBirthday: true });

@@ -4,6 +4,7 @@ import type { Config } from './config';
 import { createContext } from './context';
 import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
+import { mountQr } from './routes/qr';
 import { mountThaid } from './thaid';
 
 // The stand-in of the agency's web services: three service bases under one host, the ThaID
@@ -61,6 +62,7 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   }
 
   mountAccounts(app, ctx);
+  mountQr(app, ctx);
 
   // ---- the ThaID simulator and the agency's callback page ----
 

@@ -4,7 +4,9 @@ import type { Config } from './config';
 import { createContext } from './context';
 import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
+import { mountProfile } from './routes/profile';
 import { mountQr } from './routes/qr';
+import { mountSettings } from './routes/settings';
 import { mountThaid } from './thaid';
 
 // The stand-in of the agency's web services: three service bases under one host, the ThaID
@@ -62,6 +64,8 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   }
 
   mountAccounts(app, ctx);
+  mountProfile(app, ctx);
+  mountSettings(app, ctx);
   mountQr(app, ctx);
 
   // ---- the ThaID simulator and the agency's callback page ----

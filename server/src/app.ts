@@ -4,6 +4,7 @@ import type { Config } from './config';
 import { createContext } from './context';
 import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
+import { mountAnnouncements } from './routes/announcements';
 import { mountProfile } from './routes/profile';
 import { mountQr } from './routes/qr';
 import { mountSettings } from './routes/settings';
@@ -65,6 +66,7 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
 
   mountAccounts(app, ctx);
   mountProfile(app, ctx);
+  mountAnnouncements(app, ctx);
   mountSettings(app, ctx);
   mountQr(app, ctx);
 

@@ -6,6 +6,7 @@ import { announcementsSchema } from './stores/announcements';
 import { bookingsSchema } from './stores/bookings';
 import { historySchema } from './stores/history';
 import { officesSchema } from './stores/offices';
+import { settingsSchema } from './stores/settings';
 
 export type DB = Database.Database;
 
@@ -27,6 +28,7 @@ export const SCHEMA: readonly SchemaPart[] = [
   bookingsSchema,
   historySchema,
   announcementsSchema,
+  settingsSchema,
 ];
 
 function stepsDone(db: DB): Map<string, number> {

@@ -5,6 +5,9 @@ import { createContext } from './context';
 import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
 import { mountAnnouncements } from './routes/announcements';
+import { mountBookings } from './routes/bookings';
+import { mountHistory } from './routes/history';
+import { mountOffices } from './routes/offices';
 import { mountProfile } from './routes/profile';
 import { mountQr } from './routes/qr';
 import { mountSettings } from './routes/settings';
@@ -69,6 +72,9 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   mountAnnouncements(app, ctx);
   mountSettings(app, ctx);
   mountQr(app, ctx);
+  mountOffices(app, ctx);
+  mountBookings(app, ctx);
+  mountHistory(app, ctx);
 
   // ---- the ThaID simulator and the agency's callback page ----
 

@@ -1,10 +1,12 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ICON_GLYPHS } from '../src/app/ui/iconGlyphs';
 
 // Builds the app's icon font: the glyphs named in src/app/ui/iconGlyphs.ts, cut out of the full
 // MaterialCommunityIcons font, written to src/app/ui/iconFont.ttf with the name → code point table
 // in src/app/ui/iconCodes.ts. Run `npm run icons` after changing the list; commit all three files.
+// With --check it writes nothing and fails when the committed files differ from what the list gives
+// (npm test runs it so).
 
 const subsetFont: (font: Buffer, text: string, options: { targetFormat: 'sfnt' }) => Promise<Buffer> =
   require('subset-font');
@@ -44,7 +46,6 @@ async function main(): Promise<void> {
   if (font.length > MAX_FONT_BYTES) {
     throw new Error(`the icon font would be ${font.length} bytes, over ${MAX_FONT_BYTES}: list fewer glyphs`);
   }
-  writeFileSync(path.join(uiDir, 'iconFont.ttf'), font);
 
   const lines = [
     '// Written by `npm run icons` (scripts/icons.ts) from iconGlyphs.ts; do not edit.',
@@ -56,7 +57,24 @@ async function main(): Promise<void> {
     '};',
     '',
   ];
-  writeFileSync(path.join(uiDir, 'iconCodes.ts'), lines.join('\n'));
+  const outputs: [string, Buffer][] = [
+    ['iconFont.ttf', font],
+    ['iconCodes.ts', Buffer.from(lines.join('\n'))],
+  ];
+  if (process.argv.includes('--check')) {
+    const stale = outputs.filter(([f, data]) => {
+      const file = path.join(uiDir, f);
+      return !existsSync(file) || !readFileSync(file).equals(data);
+    });
+    if (stale.length) {
+      throw new Error(
+        `src/app/ui/${stale.map(([f]) => f).join(' and ')} do not match iconGlyphs.ts: run npm run icons and commit the result`,
+      );
+    }
+    console.log(`icon font up to date: ${names.length} glyphs, ${font.length} bytes`);
+    return;
+  }
+  for (const [f, data] of outputs) writeFileSync(path.join(uiDir, f), data);
   console.log(`icon font: ${names.length} glyphs, ${font.length} bytes (src/app/ui/iconFont.ttf)`);
 }
 

@@ -1,14 +1,15 @@
 import { run } from './proc';
 
-// Everything: type check, lint, unit and component tests, server tests, the web export's size
-// budget, browser tests. The web build is exported once; the budget and the browser tests share it
-// (run on their own, without the export step, each exports afresh).
+// Everything: type check, lint, the icon font against its list, unit and component tests, server
+// tests, the web export's size budget, browser tests. The web build is exported once; the budget
+// and the browser tests share it (run on their own, without the export step, each exports afresh).
 // Stops at the first failing step and exits with its code.
 
 let exported = false;
 const steps: [string, string, () => string[], () => NodeJS.ProcessEnv][] = [
   ['type check', 'npm', () => ['run', '-s', 'typecheck'], () => ({})],
   ['lint', 'npm', () => ['run', '-s', 'lint'], () => ({})],
+  ['icon font', 'npx', () => ['tsx', 'scripts/icons.ts', '--check'], () => ({})],
   ['unit and component tests', 'npx', () => ['jest', '--ci'], () => ({})],
   ['server tests', 'npm', () => ['run', '-s', 'test:server'], () => ({})],
   ['web export', 'npx', () => ['tsx', 'e2e/run.ts', '--export-only'], () => ({})],

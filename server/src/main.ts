@@ -34,7 +34,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { env = process.env, now, log, quiet, ...given } = options;
   // Validate everything before anything is opened or bound.
   const first = loadConfig(given, env);
-  const db = openDb(first.db, (now ?? Date.now)());
+  const db = openDb(first.db, (now ?? Date.now)(), { scryptLogN: first.scryptLogN });
   let app: Hono | undefined;
   const server = createAdaptorServer({
     fetch: (req, bindings) => (app ? app.fetch(req, bindings) : new Response('starting', { status: 503 })),
@@ -93,6 +93,7 @@ async function main(): Promise<void> {
     `  agency address   ${config.agencyUrl}`,
     `  ThaID simulator  ${config.thaidUrl}`,
     `  ThaID callback   ${thaidRedirectUri(config)}`,
+    `  QR service       ${config.qrUrl}/qr`,
     `  web origins      ${config.webOrigins.join(', ') || '(none)'}`,
     `  database         ${config.db}`,
     '',

@@ -33,7 +33,9 @@ export function ChoiceButton({ label, icons, enabled = true, onPress, testID }: 
           ))}
         </View>
       ) : null}
-      <Text style={[styles.label, !enabled && styles.labelDisabled]}>{label}</Text>
+      <Text style={[styles.label, !enabled && styles.labelDisabled]} testID={`${testID}-label`}>
+        {label}
+      </Text>
       <Icon name="chevron-right" size={24} color={enabled ? colors.primary : colors.muted} />
     </Pressable>
   );

@@ -45,8 +45,8 @@ const PHONE = {
 /**
  * Records the moment the office list's answer has been read (`__officeAnswer`), the first frame
  * painted with office rows (`__officePainted`), and for every key typed in the search box the
- * time from the key to the first frame painted after the box took it (`__keyMs`). A string, not a function: the TypeScript
- * runner's helpers do not exist in the page.
+ * time from the key to the first frame painted after the box took it (`__keyMs`). A string, not
+ * a function: the TypeScript runner's helpers do not exist in the page.
  */
 const WATCH = `(() => {
   const w = window;

@@ -18,6 +18,8 @@ export type Config = {
   thaidUrl: string;
   /** The only client id the ThaID simulator accepts. */
   thaidClientId: string;
+  /** The QR-image service's address (its "/qr" lies below it). */
+  qrUrl: string;
   /** Web origins of the app: allowed by CORS and by the ThaID hand-over to an opener tab. */
   webOrigins: string[];
   /** Lifetime of an access token, in seconds. */
@@ -28,6 +30,8 @@ export type Config = {
   attemptLimit: number;
   /** Window of the attempt limit, in seconds. */
   attemptWindowS: number;
+  /** Made-up offices added to the office list, for load and search benchmarks (0: none). */
+  syntheticOffices: number;
 };
 
 /** The environment variable behind each setting. */
@@ -39,11 +43,13 @@ export const CONFIG_ENV = {
   agencyUrl: 'QM_AGENCY_URL',
   thaidUrl: 'QM_THAID_URL',
   thaidClientId: 'QM_THAID_CLIENT_ID',
+  qrUrl: 'QM_QR_URL',
   webOrigins: 'QM_WEB_ORIGINS',
   accessTtlS: 'QM_ACCESS_TTL_S',
   refreshTtlS: 'QM_REFRESH_TTL_S',
   attemptLimit: 'QM_ATTEMPT_LIMIT',
   attemptWindowS: 'QM_ATTEMPT_WINDOW_S',
+  syntheticOffices: 'QM_SYNTHETIC_OFFICES',
 } as const satisfies Record<keyof Config, string>;
 
 export type ConfigKey = keyof Config;
@@ -61,6 +67,7 @@ const DEFAULTS = {
   refreshTtlS: 30 * 24 * 3600,
   attemptLimit: 10,
   attemptWindowS: 15 * 60,
+  syntheticOffices: 0,
 };
 
 /** The path of the ThaID callback page below the agency address. */
@@ -172,6 +179,7 @@ export function loadConfig(
   if (!/^[A-Za-z0-9]{43}$/.test(thaidClientId)) {
     throw new ConfigError('thaidClientId', 'must be exactly 43 letters and digits');
   }
+  const qrUrl = or('qrUrl', address, () => `${publicUrl}/qr-service`);
   const webOrigins = or('webOrigins', origins, () => [...DEFAULTS.webOrigins]);
   const accessTtlS = or(
     'accessTtlS',
@@ -193,6 +201,11 @@ export function loadConfig(
     (k, v) => integer(k, v, 1, 30 * 24 * 3600),
     () => DEFAULTS.attemptWindowS,
   );
+  const syntheticOffices = or(
+    'syntheticOffices',
+    (k, v) => integer(k, v, 0, 100_000),
+    () => DEFAULTS.syntheticOffices,
+  );
   return {
     host,
     port,
@@ -201,11 +214,13 @@ export function loadConfig(
     agencyUrl,
     thaidUrl,
     thaidClientId,
+    qrUrl,
     webOrigins,
     accessTtlS,
     refreshTtlS,
     attemptLimit,
     attemptWindowS,
+    syntheticOffices,
   };
 }
 

@@ -68,13 +68,14 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   }
 
   mountAccounts(app, ctx);
+  // Bookings first: its middleware closes bookings whose day has passed before any other answer.
+  mountOffices(app, ctx);
+  mountBookings(app, ctx);
+  mountHistory(app, ctx);
   mountProfile(app, ctx);
   mountAnnouncements(app, ctx);
   mountSettings(app, ctx);
   mountQr(app, ctx);
-  mountOffices(app, ctx);
-  mountBookings(app, ctx);
-  mountHistory(app, ctx);
 
   // ---- the ThaID simulator and the agency's callback page ----
 

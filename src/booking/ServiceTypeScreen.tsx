@@ -25,11 +25,7 @@ export function ServiceTypeScreen({ navigation, route }: HomeScreenProps<'Servic
   // The office announcement pop-up (`SiteModal`, with `language`, `sit_id` and the navigation)
   // goes in the overlay.
   return (
-    <Screen
-      title={words[ServiceWord.title]}
-      testID="service-type-screen"
-      contentStyle={choiceListStyle}
-    >
+    <Screen title={words[ServiceWord.title]} testID="service-type-screen" contentStyle={choiceListStyle}>
       {availability.status === 'ready' ? (
         <ChoiceList
           testID="service"

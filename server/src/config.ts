@@ -20,6 +20,8 @@ export type Config = {
   thaidUrl: string;
   /** The only client id the ThaID simulator accepts. */
   thaidClientId: string;
+  /** The QR-image service's address (its "/qr" lies below it). */
+  qrUrl: string;
   /** Web origins of the app: allowed by CORS and by the ThaID hand-over to an opener tab. */
   webOrigins: string[];
   /** Lifetime of an access token, in seconds. */
@@ -39,6 +41,8 @@ export type Config = {
   trustedProxies: string[];
   /** scrypt cost of new password records, as the power of two of N. */
   scryptLogN: number;
+  /** Made-up offices added to the office list, for load and search benchmarks (0: none). */
+  syntheticOffices: number;
 };
 
 /** The environment variable behind each setting. */
@@ -50,6 +54,7 @@ export const CONFIG_ENV = {
   agencyUrl: 'QM_AGENCY_URL',
   thaidUrl: 'QM_THAID_URL',
   thaidClientId: 'QM_THAID_CLIENT_ID',
+  qrUrl: 'QM_QR_URL',
   webOrigins: 'QM_WEB_ORIGINS',
   accessTtlS: 'QM_ACCESS_TTL_S',
   refreshTtlS: 'QM_REFRESH_TTL_S',
@@ -58,6 +63,7 @@ export const CONFIG_ENV = {
   addressAttemptLimit: 'QM_ADDRESS_ATTEMPT_LIMIT',
   trustedProxies: 'QM_TRUSTED_PROXIES',
   scryptLogN: 'QM_SCRYPT_LOG_N',
+  syntheticOffices: 'QM_SYNTHETIC_OFFICES',
 } as const satisfies Record<keyof Config, string>;
 
 export type ConfigKey = keyof Config;
@@ -76,6 +82,7 @@ const DEFAULTS = {
   attemptLimit: 10,
   attemptWindowS: 15 * 60,
   addressAttemptLimit: 30,
+  syntheticOffices: 0,
 };
 
 /** The path of the ThaID callback page below the agency address. */
@@ -199,6 +206,7 @@ export function loadConfig(
   if (!/^[A-Za-z0-9]{43}$/.test(thaidClientId)) {
     throw new ConfigError('thaidClientId', 'must be exactly 43 letters and digits');
   }
+  const qrUrl = or('qrUrl', address, () => `${publicUrl}/qr-service`);
   const webOrigins = or('webOrigins', origins, () => [...DEFAULTS.webOrigins]);
   const accessTtlS = or(
     'accessTtlS',
@@ -232,6 +240,11 @@ export function loadConfig(
     (k, v) => integer(k, v, 10, 20),
     () => DEFAULT_SCRYPT_LOG_N,
   );
+  const syntheticOffices = or(
+    'syntheticOffices',
+    (k, v) => integer(k, v, 0, 100_000),
+    () => DEFAULTS.syntheticOffices,
+  );
   return {
     host,
     port,
@@ -240,6 +253,7 @@ export function loadConfig(
     agencyUrl,
     thaidUrl,
     thaidClientId,
+    qrUrl,
     webOrigins,
     accessTtlS,
     refreshTtlS,
@@ -248,6 +262,7 @@ export function loadConfig(
     addressAttemptLimit,
     trustedProxies,
     scryptLogN,
+    syntheticOffices,
   };
 }
 

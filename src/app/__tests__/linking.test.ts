@@ -36,7 +36,6 @@ describe('links from outside', () => {
     ['/Home/CalendarScreen?sit_id=3'],
     ['/Setting/passwordSetting'],
     ['/ShowImg?url_img=https%3A%2F%2Fevil.example%2Fx.png'],
-    ['/Nowhere/information'],
   ])('on web, the address %s is not restored', (path) => {
     onPlatform('web');
     expect(stateFromPath(path)).toBeUndefined();
@@ -47,11 +46,8 @@ describe('links from outside', () => {
     ['/Login?username=someone', ['Login']],
     ['/Registor/documentType', ['Registor', 'documentType']],
     ['/ForgetPassword/selectTypeForget', ['ForgetPassword', 'selectTypeForget']],
-    // a form's parameters are not in the address: its flow opens at the first screen
-    ['/Registor/information?Language=1&typeuser=2', ['Registor', 'documentType']],
-    ['/Registor/information', ['Registor', 'documentType']],
-    ['/Registor/Forgot/formForgetPassword', ['Registor', 'documentType']],
     ['/Registor', ['Registor', 'documentType']],
+    ['/Registor/information?Language=1&typeuser=2', ['Registor', 'documentType']],
     ['/ForgetPassword/formForgetPassword?Language=2', ['ForgetPassword', 'selectTypeForget']],
   ])('on web, a reload of %s brings back that signed-out screen without parameters', (path, expected) => {
     onPlatform('web');

@@ -9,13 +9,12 @@ import { settings } from '../config';
 
 // Links and web addresses. No link from outside opens a screen: on the phone every link is left
 // to the listeners that want one (the ThaID return); on web, a reload may bring back the signed-out
-// screens that need no parameters, and nothing else. A reload of a later screen of a signed-out
-// flow (the registration or reset form, whose parameters are not in the address) opens that flow's
-// first screen. Parameters never go into the address.
+// screens that need no parameters (a form of the registration or reset stack comes back as that
+// stack's first screen), and nothing else. Parameters never go into the address.
 
 type Level = { [route: string]: Level | true };
 
-/** The routes an address may name, nested as the navigators nest them; each stack's first screen first. */
+/** The routes an address may name, nested as the navigators nest them. */
 const RESTORABLE: Level = {
   MainAuth: true,
   Login: true,
@@ -39,17 +38,11 @@ function restorable(state: State | undefined, level: Level): State | undefined {
       routes.push({ name: route.name });
       continue;
     }
-    const nested = inner ? (restorable(inner, allowed) ?? firstScreen(allowed)) : firstScreen(allowed);
-    if (!nested) return undefined;
+    // A screen of a nested stack that needs parameters gives way to that stack's first screen.
+    const nested = restorable(inner, allowed) ?? ({ routes: [{ name: Object.keys(allowed)[0] }] } as State);
     routes.push({ name: route.name, state: nested });
   }
   return { ...state, routes } as State;
-}
-
-/** A stack at its first screen, when that screen needs no parameters. */
-function firstScreen(level: Level): State | undefined {
-  const [first] = Object.keys(level);
-  return first !== undefined && level[first] === true ? ({ routes: [{ name: first }] } as State) : undefined;
 }
 
 export function stateFromPath(

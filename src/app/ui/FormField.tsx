@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import {
@@ -14,8 +13,7 @@ import {
 } from 'react-native';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 import { FIELD_PADDING, FieldRing, fieldFrameStyle, TOUCH_SIZE } from './fieldFrame';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { Icon, type IconName } from './Icon';
 
 type FormFieldProps = {
   value: string;
@@ -61,9 +59,7 @@ export function FormField({
   return (
     <RequiredRow required={required} style={style}>
       <View style={[fieldFrameStyle(state), styles.box]} testID={`${testID}-box`}>
-        {icon ? (
-          <MaterialCommunityIcons name={icon} size={22} color={colors.muted} style={styles.icon} />
-        ) : null}
+        {icon ? <Icon name={icon} size={22} color={colors.muted} style={styles.icon} /> : null}
         <TextInput
           testID={testID}
           value={value}
@@ -91,11 +87,7 @@ export function FormField({
             onPress={onToggleHidden}
             style={styles.eye}
           >
-            <MaterialCommunityIcons
-              name={hidden ? 'eye-off-outline' : 'eye-outline'}
-              size={22}
-              color={colors.muted}
-            />
+            <Icon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
           </Pressable>
         ) : null}
         <FieldRing state={state} />
@@ -147,7 +139,7 @@ export function CheckBoxRow({ checked, onToggle, label, testID }: CheckBoxRowPro
       onPress={onToggle}
       style={styles.checkRow}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={checked ? colors.primary : colors.muted}

@@ -14,11 +14,30 @@ export async function choose(page: Page, select: string, index: number): Promise
   await tid(page, `${select}-item-${index}`).click();
 }
 
-/** The title bar shared by the screens. */
+// A tab left in the background keeps its screen in the page, behind the shown one: of several
+// elements with one test id, the one on top is where a press would land.
+
+/** The text of the element with test id `id` that is on top of the page. */
+async function textOnTop(page: Page, id: string): Promise<string> {
+  await tid(page, id).first().waitFor();
+  const found = await page.evaluate((testId) => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && (hit === el || el.contains(hit))) return el.innerText;
+    }
+    return null;
+  }, id);
+  if (found === null) throw new Error(`no "${id}" on top of the page`);
+  return found;
+}
+
+/** The title bar of the screen on top. */
 export const titleBar = (page: Page) => ({
   back: () => tid(page, 'titlebar-back').click(),
-  title: () => tid(page, 'titlebar-title').innerText(),
-  subtitle: () => tid(page, 'titlebar-subtitle').innerText(),
+  title: () => textOnTop(page, 'titlebar-title'),
+  subtitle: () => textOnTop(page, 'titlebar-subtitle'),
 });
 
 // ---- accessibility ----

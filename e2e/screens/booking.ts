@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { choose, text, tid, titleBar } from './base';
+import { choose, showsAccessibly, text, tid, titleBar } from './base';
 
 // Screen objects of the booking flow from the office list to the type-of-work list, and the
 // calls the flow sends as the browser sees them.
@@ -15,7 +15,12 @@ async function rowNames(page: Page, list: 'office-list' | 'work-list'): Promise<
 
 export const officeScreen = (page: Page) => ({
   /** Waits for the office list (its first row). */
-  loaded: () => page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first().waitFor(),
+  loaded: () =>
+    showsAccessibly(
+      page,
+      page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first(),
+      'office',
+    ),
   search: (words: string) => tid(page, 'office-search').fill(words),
   searchText: () => tid(page, 'office-search').inputValue(),
   names: () => rowNames(page, 'office-list'),
@@ -31,7 +36,7 @@ export const officeScreen = (page: Page) => ({
   },
   greyed: async (name: string) =>
     (await row(page, 'office-list', name).getAttribute('aria-disabled')) === 'true',
-  shown: () => tid(page, 'office-screen').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'office-screen'), 'office'),
 });
 
 /** The buttons of the choice screens: service type, licence category and services, vehicle kinds. */
@@ -54,7 +59,7 @@ export const choiceScreen = (page: Page) => ({
 export type ExpiryChoice = { day: number; month: number; year: number } | 'no date';
 
 export const informationScreen = (page: Page) => ({
-  shown: () => tid(page, 'information-screen').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'information-screen'), 'licence information'),
   /** Fills block 1 or 2: a date by the positions of day, month and year in their lists, or the tick. */
   async fill(block: 1 | 2, choice: ExpiryChoice) {
     if (choice === 'no date') {
@@ -71,7 +76,12 @@ export const informationScreen = (page: Page) => ({
 });
 
 export const typeworkScreen = (page: Page) => ({
-  loaded: () => page.locator('[data-testid^="work-list-row-"]').filter({ visible: true }).first().waitFor(),
+  loaded: () =>
+    showsAccessibly(
+      page,
+      page.locator('[data-testid^="work-list-row-"]').filter({ visible: true }).first(),
+      'type of work',
+    ),
   search: (words: string) => tid(page, 'work-search').fill(words),
   names: () => rowNames(page, 'work-list'),
   tap: (name: string) => row(page, 'work-list', name).click(),

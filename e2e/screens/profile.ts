@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
-import { choose, text, tid } from './base';
+import { choose, showsAccessibly, text, tid } from './base';
 
 // Screen objects of the Profile and Setting tabs: their test ids and what a user does on them.
 
 type ViewValue = 'id' | 'name' | 'birth' | 'contact';
 
 export const profileScreen = (page: Page) => ({
-  loaded: () => tid(page, 'profile-name').waitFor(),
+  loaded: () => showsAccessibly(page, tid(page, 'profile-name'), 'profile'),
   value: async (which: ViewValue) => (await tid(page, `profile-${which}`).innerText()).trim(),
   /** Waits until the view shows `shown` for `which` (a later load replaces the values). */
   shows: (which: ViewValue, shown: string) =>
@@ -18,7 +18,7 @@ export const profileScreen = (page: Page) => ({
 });
 
 export const editProfileScreen = (page: Page) => ({
-  shown: () => tid(page, 'edit-save').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'edit-save'), 'profile edit'),
   field: (id: 'fname' | 'lname' | 'phone' | 'email') => tid(page, `edit-${id}`),
   /** Picks the birth date by the items' positions. */
   async chooseBirth(dayIndex: number, monthIndex: number, yearIndex: number) {
@@ -33,7 +33,7 @@ export const editProfileScreen = (page: Page) => ({
 });
 
 export const settingScreen = (page: Page) => ({
-  shown: () => tid(page, 'setting-logout').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'setting-logout'), 'settings'),
   openNotification: () => tid(page, 'setting-notification').click(),
   openPassword: () => tid(page, 'setting-password').click(),
   async signOut() {
@@ -55,7 +55,7 @@ export const notificationScreen = (page: Page) => ({
 });
 
 export const passwordScreen = (page: Page) => ({
-  shown: () => tid(page, 'password-submit').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'password-submit'), 'password change'),
   async change(old: string, next: string) {
     await tid(page, 'password-old').fill(old);
     await tid(page, 'password-next').fill(next);

@@ -25,7 +25,7 @@ async function textOnTop(page: Page, id: string): Promise<string> {
       const r = el.getBoundingClientRect();
       if (r.width === 0) continue;
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (hit && (hit === el || el.contains(hit))) return el.innerText;
+      if (hit && (hit === el || el.contains(hit))) return el.textContent ?? '';
     }
     return null;
   }, id);

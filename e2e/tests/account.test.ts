@@ -63,6 +63,7 @@ for (const [kind, document, perId] of [
     // without the tick: the warning, and nothing is sent
     await form.sendConsent();
     await form.consentWarning().waitFor();
+    await screenshot(page, `register-consent-${document}`);
     await form.tickConsent();
     assert.equal(await form.consentWarning().count(), 0);
     await form.sendConsent();

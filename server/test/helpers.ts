@@ -39,6 +39,9 @@ export type UserCheck = {
 
 export const digest = passwordDigest;
 
+/** The scrypt cost (log2 N) of the test servers unless a test asks for another. */
+export const TEST_SCRYPT_LOG_N = 10;
+
 export async function startTestServer(given: ConfigInput = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-server-test-'));
   const dbFile = path.join(dir, 'test.sqlite');
@@ -52,7 +55,15 @@ export async function startTestServerOn(
   cleanup: () => void = () => {},
 ): Promise<TestServer> {
   let clock = Date.now();
-  const running = await startServer({ port: 0, db: dbFile, ...given, env: {}, now: () => clock });
+  // A cheap password cost keeps the tests fast; the default cost has a test of its own.
+  const running = await startServer({
+    port: 0,
+    db: dbFile,
+    scryptLogN: TEST_SCRYPT_LOG_N,
+    ...given,
+    env: {},
+    now: () => clock,
+  });
   const base = running.url;
   const post = (p: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(base + p, {

@@ -115,7 +115,7 @@ for (const [kind, button, perId] of [
   });
 }
 
-test('the registration form still registers after the page is reloaded on it', async () => {
+test('a reload on the registration form goes back to the document type, and registration works from there', async () => {
   const app = await openApp();
   const { page } = app;
   await welcome(app);
@@ -123,8 +123,10 @@ test('the registration form still registers after the page is reloaded on it', a
   await tid(page, 'documentType-nonThaiId').click();
   await tid(page, 'register-fname').waitFor();
   await page.reload();
+  // the form's parameters are never in the address: the stack starts again at its first screen
+  await tid(page, 'documentType-nonThaiId').click();
   await page.getByText('Personal Information', { exact: true }).waitFor();
-  // still the identity-card form: letters empty the field
+  // the identity-card form: letters empty the field
   await tid(page, 'register-perid').fill('12a');
   assert.equal(await tid(page, 'register-perid').inputValue(), '');
   await fillRegistration(page, { perId: cardNumber(), password: 'Abc123', unknownBirthday: true });

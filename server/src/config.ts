@@ -35,14 +35,14 @@ export type Config = {
   attemptLimit: number;
   /** Window of the attempt limits, in seconds. */
   attemptWindowS: number;
-  /** Made-up offices added to the office list, for load and search benchmarks (0: none). */
-  syntheticOffices: number;
   /** Failed sign-ins (or password resets) from one client address, over all accounts, within the window. */
   addressAttemptLimit: number;
   /** Peers (reverse proxies) whose X-Forwarded-For names the client; nobody else's is believed. */
   trustedProxies: string[];
   /** scrypt cost of new password records, as the power of two of N. */
   scryptLogN: number;
+  /** Made-up offices added to the office list, for load and search benchmarks (0: none). */
+  syntheticOffices: number;
 };
 
 /** The environment variable behind each setting. */
@@ -60,10 +60,10 @@ export const CONFIG_ENV = {
   refreshTtlS: 'QM_REFRESH_TTL_S',
   attemptLimit: 'QM_ATTEMPT_LIMIT',
   attemptWindowS: 'QM_ATTEMPT_WINDOW_S',
-  syntheticOffices: 'QM_SYNTHETIC_OFFICES',
   addressAttemptLimit: 'QM_ADDRESS_ATTEMPT_LIMIT',
   trustedProxies: 'QM_TRUSTED_PROXIES',
   scryptLogN: 'QM_SCRYPT_LOG_N',
+  syntheticOffices: 'QM_SYNTHETIC_OFFICES',
 } as const satisfies Record<keyof Config, string>;
 
 export type ConfigKey = keyof Config;
@@ -81,8 +81,8 @@ const DEFAULTS = {
   refreshTtlS: 30 * 24 * 3600,
   attemptLimit: 10,
   attemptWindowS: 15 * 60,
-  syntheticOffices: 0,
   addressAttemptLimit: 30,
+  syntheticOffices: 0,
 };
 
 /** The path of the ThaID callback page below the agency address. */
@@ -228,11 +228,6 @@ export function loadConfig(
     (k, v) => integer(k, v, 1, 30 * 24 * 3600),
     () => DEFAULTS.attemptWindowS,
   );
-  const syntheticOffices = or(
-    'syntheticOffices',
-    (k, v) => integer(k, v, 0, 100_000),
-    () => DEFAULTS.syntheticOffices,
-  );
   const addressAttemptLimit = or(
     'addressAttemptLimit',
     (k, v) => integer(k, v, 1, 1_000_000),
@@ -244,6 +239,11 @@ export function loadConfig(
     'scryptLogN',
     (k, v) => integer(k, v, 10, 20),
     () => DEFAULT_SCRYPT_LOG_N,
+  );
+  const syntheticOffices = or(
+    'syntheticOffices',
+    (k, v) => integer(k, v, 0, 100_000),
+    () => DEFAULTS.syntheticOffices,
   );
   return {
     host,
@@ -259,10 +259,10 @@ export function loadConfig(
     refreshTtlS,
     attemptLimit,
     attemptWindowS,
-    syntheticOffices,
     addressAttemptLimit,
     trustedProxies,
     scryptLogN,
+    syntheticOffices,
   };
 }
 

@@ -84,12 +84,14 @@ describe('password change', () => {
     assert.equal((await login(passport.per_id, passport.password)).status, 404);
     assert.equal((await login(passport.per_id, 'Newpass99')).status, 200);
 
-    // This request's access token goes on; everything else of the account ends.
+    // This request's session goes on; every other session of the account ends.
     assert.equal((await s.userCheck(here.accessToken)).username, passport.per_id);
     assert.deepEqual(await s.userCheck(elsewhere.accessToken), NO_ACCOUNT);
     assert.equal((await s.post('/tavrel-api2/token', { token: elsewhere.refreshToken })).status, 403);
-    // A token does not record the refresh token it came with, so this session's goes too.
-    assert.equal((await s.post('/tavrel-api2/token', { token: here.refreshToken })).status, 403);
+    const renewed = await s.post('/tavrel-api2/token', { token: here.refreshToken });
+    assert.equal(renewed.status, 200);
+    const { accessToken: renewedAccess } = (await renewed.json()) as { accessToken: string };
+    assert.equal((await s.userCheck(renewedAccess)).username, passport.per_id);
     // Other accounts are untouched.
     assert.equal((await s.userCheck(thaiSession.accessToken)).username, thai.per_id);
 

@@ -45,10 +45,12 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
   app.post('/tavrel-api2/token', async (c) => {
     const body = await jsonBody(c);
     const token = body !== NOT_JSON && typeof body.token === 'string' ? body.token : '';
-    const owner =
-      token && token.length <= MAX_TOKEN ? ctx.accounts.tokenOwner(token, 'refresh', ctx.now()) : undefined;
-    if (owner === undefined) return c.json({ message: 'refresh token refused' }, 403);
-    return c.json({ accessToken: ctx.accounts.issueAccess(owner, ctx.config.accessTtlS, ctx.now()) });
+    const accessToken =
+      token && token.length <= MAX_TOKEN
+        ? ctx.accounts.refreshAccess(token, ctx.config.accessTtlS, ctx.now())
+        : undefined;
+    if (accessToken === undefined) return c.json({ message: 'refresh token refused' }, 403);
+    return c.json({ accessToken });
   });
 
   app.post('/tavrel-api2/login', async (c) => {

@@ -91,6 +91,12 @@ const STEPS: readonly string[] = [
   CREATE INDEX failures_address ON failures (kind, address, at);
   DROP TABLE failed_attempts;
   `,
+  `
+  -- The sign-in a token belongs to: a pair and the access tokens refreshed from it share one id,
+  -- so one session can be kept while the account's others are ended (NULL: issued before).
+  ALTER TABLE tokens ADD COLUMN session TEXT;
+  CREATE INDEX tokens_session ON tokens (session);
+  `,
 ];
 
 function seedAccounts(db: DB, now: number, settings: SeedSettings): void {
@@ -161,11 +167,11 @@ export function createStore(db: DB) {
        VALUES (@per_id, @tit_id, @fname, @lname, @birth_date, @phone, @email, @line_id,
                @language, 1, @password_hash, @origin, @now)`,
     ),
-    insertToken: db.prepare<[string, string, number, number]>(
-      'INSERT INTO tokens (hash, kind, person_id, expires_at) VALUES (?, ?, ?, ?)',
+    insertToken: db.prepare<[string, string, number, number, string]>(
+      'INSERT INTO tokens (hash, kind, person_id, expires_at, session) VALUES (?, ?, ?, ?, ?)',
     ),
-    tokenOwner: db.prepare<[string, string, number], { person_id: number }>(
-      `SELECT person_id FROM tokens
+    tokenOwner: db.prepare<[string, string, number], { person_id: number; session: string | null }>(
+      `SELECT person_id, session FROM tokens
        WHERE hash = ? AND kind = ? AND revoked_at IS NULL AND expires_at > ?`,
     ),
     revokeTokens: db.prepare<[number, number]>(
@@ -220,9 +226,15 @@ export function createStore(db: DB) {
     ),
   };
 
-  const issue = (personId: number, kind: 'access' | 'refresh', ttlS: number, now: number): string => {
+  const issue = (
+    personId: number,
+    kind: 'access' | 'refresh',
+    ttlS: number,
+    now: number,
+    session: string,
+  ): string => {
     const token = newToken();
-    q.insertToken.run(sha256(token), kind, personId, now + ttlS * 1000);
+    q.insertToken.run(sha256(token), kind, personId, now + ttlS * 1000, session);
     return token;
   };
 
@@ -231,23 +243,31 @@ export function createStore(db: DB) {
     personById: (id: number): Person | undefined => q.personById.get(id),
     setDeOid: (id: number, deOid: string) => void q.setDeOid.run(deOid, id),
 
-    /** A new access token for the account. */
-    issueAccess: (personId: number, ttlS: number, now: number): string =>
-      issue(personId, 'access', ttlS, now),
+    /** A new access token for the session of a live refresh token; undefined when it is not live. */
+    refreshAccess: (refreshToken: string, ttlS: number, now: number): string | undefined => {
+      const row = q.tokenOwner.get(sha256(refreshToken), 'refresh', now);
+      if (!row) return undefined;
+      return issue(row.person_id, 'access', ttlS, now, row.session ?? newToken());
+    },
 
     /** A new access and refresh token pair for the account; expired rows are cleared on the way. */
     issuePair: (personId: number, ttl: { accessS: number; refreshS: number }, now: number): TokenPair =>
       db.transaction(() => {
         q.pruneTokens.run(now);
+        const session = newToken();
         return {
-          accessToken: issue(personId, 'access', ttl.accessS, now),
-          refreshToken: issue(personId, 'refresh', ttl.refreshS, now),
+          accessToken: issue(personId, 'access', ttl.accessS, now, session),
+          refreshToken: issue(personId, 'refresh', ttl.refreshS, now, session),
         };
       })(),
 
     /** The account of a live (not expired, not revoked) token of the given kind. */
     tokenOwner: (token: string, kind: 'access' | 'refresh', now: number): number | undefined =>
       q.tokenOwner.get(sha256(token), kind, now)?.person_id,
+
+    /** The session of a live token (null for tokens issued before sessions were recorded). */
+    tokenSession: (token: string, kind: 'access' | 'refresh', now: number): string | null | undefined =>
+      q.tokenOwner.get(sha256(token), kind, now)?.session,
 
     /** Stores a new password record and revokes every token of the account, in one step. */
     resetPassword: (personId: number, passwordHash: string, now: number): void =>

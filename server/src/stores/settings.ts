@@ -39,9 +39,12 @@ export function createSettingsStore(db: DB) {
     setPassword: db.prepare<[string, number, string]>(
       'UPDATE persons SET password_hash = ? WHERE id = ? AND password_hash = ?',
     ),
-    revokeOthers: db.prepare<[number, number, string]>(
-      'UPDATE tokens SET revoked_at = ? WHERE person_id = ? AND revoked_at IS NULL AND hash <> ?',
+    // Every token of the account but those of the caller's session (and the caller's own token).
+    revokeOthers: db.prepare<[number, number, string, string | null]>(
+      `UPDATE tokens SET revoked_at = ?
+       WHERE person_id = ? AND revoked_at IS NULL AND hash <> ? AND (session IS NULL OR session IS NOT ?)`,
     ),
+    sessionOf: db.prepare<[string], { session: string | null }>('SELECT session FROM tokens WHERE hash = ?'),
   };
 
   return {
@@ -61,9 +64,8 @@ export function createSettingsStore(db: DB) {
 
     /**
      * Replaces the password record `checked` (the one the old password matched) by `next` and ends
-     * every other session of the account: all its tokens but the access token `keepAccess`. A token
-     * does not record which refresh token it came with, so every refresh token goes, the caller's
-     * too; the caller's session lasts while its access token lives. 'stale' when the record changed
+     * every other session of the account: all its tokens but those of the session of the access
+     * token `keepAccess` (which keeps its refresh token and goes on). 'stale' when the record changed
      * since it was checked (another change won), and then nothing is written.
      */
     changePassword: (
@@ -76,7 +78,8 @@ export function createSettingsStore(db: DB) {
       db
         .transaction(() => {
           if (q.setPassword.run(next, personId, checked).changes !== 1) return 'stale' as const;
-          q.revokeOthers.run(now, personId, sha256(keepAccess));
+          const kept = sha256(keepAccess);
+          q.revokeOthers.run(now, personId, kept, q.sessionOf.get(kept)?.session ?? null);
           q.clearFailures.run(personId);
           return 'changed' as const;
         })

@@ -12,7 +12,7 @@ async function pictureOf(locator: Locator): Promise<string | null> {
 export type AnnouncementId = 'public-modal' | 'site-modal';
 
 export const announcements = (page: Page, id: AnnouncementId = 'public-modal') => ({
-  shown: () => tid(page, id).waitFor(),
+  shown: (timeout?: number) => tid(page, id).waitFor({ timeout }),
   hidden: () => tid(page, id).waitFor({ state: 'hidden' }),
   isShown: async () => (await tid(page, id).count()) > 0,
   title: () => tid(page, `${id}-title`).innerText(),

@@ -535,6 +535,42 @@ test('announcements on the welcome screen: Thai title, looping carousel, the vie
   await app.context.close();
 });
 
+// The office list and the service-type screen have their places for the two pop-ups but do not
+// show them yet; these run as to-dos until they do.
+const NOT_PLACED = 'the office list and the service-type screen do not place the pop-ups yet';
+
+test('announcements on the office list open the viewer and come back', { todo: NOT_PLACED }, async () => {
+  const app = await signedIn(DEMO_ACCOUNTS.thai);
+  const { page } = app;
+  const popup = announcements(page);
+  await popup.shown(10_000);
+  assert.equal(await popup.title(), 'ประชาสัมพันธ์');
+  await popup.openPicture();
+  await imageViewer(page).shown();
+  await imageViewer(page).back();
+  await popup.shown();
+  await popup.close();
+  await officeScreen(page).loaded();
+  await app.context.close();
+});
+
+test("an office's announcements on its service-type screen, in English", { todo: NOT_PLACED }, async () => {
+  const app = await signedIn(DEMO_ACCOUNTS.passport);
+  const { page } = app;
+  await dismissAnnouncements(page);
+  await officeScreen(page).choose(CHATUCHAK.en);
+  const popup = announcements(page, 'site-modal');
+  await popup.shown(10_000);
+  assert.equal(await popup.title(), 'Office Announcement');
+  await popup.openPicture();
+  await imageViewer(page).shown();
+  await imageViewer(page).back();
+  await popup.shown();
+  await popup.close();
+  assert.equal(await choiceScreen(page).title(), 'Select service type.');
+  await app.context.close();
+});
+
 test("the phone's own back from the viewer leaves the pop-up closed", async () => {
   const app = await openApp();
   const { page } = app;

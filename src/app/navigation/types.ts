@@ -100,8 +100,7 @@ export type HomeStackParamList = {
       one_year: boolean;
       day_dif: number;
     };
-  DetailQueue: WithUser &
-    Office & { tyw_comment: string; tyw_name: string; boo_code: string; tyw_id: AnyId };
+  DetailQueue: WithUser & Office & { tyw_comment: string; tyw_name: string; boo_code: string; tyw_id: AnyId };
   HistoryScreen: AccountTabParams;
 };
 

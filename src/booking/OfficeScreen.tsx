@@ -46,7 +46,7 @@ export function OfficeScreen({ navigation, route }: HomeScreenProps<'OfficeScree
       overlay={
         <>
           {gate.on ? <MaintenanceModal Note={gate.note} /> : null}
-          {/* The general announcement pop-up stands here, beside the maintenance pop-up. */}
+          {/* The general announcement pop-up (`PublicModal`) goes here, beside the maintenance pop-up. */}
         </>
       }
     >

@@ -22,15 +22,10 @@ export function ServiceTypeScreen({ navigation, route }: HomeScreenProps<'Servic
   const { language, dict, sit_id, sit_name } = route.params;
   const words = dictMenu(dict, DictMenu.chooseService, language);
   const availability = useServiceCall(() => checkEmpty(sit_id));
+  // The office announcement pop-up (`SiteModal`, with `language`, `sit_id` and the navigation)
+  // goes in the overlay.
   return (
-    <Screen
-      title={words[ServiceWord.title]}
-      testID="service-type-screen"
-      contentStyle={choiceListStyle}
-      overlay={
-        <>{/* The office announcement pop-up stands here, with `language`, `sit_id` and the navigation. */}</>
-      }
-    >
+    <Screen title={words[ServiceWord.title]} testID="service-type-screen" contentStyle={choiceListStyle}>
       {availability.status === 'ready' ? (
         <ChoiceList
           testID="service"

@@ -89,7 +89,11 @@ export const resetScreen = (page: Page) => ({
 const TABS = ['Home', 'Profile', 'History', 'Setting'] as const;
 
 export const tabBar = (page: Page) => ({
-  shown: () => tid(page, 'tabbar').waitFor(),
+  /** Waits for the tab bar and closes the announcements its office list opens. */
+  async shown() {
+    await tid(page, 'tabbar').waitFor();
+    await dismissAnnouncements(page);
+  },
   async labels(): Promise<string[]> {
     await tid(page, 'tabbar').waitFor();
     return Promise.all(TABS.map(async (r) => (await tid(page, `tab-${r}`).innerText()).trim()));

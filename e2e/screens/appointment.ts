@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { announcementAnswersOf } from '../lib';
 import { text, tid } from './base';
 
 // Screen objects of the appointment screens: the announcement pop-ups and the image viewer, the
@@ -33,18 +34,31 @@ export const announcements = (page: Page, id: AnnouncementId = 'public-modal') =
   close: () => tid(page, `${id}-close`).click(),
 });
 
-const dismissed = new WeakSet<Page>();
+const handled = new WeakMap<Page, { general: number; office: number }>();
 
 /**
- * Closes the general announcements, which open over the welcome screen and the office list. On a
- * page's first call it waits a moment for them to arrive; later calls close them only if showing.
+ * Closes the announcement pop-up that a screen opens when its pictures arrive: the general one
+ * (`public-modal`: welcome screen, office list) or an office's (`site-modal`: service type). Waits
+ * a moment for an answer of that kind not handled yet; an answer without pictures opens nothing.
  */
 export async function dismissAnnouncements(page: Page, id: AnnouncementId = 'public-modal'): Promise<void> {
+  const general = id === 'public-modal';
+  const seen = handled.get(page) ?? { general: 0, office: 0 };
+  handled.set(page, seen);
+  const key = general ? 'general' : 'office';
+  const ofKind = () => announcementAnswersOf(page).filter((a) => a.general === general);
+  // Every screen that shows a pop-up asks for its pictures; wait for that answer.
+  const until = Date.now() + 10_000;
+  while (ofKind().length <= seen[key]) {
+    if (Date.now() > until) return;
+    await page.waitForTimeout(50);
+  }
+  const answers = ofKind();
+  seen[key] = answers.length;
+  if (answers[answers.length - 1].pictures === 0) return;
   const popup = tid(page, id);
-  const wait = dismissed.has(page) ? 0 : 5000;
-  dismissed.add(page);
   try {
-    await popup.waitFor({ timeout: wait || 1 });
+    await popup.waitFor({ timeout: 5000 });
   } catch {
     return;
   }

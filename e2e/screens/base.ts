@@ -13,9 +13,28 @@ export async function choose(page: Page, select: string, index: number): Promise
   await tid(page, `${select}-item-${index}`).click();
 }
 
-/** The title bar shared by the screens. */
+/**
+ * The element with a test id that is on top where it stands: screens of other tabs stay in the
+ * page, laid out but covered, so "visible" alone can name more than one.
+ */
+export async function topmost(page: Page, id: string): Promise<Locator> {
+  const all = tid(page, id);
+  const n = await all.count();
+  for (let i = 0; i < n; i++) {
+    const el = all.nth(i);
+    const onTop = await el.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (node === hit || node.contains(hit));
+    });
+    if (onTop) return el;
+  }
+  return all.first();
+}
+
+/** The title bar of the screen that shows. */
 export const titleBar = (page: Page) => ({
-  back: () => tid(page, 'titlebar-back').click(),
-  title: () => tid(page, 'titlebar-title').innerText(),
-  subtitle: () => tid(page, 'titlebar-subtitle').innerText(),
+  back: async () => (await topmost(page, 'titlebar-back')).click(),
+  title: async () => (await topmost(page, 'titlebar-title')).innerText(),
+  subtitle: async () => (await topmost(page, 'titlebar-subtitle')).innerText(),
 });

@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core';
+import { dismissAnnouncements } from './appointment';
 import { choose, text, tid, titleBar } from './base';
 
 // Screen objects of the booking flow from the office list to the type-of-work list, and the
@@ -14,15 +15,19 @@ async function rowNames(page: Page, list: 'office-list' | 'work-list'): Promise<
 }
 
 export const officeScreen = (page: Page) => ({
-  /** Waits for the office list (its first row). */
-  loaded: () => page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first().waitFor(),
+  /** Waits for the office list (its first row) and closes the announcements it opens. */
+  async loaded(options: { keepAnnouncements?: boolean } = {}) {
+    await page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first().waitFor();
+    if (!options.keepAnnouncements) await dismissAnnouncements(page);
+  },
   search: (words: string) => tid(page, 'office-search').fill(words),
   searchText: () => tid(page, 'office-search').inputValue(),
   names: () => rowNames(page, 'office-list'),
-  /** Finds the office by its name through the search box and taps it. */
-  async choose(name: string) {
+  /** Finds the office by its name through the search box and taps it; closes its announcements. */
+  async choose(name: string, options: { keepAnnouncements?: boolean } = {}) {
     await tid(page, 'office-search').fill(name);
     await row(page, 'office-list', name).click();
+    if (!options.keepAnnouncements) await dismissAnnouncements(page, 'site-modal');
   },
   /** Taps a row even when it is greyed (a greyed row takes the tap and does nothing). */
   async tapGreyed(name: string) {

@@ -180,10 +180,10 @@ async function cancel(s: Session, codes: readonly string[]): Promise<void> {
 // ---- the browser ----
 
 /** Signed in as `account` through a stored refresh token, on the office list. */
-async function signedIn(account: Account) {
+async function signedIn(account: Account, options: { keepAnnouncements?: boolean } = {}) {
   const { refreshToken } = await serverSignIn(account.per_id, account.password);
   const app = await openApp({ refreshToken });
-  await officeScreen(app.page).loaded();
+  await officeScreen(app.page).loaded(options);
   return app;
 }
 
@@ -535,12 +535,8 @@ test('announcements on the welcome screen: Thai title, looping carousel, the vie
   await app.context.close();
 });
 
-// The office list and the service-type screen have their places for the two pop-ups but do not
-// show them yet; these run as to-dos until they do.
-const NOT_PLACED = 'the office list and the service-type screen do not place the pop-ups yet';
-
-test('announcements on the office list open the viewer and come back', { todo: NOT_PLACED }, async () => {
-  const app = await signedIn(DEMO_ACCOUNTS.thai);
+test('announcements on the office list open the viewer and come back', async () => {
+  const app = await signedIn(DEMO_ACCOUNTS.thai, { keepAnnouncements: true });
   const { page } = app;
   const popup = announcements(page);
   await popup.shown(10_000);
@@ -554,11 +550,10 @@ test('announcements on the office list open the viewer and come back', { todo: N
   await app.context.close();
 });
 
-test("an office's announcements on its service-type screen, in English", { todo: NOT_PLACED }, async () => {
+test("an office's announcements on its service-type screen, in English", async () => {
   const app = await signedIn(DEMO_ACCOUNTS.passport);
   const { page } = app;
-  await dismissAnnouncements(page);
-  await officeScreen(page).choose(CHATUCHAK.en);
+  await officeScreen(page).choose(CHATUCHAK.en, { keepAnnouncements: true });
   const popup = announcements(page, 'site-modal');
   await popup.shown(10_000);
   assert.equal(await popup.title(), 'Office Announcement');

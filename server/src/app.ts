@@ -4,6 +4,9 @@ import type { Config } from './config';
 import { createContext } from './context';
 import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
+import { mountBookings } from './routes/bookings';
+import { mountHistory } from './routes/history';
+import { mountOffices } from './routes/offices';
 import { mountThaid } from './thaid';
 
 // The stand-in of the agency's web services: three service bases under one host, the ThaID
@@ -61,6 +64,9 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   }
 
   mountAccounts(app, ctx);
+  mountOffices(app, ctx);
+  mountBookings(app, ctx);
+  mountHistory(app, ctx);
 
   // ---- the ThaID simulator and the agency's callback page ----
 

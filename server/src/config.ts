@@ -28,6 +28,8 @@ export type Config = {
   attemptLimit: number;
   /** Window of the attempt limit, in seconds. */
   attemptWindowS: number;
+  /** Made-up offices added to the office list, for load and search benchmarks (0: none). */
+  syntheticOffices: number;
 };
 
 /** The environment variable behind each setting. */
@@ -44,6 +46,7 @@ export const CONFIG_ENV = {
   refreshTtlS: 'QM_REFRESH_TTL_S',
   attemptLimit: 'QM_ATTEMPT_LIMIT',
   attemptWindowS: 'QM_ATTEMPT_WINDOW_S',
+  syntheticOffices: 'QM_SYNTHETIC_OFFICES',
 } as const satisfies Record<keyof Config, string>;
 
 export type ConfigKey = keyof Config;
@@ -61,6 +64,7 @@ const DEFAULTS = {
   refreshTtlS: 30 * 24 * 3600,
   attemptLimit: 10,
   attemptWindowS: 15 * 60,
+  syntheticOffices: 0,
 };
 
 /** The path of the ThaID callback page below the agency address. */
@@ -193,6 +197,11 @@ export function loadConfig(
     (k, v) => integer(k, v, 1, 30 * 24 * 3600),
     () => DEFAULTS.attemptWindowS,
   );
+  const syntheticOffices = or(
+    'syntheticOffices',
+    (k, v) => integer(k, v, 0, 100_000),
+    () => DEFAULTS.syntheticOffices,
+  );
   return {
     host,
     port,
@@ -206,6 +215,7 @@ export function loadConfig(
     refreshTtlS,
     attemptLimit,
     attemptWindowS,
+    syntheticOffices,
   };
 }
 

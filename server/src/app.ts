@@ -4,9 +4,13 @@ import type { Config } from './config';
 import { createContext } from './context';
 import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
+import { mountAnnouncements } from './routes/announcements';
 import { mountBookings } from './routes/bookings';
 import { mountHistory } from './routes/history';
 import { mountOffices } from './routes/offices';
+import { mountProfile } from './routes/profile';
+import { mountQr } from './routes/qr';
+import { mountSettings } from './routes/settings';
 import { mountThaid } from './thaid';
 
 // The stand-in of the agency's web services: three service bases under one host, the ThaID
@@ -67,6 +71,10 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   mountOffices(app, ctx);
   mountBookings(app, ctx);
   mountHistory(app, ctx);
+  mountProfile(app, ctx);
+  mountAnnouncements(app, ctx);
+  mountSettings(app, ctx);
+  mountQr(app, ctx);
 
   // ---- the ThaID simulator and the agency's callback page ----
 

@@ -18,6 +18,8 @@ export type Config = {
   thaidUrl: string;
   /** The only client id the ThaID simulator accepts. */
   thaidClientId: string;
+  /** The QR-image service's address (its "/qr" lies below it). */
+  qrUrl: string;
   /** Web origins of the app: allowed by CORS and by the ThaID hand-over to an opener tab. */
   webOrigins: string[];
   /** Lifetime of an access token, in seconds. */
@@ -41,6 +43,7 @@ export const CONFIG_ENV = {
   agencyUrl: 'QM_AGENCY_URL',
   thaidUrl: 'QM_THAID_URL',
   thaidClientId: 'QM_THAID_CLIENT_ID',
+  qrUrl: 'QM_QR_URL',
   webOrigins: 'QM_WEB_ORIGINS',
   accessTtlS: 'QM_ACCESS_TTL_S',
   refreshTtlS: 'QM_REFRESH_TTL_S',
@@ -176,6 +179,7 @@ export function loadConfig(
   if (!/^[A-Za-z0-9]{43}$/.test(thaidClientId)) {
     throw new ConfigError('thaidClientId', 'must be exactly 43 letters and digits');
   }
+  const qrUrl = or('qrUrl', address, () => `${publicUrl}/qr-service`);
   const webOrigins = or('webOrigins', origins, () => [...DEFAULTS.webOrigins]);
   const accessTtlS = or(
     'accessTtlS',
@@ -210,6 +214,7 @@ export function loadConfig(
     agencyUrl,
     thaidUrl,
     thaidClientId,
+    qrUrl,
     webOrigins,
     accessTtlS,
     refreshTtlS,

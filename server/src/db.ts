@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { accountsSchema } from './stores/accounts';
+import { announcementsSchema } from './stores/announcements';
 import { bookingsSchema } from './stores/bookings';
 import { historySchema } from './stores/history';
 import { officesSchema } from './stores/offices';
@@ -20,7 +21,13 @@ export type SchemaPart = {
 };
 
 /** Every part, in the order they are applied (a part may refer to the tables of those before it). */
-export const SCHEMA: readonly SchemaPart[] = [accountsSchema, officesSchema, bookingsSchema, historySchema];
+export const SCHEMA: readonly SchemaPart[] = [
+  accountsSchema,
+  officesSchema,
+  bookingsSchema,
+  historySchema,
+  announcementsSchema,
+];
 
 function stepsDone(db: DB): Map<string, number> {
   db.exec('CREATE TABLE IF NOT EXISTS schema_steps (part TEXT PRIMARY KEY, steps INTEGER NOT NULL)');

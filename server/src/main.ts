@@ -93,6 +93,7 @@ async function main(): Promise<void> {
     `  agency address   ${config.agencyUrl}`,
     `  ThaID simulator  ${config.thaidUrl}`,
     `  ThaID callback   ${thaidRedirectUri(config)}`,
+    `  QR service       ${config.qrUrl}/qr`,
     `  web origins      ${config.webOrigins.join(', ') || '(none)'}`,
     `  database         ${config.db}`,
     '',

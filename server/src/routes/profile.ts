@@ -1,0 +1,73 @@
+import type { Hono } from 'hono';
+import {
+  getPersonalProfile,
+  PROFILE_TEXT,
+  type ProfileAnswer,
+  type UpdateProfileBody,
+  updatePersonalProfile,
+} from '../../../src/profile/contract';
+import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
+import { idChecksumOk, validBirthDate } from '../rules';
+import { createProfileStore, type ProfileChange } from '../stores/profile';
+
+// The personal profile (service base 1): the record with `has_booking`, and its update by the
+// account itself. Accounts with an identity-card number are read only: their data is the card's.
+
+const MAX_NAME = 100;
+const MAX_EMAIL = 254;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const name = (v: unknown): v is string =>
+  typeof v === 'string' && v.trim() !== '' && v.length <= MAX_NAME && !CONTROL.test(v);
+
+/**
+ * The change when every field passes its rule, otherwise null. A phone or e-mail equal to the one on
+ * record always passes: the app sends the current value for a field left alone.
+ */
+export function parseProfileChange(
+  body: Partial<Record<keyof UpdateProfileBody, unknown>>,
+  current: ProfileAnswer,
+  now: number,
+): ProfileChange | null {
+  const { fname, lname, birth_date, phone, email } = body;
+  const phoneOk = typeof phone === 'string' && (phone === current.per_phone || /^\d{10}$/.test(phone));
+  const emailOk =
+    typeof email === 'string' &&
+    (email === current.per_email || email === '' || (email.length <= MAX_EMAIL && EMAIL.test(email)));
+  if (
+    !name(fname) ||
+    !name(lname) ||
+    !(birth_date === null || validBirthDate(birth_date, now)) ||
+    !phoneOk ||
+    !emailOk
+  ) {
+    return null;
+  }
+  return { fname: fname.trim(), lname: lname.trim(), birth_date, phone, email };
+}
+
+export function mountProfile(app: Hono, ctx: ServerContext): void {
+  const store = createProfileStore(ctx.db);
+
+  app.post(`/tavrel-api1${getPersonalProfile.path}`, async (c) => {
+    const body = await jsonBody(c);
+    const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);
+    const profile = user && store.profile(user.id, ctx.now());
+    if (!profile) return c.json(UNAUTHORISED, 401);
+    return c.json(profile);
+  });
+
+  app.post(`/tavrel-api1${updatePersonalProfile.path}`, async (c) => {
+    const body = await jsonBody(c);
+    const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);
+    const current = user && store.profile(user.id, ctx.now());
+    if (!user || !current || body === NOT_JSON) return c.json(UNAUTHORISED, 401);
+    if (idChecksumOk(user.per_id)) return plain(c, PROFILE_TEXT.identityCardAccount);
+    const change = parseProfileChange(body, current, ctx.now());
+    if (!change) return plain(c, PROFILE_TEXT.wrongFormat);
+    const result = store.update(user.id, change, ctx.now());
+    return plain(c, result === 'updated' ? PROFILE_TEXT.profileUpdated : PROFILE_TEXT.bookingHeld);
+  });
+}

@@ -1,0 +1,68 @@
+import type { Context, Hono } from 'hono';
+import {
+  changeNotiSwitch,
+  changePassword,
+  getSwitch,
+  PROFILE_TEXT,
+  type SwitchAnswer,
+} from '../../../src/profile/contract';
+import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
+import { isDigest } from '../rules';
+import { hashPassword, verifyPassword } from '../secrets';
+import type { Person } from '../stores/accounts';
+import { createSettingsStore } from '../stores/settings';
+
+// The Setting tab's services (service base 1): the notification switch and the password change.
+
+/** The account named by the body when the request carries its live access token. */
+async function caller(c: Context, ctx: ServerContext) {
+  const body = await jsonBody(c);
+  if (body === NOT_JSON) return undefined;
+  const user = userNamed(c, ctx, body.username);
+  return user && { user, body };
+}
+
+/** The request's access token; only called once `userNamed` has accepted the header. */
+const accessTokenOf = (c: Context): string => (c.req.header('Authorization') ?? '').slice('Basic '.length);
+
+export function mountSettings(app: Hono, ctx: ServerContext): void {
+  const store = createSettingsStore(ctx.db);
+  const { attemptLimit, attemptWindowS } = ctx.config;
+  // A wrong old password counts as a failed sign-in: the same limit holds a guesser back.
+  const locked = (p: Person) =>
+    ctx.accounts.failures(p.id, 'login', attemptWindowS, ctx.now()) >= attemptLimit;
+
+  app.post(`/tavrel-api1${getSwitch.path}`, async (c) => {
+    const found = await caller(c, ctx);
+    if (!found) return c.json(UNAUTHORISED, 401);
+    return c.json({ not_status: store.switchOn(found.user.id) } satisfies SwitchAnswer);
+  });
+
+  app.post(`/tavrel-api1${changeNotiSwitch.path}`, async (c) => {
+    const found = await caller(c, ctx);
+    if (!found) return c.json(UNAUTHORISED, 401);
+    return c.json({ not_status: store.turnSwitch(found.user.id) } satisfies SwitchAnswer);
+  });
+
+  app.post(`/tavrel-api1${changePassword.path}`, async (c) => {
+    const found = await caller(c, ctx);
+    if (!found) return c.json(UNAUTHORISED, 401);
+    const { user, body } = found;
+    const { old_pass: oldPass, new_pass: newPass } = body;
+    if (!isDigest(oldPass) || !isDigest(newPass)) return plain(c, PROFILE_TEXT.wrongFormat);
+    if (locked(user)) return plain(c, PROFILE_TEXT.tooManyAttempts);
+    // An account without a password (ThaID only) never matches.
+    const checked = user.password_hash;
+    const matches = await verifyPassword(oldPass, checked);
+    if (checked === null || !matches) {
+      ctx.accounts.addFailure(user.id, 'login', attemptWindowS, ctx.now());
+      return plain(c, PROFILE_TEXT.oldPasswordWrong);
+    }
+    const next = await hashPassword(newPass);
+    if (store.changePassword(user.id, checked, next, accessTokenOf(c), ctx.now()) !== 'changed') {
+      return plain(c, PROFILE_TEXT.oldPasswordWrong);
+    }
+    ctx.accounts.clearFailures(user.id, 'login');
+    return plain(c, PROFILE_TEXT.passwordUpdated);
+  });
+}

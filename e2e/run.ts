@@ -76,6 +76,9 @@ async function main(): Promise<number> {
     QM_PUBLIC_URL: serverUrl,
     QM_WEB_ORIGINS: appUrl,
     QM_QUIET: '1',
+    // Every browser test comes from this one address: their refused sign-ins must not add up to
+    // the limit per client address and hold back the tests that follow.
+    QM_ADDRESS_ATTEMPT_LIMIT: '100000',
   };
   const server = startGroup('npx', ['tsx', path.join(root, 'server', 'src', 'main.ts')], serverEnv);
   const web = await serveStatic(dist, webPort);

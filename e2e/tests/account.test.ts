@@ -115,7 +115,7 @@ for (const [kind, button, perId] of [
   });
 }
 
-test('the registration form still registers after the page is reloaded on it', async () => {
+test('a reload on the registration form goes back to the document type, and registration works from there', async () => {
   const app = await openApp();
   const { page } = app;
   await welcome(app);
@@ -123,8 +123,10 @@ test('the registration form still registers after the page is reloaded on it', a
   await tid(page, 'documentType-nonThaiId').click();
   await tid(page, 'register-fname').waitFor();
   await page.reload();
+  // the form's parameters are never in the address: the stack starts again at its first screen
+  await tid(page, 'documentType-nonThaiId').click();
   await page.getByText('Personal Information', { exact: true }).waitFor();
-  // still the identity-card form: letters empty the field
+  // the identity-card form: letters empty the field
   await tid(page, 'register-perid').fill('12a');
   assert.equal(await tid(page, 'register-perid').inputValue(), '');
   await fillRegistration(page, { perId: cardNumber(), password: 'Abc123', unknownBirthday: true });
@@ -191,9 +193,8 @@ test("the already-used dialog's two buttons open sign-in and password reset", as
   await app.context.close();
 });
 
-test('a password reset, then a sign-in with the new password', async () => {
-  // A fresh account of its own, so the demo accounts keep their passwords.
-  const perId = passportNumber();
+/** Registers an account through the service; the demo accounts keep their passwords. */
+async function registerAccount(perId: string, password: string, birthDate: string | null, lang: 1 | 2) {
   const r = await fetch(`${SERVER_URL}/tavrel-api1/user/register`, {
     method: 'POST',
     headers: { 'Content-type': 'application/json' },
@@ -202,24 +203,38 @@ test('a password reset, then a sign-in with the new password', async () => {
       fname: 'Maria',
       lname: 'Lopez',
       per_id: perId,
-      birth_date: null,
+      birth_date: birthDate,
       phone: '0899999999',
       email: '',
       line_id: '',
-      password: digest('Old123'),
-      lang: 2,
+      password: digest(password),
+      lang,
     }),
   });
-  assert.equal(r.status, 200);
-  const app = await openApp();
+  assert.equal(await r.text(), 'register success');
+}
+
+async function openResetForm(app: AppPage) {
   const { page } = app;
   await welcome(app);
   await tid(page, 'welcome-login').click();
   await tid(page, 'login-forgot').click();
   await tid(page, 'selectTypeForget-passport').click();
+}
+
+test('a password reset, then a sign-in with the new password', async () => {
+  const perId = passportNumber();
+  // the form's years rise from a hundred years ago: item 10 is 90 years ago, day 7 and May as below
+  const year = new Date().getFullYear() - 90;
+  await registerAccount(perId, 'Old123', `${year}-05-07`, 2);
+  const app = await openApp();
+  const { page } = app;
+  await openResetForm(app);
   await tid(page, 'reset-perid').fill(perId);
+  await choose(page, 'reset-birth-day', 6);
+  await choose(page, 'reset-birth-month', 4);
+  await choose(page, 'reset-birth-year', 10);
   // a new password that breaks the rule is refused before any request
-  await tid(page, 'reset-birth-unknown').click();
   await tid(page, 'reset-password').fill('abcdef');
   await tid(page, 'reset-confirm').fill('abcdef');
   await tid(page, 'reset-submit').click();
@@ -232,6 +247,35 @@ test('a password reset, then a sign-in with the new password', async () => {
   await page.getByText('Success', { exact: true }).waitFor();
   await tid(page, 'reset-success-close').click();
   await signIn(page, perId, 'New456');
+  assert.deepEqual(await tabLabels(page), EN_TABS);
+  await app.context.close();
+});
+
+test('an account registered with an unknown birthday cannot be reset; its old password still signs in', async () => {
+  const perId = passportNumber();
+  await registerAccount(perId, 'Old123', null, 2);
+  const app = await openApp();
+  const { page } = app;
+  await openResetForm(app);
+  await tid(page, 'reset-perid').fill(perId);
+  await tid(page, 'reset-birth-unknown').click();
+  await tid(page, 'reset-password').fill('New456');
+  await tid(page, 'reset-confirm').fill('New456');
+  await tid(page, 'reset-submit').click();
+  await tid(page, 'reset-error').waitFor();
+  assert.equal(
+    await tid(page, 'reset-error-message').innerText(),
+    'This account cannot be reset in the app. Please contact a transport office.',
+  );
+  await screenshot(page, 'reset-no-birth-date');
+  await tid(page, 'reset-error-close').click();
+  // back to the sign-in screen beneath: the new password is refused, the old one signs in
+  await page.goBack();
+  await page.goBack();
+  await signIn(page, perId, 'New456');
+  await tid(page, 'login-error').waitFor();
+  await tid(page, 'login-error-close').click();
+  await signIn(page, perId, 'Old123');
   assert.deepEqual(await tabLabels(page), EN_TABS);
   await app.context.close();
 });
@@ -259,6 +303,8 @@ test('a reset for an unknown number says so', async () => {
 async function thaidSignIn(app: AppPage, pid: string) {
   const { page } = app;
   const [popup] = await Promise.all([page.waitForEvent('popup'), tid(page, 'welcome-thaid').click()]);
+  // the hand-off's own random state comes after the four keys
+  assert.match(popup.url(), /&scope=pid%20given_name%20family_name&state=[0-9a-f]{32}$/);
   // the hand-over page closes the tab itself, possibly before the click has returned
   const closed = popup.waitForEvent('close');
   await popup.getByTestId(`thaid-citizen-${pid}`).click({ noWaitAfter: true });

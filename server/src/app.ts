@@ -68,6 +68,7 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   }
 
   mountAccounts(app, ctx);
+  // Bookings first: its middleware closes bookings whose day has passed before any other answer.
   mountOffices(app, ctx);
   mountBookings(app, ctx);
   mountHistory(app, ctx);

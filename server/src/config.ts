@@ -1,4 +1,6 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
+import { DEFAULT_SCRYPT_LOG_N } from './secrets';
 
 // Settings of the stand-in server. Every value comes from an environment variable with a local
 // default; a bad value stops the start with an error that names the variable.
@@ -26,10 +28,19 @@ export type Config = {
   accessTtlS: number;
   /** Lifetime of a refresh token, in seconds. */
   refreshTtlS: number;
-  /** Failed sign-ins or password resets of one account within the window before it is held back. */
+  /**
+   * Failed sign-ins (or password resets) of one account within the window after which it is held
+   * back, for every client address that has failed within the window.
+   */
   attemptLimit: number;
-  /** Window of the attempt limit, in seconds. */
+  /** Window of the attempt limits, in seconds. */
   attemptWindowS: number;
+  /** Failed sign-ins (or password resets) from one client address, over all accounts, within the window. */
+  addressAttemptLimit: number;
+  /** Peers (reverse proxies) whose X-Forwarded-For names the client; nobody else's is believed. */
+  trustedProxies: string[];
+  /** scrypt cost of new password records, as the power of two of N. */
+  scryptLogN: number;
   /** Made-up offices added to the office list, for load and search benchmarks (0: none). */
   syntheticOffices: number;
 };
@@ -49,6 +60,9 @@ export const CONFIG_ENV = {
   refreshTtlS: 'QM_REFRESH_TTL_S',
   attemptLimit: 'QM_ATTEMPT_LIMIT',
   attemptWindowS: 'QM_ATTEMPT_WINDOW_S',
+  addressAttemptLimit: 'QM_ADDRESS_ATTEMPT_LIMIT',
+  trustedProxies: 'QM_TRUSTED_PROXIES',
+  scryptLogN: 'QM_SCRYPT_LOG_N',
   syntheticOffices: 'QM_SYNTHETIC_OFFICES',
 } as const satisfies Record<keyof Config, string>;
 
@@ -67,6 +81,7 @@ const DEFAULTS = {
   refreshTtlS: 30 * 24 * 3600,
   attemptLimit: 10,
   attemptWindowS: 15 * 60,
+  addressAttemptLimit: 30,
   syntheticOffices: 0,
 };
 
@@ -140,6 +155,18 @@ function origins(key: ConfigKey, value: unknown): string[] {
   return out;
 }
 
+function addresses(key: ConfigKey, value: unknown): string[] {
+  const list = Array.isArray(value) ? value : text(key, value).split(',');
+  const out: string[] = [];
+  for (const item of list) {
+    const raw = text(key, item);
+    if (raw === '') continue;
+    if (isIP(raw) === 0) throw new ConfigError(key, `must list IP addresses: "${raw}"`);
+    out.push(raw);
+  }
+  return out;
+}
+
 /**
  * Reads the settings: `given` first, then the environment, then the defaults. `boundPort` is the port
  * actually listened on, used for the addresses that default to this server itself (so a server on a
@@ -201,6 +228,18 @@ export function loadConfig(
     (k, v) => integer(k, v, 1, 30 * 24 * 3600),
     () => DEFAULTS.attemptWindowS,
   );
+  const addressAttemptLimit = or(
+    'addressAttemptLimit',
+    (k, v) => integer(k, v, 1, 1_000_000),
+    () => DEFAULTS.addressAttemptLimit,
+  );
+  const trustedProxies = or('trustedProxies', addresses, () => []);
+  // Below 2^17 only to keep tests fast.
+  const scryptLogN = or(
+    'scryptLogN',
+    (k, v) => integer(k, v, 10, 20),
+    () => DEFAULT_SCRYPT_LOG_N,
+  );
   const syntheticOffices = or(
     'syntheticOffices',
     (k, v) => integer(k, v, 0, 100_000),
@@ -220,6 +259,9 @@ export function loadConfig(
     refreshTtlS,
     attemptLimit,
     attemptWindowS,
+    addressAttemptLimit,
+    trustedProxies,
+    scryptLogN,
     syntheticOffices,
   };
 }

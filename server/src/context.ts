@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { Config } from './config';
 import type { DB } from './db';
@@ -57,4 +59,51 @@ export function userNamed(c: Context, ctx: ServerContext, perId: unknown): Perso
   const user = signedInUser(c, ctx);
   if (!user || typeof perId !== 'string') return undefined;
   return user.per_id.toLowerCase() === perId.toLowerCase() ? user : undefined;
+}
+
+/** Expands an IPv6 address to its eight groups, or null. */
+function ipv6Groups(address: string): string[] | null {
+  const halves = address.split('::');
+  if (halves.length > 2) return null;
+  const head = halves[0] ? halves[0].split(':') : [];
+  const tail = halves.length === 2 && halves[1] ? halves[1].split(':') : [];
+  const fill = halves.length === 2 ? 8 - head.length - tail.length : 0;
+  const groups = [...head, ...Array<string>(Math.max(fill, 0)).fill('0'), ...tail];
+  return groups.length === 8 ? groups.map((g) => g.toLowerCase().replace(/^0+(?=.)/, '')) : null;
+}
+
+/**
+ * The key under which an address's failed attempts count: an IPv4 address as it stands (also when
+ * written IPv4-mapped), an IPv6 address by its /64 network, which one household or phone gets whole.
+ */
+export function addressKey(raw: string): string {
+  const address = raw.trim().replace(/%.*$/, '');
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
+  if (mapped && isIP(mapped[1]) === 4) return mapped[1];
+  if (isIP(address) === 4) return address;
+  if (isIP(address) === 6) {
+    const groups = ipv6Groups(address);
+    if (groups) return `${groups.slice(0, 4).join(':')}::/64`;
+  }
+  return 'unknown';
+}
+
+/**
+ * The client's address: the connection's peer, or, when that peer is a trusted proxy, the address
+ * the proxy put last on X-Forwarded-For (the earlier entries are the client's own say).
+ */
+export function clientAddress(c: Context, ctx: ServerContext): string {
+  let peer = '';
+  try {
+    peer = getConnInfo(c).remote.address ?? '';
+  } catch {
+    // not served over a socket (a request made from code)
+  }
+  const bare = peer.replace(/^::ffff:(?=\d)/i, '');
+  if (ctx.config.trustedProxies.some((p) => p === peer || p === bare)) {
+    const forwarded = (c.req.header('X-Forwarded-For') ?? '').split(',').map((s) => s.trim());
+    const last = forwarded[forwarded.length - 1];
+    if (last && isIP(last.replace(/%.*$/, '')) !== 0) return addressKey(last);
+  }
+  return addressKey(peer);
 }

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { DEFAULT_SCRYPT_LOG_N } from './secrets';
 import { accountsSchema } from './stores/accounts';
 import { announcementsSchema } from './stores/announcements';
 import { bookingsSchema } from './stores/bookings';
 import { historySchema } from './stores/history';
 import { officesSchema } from './stores/offices';
+import { settingsSchema } from './stores/settings';
 
 export type DB = Database.Database;
 
@@ -17,8 +19,12 @@ export type DB = Database.Database;
 export type SchemaPart = {
   name: string;
   steps: readonly string[];
-  seed?: (db: DB, now: number) => void;
+  seed?: (db: DB, now: number, settings: SeedSettings) => void;
 };
+
+/** What a seed may need from the settings: the cost of the password records it writes. */
+export type SeedSettings = { scryptLogN: number };
+const DEFAULT_SEED: SeedSettings = { scryptLogN: DEFAULT_SCRYPT_LOG_N };
 
 /** Every part, in the order they are applied (a part may refer to the tables of those before it). */
 export const SCHEMA: readonly SchemaPart[] = [
@@ -27,6 +33,7 @@ export const SCHEMA: readonly SchemaPart[] = [
   bookingsSchema,
   historySchema,
   announcementsSchema,
+  settingsSchema,
 ];
 
 function stepsDone(db: DB): Map<string, number> {
@@ -40,7 +47,12 @@ function stepsDone(db: DB): Map<string, number> {
 }
 
 /** Brings a database up to the latest schema; each part new to it also gets its seed. */
-export function migrate(db: DB, now = Date.now(), parts: readonly SchemaPart[] = SCHEMA): void {
+export function migrate(
+  db: DB,
+  now = Date.now(),
+  parts: readonly SchemaPart[] = SCHEMA,
+  seedSettings: SeedSettings = DEFAULT_SEED,
+): void {
   db.transaction(() => {
     const done = stepsDone(db);
     const save = db.prepare(
@@ -55,20 +67,20 @@ export function migrate(db: DB, now = Date.now(), parts: readonly SchemaPart[] =
       }
       for (let step = at; step < part.steps.length; step++) db.exec(part.steps[step]);
       if (at < part.steps.length) save.run(part.name, part.steps.length);
-      if (at === 0) part.seed?.(db, now);
+      if (at === 0) part.seed?.(db, now, seedSettings);
     }
   }).immediate();
 }
 
 /** Opens (creating if need be) the database file, with WAL and foreign keys on, migrated. */
-export function openDb(file: string, now = Date.now()): DB {
+export function openDb(file: string, now = Date.now(), seedSettings: SeedSettings = DEFAULT_SEED): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    migrate(db, now);
+    migrate(db, now, SCHEMA, seedSettings);
   } catch (err) {
     db.close();
     throw err;

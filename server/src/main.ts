@@ -34,7 +34,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { env = process.env, now, log, quiet, ...given } = options;
   // Validate everything before anything is opened or bound.
   const first = loadConfig(given, env);
-  const db = openDb(first.db, (now ?? Date.now)());
+  const db = openDb(first.db, (now ?? Date.now)(), { scryptLogN: first.scryptLogN });
   let app: Hono | undefined;
   const server = createAdaptorServer({
     fetch: (req, bindings) => (app ? app.fetch(req, bindings) : new Response('starting', { status: 503 })),

@@ -616,10 +616,14 @@ export const OFFICES: readonly OfficeSeed[] = [
   prov('สระแก้ว', 'Sa Kaeo'),
   // North
   prov('เชียงใหม่', 'Chiang Mai', 'full'),
-  branch('เชียงใหม่', 'Chiang Mai', 'ฝาง', 'Fang'),
-  prov('เชียงราย', 'Chiang Rai'),
-  branch('เชียงราย', 'Chiang Rai', 'แม่สาย', 'Mae Sai'),
-  prov('ลำปาง', 'Lampang'),
+  branch('เชียงใหม่', 'Chiang Mai', 'ฝาง', 'Fang', 'branch', {
+    drop: ['p.newCar', 'p.newMoto', 'p.newTricycle'],
+  }),
+  prov('เชียงราย', 'Chiang Rai', 'full', { drop: ['en.newCar', 'en.newMoto'] }),
+  branch('เชียงราย', 'Chiang Rai', 'แม่สาย', 'Mae Sai', 'branch', {
+    drop: ['p.renewTemp', 'p.renew5', 'p.renewExpired'],
+  }),
+  prov('ลำปาง', 'Lampang', 'provincial', { drop: ['tr.new'] }),
   prov('ลำพูน', 'Lamphun'),
   prov('แม่ฮ่องสอน', 'Mae Hong Son', 'provincial', { closed: true }),
   prov('น่าน', 'Nan', 'provincial', { drop: ['p.idp', 'p.school'] }),
@@ -674,6 +678,7 @@ export const OFFICES: readonly OfficeSeed[] = [
   prov('สุราษฎร์ธานี', 'Surat Thani', 'full'),
   branch('สุราษฎร์ธานี', 'Surat Thani', 'เกาะสมุย', 'Ko Samui', 'branchEnglish'),
   prov('ภูเก็ต', 'Phuket', 'full'),
+  branch('ภูเก็ต', 'Phuket', 'ถลาง', 'Thalang', 'branchEnglish', { drop: ['en.renewCar', 'en.renewMoto'] }),
   prov('กระบี่', 'Krabi', 'full', { drop: ['en.newMoto'] }),
   prov('พังงา', 'Phangnga'),
   prov('ระนอง', 'Ranong'),

@@ -220,6 +220,11 @@ ${buttons}
     const codes = c.req.queries('code') ?? [];
     const fail = (why: string) => errorPage(c, agencyBase, 'Quillmere', [why]);
     if (codes.length !== 1 || codes[0] === '') return fail('ไม่มีรหัสยืนยันตัวตน / the sign-in code is missing');
+    // The app's state for this hand-off goes back to it unchanged, after the two tokens.
+    const states = c.req.queries('state') ?? [];
+    if (states.length > 1 || (states.length === 1 && states[0].length > MAX_STATE)) {
+      return fail('state ไม่ถูกต้อง / the state is not usable');
+    }
     const tokens = store.exchangeCode(
       codes[0],
       thaidRedirectUri(config),
@@ -231,7 +236,8 @@ ${buttons}
         'รหัสยืนยันตัวตนไม่ถูกต้อง ถูกใช้แล้ว หรือหมดอายุ กรุณาเริ่มเข้าสู่ระบบด้วย ThaID ใหม่ / the sign-in code is unknown, used or expired: please start the ThaID sign-in again',
       );
     }
-    const link = `quillmere://thaid?accessToken=${tokens.accessToken}&refreshToken=${tokens.refreshToken}`;
+    const state = states.length === 1 ? `&state=${encodeURIComponent(states[0])}` : '';
+    const link = `quillmere://thaid?accessToken=${tokens.accessToken}&refreshToken=${tokens.refreshToken}${state}`;
     const nonce = newNonce();
     // A web preview opened this flow in a new tab: give the link to the opener, addressed to each
     // allowed origin of the app (a message only reaches an opener of the matching origin), then

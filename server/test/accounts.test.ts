@@ -162,7 +162,7 @@ describe('password reset', () => {
     assert.equal((await login(thai.per_id, thai.password)).status, 200);
   });
 
-  test('an account with an unknown birth date resets only with a null birth date', async () => {
+  test('an account without a birth date on record is never reset, whatever the request sends', async () => {
     const reg = await s.post('/tavrel-api1/user/register', {
       ...{
         tit_id: 1,
@@ -175,9 +175,17 @@ describe('password reset', () => {
       ...{ email: '', line_id: '', password: digest('First123'), lang: 2 },
     });
     assert.equal(await reg.text(), TEXT.registered);
-    assert.equal(await reset('NB1234567', digest('Other123'), '1990-01-01'), TEXT.birthDateMismatch);
-    assert.equal(await reset('NB1234567', digest('Other123'), null), TEXT.passwordSet);
-    assert.equal((await login('NB1234567', 'Other123')).status, 200);
+    // Many tries, more than the attempt limit: each is refused alike and none holds the account back.
+    for (const birthDate of [null, '1990-01-01', null, '2000-12-31', null]) {
+      assert.equal(
+        await reset('NB1234567', digest('Other123'), birthDate),
+        TEXT.noBirthDate,
+        String(birthDate),
+      );
+    }
+    assert.equal(await reset('nb1234567', digest('Other123'), null), TEXT.noBirthDate, 'other letter case');
+    assert.equal((await login('NB1234567', 'Other123')).status, 404);
+    assert.equal((await login('NB1234567', 'First123')).status, 200);
   });
 
   test('repeated birth-date guesses hold the reset back until the window has passed', async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { ConfigInput } from '../src/config';
 import { type RunningServer, startServer } from '../src/main';
-import { passwordDigest } from '../src/secrets';
+import { newToken, passwordDigest, sha256 } from '../src/secrets';
 
 // A stand-in server on a free port with a database file of its own and a clock the test moves.
 
@@ -12,8 +12,17 @@ export type TestServer = RunningServer & {
   dbFile: string;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
+  /** The server's clock now. */
+  now(): number;
   /** Reads the database file directly, as an outsider would. */
   query<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
+  /** Changes the database file directly (test set-up the service offers no call for). */
+  exec(sql: string, ...params: unknown[]): void;
+  /**
+   * Creates `n` accounts straight in the database, each with a live access token (a year long, so tests can move the clock by days), so a
+   * test can act as many different people at once. Their numbers start with `prefix`.
+   */
+  createAccounts(n: number, prefix: string, language?: '1' | '2'): Promise<TestAccount[]>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
   get(path: string, headers?: Record<string, string>): Promise<Response>;
   signIn(username: string, password: string, deOid?: string | null): Promise<Tokens>;
@@ -21,6 +30,7 @@ export type TestServer = RunningServer & {
 };
 
 export type Tokens = { accessToken: string; refreshToken: string };
+export type TestAccount = { per_id: string; accessToken: string };
 export type UserCheck = {
   username: string | null;
   language: string | null;
@@ -28,6 +38,9 @@ export type UserCheck = {
 };
 
 export const digest = passwordDigest;
+
+/** The scrypt cost (log2 N) of the test servers unless a test asks for another. */
+export const TEST_SCRYPT_LOG_N = 10;
 
 export async function startTestServer(given: ConfigInput = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-server-test-'));
@@ -42,7 +55,15 @@ export async function startTestServerOn(
   cleanup: () => void = () => {},
 ): Promise<TestServer> {
   let clock = Date.now();
-  const running = await startServer({ port: 0, db: dbFile, ...given, env: {}, now: () => clock });
+  // A cheap password cost keeps the tests fast; the default cost has a test of its own.
+  const running = await startServer({
+    port: 0,
+    db: dbFile,
+    scryptLogN: TEST_SCRYPT_LOG_N,
+    ...given,
+    env: {},
+    now: () => clock,
+  });
   const base = running.url;
   const post = (p: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(base + p, {
@@ -62,6 +83,40 @@ export async function startTestServerOn(
     },
     advance: (ms) => {
       clock += ms;
+    },
+    now: () => clock,
+    exec: (sql, ...params) => {
+      const db = new Database(dbFile);
+      try {
+        db.pragma('busy_timeout = 5000');
+        db.prepare(sql).run(...params);
+      } finally {
+        db.close();
+      }
+    },
+    createAccounts: async (n, prefix, language = '1') => {
+      const db = new Database(dbFile);
+      try {
+        db.pragma('busy_timeout = 5000');
+        const person = db.prepare(
+          `INSERT INTO persons (per_id, tit_id, per_fname, per_lname, language, origin, created_at)
+           VALUES (?, 1, ?, ?, ?, 'seed', ?) RETURNING id`,
+        );
+        const token = db.prepare(
+          "INSERT INTO tokens (hash, kind, person_id, expires_at) VALUES (?, 'access', ?, ?)",
+        );
+        return db.transaction(() =>
+          Array.from({ length: n }, (_, i) => {
+            const perId = `${prefix}${String(i + 1).padStart(6, '0')}`;
+            const { id } = person.get(perId, 'ทดสอบ', `คนที่${i + 1}`, language, clock) as { id: number };
+            const accessToken = newToken();
+            token.run(sha256(accessToken), id, clock + 365 * 24 * 3600 * 1000);
+            return { per_id: perId, accessToken };
+          }),
+        )();
+      } finally {
+        db.close();
+      }
     },
     query: <T>(sql: string, ...params: unknown[]) => {
       const db = new Database(dbFile, { readonly: true });

@@ -2,37 +2,41 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import * as v from 'valibot';
 import { getPersonalProfile, PROFILE_TEXT, type UpdateProfileBody } from '../../src/profile/contract';
+import { bangkokDate } from '../src/calendar';
 import { DEMO_ACCOUNTS, TITLES } from '../src/seed';
-import { officeToday } from '../src/stores/profile';
 import { startTestServer, type TestServer, type Tokens } from './helpers';
 import { assertTokenChecked, withDb } from './userBound';
 
 const { thai, passport } = DEMO_ACCOUNTS;
 const DAY = 24 * 3600 * 1000;
 
-/** Gives the account one booking on `day` with `status`, with the office rows it needs. */
+/** Gives the account one booking on `day` with `status`, in a type of work of the seeded offices. */
 function addBooking(s: TestServer, perId: string, day: string, status: 'waiting' | 'cancelled' | 'done') {
   withDb(s, (db) => {
-    db.exec(`
-      INSERT OR IGNORE INTO offices (sit_id, name_th, name_en, sort_order) VALUES (9901, 'ทดสอบ', 'Test', 9901);
-      INSERT OR IGNORE INTO service_groups (tyg_id, position, name_th, name_en)
-        SELECT 9, 7, 'อบรม', 'Training' WHERE NOT EXISTS (SELECT 1 FROM service_groups WHERE tyg_id = 9);
-      INSERT OR IGNORE INTO work_kinds (kind_id, tyg_id, kw, name_th, name_en, comment_th, comment_en, capacity)
-        VALUES (9901, 9, NULL, 'อบรม', 'Training', '', '', 10);
-      INSERT OR IGNORE INTO office_work (tyw_id, sit_id, kind_id) VALUES (9901, 9901, 9901);
-      INSERT OR IGNORE INTO rounds (round_no, round)
-        SELECT 9901, '08:30 - 09:30' WHERE NOT EXISTS (SELECT 1 FROM rounds);
-    `);
+    const work = db
+      .prepare(
+        `SELECT w.tyw_id, k.tyg_id, COALESCE(w.capacity, k.capacity) AS capacity
+         FROM office_work w JOIN work_kinds k ON k.kind_id = w.kind_id ORDER BY w.tyw_id LIMIT 1`,
+      )
+      .get() as { tyw_id: number; tyg_id: number; capacity: number };
     const roundNo = (db.prepare('SELECT MIN(round_no) AS r FROM rounds').get() as { r: number }).r;
     db.prepare(
-      'INSERT OR IGNORE INTO slots (tyw_id, day, round_no, capacity, taken) VALUES (9901, ?, ?, 10, 1)',
-    ).run(day, roundNo);
+      'INSERT OR IGNORE INTO slots (tyw_id, day, round_no, capacity, taken) VALUES (?, ?, ?, ?, 0)',
+    ).run(work.tyw_id, day, roundNo, work.capacity);
     db.prepare(
       `INSERT INTO bookings (person_id, status, boo_code, boo_datetime, tyw_id, tyg_id, day, round_no,
                              de_type, lang, created_at)
-       SELECT id, ?, ?, '2025-01-01 10:00:00', 9901, 9, ?, ?, 'mobile', language, 0
+       SELECT id, ?, ?, '2025-01-01 10:00:00', ?, ?, ?, ?, 'mobile', language, 0
        FROM persons WHERE per_id = ?`,
-    ).run(status, `T${Math.random().toString(36).slice(2, 10)}`, day, roundNo, perId);
+    ).run(
+      status,
+      `T${Math.random().toString(36).slice(2, 10)}`,
+      work.tyw_id,
+      work.tyg_id,
+      day,
+      roundNo,
+      perId,
+    );
   });
 }
 
@@ -90,8 +94,8 @@ describe('personal profile', () => {
   });
 
   test('has_booking is 1 exactly while a waiting booking of today or later is held', async () => {
-    const today = officeToday(Date.now());
-    const inDays = (n: number) => officeToday(Date.now() + n * DAY);
+    const today = bangkokDate(Date.now());
+    const inDays = (n: number) => bangkokDate(Date.now() + n * DAY);
     const cases: [string, 'waiting' | 'cancelled' | 'done', string, 0 | 1][] = [
       ['waiting, in three days', 'waiting', inDays(3), 1],
       ['waiting, today', 'waiting', today, 1],
@@ -148,7 +152,7 @@ describe('personal profile', () => {
   });
 
   test('a held booking bars the update until it is cancelled', async () => {
-    addBooking(s, passport.per_id, officeToday(Date.now() + 5 * DAY), 'waiting');
+    addBooking(s, passport.per_id, bangkokDate(Date.now() + 5 * DAY), 'waiting');
     assert.equal(await update({ ...unchanged, fname: 'Blocked' }), PROFILE_TEXT.bookingHeld);
     assert.equal((await profile(passport.per_id)).per_fname, passport.fname);
     withDb(s, (db) => db.exec("UPDATE bookings SET status = 'cancelled'"));
@@ -158,7 +162,7 @@ describe('personal profile', () => {
   });
 
   test('every field is checked; a refused update changes nothing', async () => {
-    const tomorrow = officeToday(Date.now() + 2 * DAY);
+    const tomorrow = bangkokDate(Date.now() + 2 * DAY);
     const cases: [string, Record<string, unknown>][] = [
       ['empty first name', { fname: '' }],
       ['blank first name', { fname: '   ' }],

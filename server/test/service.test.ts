@@ -244,6 +244,10 @@ describe('settings', () => {
       ['webOrigins', 'http://localhost:8081/app'],
       ['accessTtlS', '0'],
       ['refreshTtlS', '-5'],
+      ['addressAttemptLimit', '0'],
+      ['trustedProxies', 'proxy.example'],
+      ['scryptLogN', '9'],
+      ['scryptLogN', '21'],
     ];
     for (const [key, value] of cases) {
       assert.throws(

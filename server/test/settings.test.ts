@@ -84,12 +84,14 @@ describe('password change', () => {
     assert.equal((await login(passport.per_id, passport.password)).status, 404);
     assert.equal((await login(passport.per_id, 'Newpass99')).status, 200);
 
-    // This request's access token goes on; everything else of the account ends.
+    // This request's session goes on; every other session of the account ends.
     assert.equal((await s.userCheck(here.accessToken)).username, passport.per_id);
     assert.deepEqual(await s.userCheck(elsewhere.accessToken), NO_ACCOUNT);
     assert.equal((await s.post('/tavrel-api2/token', { token: elsewhere.refreshToken })).status, 403);
-    // A token does not record the refresh token it came with, so this session's goes too.
-    assert.equal((await s.post('/tavrel-api2/token', { token: here.refreshToken })).status, 403);
+    const renewed = await s.post('/tavrel-api2/token', { token: here.refreshToken });
+    assert.equal(renewed.status, 200);
+    const { accessToken: renewedAccess } = (await renewed.json()) as { accessToken: string };
+    assert.equal((await s.userCheck(renewedAccess)).username, passport.per_id);
     // Other accounts are untouched.
     assert.equal((await s.userCheck(thaiSession.accessToken)).username, thai.per_id);
 
@@ -124,22 +126,23 @@ describe('password change', () => {
     assert.equal((await login(passport.per_id, passport.password)).status, 200);
   });
 
-  test('wrong old passwords count as failed sign-ins and are held back at the limit', async () => {
-    const tokens = await s.signIn(passport.per_id, passport.password);
-    const before = storedHash();
-    for (let i = 0; i < 3; i++) {
-      const r = await change(tokens.accessToken, digest(`Guess${i}abc`), digest('Other123'));
-      assert.equal(await r.text(), PROFILE_TEXT.oldPasswordWrong);
-    }
-    const right = await change(tokens.accessToken, digest(passport.password), digest('Other123'));
-    assert.equal(await right.text(), PROFILE_TEXT.tooManyAttempts);
-    assert.equal(storedHash(), before);
-    // Sign-in shares the count.
-    assert.equal((await login(passport.per_id, passport.password)).status, 429);
+  test('wrong old passwords are held back at the attempt limit for its window', async () => {
+    // The Thai account: no earlier test of this server sent it a wrong password.
+    const tokens = await s.signIn(thai.per_id, thai.password);
+    const hashOf = () =>
+      s.query<{ h: string }>('SELECT password_hash AS h FROM persons WHERE per_id = ?', thai.per_id)[0].h;
+    const before = hashOf();
+    const send = (oldTyped: string, newTyped: string) =>
+      change(tokens.accessToken, digest(oldTyped), digest(newTyped), thai.per_id).then((r) => r.text());
+    for (let i = 0; i < 3; i++)
+      assert.equal(await send(`Guess${i}abc`, 'Other123'), PROFILE_TEXT.oldPasswordWrong);
+    assert.equal(await send(thai.password, 'Other123'), PROFILE_TEXT.tooManyAttempts);
+    assert.equal(hashOf(), before);
+    // The owner's sign-in is not held back by them.
+    assert.equal((await login(thai.per_id, thai.password)).status, 200);
     s.advance(s.config.attemptWindowS * 1000 + 1000);
-    // The window over, the right old password goes through (and is put back).
-    const later = await change(tokens.accessToken, digest(passport.password), digest(passport.password));
-    assert.equal(await later.text(), PROFILE_TEXT.passwordUpdated);
+    // The window over, the right old password goes through.
+    assert.equal(await send(thai.password, thai.password), PROFILE_TEXT.passwordUpdated);
   });
 
   test('an account without a password (ThaID only) cannot get one this way', async () => {

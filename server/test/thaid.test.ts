@@ -34,9 +34,9 @@ function hiddenFields(html: string): Record<string, string> {
 
 const unescapeHtml = (s: string) => s.replace(/&amp;/g, '&');
 
-/** Runs the whole ThaID sign-in for a citizen and answers the one-time code. */
-async function codeFor(s: TestServer, pid: string): Promise<string> {
-  const page = await s.get(`${AUTH}?${authQuery(s)}`);
+/** Runs the whole ThaID sign-in for a citizen and answers the one-time code (and the state passed on). */
+async function codeFor(s: TestServer, pid: string, state?: string): Promise<string> {
+  const page = await s.get(`${AUTH}?${authQuery(s, { state })}`);
   assert.equal(page.status, 200);
   const html = await page.text();
   assert.match(html, new RegExp(`data-testid="thaid-citizen-${pid}"`));
@@ -46,21 +46,31 @@ async function codeFor(s: TestServer, pid: string): Promise<string> {
   const location = r.headers.get('location')!;
   const prefix = `${s.url}/agency/quillmere/callback/thaid?code=`;
   assert.ok(location.startsWith(prefix), location);
-  return location.slice(prefix.length);
+  const back = new URL(location).searchParams;
+  assert.equal(back.get('state') ?? undefined, state === undefined ? undefined : decodeURIComponent(state));
+  return back.get('code')!;
 }
 
-async function callback(s: TestServer, code: string) {
-  const r = await s.get(`/agency/quillmere/callback/thaid?code=${code}`);
+/** Opens the callback page as the simulator's redirect does; `state` goes in as it stands. */
+async function callback(s: TestServer, code: string, state?: string) {
+  const r = await s.get(
+    `/agency/quillmere/callback/thaid?code=${code}${state === undefined ? '' : `&state=${state}`}`,
+  );
   return { status: r.status, headers: r.headers, html: await r.text() };
 }
 
-function returnLink(html: string): { accessToken: string; refreshToken: string; link: string } {
+type ReturnLink = { accessToken: string; refreshToken: string; state: string | undefined; link: string };
+
+function returnLink(html: string): ReturnLink {
   const m = /href="(quillmere:\/\/thaid\?[^"]+)"/.exec(html);
   assert.ok(m, 'the page carries the return link');
   const link = unescapeHtml(m[1]);
-  const q = /^quillmere:\/\/thaid\?accessToken=([A-Za-z0-9_-]+)&refreshToken=([A-Za-z0-9_-]+)$/.exec(link);
+  const q =
+    /^quillmere:\/\/thaid\?accessToken=([A-Za-z0-9_-]+)&refreshToken=([A-Za-z0-9_-]+)(?:&state=([^&]*))?$/.exec(
+      link,
+    );
   assert.ok(q, link);
-  return { accessToken: q[1], refreshToken: q[2], link };
+  return { accessToken: q[1], refreshToken: q[2], state: q[3], link };
 }
 
 describe('ThaID simulator and callback page', () => {
@@ -233,10 +243,84 @@ describe('ThaID simulator and callback page', () => {
     assert.deepEqual(pages.map((p) => p.status).sort(), [200, 400, 400]);
   });
 
+  test("the app's state goes through the simulator and the callback onto the return link, after the tokens", async () => {
+    for (const [state, onLink] of [
+      ['3f9a1c0e7b2d4a6f8e1c3b5d7f9a0c2e', '3f9a1c0e7b2d4a6f8e1c3b5d7f9a0c2e'],
+      ['a%20b%26c', 'a%20b%26c'],
+    ] as const) {
+      const html = await (await s.get(`${AUTH}?${authQuery(s, { state })}`)).text();
+      assert.equal(hiddenFields(html).state, decodeURIComponent(state));
+      const code = await codeFor(s, NEW_CITIZEN.pid, state);
+      const link = returnLink((await callback(s, code, state)).html);
+      assert.equal(link.state, onLink);
+      assert.ok(link.link.endsWith(`&state=${onLink}`));
+    }
+    // Without a state the link carries the two tokens only.
+    assert.equal(returnLink((await callback(s, await codeFor(s, NEW_CITIZEN.pid))).html).state, undefined);
+    // A state given twice is refused before the code is spent.
+    const code = await codeFor(s, NEW_CITIZEN.pid, 'one');
+    const twice = await s.get(`/agency/quillmere/callback/thaid?code=${code}&state=one&state=two`);
+    assert.equal(twice.status, 400);
+    assert.doesNotMatch(await twice.text(), /quillmere:\/\//);
+    assert.equal((await callback(s, code, 'one')).status, 200);
+  });
+
   test('embedded values cannot close the script element', () => {
     const evil = '</script><script>alert(1)</script>\u2028&';
     const literal = scriptValue(evil);
     assert.doesNotMatch(literal, /[<>&\u2028]/);
     assert.equal(JSON.parse(literal), evil);
+  });
+});
+
+describe('a first ThaID sign-in into an account registered in the app', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  const login = (password: string) =>
+    s.post('/tavrel-api2/login', { username: NEW_CITIZEN.pid, password: digest(password), de_Oid: null });
+
+  test("takes the account back: the squatter's password, sessions and push id no longer work", async () => {
+    // Someone registers the citizen's number as a non-Thai card and uses the account.
+    const reg = await s.post('/tavrel-api1/user/register', {
+      tit_id: 1,
+      fname: 'Some',
+      lname: 'One',
+      per_id: NEW_CITIZEN.pid,
+      birth_date: '1990-01-01',
+      phone: '0811111111',
+      email: '',
+      line_id: '',
+      password: digest('Squat123'),
+      lang: 2,
+    });
+    assert.equal(await reg.text(), TEXT.registered);
+    const squatter = await s.signIn(NEW_CITIZEN.pid, 'Squat123', 'squatter-phone');
+
+    const citizen = returnLink((await callback(s, await codeFor(s, NEW_CITIZEN.pid))).html);
+    assert.equal((await s.userCheck(citizen.accessToken)).username, NEW_CITIZEN.pid);
+    assert.equal((await s.userCheck(squatter.accessToken)).username, null);
+    assert.equal((await s.post('/tavrel-api2/token', { token: squatter.refreshToken })).status, 403);
+    assert.equal((await login('Squat123')).status, 404);
+    const [row] = s.query<{ password_hash: string | null; de_oid: string | null }>(
+      'SELECT password_hash, de_oid FROM persons WHERE per_id = ?',
+      NEW_CITIZEN.pid,
+    );
+    assert.deepEqual({ ...row }, { password_hash: null, de_oid: null });
+    // Nor can a password be put back through the reset with the birth date the squatter chose.
+    const reset = await s.post('/tavrel-api1/forgotPass', {
+      per_id: NEW_CITIZEN.pid,
+      password: digest('Again123'),
+      birth_date: '1990-01-01',
+    });
+    assert.equal(await reset.text(), TEXT.thaidOnly);
+
+    // Only the first ThaID sign-in does this: a second one keeps the citizen's earlier session.
+    returnLink((await callback(s, await codeFor(s, NEW_CITIZEN.pid))).html);
+    assert.equal((await s.userCheck(citizen.accessToken)).username, NEW_CITIZEN.pid);
+    assert.equal((await s.post('/tavrel-api2/token', { token: citizen.refreshToken })).status, 200);
   });
 });

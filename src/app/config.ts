@@ -4,7 +4,7 @@ import { DEFAULT_SETTINGS, resolveSettings, type Settings } from './settings';
 function load(): { settings: Settings; problem: string | null } {
   const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Settings> };
   try {
-    return { settings: resolveSettings(extra.settings ?? {}), problem: null };
+    return { settings: resolveSettings(extra.settings ?? {}, { release: !__DEV__ }), problem: null };
   } catch (e) {
     return { settings: DEFAULT_SETTINGS, problem: e instanceof Error ? e.message : String(e) };
   }

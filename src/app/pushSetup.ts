@@ -20,28 +20,42 @@ export function logSubscriptionChange(change: SubscriptionChange, log: (...p: un
   log('to isSubscribed:', change.to.isSubscribed);
 }
 
+/**
+ * What the debug log gets of a notification event: the whole event in a development build; in a
+ * release build none of its content (a phone's log can be read by more than its owner).
+ */
+export function notificationForLog(event: unknown, dev: boolean): unknown {
+  return dev ? event : '(details in development builds only)';
+}
+
 let started = false;
 
-/** Sets up the push client once for the app's life. */
-export function setUpPushClient(): void {
+/** Sets up the push client once for the app's life; `dev` is whether this is a development build. */
+export function setUpPushClient(dev: boolean = __DEV__): void {
   if (started) return;
   started = true;
-  push.setUp(settings.pushAppId, {
-    onSubscriptionChange(change) {
-      logSubscriptionChange(change, debugLog);
-      const id = change.to.userId;
-      if (id != null) {
-        storage.setItem('onesignal_id', id).catch(() => debugLog('push: storing the subscription id failed'));
-      }
+  push.setUp(
+    settings.pushAppId,
+    {
+      onSubscriptionChange(change) {
+        logSubscriptionChange(change, debugLog);
+        const id = change.to.userId;
+        if (id != null) {
+          storage
+            .setItem('onesignal_id', id)
+            .catch(() => debugLog('push: storing the subscription id failed'));
+        }
+      },
+      onPermission(accepted) {
+        debugLog('Prompt response:', accepted);
+      },
+      onForeground(event) {
+        debugLog('OneSignal: notification will show in foreground:', notificationForLog(event, dev));
+      },
+      onOpened(event) {
+        debugLog('OneSignal: notification opened:', notificationForLog(event, dev));
+      },
     },
-    onPermission(accepted) {
-      debugLog('Prompt response:', accepted);
-    },
-    onForeground(event) {
-      debugLog('OneSignal: notification will show in foreground:', event);
-    },
-    onOpened(event) {
-      debugLog('OneSignal: notification opened:', event);
-    },
-  });
+    { verboseLog: dev },
+  );
 }

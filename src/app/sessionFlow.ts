@@ -82,6 +82,13 @@ export async function restoreSession(deps: SessionDeps): Promise<void> {
     const accessToken = (await deps.storage.getItem('accessToken')) ?? '';
     const refreshToken = (await deps.storage.getItem('refreshToken')) ?? '';
     const answer = await deps.userCheck(accessToken);
+    if (answer?.username == null) {
+      // The tokens name no account (any more): the session has ended.
+      await deps.storage.removeItem('accessToken');
+      await deps.storage.removeItem('refreshToken');
+      deps.dispatch({ type: 'TIMEOUT' });
+      return;
+    }
     deps.setAccount(accountFrom(answer));
     deps.dispatch({ type: 'LOGIN', accessToken, refreshToken });
   } catch (e) {

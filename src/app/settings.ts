@@ -52,7 +52,12 @@ export class SettingsError extends Error {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CLIENT_ID = /^[A-Za-z0-9]{43}$/;
 
-function checkAddress(key: keyof Settings, value: string): string {
+/** Hosts that only the device itself reaches: nothing sent to them crosses a network. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function checkAddress(key: keyof Settings, value: string, release: boolean): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -62,6 +67,11 @@ function checkAddress(key: keyof Settings, value: string): string {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(key, `must be an http or https address: "${value}"`);
   }
+  // Tokens, passwords and personal data travel to these addresses: a release build sends them
+  // encrypted only.
+  if (release && url.protocol === 'http:' && !isLoopback(url.hostname)) {
+    throw new SettingsError(key, `must be an https address in a release build: "${value}"`);
+  }
   if (url.search || url.hash) {
     throw new SettingsError(key, `must not carry a query or fragment: "${value}"`);
   }
@@ -69,8 +79,15 @@ function checkAddress(key: keyof Settings, value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-/** Merges the given values over the defaults and validates the result; throws a SettingsError naming the bad setting. */
-export function resolveSettings(given: Partial<Record<keyof Settings, unknown>> = {}): Settings {
+/**
+ * Merges the given values over the defaults and validates the result; throws a SettingsError naming
+ * the bad setting. A release build takes https addresses only (http stays for development and for
+ * the device's own loopback address).
+ */
+export function resolveSettings(
+  given: Partial<Record<keyof Settings, unknown>> = {},
+  { release = false }: { release?: boolean } = {},
+): Settings {
   const out = { ...DEFAULT_SETTINGS };
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {
     const raw = given[key];
@@ -79,7 +96,7 @@ export function resolveSettings(given: Partial<Record<keyof Settings, unknown>> 
     out[key] = raw.trim();
   }
   for (const key of ['api1', 'api2', 'api3', 'agencyWebUrl', 'thaidUrl', 'qrServiceUrl'] as const) {
-    out[key] = checkAddress(key, out[key]);
+    out[key] = checkAddress(key, out[key], release);
   }
   if (!CLIENT_ID.test(out.thaidClientId)) {
     throw new SettingsError('thaidClientId', 'must be 43 letters and digits');

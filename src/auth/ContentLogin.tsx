@@ -10,7 +10,9 @@ import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';
 import { linking } from '../platform/linking';
-import { parseReturnLink, thaidAuthorizationUrl } from './thaid';
+import { randomState } from '../platform/random';
+import { thaidAuthorizationUrl } from './thaid';
+import { createHandOffs } from './thaidReturn';
 
 // The information picture takes 0.7 of the window height, unless that would make it wider than
 // the dialog card (86% of the window width, at most 460 points, less its padding).
@@ -23,18 +25,28 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
   const [infoOpen, setInfoOpen] = useState(false);
 
   // The listener lives as long as this screen, which stays beneath every signed-out screen, so
-  // a return link is handled whichever of them is showing.
+  // a return link is handled whichever of them is showing. Only the return link of a hand-off
+  // started here signs in, once.
+  const [handOffs] = useState(() => createHandOffs({ now: Date.now, randomState }));
   const loginRef = useRef(login);
   loginRef.current = login;
   useEffect(() => {
     return linking.addLinkListener((url) => {
-      const tokens = parseReturnLink(url);
+      const tokens = handOffs.take(url);
       if (tokens) loginRef.current(tokens.accessToken, tokens.refreshToken);
     });
-  }, []);
+  }, [handOffs]);
 
   const openThaid = () => {
-    void linking.openExternal(thaidAuthorizationUrl(settings));
+    let state: string;
+    try {
+      state = handOffs.start();
+    } catch {
+      return; // no secure random source: no hand-off that could be told from a forged one
+    }
+    void linking.openExternal(thaidAuthorizationUrl(settings, state)).then((opened) => {
+      if (!opened) handOffs.cancel(state);
+    });
   };
 
   return (

@@ -18,6 +18,11 @@ import { ResetStatus, ResetWord } from './words';
 export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';
 export const WRONG_ID_MESSAGE = 'ไม่พบเลขบัตรประชาชนในระบบ / Wrong id or passport number.';
 export const BIRTH_DATE_MESSAGE = 'วันเกิดไม่ถูกต้อง / Birth date does not match.';
+/** An account without a birth date on record cannot be reset here, in the form's language. */
+export const NO_RESET_MESSAGE = {
+  1: 'บัญชีนี้ไม่สามารถรีเซ็ตรหัสผ่านในแอปได้ กรุณาติดต่อสำนักงานขนส่ง',
+  2: 'This account cannot be reset in the app. Please contact a transport office.',
+} as const;
 
 type Marks = { per_id: boolean; password: boolean; confirm: boolean };
 const NO_MARKS: Marks = { per_id: false, password: false, confirm: false };
@@ -73,6 +78,9 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
       case 'wrongId':
         mark('per_id');
         fail(WRONG_ID_MESSAGE);
+        break;
+      case 'noBirthDate':
+        fail(NO_RESET_MESSAGE[Language]);
         break;
       case 'birthDate':
         dispatchBirth({ type: 'marks', marks: { day: true, month: true, year: true } });

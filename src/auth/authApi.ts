@@ -110,9 +110,13 @@ export function forgotPassword(body: ResetBody): Promise<string> {
   return call(resetEndpoint, { body, fromButton: true });
 }
 
-/** "new password has been set" and "wrong id" are told apart; any other answer is a birth date that does not match. */
-export function resetOutcome(answer: string): 'reset' | 'wrongId' | 'birthDate' {
+/**
+ * "new password has been set", "wrong id" and the no-birth-date refusal are told apart; any other
+ * answer is a birth date that does not match.
+ */
+export function resetOutcome(answer: string): 'reset' | 'wrongId' | 'noBirthDate' | 'birthDate' {
   if (answer === RESET_TEXT.passwordSet) return 'reset';
   if (answer === RESET_TEXT.wrongId) return 'wrongId';
+  if (answer === RESET_TEXT.noBirthDate) return 'noBirthDate';
   return 'birthDate';
 }

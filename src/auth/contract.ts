@@ -64,6 +64,8 @@ export const RESET_TEXT = {
   wrongId: 'wrong id',
   birthDateMismatch: 'birth date not match',
   thaidOnly: 'this account signs in with ThaID',
+  /** An account without a birth date on record: nothing could prove its owner. */
+  noBirthDate: 'this account has no birth date on record and cannot be reset in the app',
   tooManyAttempts: 'too many attempts, try again later',
 } as const;
 

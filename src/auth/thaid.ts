@@ -9,18 +9,24 @@ export const THAID_CALLBACK_PATH = '/quillmere/callback/thaid';
 /** pid, given_name and family_name, joined by encoded spaces. */
 export const THAID_SCOPE = 'pid%20given_name%20family_name';
 
+/** The address of the return link: the callback page sends the app's tokens here and nowhere else. */
+export const THAID_RETURN_ADDRESS = 'quillmere://thaid';
+
 /**
  * The authorisation-code request. The callback address goes into the query exactly as it is
- * (ThaID registers it in that form), so it is not percent-encoded.
+ * (ThaID registers it in that form), so it is not percent-encoded. `state` is this hand-off's own
+ * random value, which the return link must bring back.
  */
 export function thaidAuthorizationUrl(
   config: Pick<Settings, 'thaidUrl' | 'thaidClientId' | 'agencyWebUrl'>,
+  state: string,
 ): string {
   const query = [
     'response_type=code',
     `client_id=${config.thaidClientId}`,
     `redirect_uri=${config.agencyWebUrl}${THAID_CALLBACK_PATH}`,
     `scope=${THAID_SCOPE}`,
+    `state=${encodeURIComponent(state)}`,
   ].join('&');
   return `${config.thaidUrl}/api/v2/oauth2/auth/?${query}`;
 }

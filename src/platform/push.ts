@@ -33,9 +33,14 @@ function side(state: PushSubscriptionChangedState['current']): SubscriptionSide 
   };
 }
 
+export type PushOptions = {
+  /** The client's own log at its most verbose level (development builds); otherwise it writes nothing. */
+  verboseLog: boolean;
+};
+
 export const push = {
-  setUp(appId: string, handlers: PushHandlers): void {
-    OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  setUp(appId: string, handlers: PushHandlers, options: PushOptions): void {
+    OneSignal.Debug.setLogLevel(options.verboseLog ? LogLevel.Verbose : LogLevel.None);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
     OneSignal.User.pushSubscription.addEventListener('change', (event) => {

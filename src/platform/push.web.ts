@@ -1,6 +1,6 @@
-import type { PushHandlers, SubscriptionChange } from './push';
+import type { PushHandlers, PushOptions, SubscriptionChange } from './push';
 
-export type { PushHandlers, SubscriptionChange, SubscriptionSide } from './push';
+export type { PushHandlers, PushOptions, SubscriptionChange, SubscriptionSide } from './push';
 
 // The browser has no push client; this stand-in reports one subscription id per browser through
 // the same observer, so everything that reads the stored id works in the web preview.
@@ -16,7 +16,7 @@ function browserPushId(): string {
 }
 
 export const push = {
-  setUp(_appId: string, handlers: PushHandlers): void {
+  setUp(_appId: string, handlers: PushHandlers, _options: PushOptions): void {
     setTimeout(() => {
       const id = browserPushId();
       const change: SubscriptionChange = {

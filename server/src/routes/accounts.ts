@@ -1,22 +1,18 @@
 import type { Hono } from 'hono';
-import { jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
+import { REGISTER_TEXT, RESET_TEXT } from '../../../src/auth/contract';
+import { clientAddress, jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
 import { isDigest, parseRegistration } from '../rules';
-import { hashPassword, verifyPassword } from '../secrets';
-import type { AttemptKind, Person } from '../stores/accounts';
+import { hashPassword, needsRehash, verifyPassword } from '../secrets';
+import type { AttemptKind } from '../stores/accounts';
 
 // Accounts and sessions: sign-in and token refresh (service base 2), the account check, the
 // maintenance switch, registration and password reset (service base 1).
 
-/** Fixed answer texts that the app compares in full. */
+/** Fixed answer texts that the app compares in full; the app's contract holds them. */
 export const TEXT = {
-  alreadyRegistered: 'Already Registed!!',
-  wrongFormat: 'wrong format or one of them is null',
+  ...REGISTER_TEXT,
+  ...RESET_TEXT,
   registered: 'register success',
-  passwordSet: 'new password has been set',
-  wrongId: 'wrong id',
-  birthDateMismatch: 'birth date not match',
-  thaidOnly: 'this account signs in with ThaID',
-  tooManyAttempts: 'too many attempts, try again later',
 } as const;
 
 const MAX_ID = 64;
@@ -26,18 +22,35 @@ const MAX_TOKEN = 128;
 export function mountAccounts(app: Hono, ctx: ServerContext): void {
   const ttl = { accessS: ctx.config.accessTtlS, refreshS: ctx.config.refreshTtlS };
 
-  const locked = (p: Person, kind: AttemptKind) =>
-    ctx.accounts.failures(p.id, kind, ctx.config.attemptWindowS, ctx.now()) >= ctx.config.attemptLimit;
+  const window = ctx.config.attemptWindowS;
+
+  /**
+   * Whether attempts of this identity number from this address are held back. An address that has
+   * failed too often, over all accounts, is held back for every account. An account that has failed
+   * too often, from wherever, is held back only for addresses that have failed within the window:
+   * its owner still gets in from elsewhere, so a stranger cannot lock the owner out. Numbers without
+   * an account are counted and held back exactly alike, so a refusal tells nothing about them.
+   */
+  const heldBack = (kind: AttemptKind, perId: string, address: string): boolean => {
+    const n = ctx.accounts.failures(kind, perId, address, window, ctx.now());
+    return (
+      n.address >= ctx.config.addressAttemptLimit || (n.account >= ctx.config.attemptLimit && n.address > 0)
+    );
+  };
+  const failed = (kind: AttemptKind, perId: string, address: string) =>
+    ctx.accounts.addFailure(kind, perId.slice(0, MAX_ID), address, window, ctx.now());
 
   // ---- service base 2: sign-in and token refresh ----
 
   app.post('/tavrel-api2/token', async (c) => {
     const body = await jsonBody(c);
     const token = body !== NOT_JSON && typeof body.token === 'string' ? body.token : '';
-    const owner =
-      token && token.length <= MAX_TOKEN ? ctx.accounts.tokenOwner(token, 'refresh', ctx.now()) : undefined;
-    if (owner === undefined) return c.json({ message: 'refresh token refused' }, 403);
-    return c.json({ accessToken: ctx.accounts.issueAccess(owner, ctx.config.accessTtlS, ctx.now()) });
+    const accessToken =
+      token && token.length <= MAX_TOKEN
+        ? ctx.accounts.refreshAccess(token, ctx.config.accessTtlS, ctx.now())
+        : undefined;
+    if (accessToken === undefined) return c.json({ message: 'refresh token refused' }, 403);
+    return c.json({ accessToken });
   });
 
   app.post('/tavrel-api2/login', async (c) => {
@@ -52,18 +65,25 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     }
     const { username, password } = body;
     const deOid = typeof body.de_Oid === 'string' ? body.de_Oid.slice(0, MAX_DE_OID) : null;
-    const person = username.length <= MAX_ID ? ctx.accounts.personByPerId(username) : undefined;
-    if (person && locked(person, 'login')) {
+    const address = clientAddress(c, ctx);
+    const key = username.slice(0, MAX_ID);
+    if (heldBack('login', key, address)) {
       return c.json({ message: 'too many failed sign-ins; try again later' }, 429);
     }
+    const person = username.length <= MAX_ID ? ctx.accounts.personByPerId(username) : undefined;
     // Unknown accounts and accounts without a password are checked against a stand-in record, so
     // that every refusal takes as long as a wrong password.
-    const ok = await verifyPassword(password, person?.password_hash ?? null);
-    if (!person || !ok) {
-      if (person) ctx.accounts.addFailure(person.id, 'login', ctx.config.attemptWindowS, ctx.now());
+    const stored = person?.password_hash ?? null;
+    const ok = await verifyPassword(password, stored, ctx.config.scryptLogN);
+    if (!person || !ok || stored === null) {
+      failed('login', key, address);
       return c.json({ message: 'unknown user or wrong password' }, 404);
     }
-    ctx.accounts.clearFailures(person.id, 'login');
+    ctx.accounts.clearFailures('login', key);
+    // Records made with older parameters get the current ones now that the password is at hand.
+    if (needsRehash(stored, ctx.config.scryptLogN)) {
+      ctx.accounts.rehashPassword(person.id, stored, await hashPassword(password, ctx.config.scryptLogN));
+    }
     if (deOid !== null) ctx.accounts.setDeOid(person.id, deOid);
     return c.json(ctx.accounts.issuePair(person.id, ttl, ctx.now()));
   });
@@ -88,7 +108,7 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     const reg = parseRegistration(body, ctx.now());
     if (!reg) return plain(c, TEXT.wrongFormat);
     if (ctx.accounts.personByPerId(reg.per_id)) return plain(c, TEXT.alreadyRegistered);
-    const hash = await hashPassword(reg.password);
+    const hash = await hashPassword(reg.password, ctx.config.scryptLogN);
     // The UNIQUE key on per_id settles a race between two registrations of one number.
     const result = ctx.accounts.register(reg, hash, ctx.now());
     return plain(c, result === 'created' ? TEXT.registered : TEXT.alreadyRegistered);
@@ -106,17 +126,24 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     ) {
       return plain(c, TEXT.wrongFormat);
     }
+    const address = clientAddress(c, ctx);
+    const key = perId.slice(0, MAX_ID);
+    if (heldBack('reset', key, address)) return plain(c, TEXT.tooManyAttempts);
     const person = perId.length <= MAX_ID ? ctx.accounts.personByPerId(perId) : undefined;
-    if (!person) return plain(c, TEXT.wrongId);
+    if (!person) {
+      failed('reset', key, address);
+      return plain(c, TEXT.wrongId);
+    }
     // An account made by a ThaID sign-in has no password and no birth date: letting a reset give it
     // one would hand the account to anyone who knows the identity number.
     if (person.password_hash === null) return plain(c, TEXT.thaidOnly);
-    if (locked(person, 'reset')) return plain(c, TEXT.tooManyAttempts);
+    // Without a birth date on record the reset would ask for nothing but the number.
+    if (person.per_birthday === null) return plain(c, TEXT.noBirthDate);
     if (person.per_birthday !== birthDate) {
-      ctx.accounts.addFailure(person.id, 'reset', ctx.config.attemptWindowS, ctx.now());
+      failed('reset', key, address);
       return plain(c, TEXT.birthDateMismatch);
     }
-    ctx.accounts.resetPassword(person.id, await hashPassword(password), ctx.now());
+    ctx.accounts.resetPassword(person.id, await hashPassword(password, ctx.config.scryptLogN), ctx.now());
     return plain(c, TEXT.passwordSet);
   });
 }

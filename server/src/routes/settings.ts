@@ -28,9 +28,9 @@ const accessTokenOf = (c: Context): string => (c.req.header('Authorization') ?? 
 export function mountSettings(app: Hono, ctx: ServerContext): void {
   const store = createSettingsStore(ctx.db);
   const { attemptLimit, attemptWindowS } = ctx.config;
-  // A wrong old password counts as a failed sign-in: the same limit holds a guesser back.
-  const locked = (p: Person) =>
-    ctx.accounts.failures(p.id, 'login', attemptWindowS, ctx.now()) >= attemptLimit;
+  // The sign-in's limit, counted apart: a guesser holding a session is stopped without locking the
+  // owner's sign-in.
+  const locked = (p: Person) => store.failures(p.id, attemptWindowS, ctx.now()) >= attemptLimit;
 
   app.post(`/tavrel-api1${getSwitch.path}`, async (c) => {
     const found = await caller(c, ctx);
@@ -55,14 +55,13 @@ export function mountSettings(app: Hono, ctx: ServerContext): void {
     const checked = user.password_hash;
     const matches = await verifyPassword(oldPass, checked);
     if (checked === null || !matches) {
-      ctx.accounts.addFailure(user.id, 'login', attemptWindowS, ctx.now());
+      store.addFailure(user.id, attemptWindowS, ctx.now());
       return plain(c, PROFILE_TEXT.oldPasswordWrong);
     }
     const next = await hashPassword(newPass);
     if (store.changePassword(user.id, checked, next, accessTokenOf(c), ctx.now()) !== 'changed') {
       return plain(c, PROFILE_TEXT.oldPasswordWrong);
     }
-    ctx.accounts.clearFailures(user.id, 'login');
     return plain(c, PROFILE_TEXT.passwordUpdated);
   });
 }

@@ -1,4 +1,4 @@
-import type { DB, SchemaPart } from '../db';
+import type { DB, SchemaPart, SeedSettings } from '../db';
 import type { Registration } from '../rules';
 import { hashPasswordSync, newToken, passwordDigest, sha256 } from '../secrets';
 import { DEMO_ACCOUNTS, THAID_CITIZENS, type ThaidCitizen, TITLES } from '../seed';
@@ -74,9 +74,32 @@ const STEPS: readonly string[] = [
     used_at      INTEGER
   );
   `,
+  `
+  -- When a ThaID sign-in first landed in the account (NULL: never).
+  ALTER TABLE persons ADD COLUMN thaid_linked_at INTEGER;
+  UPDATE persons SET thaid_linked_at = created_at WHERE origin = 'thaid';
+
+  -- Failed sign-ins and password resets, by the SHA-256 of the identity number as sent (lower case;
+  -- numbers without an account count alike) and the client's address, kept for the attempt window.
+  CREATE TABLE failures (
+    kind    TEXT NOT NULL CHECK (kind IN ('login', 'reset')),
+    account TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX failures_account ON failures (kind, account, at);
+  CREATE INDEX failures_address ON failures (kind, address, at);
+  DROP TABLE failed_attempts;
+  `,
+  `
+  -- The sign-in a token belongs to: a pair and the access tokens refreshed from it share one id,
+  -- so one session can be kept while the account's others are ended (NULL: issued before).
+  ALTER TABLE tokens ADD COLUMN session TEXT;
+  CREATE INDEX tokens_session ON tokens (session);
+  `,
 ];
 
-function seedAccounts(db: DB, now: number): void {
+function seedAccounts(db: DB, now: number, settings: SeedSettings): void {
   const title = db.prepare('INSERT INTO titles (tit_id, tit_nameth, tit_nameen) VALUES (?, ?, ?)');
   for (const t of TITLES) title.run(t.tit_id, t.tit_nameth, t.tit_nameen);
   const person = db.prepare(
@@ -96,7 +119,7 @@ function seedAccounts(db: DB, now: number): void {
       a.email,
       a.line_id,
       a.language,
-      hashPasswordSync(digest),
+      hashPasswordSync(digest, settings.scryptLogN),
       now,
     );
   }
@@ -122,6 +145,13 @@ export type Person = {
 export type Maintenance = { con_status: boolean; note: string | null };
 export type TokenPair = { accessToken: string; refreshToken: string };
 export type AttemptKind = 'login' | 'reset';
+/** Failures within a window: of one account (from anywhere) and of one client address (over all accounts). */
+export type FailureCounts = { account: number; address: number };
+
+/** What the failures are kept under: the SHA-256 of the identity number as sent, in lower case. */
+function failureKey(perId: string): string {
+  return sha256(perId.toLowerCase());
+}
 
 const PERSON_COLUMNS = 'id, per_id, per_birthday, language, notification_status, password_hash, origin';
 
@@ -137,11 +167,11 @@ export function createStore(db: DB) {
        VALUES (@per_id, @tit_id, @fname, @lname, @birth_date, @phone, @email, @line_id,
                @language, 1, @password_hash, @origin, @now)`,
     ),
-    insertToken: db.prepare<[string, string, number, number]>(
-      'INSERT INTO tokens (hash, kind, person_id, expires_at) VALUES (?, ?, ?, ?)',
+    insertToken: db.prepare<[string, string, number, number, string]>(
+      'INSERT INTO tokens (hash, kind, person_id, expires_at, session) VALUES (?, ?, ?, ?, ?)',
     ),
-    tokenOwner: db.prepare<[string, string, number], { person_id: number }>(
-      `SELECT person_id FROM tokens
+    tokenOwner: db.prepare<[string, string, number], { person_id: number; session: string | null }>(
+      `SELECT person_id, session FROM tokens
        WHERE hash = ? AND kind = ? AND revoked_at IS NULL AND expires_at > ?`,
     ),
     revokeTokens: db.prepare<[number, number]>(
@@ -149,15 +179,28 @@ export function createStore(db: DB) {
     ),
     pruneTokens: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
     pruneCodes: db.prepare<[number]>('DELETE FROM thaid_codes WHERE expires_at <= ?'),
-    pruneAttempts: db.prepare<[number]>('DELETE FROM failed_attempts WHERE at <= ?'),
-    countFailures: db.prepare<[number, string, number], { n: number }>(
-      'SELECT COUNT(*) AS n FROM failed_attempts WHERE person_id = ? AND kind = ? AND at > ?',
+    pruneFailures: db.prepare<[number]>('DELETE FROM failures WHERE at <= ?'),
+    countFailures: db.prepare<[string, string, number, string, string, number], FailureCounts>(
+      `SELECT (SELECT COUNT(*) FROM failures WHERE kind = ? AND account = ? AND at > ?) AS account,
+              (SELECT COUNT(*) FROM failures WHERE kind = ? AND address = ? AND at > ?) AS address`,
     ),
-    addFailure: db.prepare<[number, string, number]>(
-      'INSERT INTO failed_attempts (person_id, kind, at) VALUES (?, ?, ?)',
+    addFailure: db.prepare<[string, string, string, number]>(
+      'INSERT INTO failures (kind, account, address, at) VALUES (?, ?, ?, ?)',
     ),
-    clearFailures: db.prepare<[number, string]>(
-      'DELETE FROM failed_attempts WHERE person_id = ? AND kind = ?',
+    clearFailures: db.prepare<[string, string]>('DELETE FROM failures WHERE kind = ? AND account = ?'),
+    rehash: db.prepare<[string, number, string]>(
+      'UPDATE persons SET password_hash = ? WHERE id = ? AND password_hash = ?',
+    ),
+    linkedAt: db.prepare<[number], { thaid_linked_at: number | null }>(
+      'SELECT thaid_linked_at FROM persons WHERE id = ?',
+    ),
+    // A password set in the app before the citizen's first ThaID sign-in proves nothing: anyone
+    // could have registered the number. That sign-in takes the account back.
+    claimForThaid: db.prepare<[number, number]>(
+      `UPDATE persons SET thaid_linked_at = ?,
+              password_hash = CASE WHEN origin = 'register' THEN NULL ELSE password_hash END,
+              de_oid = CASE WHEN origin = 'register' THEN NULL ELSE de_oid END
+       WHERE id = ?`,
     ),
     maintenance: db.prepare<[], { con_status: number; note: string | null }>(
       'SELECT con_status, note FROM maintenance WHERE id = 1',
@@ -183,9 +226,15 @@ export function createStore(db: DB) {
     ),
   };
 
-  const issue = (personId: number, kind: 'access' | 'refresh', ttlS: number, now: number): string => {
+  const issue = (
+    personId: number,
+    kind: 'access' | 'refresh',
+    ttlS: number,
+    now: number,
+    session: string,
+  ): string => {
     const token = newToken();
-    q.insertToken.run(sha256(token), kind, personId, now + ttlS * 1000);
+    q.insertToken.run(sha256(token), kind, personId, now + ttlS * 1000, session);
     return token;
   };
 
@@ -194,17 +243,21 @@ export function createStore(db: DB) {
     personById: (id: number): Person | undefined => q.personById.get(id),
     setDeOid: (id: number, deOid: string) => void q.setDeOid.run(deOid, id),
 
-    /** A new access token for the account. */
-    issueAccess: (personId: number, ttlS: number, now: number): string =>
-      issue(personId, 'access', ttlS, now),
+    /** A new access token for the session of a live refresh token; undefined when it is not live. */
+    refreshAccess: (refreshToken: string, ttlS: number, now: number): string | undefined => {
+      const row = q.tokenOwner.get(sha256(refreshToken), 'refresh', now);
+      if (!row) return undefined;
+      return issue(row.person_id, 'access', ttlS, now, row.session ?? newToken());
+    },
 
     /** A new access and refresh token pair for the account; expired rows are cleared on the way. */
     issuePair: (personId: number, ttl: { accessS: number; refreshS: number }, now: number): TokenPair =>
       db.transaction(() => {
         q.pruneTokens.run(now);
+        const session = newToken();
         return {
-          accessToken: issue(personId, 'access', ttl.accessS, now),
-          refreshToken: issue(personId, 'refresh', ttl.refreshS, now),
+          accessToken: issue(personId, 'access', ttl.accessS, now, session),
+          refreshToken: issue(personId, 'refresh', ttl.refreshS, now, session),
         };
       })(),
 
@@ -212,14 +265,23 @@ export function createStore(db: DB) {
     tokenOwner: (token: string, kind: 'access' | 'refresh', now: number): number | undefined =>
       q.tokenOwner.get(sha256(token), kind, now)?.person_id,
 
+    /** The session of a live token (null for tokens issued before sessions were recorded). */
+    tokenSession: (token: string, kind: 'access' | 'refresh', now: number): string | null | undefined =>
+      q.tokenOwner.get(sha256(token), kind, now)?.session,
+
     /** Stores a new password record and revokes every token of the account, in one step. */
     resetPassword: (personId: number, passwordHash: string, now: number): void =>
       db.transaction(() => {
         q.setPassword.run(passwordHash, personId);
         q.revokeTokens.run(now, personId);
-        q.clearFailures.run(personId, 'reset');
-        q.clearFailures.run(personId, 'login');
+        const account = failureKey(q.personById.get(personId)?.per_id ?? '');
+        q.clearFailures.run('reset', account);
+        q.clearFailures.run('login', account);
       })(),
+
+    /** Replaces an older password record after a sign-in with it, unless it was changed meanwhile. */
+    rehashPassword: (personId: number, oldHash: string, newHash: string): void =>
+      void q.rehash.run(newHash, personId, oldHash),
 
     /** Creates the account; 'exists' when the number is registered already (the UNIQUE key decides). */
     register: (reg: Registration, passwordHash: string, now: number): 'created' | 'exists' =>
@@ -242,15 +304,22 @@ export function createStore(db: DB) {
         })
         .immediate(),
 
-    /** Failed attempts of one kind for the account within the window that ends now. */
-    failures: (personId: number, kind: AttemptKind, windowS: number, now: number): number =>
-      q.countFailures.get(personId, kind, now - windowS * 1000)?.n ?? 0,
-    addFailure: (personId: number, kind: AttemptKind, windowS: number, now: number): void =>
+    /**
+     * Failed attempts of one kind within the window that ends now: of the identity number as sent
+     * (whether or not it has an account) and of the client address.
+     */
+    failures: (kind: AttemptKind, perId: string, address: string, windowS: number, now: number) => {
+      const since = now - windowS * 1000;
+      const row = q.countFailures.get(kind, failureKey(perId), since, kind, address, since);
+      return { account: row?.account ?? 0, address: row?.address ?? 0 } satisfies FailureCounts;
+    },
+    addFailure: (kind: AttemptKind, perId: string, address: string, windowS: number, now: number): void =>
       db.transaction(() => {
-        q.pruneAttempts.run(now - windowS * 1000);
-        q.addFailure.run(personId, kind, now);
+        q.pruneFailures.run(now - windowS * 1000);
+        q.addFailure.run(kind, failureKey(perId), address, now);
       })(),
-    clearFailures: (personId: number, kind: AttemptKind) => void q.clearFailures.run(personId, kind),
+    /** Forgets the failures of the identity number (after a sign-in with the right password). */
+    clearFailures: (kind: AttemptKind, perId: string) => void q.clearFailures.run(kind, failureKey(perId)),
 
     maintenance: (): Maintenance => {
       const row = q.maintenance.get();
@@ -301,6 +370,11 @@ export function createStore(db: DB) {
               now,
             });
             person = q.personByPerId.get(citizen.pid)!;
+            q.claimForThaid.run(now, person.id);
+          } else if (q.linkedAt.get(person.id)?.thaid_linked_at == null) {
+            q.claimForThaid.run(now, person.id);
+            // Whoever set that password loses the sessions it gave them.
+            if (person.origin === 'register') q.revokeTokens.run(now, person.id);
           }
           return store.issuePair(person.id, ttl, now);
         })

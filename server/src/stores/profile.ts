@@ -1,4 +1,5 @@
 import type { ProfileAnswer } from '../../../src/profile/contract';
+import { bangkokDate } from '../calendar';
 import type { DB } from '../db';
 
 // The personal profile: read with the title names and whether a booking is held, and the update of
@@ -12,11 +13,6 @@ export type ProfileChange = {
   phone: string;
   email: string;
 };
-
-/** The Thai calendar date at `now`: the offices' own day. */
-export function officeToday(now: number): string {
-  return new Date(now + 7 * 3600 * 1000).toISOString().slice(0, 10);
-}
 
 export function createProfileStore(db: DB) {
   const q = {
@@ -40,7 +36,7 @@ export function createProfileStore(db: DB) {
   };
 
   const bookingHeld = (personId: number, now: number): boolean =>
-    q.waitingBooking.get(personId, officeToday(now))?.held === 1;
+    q.waitingBooking.get(personId, bangkokDate(now))?.held === 1;
 
   return {
     /** Whether the account holds a waiting booking whose day has not passed. */

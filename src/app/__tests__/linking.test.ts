@@ -35,8 +35,6 @@ describe('links from outside', () => {
     ['/Home/OfficeScreen?language=1&dict=%5Bobject%20Object%5D'],
     ['/Home/CalendarScreen?sit_id=3'],
     ['/Setting/passwordSetting'],
-    ['/Registor/information?Language=1&typeuser=2'],
-    ['/ForgetPassword/formForgetPassword?Language=2'],
     ['/ShowImg?url_img=https%3A%2F%2Fevil.example%2Fx.png'],
   ])('on web, the address %s is not restored', (path) => {
     onPlatform('web');
@@ -48,6 +46,9 @@ describe('links from outside', () => {
     ['/Login?username=someone', ['Login']],
     ['/Registor/documentType', ['Registor', 'documentType']],
     ['/ForgetPassword/selectTypeForget', ['ForgetPassword', 'selectTypeForget']],
+    ['/Registor', ['Registor', 'documentType']],
+    ['/Registor/information?Language=1&typeuser=2', ['Registor', 'documentType']],
+    ['/ForgetPassword/formForgetPassword?Language=2', ['ForgetPassword', 'selectTypeForget']],
   ])('on web, a reload of %s brings back that signed-out screen without parameters', (path, expected) => {
     onPlatform('web');
     expect(names(stateFromPath(path))).toEqual(expected);

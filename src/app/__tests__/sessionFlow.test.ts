@@ -125,6 +125,24 @@ describe('restoreSession', () => {
     expect(store.get('refreshToken')).toBe('r1');
   });
 
+  test('an account check that names no account ends signed out and removes the tokens', async () => {
+    const { deps, actions, events, store } = makeDeps(
+      {
+        userCheck: jest.fn(async () => ({ username: null, language: '1', notification_status: false })),
+      },
+      { refreshToken: 'r1', onesignal_id: 'p' },
+    );
+    await restoreSession(deps);
+    expect(events.slice(-2)).toEqual(['remove accessToken', 'remove refreshToken']);
+    expect([store.get('accessToken'), store.get('refreshToken'), store.get('onesignal_id')]).toEqual([
+      undefined,
+      undefined,
+      'p',
+    ]);
+    expect(deps.setAccount).not.toHaveBeenCalled();
+    expect(actions).toEqual([{ type: 'TIMEOUT' }]);
+  });
+
   test('no token reaches the debug log', async () => {
     const { deps, logs } = makeDeps({}, { refreshToken: 'secret-refresh', onesignal_id: 'push-1' });
     await restoreSession(deps);

@@ -26,4 +26,35 @@ describe('resolveSettings', () => {
     expect(() => resolveSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => resolveSettings({ [key]: value })).toThrow(env);
   });
+
+  const ADDRESSES = ['api1', 'api2', 'api3', 'agencyWebUrl', 'thaidUrl', 'qrServiceUrl'] as const;
+  const ENV = ['QM_API1', 'QM_API2', 'QM_API3', 'QM_AGENCY_URL', 'QM_THAID_URL', 'QM_QR_URL'];
+
+  test.each(ADDRESSES.map((key, i) => [key, ENV[i]] as const))(
+    'a release build refuses an http %s, naming the setting; development takes it',
+    (key, env) => {
+      const given = { [key]: 'http://services.example.go.th/x' };
+      expect(() => resolveSettings(given, { release: true })).toThrow(SettingsError);
+      expect(() => resolveSettings(given, { release: true })).toThrow(
+        `${env} (${key}) must be an https address`,
+      );
+      expect(resolveSettings(given)[key]).toBe('http://services.example.go.th/x');
+      expect(resolveSettings({ [key]: 'https://services.example.go.th/x' }, { release: true })[key]).toBe(
+        'https://services.example.go.th/x',
+      );
+    },
+  );
+
+  test.each([
+    ['http://127.0.0.1:8710/tavrel-api1', true],
+    ['http://localhost:8710/tavrel-api1', true],
+    ['http://[::1]:8710/tavrel-api1', true],
+    ['http://127.0.0.1.example.com/tavrel-api1', false],
+    ['http://10.0.2.2:8710/tavrel-api1', false],
+    ['http://192.168.1.20:8710/tavrel-api1', false],
+  ])('in a release build, the device-only address %s passes: %p', (api1, passes) => {
+    const run = () => resolveSettings({ api1 }, { release: true });
+    if (passes) expect(run().api1).toBe(api1);
+    else expect(run).toThrow('QM_API1');
+  });
 });

@@ -9,7 +9,8 @@ import { settings } from '../config';
 
 // Links and web addresses. No link from outside opens a screen: on the phone every link is left
 // to the listeners that want one (the ThaID return); on web, a reload may bring back the signed-out
-// screens that need no parameters, and nothing else. Parameters never go into the address.
+// screens that need no parameters (a form of the registration or reset stack comes back as that
+// stack's first screen), and nothing else. Parameters never go into the address.
 
 type Level = { [route: string]: Level | true };
 
@@ -37,9 +38,8 @@ function restorable(state: State | undefined, level: Level): State | undefined {
       routes.push({ name: route.name });
       continue;
     }
-    if (!inner) return undefined;
-    const nested = restorable(inner, allowed);
-    if (!nested) return undefined;
+    // A screen of a nested stack that needs parameters gives way to that stack's first screen.
+    const nested = restorable(inner, allowed) ?? ({ routes: [{ name: Object.keys(allowed)[0] }] } as State);
     routes.push({ name: route.name, state: nested });
   }
   return { ...state, routes } as State;

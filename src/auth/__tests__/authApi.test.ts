@@ -144,6 +144,8 @@ describe('reset body', () => {
     ['wrong id', 'wrongId'],
     ['birth date not match', 'birthDate'],
     ['this account signs in with ThaID', 'birthDate'],
+    ['this account has no birth date on record and cannot be reset in the app', 'noBirthDate'],
+    ['this account has no birth date on record', 'birthDate'],
     ['', 'birthDate'],
     ['Wrong id', 'birthDate'],
   ])('answer %p is %p', (answer, outcome) => {

@@ -5,8 +5,14 @@ import { settings } from '../../app/config';
 import type { MainAuthParamList } from '../../app/navigation/types';
 import { colors } from '../../app/theme';
 import { currentYear } from '../birthDate';
+import { RESET_TEXT } from '../contract';
 import { passwordDigest } from '../digest';
-import { BIRTH_DATE_MESSAGE, INVALID_MESSAGE, WRONG_ID_MESSAGE } from '../FormForgetPassword';
+import {
+  BIRTH_DATE_MESSAGE,
+  INVALID_MESSAGE,
+  NO_RESET_MESSAGE,
+  WRONG_ID_MESSAGE,
+} from '../FormForgetPassword';
 import { fakeEndpoint, focusedPath as focusedPathOf, type Reply, renderSignedOut } from './harness';
 
 jest.mock('../../platform/storage', () => ({
@@ -162,6 +168,26 @@ describe('password reset form', () => {
     choose('birth-day', 1);
     expect(BIRTH.filter(marked)).toEqual(['birth-month', 'birth-year']);
   });
+
+  test.each([
+    [2, 'This account cannot be reset in the app. Please contact a transport office.'],
+    [1, 'บัญชีนี้ไม่สามารถรีเซ็ตรหัสผ่านในแอปได้ กรุณาติดต่อสำนักงานขนส่ง'],
+  ] as const)(
+    'an account without a birth date on record: its own message in language %s, nothing marked',
+    async (Language, text) => {
+      service.reply = { status: 200, body: RESET_TEXT.noBirthDate };
+      renderSignedOut(navRef);
+      act(() => navRef.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }));
+      await screen.findByTestId('reset-submit');
+      fillValid('AB1234567');
+      fireEvent.press(screen.getByTestId('reset-birth-unknown'));
+      await press('reset-submit');
+      expect(message()).toBe(text);
+      expect(message()).toBe(NO_RESET_MESSAGE[Language]);
+      expect(['perid', ...BIRTH].filter(marked)).toEqual([]);
+      expect(screen.queryByTestId('reset-success')).toBeNull();
+    },
+  );
 
   test('after a birth-date refusal the marked selects still hold a full date: the next press is sent', async () => {
     service.reply = { status: 200, body: 'birth date not match' };

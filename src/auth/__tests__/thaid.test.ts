@@ -1,27 +1,35 @@
 import { parseReturnLink, thaidAuthorizationUrl } from '../thaid';
 
 describe('thaidAuthorizationUrl', () => {
-  test('four keys in order, the callback unencoded and the scope pre-encoded', () => {
-    const url = thaidAuthorizationUrl({
-      thaidUrl: 'https://imauth.example.go.th',
-      thaidClientId: 'Abc123Abc123Abc123Abc123Abc123Abc123Abc1234',
-      agencyWebUrl: 'https://agency.example.go.th',
-    });
+  test('the four keys in order, the callback unencoded and the scope pre-encoded, then the state', () => {
+    const url = thaidAuthorizationUrl(
+      {
+        thaidUrl: 'https://imauth.example.go.th',
+        thaidClientId: 'Abc123Abc123Abc123Abc123Abc123Abc123Abc1234',
+        agencyWebUrl: 'https://agency.example.go.th',
+      },
+      '0123456789abcdef0123456789abcdef',
+    );
     expect(url).toBe(
       'https://imauth.example.go.th/api/v2/oauth2/auth/' +
         '?response_type=code' +
         '&client_id=Abc123Abc123Abc123Abc123Abc123Abc123Abc1234' +
         '&redirect_uri=https://agency.example.go.th/quillmere/callback/thaid' +
-        '&scope=pid%20given_name%20family_name',
+        '&scope=pid%20given_name%20family_name' +
+        '&state=0123456789abcdef0123456789abcdef',
     );
   });
 
   test('a base with a path keeps it in front of the ThaID path', () => {
-    const url = thaidAuthorizationUrl({
-      thaidUrl: 'http://127.0.0.1:8710/thaid',
-      thaidClientId: 'x',
-      agencyWebUrl: 'http://127.0.0.1:8710/agency',
-    });
+    const url = thaidAuthorizationUrl(
+      {
+        thaidUrl: 'http://127.0.0.1:8710/thaid',
+        thaidClientId: 'x',
+        agencyWebUrl: 'http://127.0.0.1:8710/agency',
+      },
+      'a b',
+    );
+    expect(url.endsWith('&state=a%20b')).toBe(true);
     expect(url.startsWith('http://127.0.0.1:8710/thaid/api/v2/oauth2/auth/?response_type=code&')).toBe(true);
     expect(url).toContain('&redirect_uri=http://127.0.0.1:8710/agency/quillmere/callback/thaid&');
   });

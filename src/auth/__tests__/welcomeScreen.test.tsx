@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthContext } from '../../app/AuthContext';
 import { settings } from '../../app/config';
 import { ContentLogin } from '../ContentLogin';
@@ -8,6 +8,9 @@ const mockLinks: { listener: ((url: string) => void) | null; removed: number } =
   removed: 0,
 };
 const mockOpenExternal = jest.fn(async (_url: string) => true);
+const mockStates = { n: 0 };
+
+jest.mock('../../platform/random', () => ({ randomState: () => `st${++mockStates.n}` }));
 
 jest.mock('../../platform/linking', () => ({
   linking: {
@@ -41,6 +44,7 @@ beforeEach(() => {
   mockLinks.listener = null;
   mockLinks.removed = 0;
   mockOpenExternal.mockClear();
+  mockStates.n = 0;
 });
 
 describe('welcome screen', () => {
@@ -65,8 +69,12 @@ describe('welcome screen', () => {
     const url = mockOpenExternal.mock.calls[0][0];
     expect(url).toBe(
       `${settings.thaidUrl}/api/v2/oauth2/auth/?response_type=code&client_id=${settings.thaidClientId}` +
-        `&redirect_uri=${settings.agencyWebUrl}/quillmere/callback/thaid&scope=pid%20given_name%20family_name`,
+        `&redirect_uri=${settings.agencyWebUrl}/quillmere/callback/thaid&scope=pid%20given_name%20family_name` +
+        '&state=st1',
     );
+    // every hand-off has a state of its own
+    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    expect(mockOpenExternal.mock.calls[1][0].endsWith('&state=st2')).toBe(true);
   });
 
   test.each([
@@ -89,15 +97,37 @@ describe('welcome screen', () => {
     expect(screen.queryByTestId('thaid-info-dialog')).toBeNull();
   });
 
-  test('a return link signs in with its two values; other links are ignored; the listener goes with the screen', () => {
+  test('only the return link of a hand-off started here signs in, and only once; the listener goes with the screen', async () => {
     const { login, view } = renderWelcome();
+    const deliver = (url: string) => act(() => mockLinks.listener?.(url));
     expect(mockLinks.listener).not.toBeNull();
-    mockLinks.listener?.('quillmere://thaid');
-    mockLinks.listener?.('quillmere://thaid?only=one');
+    // before any hand-off, even a well-formed link is ignored
+    deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=st1');
     expect(login).not.toHaveBeenCalled();
-    mockLinks.listener?.('quillmere://thaid?accessToken=acc.1=x&refreshToken=ref-2&extra=3');
+
+    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    await act(async () => {});
+    deliver('quillmere://thaid');
+    deliver('quillmere://thaid?only=one');
+    deliver('otherapp://thaid?accessToken=acc&refreshToken=ref&state=st1');
+    deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=forged');
+    deliver('quillmere://thaid?accessToken=acc&refreshToken=ref');
+    expect(login).not.toHaveBeenCalled();
+    deliver('quillmere://thaid?accessToken=acc.1=x&refreshToken=ref-2&state=st1');
+    expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('acc.1', 'ref-2');
+    deliver('quillmere://thaid?accessToken=acc.1=x&refreshToken=ref-2&state=st1');
+    expect(login).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(mockLinks.removed).toBe(1);
+  });
+
+  test('a hand-off whose address could not be opened waits for no link', async () => {
+    mockOpenExternal.mockResolvedValueOnce(false);
+    const { login } = renderWelcome();
+    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    await act(async () => {});
+    act(() => mockLinks.listener?.('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));
+    expect(login).not.toHaveBeenCalled();
   });
 });

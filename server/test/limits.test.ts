@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { TEXT } from '../src/routes/accounts';
+import { DEMO_ACCOUNTS } from '../src/seed';
+import { digest, startTestServer, type TestServer } from './helpers';
+
+// Limits on failed sign-ins and resets: per client address over all accounts, per account only for
+// addresses that have failed, and numbers without an account answered exactly like accounts.
+
+const { thai, passport } = DEMO_ACCOUNTS;
+
+describe('sign-in limits', () => {
+  let s: TestServer;
+  // The test server is its own trusted proxy, so each request can name its client address.
+  before(async () => {
+    s = await startTestServer({
+      attemptLimit: 3,
+      addressAttemptLimit: 6,
+      attemptWindowS: 300,
+      trustedProxies: '127.0.0.1,::1',
+    });
+  });
+  after(() => s.close());
+
+  const login = (username: string, password: string, from: string) =>
+    s.post(
+      '/tavrel-api2/login',
+      { username, password: digest(password), de_Oid: null },
+      { 'X-Forwarded-For': from },
+    );
+  const status = async (username: string, password: string, from: string) =>
+    (await login(username, password, from)).status;
+
+  test('one password tried over many accounts holds that address back, and only that address', async () => {
+    const from = '198.51.100.1';
+    const names = ['ZZ1000001', passport.per_id, 'ZZ1000002', thai.per_id, 'ZZ1000003', 'ZZ1000004'];
+    for (const name of names) assert.equal(await status(name, 'Guess123', from), 404, name);
+    // The right password of an account that failed only once is held back too from there…
+    assert.equal(await status(passport.per_id, passport.password, from), 429);
+    // …while the same account signs in from anywhere else.
+    assert.equal(await status(passport.per_id, passport.password, '198.51.100.2'), 200);
+    // An IPv6 client counts by its /64: a neighbour address in the same network is the same client.
+    for (let i = 0; i < 6; i++)
+      assert.equal(await status(`ZZ200000${i}`, 'Guess123', `2001:db8:1:2::${i + 1}`), 404);
+    assert.equal(await status(thai.per_id, thai.password, '2001:db8:1:2:ffff::9'), 429);
+    assert.equal(await status(thai.per_id, thai.password, '2001:db8:1:3::1'), 200);
+    s.advance(301_000);
+    assert.equal(await status(passport.per_id, passport.password, from), 200);
+  });
+
+  test('a locked account still signs in from an address that has not failed', async () => {
+    // Guesses from several addresses, none of them over its own limit, lock the account…
+    for (const from of ['203.0.113.1', '203.0.113.2', '203.0.113.3']) {
+      assert.equal(await status(passport.per_id, 'Guess123', from), 404);
+    }
+    // …for every address that has failed, the right password included…
+    assert.equal(await status(passport.per_id, passport.password, '203.0.113.1'), 429);
+    assert.equal(await status(passport.per_id, 'Guess124', '203.0.113.2'), 429);
+    // …but not for the owner's clean address; that sign-in clears the account's count.
+    assert.equal(await status(passport.per_id, passport.password, '192.0.2.50'), 200);
+    assert.equal(await status(passport.per_id, passport.password, '203.0.113.1'), 200);
+    s.advance(301_000);
+  });
+
+  test('a number without an account answers exactly like an account at every stage', async () => {
+    const run = async (username: string, from: string) => {
+      const seen: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const r = await login(username, 'Guess123', from);
+        const headers = [...r.headers].filter(([k]) => k !== 'date' && k !== 'content-length');
+        seen.push(JSON.stringify([r.status, await r.text(), headers]));
+      }
+      return seen;
+    };
+    const known = await run(thai.per_id, '192.0.2.10');
+    const unknown = await run('1234567890121', '192.0.2.11');
+    assert.deepEqual(unknown, known);
+    assert.deepEqual(
+      known.map((k) => JSON.parse(k)[0]),
+      [404, 404, 404, 429, 429],
+    );
+    // Other letter case of a passport number counts as the same account.
+    const cases = [
+      ['zz3000001', '192.0.2.21'],
+      ['ZZ3000001', '192.0.2.22'],
+      ['Zz3000001', '192.0.2.23'],
+    ] as const;
+    for (const [name, from] of cases) assert.equal(await status(name, 'Guess123', from), 404, name);
+    assert.equal(await status('ZZ3000001', 'Guess123', '192.0.2.21'), 429);
+    s.advance(301_000);
+  });
+
+  test('a password reset is limited the same way', async () => {
+    const reset = async (per_id: string, birth_date: string, from: string) =>
+      (
+        await s.post(
+          '/tavrel-api1/forgotPass',
+          { per_id, password: digest('Fresh123'), birth_date },
+          { 'X-Forwarded-For': from },
+        )
+      ).text();
+    for (const from of ['198.51.100.21', '198.51.100.22', '198.51.100.23']) {
+      assert.equal(await reset(thai.per_id, '1990-01-01', from), TEXT.birthDateMismatch);
+    }
+    assert.equal(await reset(thai.per_id, thai.birth_date, '198.51.100.21'), TEXT.tooManyAttempts);
+    // Unknown numbers count towards the address's limit.
+    for (let i = 0; i < 5; i++)
+      assert.equal(await reset(`NO00000${i}`, '1990-01-01', '198.51.100.22'), TEXT.wrongId);
+    assert.equal(await reset(`NO000009`, '1990-01-01', '198.51.100.22'), TEXT.tooManyAttempts);
+    // The owner, from elsewhere, resets; the old password is gone.
+    assert.equal(await reset(thai.per_id, thai.birth_date, '192.0.2.99'), TEXT.passwordSet);
+    assert.equal(await status(thai.per_id, 'Fresh123', '192.0.2.99'), 200);
+  });
+});
+
+test('without a trusted proxy, X-Forwarded-For names nobody', async () => {
+  const s = await startTestServer({ attemptLimit: 2, addressAttemptLimit: 3 });
+  try {
+    const wrong = (i: number) =>
+      s.post(
+        '/tavrel-api2/login',
+        { username: `ZZ40000${i}`, password: digest('Guess123'), de_Oid: null },
+        { 'X-Forwarded-For': `198.51.100.${i}` },
+      );
+    for (let i = 0; i < 3; i++) assert.equal((await wrong(i)).status, 404);
+    assert.equal((await wrong(9)).status, 429);
+  } finally {
+    await s.close();
+  }
+});

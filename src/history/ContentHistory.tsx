@@ -172,7 +172,7 @@ function PendingCard({
   onDelete,
 }: CardProps & { onOpen(): void; onDelete(): void }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`history-item-${index}`}>
       <Pressable
         style={styles.cardMain}
         accessibilityRole="button"
@@ -201,7 +201,7 @@ function PendingCard({
 
 function CancelledCard({ booking, index, language }: CardProps) {
   return (
-    <View style={[styles.card, styles.cancelledCard]} testID={`history-card-${index}`}>
+    <View style={[styles.card, styles.cancelledCard]} testID={`history-item-${index}`}>
       <View style={styles.cardMain}>
         <Text style={styles.office}>{booking.sit_name}</Text>
         <Text style={styles.work}>{booking.tyw_name}</Text>

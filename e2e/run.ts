@@ -15,7 +15,8 @@ import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
 // End-to-end run: export the web build against a stand-in server on free ports, serve it, and run
-// the browser tests one file after another in headless Chromium.
+// the browser tests one file after another in headless Chromium. With --export-only it stops
+// after the export (the size budget measures the same build).
 
 async function waitFor(url: string, seconds: number): Promise<void> {
   const until = Date.now() + seconds * 1000;
@@ -32,7 +33,9 @@ async function waitFor(url: string, seconds: number): Promise<void> {
 }
 
 async function main(): Promise<number> {
-  const chromium = findChromium();
+  const args = process.argv.slice(2);
+  const exportOnly = args.includes('--export-only');
+  const chromium = exportOnly ? '' : findChromium();
   const root = path.resolve(__dirname, '..');
   const portsFile = path.join(root, 'e2e', 'artifacts', 'ports.json');
   const reuse = process.env.E2E_SKIP_EXPORT === '1';
@@ -59,7 +62,18 @@ async function main(): Promise<number> {
     rmSync(dist, { recursive: true, force: true });
     mkdirSync(path.dirname(dist), { recursive: true });
     // --clear: the bundler's cache would otherwise keep the addresses of an earlier export.
-    const code = run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
+    // The source map is for the size budget's list of the largest modules.
+    const exportArgs = [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--source-maps',
+      '--output-dir',
+      dist,
+    ];
+    const code = run('npx', exportArgs, {
       ...appEnv,
       CI: '1',
       EXPO_OFFLINE: '1',
@@ -67,6 +81,10 @@ async function main(): Promise<number> {
     });
     if (code !== 0) throw new Error('the web export failed');
     writeFileSync(portsFile, JSON.stringify({ serverPort, webPort }));
+  }
+  if (exportOnly) {
+    rmSync(work, { recursive: true, force: true });
+    return 0;
   }
 
   const serverEnv = {
@@ -85,7 +103,7 @@ async function main(): Promise<number> {
   let code = 1;
   try {
     await waitFor(`${serverUrl}/tavrel-api1/extra/checkConfig/maintenance_android`, 60);
-    const only = process.argv.slice(2);
+    const only = args.filter((a) => !a.startsWith('--'));
     const files = (only.length ? only : readdirSync(path.join(root, 'e2e', 'tests')))
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => path.join(root, 'e2e', 'tests', path.basename(f)));

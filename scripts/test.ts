@@ -1,27 +1,39 @@
 import { run } from './proc';
 
-// Everything: type check, lint, unit and component tests, server tests, browser tests.
+// Everything: type check, lint, the icon font against its list, unit and component tests, server
+// tests, the web export's size budget, browser tests. The web build is exported once; the budget
+// and the browser tests share it (run on their own, without the export step, each exports afresh).
 // Stops at the first failing step and exits with its code.
 
-const steps: [string, string, string[]][] = [
-  ['type check', 'npm', ['run', '-s', 'typecheck']],
-  ['lint', 'npm', ['run', '-s', 'lint']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['server tests', 'npm', ['run', '-s', 'test:server']],
-  ['browser tests', 'npm', ['run', '-s', 'test:e2e']],
+let exported = false;
+const steps: [string, string, () => string[], () => NodeJS.ProcessEnv][] = [
+  ['type check', 'npm', () => ['run', '-s', 'typecheck'], () => ({})],
+  ['lint', 'npm', () => ['run', '-s', 'lint'], () => ({})],
+  ['icon font', 'npx', () => ['tsx', 'scripts/icons.ts', '--check'], () => ({})],
+  ['unit and component tests', 'npx', () => ['jest', '--ci'], () => ({})],
+  ['server tests', 'npm', () => ['run', '-s', 'test:server'], () => ({})],
+  ['web export', 'npx', () => ['tsx', 'e2e/run.ts', '--export-only'], () => ({})],
+  [
+    'size budget',
+    'npx',
+    () => ['tsx', 'scripts/sizeBudget.ts', ...(exported ? ['--reuse'] : [])],
+    () => ({}),
+  ],
+  ['browser tests', 'npm', () => ['run', '-s', 'test:e2e'], () => (exported ? { E2E_SKIP_EXPORT: '1' } : {})],
 ];
 
 const only = process.argv.slice(2);
 let passed = 0;
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env] of steps) {
   if (only.length && !only.some((o) => name.startsWith(o))) continue;
   console.log(`\n=== ${name} ===`);
-  const code = run(cmd, args);
+  const code = run(cmd, args(), env());
   if (code !== 0) {
     console.error(`\n${name} failed (exit ${code})`);
     console.log(`steps: ${passed} passed, 1 failed`);
     process.exit(code);
   }
+  if (name === 'web export') exported = true;
   passed++;
 }
 console.log(`\nsteps: ${passed} passed, 0 failed`);

@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { SplashAnimation } from '../img/loading/SplashAnimation';
@@ -21,6 +20,7 @@ import { type AccountValues, initialAccount, initialSessionState, loginReducer }
 import { refreshAccessToken, userCheck } from './sessionApi';
 import { login, logout, renewSession, restoreSession, type SessionDeps } from './sessionFlow';
 import { fontFiles, navigationTheme, paperTheme } from './theme';
+import { ToolkitIcon } from './ui/Icon';
 import { toastConfig } from './ui/toastConfig';
 
 const START_DELAY_MS = 1000;
@@ -28,10 +28,7 @@ const START_DELAY_MS = 1000;
 export const SESSION_ENDED_MESSAGE =
   'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง / Your session has ended. Please sign in again.';
 
-function paperIcon(props: { name: unknown; color?: string; size: number }) {
-  const name = props.name as keyof typeof MaterialCommunityIcons.glyphMap;
-  return <MaterialCommunityIcons name={name} color={props.color} size={props.size} />;
-}
+const toolkitSettings = { icon: ToolkitIcon };
 
 export default function App() {
   const [session, dispatch] = useReducer(loginReducer, initialSessionState);
@@ -93,7 +90,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={paperTheme} settings={{ icon: paperIcon }}>
+      <PaperProvider theme={paperTheme} settings={toolkitSettings}>
         <AuthContext.Provider value={auth}>
           <NavigationContainer linking={linking} theme={navigationTheme} onReady={onReady}>
             {session.accessToken === '' ? (

@@ -1,6 +1,9 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 import { SizeFont } from './scale';
+import { ICON_FONT, iconFontFile } from './ui/Icon';
 
 export const FONT_BOLD = 'SukhumvitSet-Bold';
 export const FONT_MEDIUM = 'SukhumvitSet-Medium';
@@ -47,8 +50,12 @@ export const navigationTheme: NavigationTheme = {
   },
 };
 
-/** Font files registered under the two family names the styles use. */
+/**
+ * The fonts loaded before the first screen: the two text faces under the family names the styles
+ * use, and the icon font (a few kilobytes), so that no screen waits for a glyph after it shows.
+ */
 export const fontFiles = {
   [FONT_BOLD]: require('@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf'),
   [FONT_MEDIUM]: require('@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf'),
+  [ICON_FONT]: iconFontFile,
 };

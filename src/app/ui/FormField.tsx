@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -11,8 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { Icon, type IconName } from './Icon';
 
 type FormFieldProps = {
   value: string;
@@ -57,9 +55,7 @@ export function FormField({
   return (
     <View style={[styles.row, style]}>
       <View style={[styles.box, focused && styles.focused, error && styles.error]} testID={`${testID}-box`}>
-        {icon ? (
-          <MaterialCommunityIcons name={icon} size={22} color={colors.muted} style={styles.icon} />
-        ) : null}
+        {icon ? <Icon name={icon} size={22} color={colors.muted} style={styles.icon} /> : null}
         <TextInput
           testID={testID}
           value={value}
@@ -86,11 +82,7 @@ export function FormField({
             onPress={onToggleHidden}
             hitSlop={8}
           >
-            <MaterialCommunityIcons
-              name={hidden ? 'eye-off-outline' : 'eye-outline'}
-              size={22}
-              color={colors.muted}
-            />
+            <Icon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>
@@ -120,7 +112,7 @@ export function CheckBoxRow({ checked, onToggle, label, testID }: CheckBoxRowPro
       onPress={onToggle}
       style={styles.checkRow}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={checked ? colors.primary : colors.muted}

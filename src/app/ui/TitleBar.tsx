@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidTopInset } from '../scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
+import { Icon } from './Icon';
 
 type TitleBarProps = { title?: string; subtitle?: string; onBack?: () => void };
 
@@ -18,7 +18,7 @@ export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
           hitSlop={10}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={26} color="#ffffff" />
+          <Icon name="arrow-left" size={26} color="#ffffff" />
         </Pressable>
       ) : null}
       <View style={styles.texts}>

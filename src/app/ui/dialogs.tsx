@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, FONT_BOLD, textFont } from '../theme';
+import { Icon } from './Icon';
 
 // Dialog pieces shared by the screens: a card on a dimmed backdrop, its close icon, and
 // the cross and check-mark drawings of failure and success messages.
@@ -44,7 +44,7 @@ export function CloseIcon({ onPress, testID }: { onPress(): void; testID: string
       hitSlop={10}
       style={styles.close}
     >
-      <MaterialCommunityIcons name="close" size={26} color={colors.muted} />
+      <Icon name="close" size={26} color={colors.muted} />
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { AuthContext } from '../../app/AuthContext';
 import { setFetch } from '../../app/api';
 import { MainAuth } from '../../app/navigation/MainAuth';

@@ -1,0 +1,175 @@
+import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs } from '../e2e/chromium';
+import { APP_URL, PHONE, serverSignIn } from '../e2e/lib';
+import { DEMO_ACCOUNTS } from '../server/src/seed';
+
+// Start-up figures of the exported build in headless Chromium at the phone viewport, with an empty
+// cache (a new browser context per run): milliseconds from page open to the frame that first shows
+// the splash, the first screen signed out, and the tab bar with a stored session; at normal speed
+// and at 4 × CPU throttling. Medians of BENCH_RUNS runs (default 7). Also what the page fetched.
+
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RATES = [1, 4];
+
+const MARKS = { splash: 'splash', welcome: 'welcome-login', tabbar: 'tabbar' } as const;
+type Mark = keyof typeof MARKS;
+
+/**
+ * Records in window.__paints, per mark, the time of the first frame painted after the element with
+ * its test id appeared. A string, not a function: the TypeScript runner's helpers do not exist in
+ * the page.
+ */
+const WATCH_PAINTS = `(() => {
+  const marks = ${JSON.stringify(MARKS)};
+  const seen = {};
+  window.__paints = seen;
+  const look = () => {
+    for (const [mark, id] of Object.entries(marks)) {
+      if (mark in seen || !document.querySelector('[data-testid="' + id + '"]')) continue;
+      seen[mark] = -1;
+      // the callback after the next animation frame runs once that frame has been painted
+      requestAnimationFrame(() => setTimeout(() => { seen[mark] = performance.now(); }, 0));
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+})();`;
+
+type Fetched = { bytes: number; fonts: number; fontBytes: number };
+
+type Run = { paints: Partial<Record<Mark, number>>; fetched: Fetched; signInFetched?: Fetched };
+
+async function once(rate: number, stored: Record<string, string> | null, openSignIn: boolean): Promise<Run> {
+  const browser = await launch();
+  const context = await browser.newContext({ ...PHONE });
+  await context.addInitScript(WATCH_PAINTS);
+  if (stored) {
+    await context.addInitScript(
+      `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
+    );
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const fetched: Fetched = { bytes: 0, fonts: 0, fontBytes: 0 };
+  let counting = fetched;
+  page.on('requestfinished', async (request) => {
+    const into = counting;
+    const sizes = await request.sizes().catch(() => null);
+    if (!sizes) return;
+    const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+    into.bytes += bytes;
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) {
+      into.fonts++;
+      into.fontBytes += bytes;
+    }
+  });
+  await page.goto(APP_URL);
+  const last: Mark = stored ? 'tabbar' : 'welcome';
+  await waitPainted(page, last);
+  await page.waitForLoadState('networkidle');
+  const paints = await page.evaluate(
+    () => (window as unknown as { __paints: Record<string, number> }).__paints,
+  );
+  const result: Run = { paints, fetched };
+  if (openSignIn) {
+    result.signInFetched = { bytes: 0, fonts: 0, fontBytes: 0 };
+    counting = result.signInFetched;
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-identity').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return result;
+}
+
+async function waitPainted(page: Page, mark: Mark): Promise<void> {
+  await page.waitForFunction(
+    (m) => ((window as unknown as { __paints: Record<string, number> }).__paints?.[m] ?? -1) > 0,
+    mark,
+    { timeout: 60_000 },
+  );
+}
+
+let browserPromise: ReturnType<typeof chromium.launch> | undefined;
+function launch() {
+  browserPromise ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: chromiumArgs(),
+  });
+  return browserPromise;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const fmt = (ms: number) => `${Math.round(ms)} ms`;
+const bytes = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+async function main() {
+  const account = DEMO_ACCOUNTS.thai;
+  const rows: Record<string, Record<number, number[]>> = {
+    'page open → splash painted': {},
+    'page open → first screen painted (signed out)': {},
+    'page open → tab bar painted (stored session)': {},
+  };
+  const [splashRow, welcomeRow, tabRow] = Object.keys(rows);
+  let transfer: Run | undefined;
+  for (const rate of RATES) {
+    for (const row of Object.values(rows)) row[rate] = [];
+    // one run of each kind to warm the server and the disk cache, not counted
+    await once(rate, null, false);
+    for (let i = 0; i < RUNS; i++) {
+      const out = await once(rate, null, rate === 1 && i === 0);
+      if (rate === 1 && i === 0) transfer = out;
+      rows[splashRow][rate].push(out.paints.splash ?? Number.NaN);
+      rows[welcomeRow][rate].push(out.paints.welcome ?? Number.NaN);
+      const tokens = await serverSignIn(account.per_id, account.password);
+      const signedIn = await once(rate, { refreshToken: tokens.refreshToken }, false);
+      rows[tabRow][rate].push(signedIn.paints.tabbar ?? Number.NaN);
+    }
+  }
+  await (await launch()).close();
+
+  const head = ['', ...RATES.map((r) => (r === 1 ? 'normal CPU' : `${r} × throttled`))];
+  const body = Object.entries(rows).map(([name, byRate]) => [
+    name,
+    ...RATES.map(
+      (r) => `${fmt(median(byRate[r]))}  (${fmt(Math.min(...byRate[r]))}–${fmt(Math.max(...byRate[r]))})`,
+    ),
+  ]);
+  printTable(head, body);
+  console.log(`median (min–max) of ${RUNS} runs each; the welcome screen waits for a 1 s start-up timer`);
+  if (transfer) {
+    const t = transfer.fetched;
+    const s = transfer.signInFetched;
+    console.log('');
+    printTable(
+      ['fetched', 'all', 'fonts'],
+      [
+        ['page open → first screen', bytes(t.bytes), `${t.fonts} files, ${bytes(t.fontBytes)}`],
+        ...(s
+          ? [['opening the sign-in screen', bytes(s.bytes), `${s.fonts} files, ${bytes(s.fontBytes)}`]]
+          : []),
+      ],
+    );
+  }
+}
+
+function printTable(head: string[], body: string[][]) {
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('   ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('   '));
+  for (const r of body) console.log(line(r));
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,147 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Measures the main JS of a web export and splits it by source module through its source map.
+
+export type MainJs = { file: string; text: string; raw: number; gzip: number };
+
+/** The script the exported page loads, measured as served but without the trailing tool comments. */
+export function measureMainJs(dist: string): MainJs {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no script tag in ${dist}/index.html`);
+  const file = path.join(dist, src);
+  const text = normalised(readFileSync(file, 'utf8'));
+  return { file, text, raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+}
+
+/**
+ * The bundle text with the source-map comments dropped and loopback service ports set to one
+ * value: a build exported for the browser tests embeds the free ports its stand-in server got,
+ * which would otherwise change the compressed size from run to run.
+ */
+export function normalised(js: string): string {
+  return js
+    .replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '')
+    .replace(/(\/\/127\.0\.0\.1:)\d{1,5}/g, '$18710');
+}
+
+export type ModuleSize = { name: string; raw: number; gzip: number };
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
+
+/** Decodes one segment of base64 VLQ numbers. */
+function decodeSegment(segment: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = B64_VALUE.get(ch);
+    if (digit === undefined) throw new Error(`bad source-map character "${ch}"`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+/**
+ * Bytes of the bundle per source file, largest first. The bundler writes one module per `__d(`
+ * call; a module is named by the source its mapped code comes from, and a module without any
+ * mapping (a JSON file) by the source that follows the previous module's in the map, which lists
+ * sources in bundle order.
+ */
+export function moduleSizes(js: MainJs): ModuleSize[] {
+  const mapFile = `${js.file}.map`;
+  if (!existsSync(mapFile)) throw new Error(`no source map beside ${js.file} (export with --source-maps)`);
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const code = readFileSync(js.file, 'utf8');
+  const lines = code.split('\n');
+  const lineStart: number[] = [];
+  let offset = 0;
+  for (const line of lines) {
+    lineStart.push(offset);
+    offset += line.length + 1;
+  }
+  // mapped positions: [offset in the bundle text, source index]
+  const marks: [number, number][] = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineNo) => {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        marks.push([lineStart[lineNo] + column, source]);
+      }
+    }
+  });
+  const starts = [0];
+  for (let at = code.indexOf('\n__d('); at >= 0; at = code.indexOf('\n__d(', at + 1)) starts.push(at + 1);
+  starts.push(code.length);
+  const sizes = new Map<string, string[]>();
+  let mark = 0;
+  let previous = -1;
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const [from, to] = [starts[i], starts[i + 1]];
+    const count = new Map<number, number>();
+    while (mark < marks.length && marks[mark][0] < to) {
+      if (marks[mark][0] >= from) count.set(marks[mark][1], (count.get(marks[mark][1]) ?? 0) + 1);
+      mark++;
+    }
+    let owner = [...count].sort((a, b) => b[1] - a[1])[0]?.[0];
+    if (owner === undefined) owner = previous + 1;
+    previous = owner;
+    const name = i === 0 ? '(prelude and polyfills)' : (map.sources[owner] ?? `(module at ${from})`);
+    const list = sizes.get(name) ?? [];
+    list.push(code.slice(from, to));
+    sizes.set(name, list);
+  }
+  return [...sizes]
+    .map(([name, list]) => {
+      const text = list.join('');
+      return {
+        name: shortName(name),
+        raw: Buffer.byteLength(text),
+        gzip: gzipSync(text, { level: 9 }).length,
+      };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+function shortName(source: string): string {
+  return source.replace(/^\/+/, '').replace(/\0/g, '');
+}
+
+/** The package a module belongs to, or "app" for the project's own files. */
+export function packageOf(moduleName: string): string {
+  const m = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*\/node_modules\/)/.exec(moduleName);
+  if (m) return m[1];
+  return moduleName.startsWith('(') ? moduleName : 'app';
+}
+
+/** Module sizes summed per package, largest first. */
+export function packageSizes(modules: ModuleSize[]): { name: string; raw: number; modules: number }[] {
+  const sums = new Map<string, { raw: number; modules: number }>();
+  for (const m of modules) {
+    const key = packageOf(m.name);
+    const s = sums.get(key) ?? { raw: 0, modules: 0 };
+    s.raw += m.raw;
+    s.modules++;
+    sums.set(key, s);
+  }
+  return [...sums].map(([name, s]) => ({ name, ...s })).sort((a, b) => b.raw - a.raw);
+}
+
+export function kb(bytes: number): string {
+  return bytes.toLocaleString('en-US');
+}

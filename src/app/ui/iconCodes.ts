@@ -1,0 +1,37 @@
+// Written by `npm run icons` (scripts/icons.ts) from iconGlyphs.ts; do not edit.
+import type { IconName } from './iconGlyphs';
+
+/** The code point of each icon in iconFont.ttf. */
+export const ICON_CODES: Record<IconName, number> = {
+  'account-outline': 0xf0013,
+  'arrow-left': 0xf004d,
+  'bell-outline': 0xf009c,
+  calendar: 0xf00ed,
+  car: 0xf010b,
+  'card-account-details-outline': 0xf0dab,
+  check: 0xf012c,
+  'check-circle': 0xf05e0,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
+  'clock-outline': 0xf0150,
+  close: 0xf0156,
+  'close-circle': 0xf0159,
+  download: 0xf01da,
+  eye: 0xf0208,
+  'eye-off': 0xf0209,
+  'eye-off-outline': 0xf06d1,
+  'eye-outline': 0xf06d0,
+  'information-outline': 0xf02fd,
+  'key-outline': 0xf0dd6,
+  'lock-outline': 0xf0341,
+  logout: 0xf0343,
+  magnify: 0xf0349,
+  'map-marker': 0xf034e,
+  motorbike: 0xf037c,
+  'office-building': 0xf0991,
+  pencil: 0xf03eb,
+  star: 0xf04ce,
+  'star-outline': 0xf04d2,
+};

@@ -6,10 +6,10 @@ import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { qrImageUrl } from '../booking/announceContract';
 import { saveTicketPicture } from '../platform/ticketPicture';
-import { BookingDrawing, DownloadDrawing } from './drawings';
 import { licenceWarning, roundText } from './historyRules';
 import { showSavedToast } from './savedToast';
 import { BOOKING_TEXTS, looseText } from './words';
@@ -47,7 +47,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
                 </Text>
               </Column>
               <Column label={t('booking')}>
-                <BookingDrawing />
+                <Icon name="information-outline" size={30} color={colors.primary} />
               </Column>
               <Column label={t('round')}>
                 <Text style={styles.value} testID="bookingInfo-round">
@@ -92,7 +92,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
                 style={styles.download}
                 testID="bookingInfo-save"
               >
-                <DownloadDrawing />
+                <Icon name="download" size={32} color={colors.primary} />
               </Pressable>
             </View>
             <Text style={styles.code} testID="bookingInfo-code">

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HistoryScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { Icon } from '../app/ui/Icon';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
@@ -10,7 +11,6 @@ import { CANCEL_COMPLETE } from '../booking/contract';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { CancelDialog } from './CancelDialog';
 import { BOOKING_LIST_STATUS, type BookingRecord } from './contract';
-import { DeleteDrawing } from './drawings';
 import { cancelFromHistory, getBookingList } from './historyApi';
 import { bookingInformationParams, bookingToCancel, cancelBody, dateShow } from './historyRules';
 import { LIST_TEXTS, looseText, MyQWord } from './words';
@@ -193,7 +193,7 @@ function PendingCard({
         onPress={onDelete}
         testID={`history-card-${index}-delete`}
       >
-        <DeleteDrawing />
+        <Icon name="close-circle" size={28} color={colors.danger} />
       </Pressable>
     </View>
   );

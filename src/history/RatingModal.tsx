@@ -4,9 +4,9 @@ import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { Icon } from '../app/ui/Icon';
 import type { DictWords } from '../texts/words';
 import { RATING_COMMENT_MAX, RATING_COMPLETE } from './contract';
-import { StarDrawing } from './drawings';
 import { sendRating } from './historyApi';
 import { ratingRequest, STAR_COUNT } from './historyRules';
 import { RATING_APP_LINE, RatingWord } from './words';
@@ -104,7 +104,7 @@ export function RatingModal({
             testID={`rating-star-${i}`}
           >
             <Animated.View style={starStyle}>
-              <StarDrawing filled={i <= score} />
+              <Icon name={i <= score ? 'star' : 'star-outline'} size={40} color={colors.accent} />
             </Animated.View>
           </Pressable>
         ))}

@@ -6,6 +6,7 @@ import type { MainAuthScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard } from '../app/ui/dialogs';
+import { PublicModal } from '../booking/AnnouncementModal';
 import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';
@@ -94,8 +95,8 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
         </View>
       </DialogCard>
 
-      {/* The general announcement pop-up goes here, given this screen's navigation and the language "1". */}
-      {null}
+      {/* The general announcements; this screen is always Thai for them. */}
+      <PublicModal language="1" navigation={navigation} />
     </ScrollView>
   );
 }

@@ -60,8 +60,10 @@ export type HomeStackParamList = {
     Office & { tyw_id: number; tyw_name: string; tyg_id: number; date?: readonly LicenceEntry[] };
   ConfirmQueueScreen: WithUser &
     Office & {
-      count: number;
-      maxcount: number;
+      /** The round's free places, as the calendar service sent them. */
+      count: number | string;
+      /** The round's capacity (not shown). */
+      maxcount: number | string | null;
       vehicle: string | null;
       date: string;
       round: string;

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/config';
+import { isThaiLoose } from '../app/language';
 import type { HistoryScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
@@ -9,9 +10,8 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { qrImageUrl } from '../booking/announceContract';
-import { saveTicketPicture } from '../platform/ticketPicture';
+import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
-import { showSavedToast } from './savedToast';
 import { BOOKING_TEXTS, looseText } from './words';
 
 // The ticket of a pending booking: date, round, type of work, person, office, licence warning,
@@ -31,7 +31,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
   // Every press saves a picture of its own; only a saved one is announced.
   const save = () => {
     void saveTicketPicture(shot).then((result) => {
-      if (result === 'saved') showSavedToast(p.language);
+      if (result === 'saved') showTicketSaved(isThaiLoose(p.language));
     });
   };
 

@@ -61,7 +61,6 @@ export const BOOKING_TEXTS = {
     th: 'เจ้าหน้าที่ขอสงวนสิทธิ์ยกเลิกการจองของผู้รับบริการในกรณีที่ผู้รับบริการไม่ปฏิบัติตามข้อกำหนด',
     en: 'The staff can cancel the queue for guests who do not comply with the requirements.',
   },
-  saved: { th: 'บันทึกรูปภาพเรียบร้อย', en: 'Image saved' },
 } as const satisfies Record<string, Fixed>;
 
 /** The queue detail's fixed texts (strict Thai test, as the booking flow). */

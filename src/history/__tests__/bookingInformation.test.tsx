@@ -12,7 +12,10 @@ import { DetailBooking } from '../DetailBooking';
 import { bookingInformationParams } from '../historyRules';
 import { booking } from './fixtures';
 
-jest.mock('../../platform/ticketPicture', () => ({ saveTicketPicture: jest.fn() }), { virtual: true });
+jest.mock('../../platform/ticketPicture', () => ({
+  saveTicketPicture: jest.fn(),
+  showTicketSaved: jest.requireActual('../../platform/ticketSavedToast').showTicketSaved,
+}));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const save = saveTicketPicture as jest.Mock;

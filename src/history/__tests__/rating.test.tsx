@@ -4,7 +4,6 @@ import { focusedParams, focusedPath, renderApp, THAI_ACCOUNT } from '../../test/
 import { fakeServices, json, text } from '../../test/services';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/ticketPicture', () => ({ saveTicketPicture: jest.fn() }), { virtual: true });
 
 const DETAIL = {
   tyw_comment: 'Bring your ID card',

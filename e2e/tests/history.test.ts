@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { type AppPage, closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
 import { signInScreen, tabBar, welcomeScreen } from '../screens/account';
-import { text } from '../screens/base';
+import { text, tid } from '../screens/base';
 import { bookingInformationScreen, detailBookingScreen, historyScreen } from '../screens/history';
 
 // The History tab as a user follows it: the demo accounts' seeded history, the booking information
@@ -157,9 +157,22 @@ async function bookOver(account: Account): Promise<{ boo_code: string; bookdate:
   throw new Error('no free round to book');
 }
 
+/** The welcome screen's announcement pop-up, when there are announcements to show, is closed. */
+async function closeAnnouncements(page: Page) {
+  const popUp = tid(page, 'public-modal');
+  try {
+    await popUp.waitFor({ timeout: 8000 });
+  } catch {
+    return;
+  }
+  await tid(page, 'public-modal-close').click();
+  await popUp.waitFor({ state: 'detached' });
+}
+
 async function signIn(username: string, password: string): Promise<AppPage> {
   const app = await openApp();
   await welcomeScreen(app.page).shown();
+  await closeAnnouncements(app.page);
   await welcomeScreen(app.page).openSignIn();
   await signInScreen(app.page).signIn(username, password);
   await tabBar(app.page).shown();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setFetch } from '../../app/api';
 import { press, settle } from '../../test/forms';
 import { focusedParams, focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { type Call, fakeServices, json, text } from '../../test/services';
@@ -56,6 +57,31 @@ describe('the History tab', () => {
     await openHistory();
     expect(screen.queryByTestId('history-loading')).toBeNull();
     expect(screen.queryByTestId('history-card-0')).toBeNull();
+  });
+
+  test('a pending list that answers after the cancelled list was selected is ignored', async () => {
+    fakeServices();
+    // pending answers wait for the gate
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    setFetch(async (url) => {
+      if (!url.includes('/getBooking')) return new Response('{"con_status":false}');
+      const pending = url.includes('boo_status=1');
+      if (pending) await gate;
+      return new Response(JSON.stringify(pending ? PENDING : CANCELLED));
+    });
+    await openHistory();
+    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    await press('history-cancelled');
+    await settle();
+    expect(screen.getByText('Office 3')).toBeTruthy();
+    await act(async () => open());
+    await settle();
+    expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
+    expect(screen.queryByText('Office 1')).toBeNull();
+    expect(screen.getByText('Office 3')).toBeTruthy();
   });
 
   test('a failed load keeps the busy indicator', async () => {

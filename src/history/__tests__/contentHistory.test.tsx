@@ -40,6 +40,7 @@ describe('the History tab', () => {
 
     // leaving the tab rebuilds it at pending, and coming back loads the pending list again
     await press('tab-Home');
+    await settle();
     await press('tab-History');
     await settle();
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();

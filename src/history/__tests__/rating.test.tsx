@@ -20,6 +20,7 @@ async function openDetail(language: '1' | '2' = '2') {
   await act(async () => {
     app.navigation.navigate('Home', { screen: 'DetailQueue', params: DETAIL });
   });
+  await settle();
   return app;
 }
 
@@ -99,6 +100,7 @@ describe('the rating', () => {
     fireEvent.press(screen.getByTestId('rating-star-3'));
     type('rating-comment', 'Good service');
     await press('rating-send');
+    await settle();
     await settle();
     expect(sentRatings(services)[0]).toMatchObject({ score: 3, rate_com: 'Good service' });
     expect(focusedPath(navigation)).toBe('History/contentHistory');

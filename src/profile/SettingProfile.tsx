@@ -1,5 +1,209 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ProfileScreenProps } from '../app/navigation/types';
+import { colors, FONT_BOLD, textFont } from '../app/theme';
+import { ActionButton } from '../app/ui/ActionButton';
+import { CloseIcon, CrossDrawing, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { FormField } from '../app/ui/FormField';
+import { Icon } from '../app/ui/Icon';
+import { Screen } from '../app/ui/Screen';
+import { Select } from '../app/ui/Select';
+import { useErrorMarks } from '../app/ui/useErrorMarks';
+import {
+  birthDateReducer,
+  currentYear,
+  getDay,
+  initialBirthDate,
+  monthNames,
+  shownChoices,
+  yearList,
+} from '../auth/birthDate';
+import { digitsOnlyFilter, PHONE_LENGTH } from '../auth/rules';
+import { PackMenu, PackSub, packWords } from '../texts/words';
+import { PROFILE_TEXT } from './contract';
+import { updateProfile } from './profileApi';
+import { firstTexts, phoneTypedWrong, profileLanguage, saveBody } from './profileRules';
+import { ProfileEditWord, saveResultTitle } from './words';
 
-export function SettingProfile() {
-  return <Placeholder />;
+// The edit screen of a passport account's profile. It starts empty each time it is opened: the
+// fields show the values on record as placeholders and the selects the current birth date as
+// their first texts, and whatever is left alone is sent as it stands on record.
+
+export function SettingProfile({ route, navigation }: ProfileScreenProps<'settingProfile'>) {
+  const { language, userPer_id } = route.params;
+  const current = {
+    fname: route.params.dataProfilePerfName,
+    lname: route.params.dataProfilePerlName,
+    phone: route.params.dataProfilePerPhone,
+    email: route.params.dataProfilePerEmail,
+  };
+  const lang = profileLanguage(language);
+  const words = packWords(language, PackMenu.Profile, PackSub.Profile_edit);
+  const first = firstTexts(route.params.dataProfilePerBirthday, lang);
+
+  const [fname, setFname] = useState('');
+  const [lname, setLname] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [birth, dispatchBirth] = useReducer(birthDateReducer, initialBirthDate);
+  const { marks, mark, clear } = useErrorMarks({ phone: false });
+  const [resultOpen, setResultOpen] = useState(false);
+
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const days = useMemo(() => getDay(birth.dayCount).map((d) => ({ label: d, value: d })), [birth.dayCount]);
+  const months = useMemo(() => monthNames(lang).map((name, i) => ({ label: name, value: i })), [lang]);
+  const years = useMemo(
+    () => yearList(lang, currentYear()).map((y) => ({ label: String(y), value: y })),
+    [lang],
+  );
+  const chosen = shownChoices(birth);
+
+  const submit = async () => {
+    if (phoneTypedWrong(phone)) {
+      mark('phone');
+      return;
+    }
+    let answer: string;
+    try {
+      answer = await updateProfile(
+        saveBody({
+          username: userPer_id,
+          typed: { fname, lname, phone, email },
+          current,
+          birth,
+          language: lang,
+        }),
+      );
+    } catch {
+      return; // no answer or an error status: the screen stays as it is
+    }
+    if (!live.current) return;
+    if (answer === PROFILE_TEXT.profileUpdated) {
+      navigation.popTo('contentProfile', { language, userPer_id, saved: Date.now() });
+    } else {
+      setResultOpen(true);
+    }
+  };
+
+  const closeResult = () => setResultOpen(false);
+
+  return (
+    <Screen
+      title={words[ProfileEditWord.title]}
+      testID="settingProfile"
+      contentStyle={styles.content}
+      overlay={
+        <DialogCard
+          visible={resultOpen}
+          onBackdropPress={closeResult}
+          onRequestClose={closeResult}
+          testID="profile-result"
+        >
+          <CloseIcon onPress={closeResult} testID="profile-result-close" />
+          <View style={styles.picture}>
+            <CrossDrawing />
+          </View>
+          <Text style={dialogStyles.title} testID="profile-result-title">
+            {saveResultTitle(language)}
+          </Text>
+        </DialogCard>
+      }
+    >
+      <Labelled label={words[ProfileEditWord.firstName]}>
+        <FormField testID="edit-fname" placeholder={current.fname} value={fname} onChangeText={setFname} />
+      </Labelled>
+      <Labelled label={words[ProfileEditWord.lastName]}>
+        <FormField testID="edit-lname" placeholder={current.lname} value={lname} onChangeText={setLname} />
+      </Labelled>
+      <Labelled label={words[ProfileEditWord.birthDate]} icon>
+        <View style={styles.selects}>
+          <View style={styles.day}>
+            <Select
+              testID="edit-day"
+              placeholder={first.day}
+              items={days}
+              value={chosen.day}
+              onChange={(day) => dispatchBirth({ type: 'day', day })}
+            />
+          </View>
+          <View style={styles.month}>
+            <Select
+              testID="edit-month"
+              placeholder={first.month}
+              items={months}
+              value={chosen.monthIndex}
+              onChange={(index) => dispatchBirth({ type: 'month', index })}
+            />
+          </View>
+          <View style={styles.year}>
+            <Select
+              testID="edit-year"
+              placeholder={first.year}
+              items={years}
+              value={chosen.year}
+              onChange={(year) => dispatchBirth({ type: 'year', year, language: lang })}
+            />
+          </View>
+        </View>
+      </Labelled>
+      <Labelled label={words[ProfileEditWord.contact]}>
+        <FormField
+          testID="edit-phone"
+          placeholder={current.phone}
+          value={phone}
+          onChangeText={(next) => {
+            setPhone(digitsOnlyFilter(next));
+            clear('phone');
+          }}
+          onFocus={() => clear('phone')}
+          error={marks.phone}
+          maxLength={PHONE_LENGTH}
+          keyboardType="number-pad"
+        />
+        <FormField
+          testID="edit-email"
+          placeholder={current.email}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+        />
+      </Labelled>
+      <View style={styles.button}>
+        <ActionButton testID="edit-save" label={words[ProfileEditWord.save]} onPress={submit} />
+      </View>
+    </Screen>
+  );
 }
+
+/** A label over its fields; the birth date's has the calendar icon before it. */
+function Labelled({ label, icon, children }: { label: string; icon?: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      <View style={styles.labelRow}>
+        {icon ? <Icon name="calendar" size={20} color={colors.primary} /> : null}
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16 },
+  group: { gap: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
+  selects: { flexDirection: 'row', gap: 6 },
+  day: { flex: 1 },
+  month: { flex: 1.6 },
+  year: { flex: 1.1 },
+  button: { marginTop: 8 },
+  picture: { alignItems: 'center', marginBottom: 12 },
+});

@@ -107,7 +107,8 @@ export type AccountTabParams = { language: LanguageCode; userPer_id: string };
 export type SettingTabParams = AccountTabParams & { notifation_status: unknown };
 
 export type ProfileStackParamList = {
-  contentProfile: AccountTabParams;
+  /** `saved`: set by the edit screen after a save, so the view loads what was saved. */
+  contentProfile: AccountTabParams & { saved?: number };
   settingProfile: AccountTabParams & {
     dataProfilePerfName: string;
     dataProfilePerlName: string;

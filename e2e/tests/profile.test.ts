@@ -1,0 +1,312 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { DEMO_ACCOUNTS } from '../../server/src/seed';
+import { type AppPage, closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import { signInScreen, tabBar, welcomeScreen } from '../screens/account';
+import { text, titleBar } from '../screens/base';
+import {
+  editProfileScreen,
+  notificationScreen,
+  passwordScreen,
+  profileScreen,
+  settingScreen,
+} from '../screens/profile';
+
+// The Profile and Setting tabs as a user goes through them: the profile view of both demo accounts,
+// the passport account's edit, the warning while a booking is held, the notification switch, the
+// password change and the sign-out. Whatever changes an account's data is done on accounts this
+// file registers over HTTP, or put back at the end, so that the other files find the demo accounts
+// as seeded.
+
+after(closeBrowser);
+
+const API1 = `${SERVER_URL}/tavrel-api1`;
+const API3 = `${SERVER_URL}/tavrel-api3`;
+const passport = DEMO_ACCOUNTS.passport;
+const thai = DEMO_ACCOUNTS.thai;
+
+type Account = { per_id: string; password: string; language: '1' | '2' };
+
+async function signedPost<T>(token: string, path: string, body: unknown): Promise<T> {
+  const r = await fetch(`${API1}${path}`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', Authorization: `Basic ${token}` },
+    body: JSON.stringify(body),
+  });
+  const raw = await r.text();
+  assert.equal(r.status, 200, `${path}: ${r.status} ${raw}`);
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    return raw as T;
+  }
+}
+
+let registered = 0;
+
+/** A new passport account of this file, registered over HTTP. */
+async function newAccount(lang: 1 | 2): Promise<Account> {
+  registered += 1;
+  const per_id = `P${Date.now().toString(36).toUpperCase().slice(-6)}${registered}`.slice(0, 9);
+  const password = 'Prof1234';
+  const r = await fetch(`${API1}/user/register`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({
+      tit_id: 1,
+      fname: lang === 1 ? 'ทดสอบ' : 'Test',
+      lname: lang === 1 ? 'โปรไฟล์' : 'Profile',
+      per_id,
+      birth_date: '1992-03-14',
+      phone: '0891112233',
+      email: '',
+      line_id: '',
+      password: digest(password),
+      lang,
+    }),
+  });
+  assert.equal(r.status, 200, await r.text());
+  return { per_id, password, language: String(lang) as '1' | '2' };
+}
+
+type OpenDay = { date?: string; siteopen?: { round: string; count: number | string }[] | null };
+
+/** Books the first free round of a vehicle-registration work at the first office, over HTTP. */
+async function bookOver(account: Account): Promise<void> {
+  const { accessToken } = await serverSignIn(account.per_id, account.password);
+  const works = await signedPost<{ tyw_id: number }[]>(accessToken, '/workfilter', {
+    username: account.per_id,
+    sit_id: 1,
+    group_id: 1,
+    kw: null,
+  });
+  assert.ok(works.length > 0, 'the first office has vehicle-registration work');
+  const today = new Date().toISOString().slice(0, 10);
+  const r = await fetch(`${API3}/siteroundopen?tyw_id=${works[0].tyw_id}&currentDate=${today}`);
+  const days = (await r.json()) as OpenDay[];
+  for (const day of days) {
+    if (!day.date || day.date <= today) continue;
+    const round = day.siteopen?.find((x) => typeof x.count === 'number' && x.count > 0);
+    if (!round) continue;
+    const answer = await signedPost<{ boo_code?: string }>(accessToken, '/booking', {
+      username: account.per_id,
+      de_type: 'mobile',
+      bookdate: day.date.slice(0, 10),
+      round: round.round,
+      tyw_id: works[0].tyw_id,
+      ve_id: null,
+      lang: account.language,
+      one_year: false,
+      day_dif: 0,
+    });
+    assert.ok(answer.boo_code, `booked: ${JSON.stringify(answer)}`);
+    return;
+  }
+  throw new Error('no free round to book');
+}
+
+/** Cancels every waiting booking of the account, over HTTP. */
+async function cancelAll(account: Account): Promise<void> {
+  const { accessToken } = await serverSignIn(account.per_id, account.password);
+  const q = `username=${encodeURIComponent(account.per_id)}&boo_status=1&lang=${account.language}`;
+  const r = await fetch(`${API1}/getBooking?${q}`, { headers: { Authorization: `Basic ${accessToken}` } });
+  const list = (await r.json()) as { boo_datetime: string; boo_code: string }[] | string;
+  if (typeof list === 'string') return;
+  for (const b of list) {
+    await signedPost(accessToken, '/mobile/cancelBooking', {
+      username: account.per_id,
+      timestamp: b.boo_datetime,
+      boo_code: b.boo_code,
+    });
+  }
+}
+
+async function signIn(account: { per_id: string; password: string }): Promise<AppPage> {
+  const app = await openApp();
+  await welcomeScreen(app.page).shown();
+  await welcomeScreen(app.page).openSignIn();
+  await signInScreen(app.page).signIn(account.per_id, account.password);
+  await tabBar(app.page).shown();
+  return app;
+}
+
+async function openProfile(app: AppPage) {
+  await tabBar(app.page).open('Profile');
+  await profileScreen(app.page).loaded();
+}
+
+test('the passport account edits its name and birth date and sees them on the view', async () => {
+  const app = await signIn(passport);
+  const { page } = app;
+  const view = profileScreen(page);
+  try {
+    await openProfile(app);
+    assert.equal(await titleBar(page).title(), 'Personal information');
+    assert.equal(await view.value('id'), passport.per_id);
+    assert.equal(await view.value('name'), `Mr. ${passport.fname} ${passport.lname}`);
+    assert.equal(await view.value('birth'), '23/11/1985');
+    assert.equal(await view.value('contact'), `${passport.phone} / ${passport.email}`);
+    await screenshot(page, 'profile-en-view');
+
+    await view.edit();
+    const edit = editProfileScreen(page);
+    await edit.shown();
+    assert.equal(await titleBar(page).title(), 'Edit personal information');
+    for (const words of ['Firstname', 'Lastname', 'Birthdate', 'Contact']) await edit.words(words).waitFor();
+    assert.equal(await edit.field('fname').getAttribute('placeholder'), passport.fname);
+    // A letter empties the phone field.
+    await edit.field('phone').fill('08a');
+    assert.equal(await edit.field('phone').inputValue(), '');
+
+    await edit.field('fname').fill('Jonathan');
+    await edit.field('lname').fill('Smithers');
+    const firstYear = new Date().getFullYear() - 100;
+    await edit.chooseBirth(6, 4, 1990 - firstYear); // 07 May 1990
+    await screenshot(page, 'profile-en-edit');
+    await edit.save();
+    await view.shows('name', 'Mr. Jonathan Smithers');
+    assert.equal(await view.value('birth'), '07/05/1990');
+    assert.equal(await view.count('edit'), 1);
+    await screenshot(page, 'profile-en-saved');
+  } finally {
+    const { accessToken } = await serverSignIn(passport.per_id, passport.password);
+    const back = await signedPost<string>(accessToken, '/updatePersonalProfile', {
+      username: passport.per_id,
+      fname: passport.fname,
+      lname: passport.lname,
+      birth_date: passport.birth_date,
+      phone: passport.phone,
+      email: passport.email,
+    });
+    assert.equal(back, 'profile has been update');
+    await app.context.close();
+  }
+});
+
+test('the Thai account sees its card data with no contact line and no edit button', async () => {
+  const app = await signIn(thai);
+  const { page } = app;
+  const view = profileScreen(page);
+  await openProfile(app);
+  assert.equal(await titleBar(page).title(), 'ข้อมูลส่วนตัว');
+  for (const words of ['เลขประจำตัวประชาชน', 'ชื่อ', 'วัน เดือน ปีเกิด']) await text(page, words).waitFor();
+  assert.equal(await view.value('name'), `นาย ${thai.fname} ${thai.lname}`);
+  assert.equal(await view.value('birth'), '07/05/2533');
+  assert.equal(await view.count('edit'), 0);
+  assert.equal(await view.count('contact'), 0);
+  await screenshot(page, 'profile-th-view');
+  await app.context.close();
+});
+
+test('while a booking is held, the edit button shows the warning instead', async () => {
+  const account = await newAccount(1);
+  await bookOver(account);
+  const app = await signIn(account);
+  const { page } = app;
+  const view = profileScreen(page);
+  try {
+    await openProfile(app);
+    await text(page, 'ข้อมูลการติดต่อ').waitFor();
+    await view.edit();
+    await view.warning().waitFor();
+    await text(page, 'หมายเหตุ').waitFor();
+    await text(
+      page,
+      'เมื่อท่านดำเนินการจองคิวแล้วท่านจะไม่สามารถทำการแก้ไขข้อมูลส่วนตัวได้ จนกว่าจะถึงวันที่เข้ารับบริการ ',
+    ).waitFor();
+    await screenshot(page, 'profile-th-warning');
+    await view.acceptWarning();
+    await view.warning().waitFor({ state: 'detached' });
+    assert.equal(await titleBar(page).title(), 'ข้อมูลส่วนตัว');
+  } finally {
+    await cancelAll(account);
+    await app.context.close();
+  }
+});
+
+test('the notification switch keeps its turn after leaving the screen and the tab', async () => {
+  const account = await newAccount(2);
+  const app = await signIn(account);
+  const { page } = app;
+  const settings = settingScreen(page);
+  const noti = notificationScreen(page);
+  await tabBar(page).open('Setting');
+  await settings.shown();
+  assert.equal(await titleBar(page).title(), 'Setting');
+  await text(page, '************').waitFor();
+  await settings.openNotification();
+  const before = await noti.description();
+  assert.ok(['Notification is on', 'Notification is off'].includes(before), before);
+  const flipped = before === 'Notification is on' ? 'Notification is off' : 'Notification is on';
+  await noti.turn();
+  assert.equal(await noti.description(), flipped);
+
+  await titleBar(page).back();
+  await settings.shown();
+  await settings.openNotification();
+  await text(page, flipped).waitFor();
+
+  await titleBar(page).back();
+  await settings.shown();
+  await tabBar(page).open('Home');
+  await tabBar(page).open('Setting');
+  await settings.shown();
+  await settings.openNotification();
+  await text(page, flipped).waitFor();
+  await screenshot(page, 'setting-en-notification');
+  await app.context.close();
+});
+
+test('a changed password signs in after a sign-out, and the sign-out survives a reload', async () => {
+  const account = await newAccount(1);
+  const app = await signIn(account);
+  const { page } = app;
+  const settings = settingScreen(page);
+  const password = passwordScreen(page);
+  await tabBar(page).open('Setting');
+  await settings.shown();
+  await settings.openPassword();
+  await password.shown();
+  assert.equal(await titleBar(page).title(), 'เปลี่ยนรหัสผ่านใหม่');
+
+  // All empty: the failure, nothing sent.
+  await page.getByTestId('password-submit').click();
+  assert.equal(await password.resultMessage(), 'รีเซ็ตรหัสผ่านไม่สำเร็จ');
+  await password.closeResult();
+  await password.result().waitFor({ state: 'detached' });
+
+  const next = 'Newpass99';
+  await password.change(account.password, next);
+  await password.words('รีเซ็ตรหัสผ่านสำเร็จ').waitFor();
+  await screenshot(page, 'setting-th-password');
+  await password.closeResult();
+  assert.equal(await page.getByTestId('password-old').filter({ visible: true }).inputValue(), '');
+
+  await titleBar(page).back();
+  await settings.shown();
+  await page.getByTestId('setting-logout').click();
+  await settings.dialog().waitFor();
+  await text(page, 'ยืนยันเพื่อออกจากระบบ').waitFor();
+  await screenshot(page, 'setting-th-logout');
+  await page.getByTestId('logout-confirm').click();
+  await welcomeScreen(page).shown();
+  assert.equal(await page.getByTestId('tabbar').count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('accessToken')), null);
+
+  await page.reload();
+  await welcomeScreen(page).shown();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('tabbar').count(), 0);
+
+  // The old password no longer signs in; the new one does.
+  const old = await fetch(`${SERVER_URL}/tavrel-api2/login`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({ username: account.per_id, password: digest(account.password), de_Oid: null }),
+  });
+  assert.notEqual(old.status, 200);
+  await welcomeScreen(page).openSignIn();
+  await signInScreen(page).signIn(account.per_id, next);
+  await tabBar(page).shown();
+  await app.context.close();
+});

@@ -1,0 +1,141 @@
+import type { FormLanguage } from '../app/language';
+import { isThaiLoose } from '../app/language';
+import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../auth/birthDate';
+import { PassportChecking, PHONE_LENGTH } from '../auth/rules';
+import type { ProfileRecord, UpdateProfileBody } from './contract';
+import { birthUnknownText } from './words';
+
+// The rules of the profile view and its edit screen: what the view shows of the record, who may
+// edit, the first texts of the birth-date selects and the body of a save. The day, month and year
+// choices follow the registration form's birth-date rules (src/auth/birthDate.ts).
+
+/** The lists' language: Thai (Buddhist-era years) when `language` is 1, the text or the number. */
+export function profileLanguage(language: unknown): FormLanguage {
+  return isThaiLoose(language) ? 1 : 2;
+}
+
+/** What the view holds of the record as last loaded. */
+export type ProfileView = {
+  per_id: string;
+  title: string;
+  fname: string;
+  lname: string;
+  /** YYYY-MM-DD, or empty when the birth date is unknown. */
+  birthday: string;
+  phone: string;
+  email: string;
+  has_booking: unknown;
+};
+
+export function profileView(record: ProfileRecord, language: unknown): ProfileView {
+  return {
+    per_id: record.per_id,
+    title: isThaiLoose(language) ? record.tit_nameth : record.tit_nameen,
+    fname: record.per_fname,
+    lname: record.per_lname,
+    birthday: record.per_birthday ?? '',
+    phone: record.per_phone,
+    email: record.per_email,
+    has_booking: record.has_booking,
+  };
+}
+
+/** The title, the first name and the last name, one space between each. */
+export function nameShown(view: Pick<ProfileView, 'title' | 'fname' | 'lname'>): string {
+  return `${view.title} ${view.fname} ${view.lname}`;
+}
+
+export function contactShown(view: Pick<ProfileView, 'phone' | 'email'>): string {
+  return `${view.phone} / ${view.email}`;
+}
+
+type DateParts = { year: number; month: number; day: number };
+
+/** The parts of a YYYY-MM-DD text; undefined for an empty text or one of another form. */
+function dateParts(text: string): DateParts | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  return { year, month, day };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The birth date as DD/MM/YYYY, the year in the Buddhist era in Thai; the unknown text otherwise. */
+export function birthDateShown(birthday: string, language: unknown): string {
+  const parts = dateParts(birthday);
+  if (!parts) return birthUnknownText(language);
+  const year = isThaiLoose(language) ? parts.year + BUDDHIST_ERA_OFFSET : parts.year;
+  return `${pad2(parts.day)}/${pad2(parts.month)}/${year}`;
+}
+
+/**
+ * Only accounts whose number fails the identity-number checksum (passport numbers, in practice)
+ * see their contact line and may edit: the others' data comes from their identity card.
+ */
+export function editable(per_id: string): boolean {
+  return !PassportChecking(per_id);
+}
+
+/** No booking held: `has_booking` is 0 (or false). Any other value, a missing one too, bars editing. */
+export function mayEdit(has_booking: unknown): boolean {
+  return has_booking === 0 || has_booking === false || has_booking === '0';
+}
+
+/** What the view hands the edit screen. */
+export function editParams(view: ProfileView) {
+  return {
+    dataProfilePerfName: view.fname,
+    dataProfilePerlName: view.lname,
+    dataProfilePerPhone: view.phone,
+    dataProfilePerEmail: view.email,
+    dataProfilePerBirthday: view.birthday,
+  };
+}
+
+/** The texts the day, month and year selects show before a choice: the current birth date's. */
+export type FirstTexts = { day: string; month: string; year: string };
+
+export function firstTexts(birthday: string, language: FormLanguage): FirstTexts {
+  const parts = dateParts(birthday);
+  if (!parts) return { day: '', month: '', year: '' };
+  return {
+    day: pad2(parts.day),
+    month: monthNames(language)[parts.month - 1],
+    year: String(language === 1 ? parts.year + BUDDHIST_ERA_OFFSET : parts.year),
+  };
+}
+
+/** A phone number was typed, and it is not 10 characters long. */
+export function phoneTypedWrong(phone: string): boolean {
+  return phone !== '' && phone.length !== PHONE_LENGTH;
+}
+
+export type ProfileTexts = { fname: string; lname: string; phone: string; email: string };
+
+export type SaveInput = {
+  username: string;
+  /** What was typed (empty when nothing). */
+  typed: ProfileTexts;
+  /** The values on record, as the view handed them over. */
+  current: ProfileTexts;
+  birth: BirthDateState;
+  language: FormLanguage;
+};
+
+/**
+ * The update's body: each text as typed or, when nothing was typed, as on record; the birth date
+ * only when day, month and year are all chosen, otherwise null (the date on record stays).
+ */
+export function saveBody({ username, typed, current, birth, language }: SaveInput): UpdateProfileBody {
+  const or = (k: keyof ProfileTexts) => (typed[k] !== '' ? typed[k] : current[k]);
+  return {
+    username,
+    fname: or('fname'),
+    lname: or('lname'),
+    birth_date: birthDateWire(birth, language),
+    phone: or('phone'),
+    email: or('email'),
+  };
+}

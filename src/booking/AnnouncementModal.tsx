@@ -5,7 +5,7 @@ import type { ShowImgParams } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors } from '../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
-import { Chevron } from '../img/booking/Drawings';
+import { Icon } from '../app/ui/Icon';
 import { debugLog } from '../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from './announceContract';
 import { getAnnouncements } from './appointmentApi';
@@ -93,7 +93,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
           onPress={() => step(-1)}
           hitSlop={8}
         >
-          <Chevron direction="left" color={colors.primary} />
+          <Icon name="chevron-left" size={30} color={colors.primary} />
         </Pressable>
         <View style={styles.dots}>
           {pictures.map((url, i) => (
@@ -114,7 +114,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
           onPress={() => step(1)}
           hitSlop={8}
         >
-          <Chevron direction="right" color={colors.primary} />
+          <Icon name="chevron-right" size={30} color={colors.primary} />
         </Pressable>
       </View>
     </DialogCard>

@@ -4,9 +4,10 @@ import { utcTodayText } from '../app/clock';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
-import { Chevron, OneTicketDrawing } from '../img/booking/Drawings';
+import { OneTicketDrawing } from '../img/booking/Drawings';
 import { DictMenu, dictMenu } from '../texts/words';
 import { getHolidays, getOpenDays } from './appointmentApi';
 import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
@@ -256,7 +257,12 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
                 style={styles.flip}
                 hitSlop={8}
               >
-                <Chevron direction={isModalVisible ? 'down' : 'up'} color={colors.primary} size={28} />
+                <Icon
+                  name="chevron-left"
+                  size={30}
+                  color={colors.primary}
+                  style={isModalVisible ? styles.pointDown : styles.pointUp}
+                />
               </Pressable>
             ) : null}
             <Text style={styles.green} testID="round-panel-day">
@@ -315,6 +321,9 @@ const styles = StyleSheet.create({
   },
   panelContent: { padding: 16, paddingTop: 8 },
   flip: { alignSelf: 'center', padding: 2 },
+  // The flip arrow points up while the panel is collapsed, down while it is expanded.
+  pointUp: { transform: [{ rotate: '90deg' }] },
+  pointDown: { transform: [{ rotate: '-90deg' }] },
   green: { ...textFont(FONT_BOLD, 16), color: GREEN, marginBottom: 6 },
   heading: { ...textFont(FONT_BOLD, 15), color: colors.text, marginBottom: 4 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

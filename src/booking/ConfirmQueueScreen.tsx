@@ -11,16 +11,9 @@ import {
   MessageDialog,
 } from '../app/ui/dialogs';
 import { CheckBoxRow } from '../app/ui/FormField';
+import { Icon, type IconName } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
-import {
-  CalendarDrawing,
-  CardDrawing,
-  ClockDrawing,
-  DocumentDrawing,
-  OfficeDrawing,
-  PersonDrawing,
-} from '../img/booking/Drawings';
 import { DictMenu, dictMenu } from '../texts/words';
 import { getProfile, sendBooking } from './appointmentApi';
 import { ConditionWord, ConfirmWord } from './appointmentWords';
@@ -116,13 +109,13 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
 
   const busy = profile.status === 'loading' || sending;
   const full = p.count === FULL_MARKER;
-  const lines: [string, typeof CardDrawing, string][] = [
-    ['confirm-per-id', CardDrawing, person?.per_id ?? ''],
-    ['confirm-name', PersonDrawing, person ? `${person.per_fname} ${person.per_lname}` : ''],
-    ['confirm-date', CalendarDrawing, p.date],
-    ['confirm-round', ClockDrawing, spanLabel(p.round, language)],
-    ['confirm-work', DocumentDrawing, p.tyw_name],
-    ['confirm-office', OfficeDrawing, p.sit_name],
+  const lines: [string, IconName, string][] = [
+    ['confirm-per-id', 'card-account-details-outline', person?.per_id ?? ''],
+    ['confirm-name', 'account-outline', person ? `${person.per_fname} ${person.per_lname}` : ''],
+    ['confirm-date', 'calendar', p.date],
+    ['confirm-round', 'clock-outline', spanLabel(p.round, language)],
+    ['confirm-work', 'car', p.tyw_name],
+    ['confirm-office', 'office-building', p.sit_name],
   ];
 
   return (
@@ -143,9 +136,9 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
             </Text>
             <Text style={styles.free}>{words[ConfirmWord.freeText]}</Text>
             <View style={styles.lines}>
-              {lines.map(([id, Drawing, value]) => (
+              {lines.map(([id, icon, value]) => (
                 <View key={id} style={styles.line}>
-                  <Drawing color={colors.primary} />
+                  <Icon name={icon} size={22} color={colors.primary} />
                   <Text style={styles.lineText} testID={id}>
                     {value}
                   </Text>

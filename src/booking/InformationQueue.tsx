@@ -6,8 +6,9 @@ import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/dialogs';
+import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
-import { DownloadDrawing, OneTicketDrawing } from '../img/booking/Drawings';
+import { OneTicketDrawing } from '../img/booking/Drawings';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { DictMenu, dictMenu } from '../texts/words';
 import { qrImageUrl } from './announceContract';
@@ -108,7 +109,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
                 hitSlop={10}
                 style={styles.download}
               >
-                <DownloadDrawing color={colors.primary} />
+                <Icon name="download" size={30} color={colors.primary} />
               </Pressable>
             </View>
             <Text style={styles.code} testID="ticket-code">

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { localDay, todayText } from '../app/clock';
 import type { LicenceEntry } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
-import { Chevron } from '../img/booking/Drawings';
+import { Icon } from '../app/ui/Icon';
 import {
   _onPress,
   changeMonth,
@@ -85,7 +85,7 @@ export function MyCalendar(props: MyCalendarProps) {
           style={[styles.arrow, arrowsOff && styles.off]}
           hitSlop={8}
         >
-          <Chevron direction="left" color={colors.primary} />
+          <Icon name="chevron-left" size={28} color={colors.primary} />
         </Pressable>
         <Text style={styles.month} testID="calendar-month">
           {monthTitle(active, language)}
@@ -100,7 +100,7 @@ export function MyCalendar(props: MyCalendarProps) {
           style={[styles.arrow, arrowsOff && styles.off]}
           hitSlop={8}
         >
-          <Chevron direction="right" color={colors.primary} />
+          <Icon name="chevron-right" size={28} color={colors.primary} />
         </Pressable>
       </View>
       {grid.map((row, r) => {

@@ -81,10 +81,30 @@ export function getDay(n: number): string[] {
   return days;
 }
 
-/** `y` − 100 to `y` + 5, rising (106 years). */
-export function getYears(y: number): number[] {
+/**
+ * Where date choices built on these functions differ: the birth date of the account forms, and
+ * the licence expiry dates of the booking flow.
+ */
+export type DateChoiceRules = {
+  /** The year list: this many years before the current one, and this many after it. */
+  years: { before: number; after: number };
+  /**
+   * A year chosen while February is held: the day list becomes 29 or 28 days, and the day held is
+   * either cleared only when above 28 ('above28') or always emptied ('always').
+   */
+  februaryYearClearsDay: 'above28' | 'always';
+};
+
+/** The birth date: 100 years back to 5 ahead; only a day the 28-day list lacks is cleared. */
+export const BIRTH_DATE_RULES: DateChoiceRules = {
+  years: { before: 100, after: 5 },
+  februaryYearClearsDay: 'above28',
+};
+
+/** `y` − 100 to `y` + 5, rising (106 years), or the span of `rules`. */
+export function getYears(y: number, rules: DateChoiceRules = BIRTH_DATE_RULES): number[] {
   const years: number[] = [];
-  for (let v = y - 100; v <= y + 5; v++) years.push(v);
+  for (let v = y - rules.years.before; v <= y + rules.years.after; v++) years.push(v);
   return years;
 }
 
@@ -98,8 +118,12 @@ export function monthNames(language: FormLanguage): readonly string[] {
 }
 
 /** The year choices of a form in `language` when the Gregorian year is `gregorianYear`. */
-export function yearList(language: FormLanguage, gregorianYear: number): number[] {
-  return getYears(language === 1 ? gregorianYear + BUDDHIST_ERA_OFFSET : gregorianYear);
+export function yearList(
+  language: FormLanguage,
+  gregorianYear: number,
+  rules: DateChoiceRules = BIRTH_DATE_RULES,
+): number[] {
+  return getYears(language === 1 ? gregorianYear + BUDDHIST_ERA_OFFSET : gregorianYear, rules);
 }
 
 /** A listed year turned into the Gregorian calendar. */
@@ -148,17 +172,22 @@ export function chooseMonth(state: BirthDateState, p: number): BirthDateState {
 
 /**
  * Choosing the year `year` as listed. With February chosen, the day list becomes 29 days in a
- * leap year and 28 otherwise, and a day above 28 is cleared in either case; with any other
- * month the day list stays as it is.
+ * leap year and 28 otherwise, and a day above 28 is cleared in either case (or, by `rules`, the
+ * day is always emptied); with any other month the day list stays as it is.
  */
-export function chooseYear(state: BirthDateState, year: number, language: FormLanguage): BirthDateState {
+export function chooseYear(
+  state: BirthDateState,
+  year: number,
+  language: FormLanguage,
+  rules: DateChoiceRules = BIRTH_DATE_RULES,
+): BirthDateState {
   if (state.unknown) return state;
   const next: BirthDateState = { ...state, year, marks: { ...state.marks, year: false } };
   if (state.month !== 2) return next;
   return {
     ...next,
     dayCount: isLeapYear(gregorianYear(year, language)) ? 29 : 28,
-    day: dayWithin(state.day, 28),
+    day: rules.februaryYearClearsDay === 'always' ? null : dayWithin(state.day, 28),
   };
 }
 

@@ -1,5 +1,227 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { isThaiStrict } from '../app/language';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton } from '../app/ui/ActionButton';
+import { CheckBoxRow } from '../app/ui/FormField';
+import { Icon } from '../app/ui/Icon';
+import { Screen } from '../app/ui/Screen';
+import { Select } from '../app/ui/Select';
+import { currentYear, getDay, monthNames, shownChoices } from '../auth/birthDate';
+import { DictMenu, type DictWords, dictMenu } from '../texts/words';
+import { openTarget } from './homeTarget';
+import {
+  blockIcon,
+  blockVehicle,
+  checkEmpty,
+  type ExpiryAction,
+  type ExpiryBlock,
+  emptyBlock,
+  expiryLabel,
+  expiryReducer,
+  expiryYears,
+  formLanguageOf,
+  licenceList,
+  outgoingType,
+  shownVehicle,
+  twoLicences,
+} from './informationRules';
+import { EXPIRY_PLACEHOLDERS, ExpiryWord } from './selectionWords';
 
-export function InformationScreen() {
-  return <Placeholder />;
+/**
+ * The expiry date of the current licence, or two for car and motorcycle (motorcycle first). A
+ * block's tick stands for a lost licence or an unknown date. Confirm checks the blocks and opens
+ * the type-of-work list with the licence list.
+ */
+export function InformationScreen({ navigation, route }: HomeScreenProps<'InformationScreen'>) {
+  const { language, dict, Vehicle, sit_id, sit_name, type, tyg_id } = route.params;
+  const words = dictMenu(dict, DictMenu.inputExp, language);
+  const formLanguage = formLanguageOf(language);
+  const thai = isThaiStrict(language);
+  // The year choices are fixed when the screen is created.
+  const [years] = useState(() => expiryYears(language, currentYear()));
+  const [blocks, setBlocks] = useState<ExpiryBlock[]>(() =>
+    twoLicences(Vehicle) ? [emptyBlock, emptyBlock] : [emptyBlock],
+  );
+  const lists = useMemo(
+    () => ({
+      months: monthNames(formLanguage).map((label, i) => ({ label, value: i })),
+      years: years.map((y) => ({ label: String(y), value: y })),
+    }),
+    [formLanguage, years],
+  );
+  const placeholders = thai ? EXPIRY_PLACEHOLDERS.th : EXPIRY_PLACEHOLDERS.en;
+
+  const change = (index: number, action: ExpiryAction) =>
+    setBlocks((all) => all.map((b, i) => (i === index ? expiryReducer(b, action) : b)));
+
+  const confirm = () => {
+    const checked = checkEmpty(blocks);
+    setBlocks(checked.blocks);
+    if (!checked.passed) return;
+    openTarget(navigation, {
+      name: 'TypeworkScreen',
+      params: {
+        sit_id,
+        sit_name,
+        tyg_id,
+        type: outgoingType(language, type),
+        date: licenceList(Vehicle, checked.blocks, formLanguage),
+      },
+    });
+  };
+
+  return (
+    <Screen title={words[ExpiryWord.title]} testID="information-screen" contentStyle={styles.content}>
+      {blocks.map((block, i) => {
+        const index = i === 0 ? 0 : 1;
+        return (
+          <ExpiryBlockView
+            key={index}
+            testID={`exp${index + 1}`}
+            block={block}
+            words={words}
+            icon={blockIcon(Vehicle, index)}
+            label={expiryLabel(words[ExpiryWord.expiry], language, blockVehicle(Vehicle, index))}
+            vehicle={shownVehicle(language, blockVehicle(Vehicle, index))}
+            placeholders={placeholders}
+            months={lists.months}
+            years={lists.years}
+            onChange={(action) => change(i, action)}
+            yearAction={(year) => ({ type: 'year', year, language: formLanguage })}
+          />
+        );
+      })}
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <ActionButton
+            testID="information-cancel"
+            variant="outlined"
+            label={words[ExpiryWord.cancel]}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+        <View style={styles.button}>
+          <ActionButton testID="information-confirm" label={words[ExpiryWord.confirm]} onPress={confirm} />
+        </View>
+      </View>
+    </Screen>
+  );
 }
+
+type Item<V> = { label: string; value: V };
+
+type ExpiryBlockViewProps = {
+  testID: string;
+  block: ExpiryBlock;
+  words: DictWords<5>;
+  icon: ReturnType<typeof blockIcon>;
+  label: string;
+  vehicle: string;
+  placeholders: readonly [string, string, string];
+  months: readonly Item<number>[];
+  years: readonly Item<number>[];
+  onChange(action: ExpiryAction): void;
+  yearAction(year: number): ExpiryAction;
+};
+
+/** One licence: its label, the day, month and year selects, the vehicle it is for, and the tick. */
+function ExpiryBlockView({
+  testID,
+  block,
+  words,
+  icon,
+  label,
+  vehicle,
+  placeholders,
+  months,
+  years,
+  onChange,
+  yearAction,
+}: ExpiryBlockViewProps) {
+  const days = useMemo(
+    () => getDay(block.date.dayCount).map((d) => ({ label: d, value: d })),
+    [block.date.dayCount],
+  );
+  const shown = shownChoices(block.date);
+  return (
+    <View style={styles.block} testID={testID}>
+      <View style={styles.heading}>
+        {icon ? <Icon name={icon} size={26} color={colors.primary} /> : null}
+        <Text style={styles.label} testID={`${testID}-label`}>
+          {label}
+        </Text>
+      </View>
+      <View style={styles.dateRow}>
+        <Icon name="calendar" size={24} color={colors.muted} />
+        <View style={styles.day}>
+          <Select
+            testID={`${testID}-day`}
+            placeholder={placeholders[0]}
+            items={days}
+            value={shown.day}
+            error={block.date.marks.day}
+            onChange={(day) => onChange({ type: 'day', day })}
+          />
+        </View>
+        <View style={styles.month}>
+          <Select
+            testID={`${testID}-month`}
+            placeholder={placeholders[1]}
+            items={months}
+            value={shown.monthIndex}
+            error={block.date.marks.month}
+            onChange={(index) => onChange({ type: 'month', index })}
+          />
+        </View>
+        <View style={styles.year}>
+          <Select
+            testID={`${testID}-year`}
+            placeholder={placeholders[2]}
+            items={years}
+            value={shown.year}
+            error={block.date.marks.year}
+            onChange={(year) => onChange(yearAction(year))}
+          />
+        </View>
+      </View>
+      <Text style={styles.smallLabel}>{words[ExpiryWord.vehicle]}</Text>
+      <Select
+        testID={`${testID}-vehicle`}
+        placeholder={vehicle}
+        items={[{ label: vehicle, value: 0 }]}
+        value={0}
+        disabled
+        onChange={() => {}}
+      />
+      <CheckBoxRow
+        testID={`${testID}-nodate`}
+        checked={block.noDate}
+        label={words[ExpiryWord.noDate]}
+        onToggle={() => onChange({ type: 'noDate', flag: !block.noDate })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  block: {
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { flex: 1, ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  day: { flex: 1 },
+  month: { flex: 1.6 },
+  year: { flex: 1.2 },
+  smallLabel: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.muted },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,5 +1,7 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { GroupServiceScreen } from './GroupServiceScreen';
 
-export function Service2_Screen() {
-  return <Placeholder />;
+/** The public licence service screen (route "Service2_Screen"). */
+export function Service2_Screen(props: HomeScreenProps<'Service2_Screen'>) {
+  return <GroupServiceScreen {...props} group={6} />;
 }

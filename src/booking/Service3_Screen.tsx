@@ -1,5 +1,7 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { GroupServiceScreen } from './GroupServiceScreen';
 
-export function Service3_Screen() {
-  return <Placeholder />;
+/** The transport licence service screen (route "Service3_Screen"). */
+export function Service3_Screen(props: HomeScreenProps<'Service3_Screen'>) {
+  return <GroupServiceScreen {...props} group={7} />;
 }

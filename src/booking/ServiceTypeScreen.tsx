@@ -1,5 +1,41 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import type { HomeScreenProps } from '../app/navigation/types';
+import type { IconName } from '../app/ui/Icon';
+import { ListPlaceholder } from '../app/ui/ListPlaceholder';
+import { Screen } from '../app/ui/Screen';
+import { useServiceCall } from '../app/useServiceCall';
+import { DictMenu, dictMenu } from '../texts/words';
+import { ChoiceList, choiceListStyle } from './ChoiceList';
+import { checkEmpty } from './selectionApi';
+import { ServiceWord } from './selectionWords';
+import { type ServiceTypeKey, serviceTypeButtons } from './serviceTypeRules';
 
-export function ServiceTypeScreen() {
-  return <Placeholder />;
+const ICONS: Record<ServiceTypeKey, readonly IconName[]> = {
+  registration: ['file-document-edit-outline'],
+  licence: ['card-account-details-outline'],
+  inspection: ['car-wrench'],
+  other: ['dots-horizontal-circle-outline'],
+  retraining: ['school-outline'],
+};
+
+/** Which kind of work at the chosen office: five buttons, enabled by the office's availability. */
+export function ServiceTypeScreen({ navigation, route }: HomeScreenProps<'ServiceTypeScreen'>) {
+  const { language, dict, sit_id, sit_name } = route.params;
+  const words = dictMenu(dict, DictMenu.chooseService, language);
+  const availability = useServiceCall(() => checkEmpty(sit_id));
+  // The office announcement pop-up (`SiteModal`, with `language`, `sit_id` and the navigation)
+  // goes in the overlay.
+  return (
+    <Screen title={words[ServiceWord.title]} testID="service-type-screen" contentStyle={choiceListStyle}>
+      {availability.status === 'ready' ? (
+        <ChoiceList
+          testID="service"
+          navigation={navigation}
+          icons={ICONS}
+          choices={serviceTypeButtons(language, words, { sit_id, sit_name }, availability.data)}
+        />
+      ) : (
+        <ListPlaceholder state="loading" testID="service-loading" />
+      )}
+    </Screen>
+  );
 }

@@ -1,5 +1,54 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { useCallback } from 'react';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { Screen } from '../app/ui/Screen';
+import { useServiceCall } from '../app/useServiceCall';
+import { DictMenu, dictMenu } from '../texts/words';
+import type { WorkList, WorkRecord } from './contract';
+import { openTarget } from './homeTarget';
+import { NameList, SearchBox, useNameSearch } from './NameList';
+import { getWork } from './selectionApi';
+import { WorkWord } from './selectionWords';
+import { calendarTarget, workfilterBody, workName } from './typeworkRules';
 
-export function TypeworkScreen() {
-  return <Placeholder />;
+const NO_WORK: WorkList = [];
+const workKey = (w: WorkRecord) => String(w.tyw_id);
+const workLabel = (w: WorkRecord) => w.tyw_name ?? '';
+
+/**
+ * The last step of service selection: the types of work of the office, group and licence service,
+ * narrowed by name; a tap opens the calendar of that type of work.
+ */
+export function TypeworkScreen({ navigation, route }: HomeScreenProps<'TypeworkScreen'>) {
+  const params = route.params;
+  const { language, dict } = params;
+  const words = dictMenu(dict, DictMenu.chooseWork, language);
+  const work = useServiceCall(() => getWork(workfilterBody(params)));
+  const search = useNameSearch(work.data ?? NO_WORK, workName);
+  const choose = useCallback(
+    (record: WorkRecord) => openTarget(navigation, calendarTarget(params, record)),
+    [navigation, params],
+  );
+  return (
+    <Screen
+      title={words[WorkWord.title]}
+      subtitle={words[WorkWord.subtitle]}
+      scroll={false}
+      testID="typework-screen"
+    >
+      <SearchBox
+        testID="work-search"
+        value={search.text}
+        onChangeText={search.setText}
+        placeholder={words[WorkWord.search]}
+      />
+      <NameList
+        testID="work-list"
+        loaded={work.status === 'ready'}
+        items={search.shown}
+        keyOf={workKey}
+        nameOf={workLabel}
+        onChoose={choose}
+      />
+    </Screen>
+  );
 }

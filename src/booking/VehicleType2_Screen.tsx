@@ -1,5 +1,7 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { FixedVehicleScreen } from './FixedVehicleScreen';
 
-export function VehicleType2_Screen() {
-  return <Placeholder />;
+/** The vehicle kind of a public licence. */
+export function VehicleType2_Screen(props: HomeScreenProps<'VehicleType2_Screen'>) {
+  return <FixedVehicleScreen {...props} />;
 }

@@ -1,5 +1,35 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { ScrollView } from 'react-native';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { Screen } from '../app/ui/Screen';
+import { useServiceCall } from '../app/useServiceCall';
+import { ChoiceList, choiceListStyle } from './ChoiceList';
+import type { VehicleList } from './contract';
+import { getTransportVehicles } from './selectionApi';
+import { TRANSPORT_VEHICLE_TITLE } from './selectionWords';
+import { vehicleTarget } from './vehicleRules';
 
-export function VehicleType3_Screen() {
-  return <Placeholder />;
+const NO_VEHICLES: VehicleList = [];
+/** The classes are buttons of text alone. */
+const NO_ICONS = {};
+
+/**
+ * The vehicle class of a transport licence, one button per class the service lists. Until the
+ * answer arrives (or when it fails) the list is empty, without a busy indicator.
+ */
+export function VehicleType3_Screen({ navigation, route }: HomeScreenProps<'VehicleType3_Screen'>) {
+  const { language, sit_id, sit_name, tyg_id, type } = route.params;
+  const vehicles = useServiceCall(() => getTransportVehicles(language));
+  const choice = { sit_id, sit_name, tyg_id, type };
+  const choices = (vehicles.data ?? NO_VEHICLES).map((ve) => ({
+    key: String(ve.ve_id),
+    label: ve.ve_name,
+    target: vehicleTarget('VehicleType3_Screen', language, choice, ve.ve_name),
+  }));
+  return (
+    <Screen title={TRANSPORT_VEHICLE_TITLE} testID="VehicleType3_Screen" scroll={false}>
+      <ScrollView contentContainerStyle={choiceListStyle} showsVerticalScrollIndicator={false}>
+        <ChoiceList testID="vehicle" navigation={navigation} icons={NO_ICONS} choices={choices} />
+      </ScrollView>
+    </Screen>
+  );
 }

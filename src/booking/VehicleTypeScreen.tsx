@@ -1,5 +1,7 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { FixedVehicleScreen } from './FixedVehicleScreen';
 
-export function VehicleTypeScreen() {
-  return <Placeholder />;
+/** The vehicle kind of a personal licence, in Thai and in English. */
+export function VehicleTypeScreen(props: HomeScreenProps<'VehicleTypeScreen'>) {
+  return <FixedVehicleScreen {...props} />;
 }

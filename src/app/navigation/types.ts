@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AnyId } from '../../booking/contract';
 import type { BookingDict } from '../../texts/bookingDictionary';
 
 // Every navigator's routes and their parameter records.
@@ -45,9 +46,12 @@ export type Availability = { gotwork?: unknown; filter?: readonly Availability[]
 /** One licence of the licence list: its expiry date (YYYY-MM-DD) or null, and the vehicle kind text. */
 export type LicenceEntry = { date: string | null; vehicle: string };
 
-type Office = { sit_id: number; sit_name: string };
+/** The chosen office; its identifier travels exactly as the office list gave it. */
+type Office = { sit_id: AnyId; sit_name: string };
 /** The office, the service group and the licence service chosen so far. */
 type ServiceChoice = Office & { tyg_id: number; type: string };
+/** What a licence service screen reads its buttons from: availability entries in their fixed order. */
+type LicenceServices = { emptyData: readonly Availability[] };
 
 export type HomeStackParamList = {
   OfficeScreen: BookingBase;
@@ -55,9 +59,9 @@ export type HomeStackParamList = {
   ServiceTypeScreen: BookingBase & Office;
   /** Reached directly from the service type (group only) or with a licence service and list. */
   TypeworkScreen: WithUser & Office & { tyg_id: number; type?: string; date?: readonly LicenceEntry[] };
-  LicenseTypeScreen: BookingBase & Office & { emptyData: readonly Availability[] };
+  LicenseTypeScreen: BookingBase & Office & LicenceServices;
   CalendarScreen: BookingBase &
-    Office & { tyw_id: number; tyw_name: string; tyg_id: number; date?: readonly LicenceEntry[] };
+    Office & { tyw_id: AnyId; tyw_name: string; tyg_id: number; date?: readonly LicenceEntry[] };
   ConfirmQueueScreen: WithUser &
     Office & {
       /** The round's free places, as the calendar service sent them. */
@@ -74,9 +78,9 @@ export type HomeStackParamList = {
       day_dif: number;
     };
   /** In English the service type also passes `tyg_id` 4, which the screen does not read. */
-  ServiceScreen: BookingBase & Office & { emptyData: readonly Availability[]; tyg_id?: number };
-  Service2_Screen: BookingBase & Office & { emptyData: readonly Availability[] };
-  Service3_Screen: BookingBase & Office & { emptyData: readonly Availability[] };
+  ServiceScreen: BookingBase & Office & LicenceServices & { tyg_id?: number };
+  Service2_Screen: BookingBase & Office & LicenceServices;
+  Service3_Screen: BookingBase & Office & LicenceServices;
   VehicleTypeScreen: BookingBase & ServiceChoice;
   VehicleType2_Screen: BookingBase & ServiceChoice;
   VehicleType3_Screen: BookingBase & ServiceChoice;

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../../server/src/seed';
+import { OFFICES } from '../../server/src/seedOffices';
+import { closeBrowser, openApp, screenshot, serverSignIn } from '../lib';
+import {
+  calendarRoute,
+  choiceScreen,
+  type ExpiryChoice,
+  informationScreen,
+  officeScreen,
+  sentBodies,
+  typeworkScreen,
+} from '../screens/booking';
+
+// The booking flow from the office list to the type-of-work list, as the demo accounts walk it:
+// in Thai each service group's way, in English the licence path; greyed offices and buttons; search.
+// Nothing is booked: every way ends on the calendar route.
+
+after(closeBrowser);
+
+function office(en: string) {
+  const o = OFFICES.find((x) => x.en === en);
+  if (!o) throw new Error(`no seeded office ${en}`);
+  return o;
+}
+const CHATUCHAK = office('Bangkok Area 1 Transport Office (Chatuchak)');
+const SING_BURI = office('Sing Buri Provincial Transport Office');
+const KRATHUM_BAEN = office('Samut Sakhon Transport Office, Krathum Baen District Branch');
+
+/** The app signed in as `who`, on the office list. */
+async function signedIn(who: keyof typeof DEMO_ACCOUNTS) {
+  const account = DEMO_ACCOUNTS[who];
+  const tokens = await serverSignIn(account.per_id, account.password);
+  const app = await openApp({ refreshToken: tokens.refreshToken });
+  await officeScreen(app.page).loaded();
+  return { ...app, account };
+}
+
+/** Taps the first type of work of the list and waits for the calendar route. */
+async function toCalendar(page: Page): Promise<string> {
+  const work = typeworkScreen(page);
+  await work.loaded();
+  const [first] = await work.names();
+  await work.tap(first);
+  await calendarRoute(page).shown();
+  return first;
+}
+
+/** Two years ahead: the year list runs from six years back to six ahead. */
+const LATER: ExpiryChoice = { day: 14, month: 2, year: 8 };
+
+type ThaiWay = {
+  name: string;
+  steps: (page: Page) => Promise<void>;
+  /** The /workfilter body the way ends with, the username and office aside. */
+  sent: { group_id: number; kw: string | null };
+};
+
+const THAI_WAYS: ThaiWay[] = [
+  {
+    name: 'registration, straight to the types of work',
+    steps: async (page) => {
+      await choiceScreen(page).tap('service-registration');
+    },
+    sent: { group_id: 1, kw: null },
+  },
+  {
+    name: 'personal licence renewal with one expiry date',
+    steps: async (page) => {
+      const c = choiceScreen(page);
+      await c.tap('service-licence');
+      await c.tap('licence-personal');
+      assert.deepEqual(await c.ids('sub'), [
+        'sub-new',
+        'sub-renew',
+        'sub-certificate',
+        'sub-international',
+        'sub-other',
+      ]);
+      await c.tap('sub-renew');
+      await c.tap('vehicle-car');
+      const info = informationScreen(page);
+      await info.shown();
+      assert.equal(await info.blocks(), 1);
+      assert.equal(await info.label(1), 'วันหมดอายุใบอนุญาตขับขี่รถยนต์');
+      await info.fill(1, LATER);
+      await info.confirm();
+    },
+    sent: { group_id: 5, kw: 'ต่ออายุ' },
+  },
+  {
+    name: 'car and motorcycle: two expiry blocks, the first one ticked',
+    steps: async (page) => {
+      const c = choiceScreen(page);
+      await c.tap('service-licence');
+      await c.tap('licence-personal');
+      await c.tap('sub-renew');
+      assert.equal(await c.label('vehicle-both'), 'รถยนต์และรถจักรยานยนต์');
+      await c.tap('vehicle-both');
+      const info = informationScreen(page);
+      await info.shown();
+      assert.equal(await info.blocks(), 2);
+      assert.equal(await info.label(1), 'วันหมดอายุใบอนุญาตขับขี่รถจักรยานยนต์');
+      assert.equal(await info.label(2), 'วันหมดอายุใบอนุญาตขับขี่รถยนต์');
+      await info.fill(1, 'no date');
+      await info.fill(2, LATER);
+      await screenshot(page, 'booking-selection-th-expiry');
+      await info.confirm();
+    },
+    sent: { group_id: 5, kw: 'ต่ออายุ' },
+  },
+  {
+    name: 'public licence, new: no expiry date asked',
+    steps: async (page) => {
+      const c = choiceScreen(page);
+      await c.tap('service-licence');
+      await c.tap('licence-public');
+      assert.deepEqual(await c.ids('sub'), ['sub-new', 'sub-renew', 'sub-other']);
+      await c.tap('sub-new');
+      assert.equal(await c.label('vehicle-tricycle'), 'รถยนต์สามล้อ');
+      await c.tap('vehicle-car');
+    },
+    sent: { group_id: 6, kw: 'ใหม่' },
+  },
+  {
+    name: 'transport licence renewal with a class from the service',
+    steps: async (page) => {
+      const c = choiceScreen(page);
+      await c.tap('service-licence');
+      await c.tap('licence-transport');
+      await c.tap('sub-renew');
+      assert.equal(await c.title(), 'เลือกประเภทยานพาหนะ');
+      await page.getByText('บ.2', { exact: true }).click();
+      const info = informationScreen(page);
+      await info.shown();
+      assert.equal(await info.label(1), 'วันหมดอายุใบอนุญาตขับขี่บ.2');
+      await info.fill(1, 'no date');
+      await info.confirm();
+    },
+    sent: { group_id: 7, kw: 'ต่ออายุ' },
+  },
+];
+
+for (const way of THAI_WAYS) {
+  test(`Thai: ${way.name}, to the calendar`, async () => {
+    const app = await signedIn('thai');
+    const sent = sentBodies(app.page, '/workfilter');
+    await officeScreen(app.page).choose(CHATUCHAK.th);
+    assert.equal(await choiceScreen(app.page).title(), 'เลือกประเภทบริการ');
+    if (way.sent.group_id === 1) await screenshot(app.page, 'booking-selection-th-service-type');
+    await way.steps(app.page);
+    assert.equal(await typeworkScreen(app.page).title(), 'เลือกประเภทงาน');
+    await toCalendar(app.page);
+    assert.equal(sent.length, 1);
+    assert.deepEqual(sent[0], { username: app.account.per_id, sit_id: 1, ...way.sent });
+    await screenshot(app.page, `booking-selection-th-${way.sent.group_id}`);
+    await app.context.close();
+  });
+}
+
+test('English: the licence path with " NEW THAI" and with " RENEW THAI"', async () => {
+  const app = await signedIn('passport');
+  const { page } = app;
+  const sent = sentBodies(page, '/workfilter');
+  const c = choiceScreen(page);
+  await officeScreen(page).choose(CHATUCHAK.en);
+  for (const id of ['service-registration', 'service-inspection', 'service-other', 'service-retraining']) {
+    assert.equal(await c.greyed(id), true, id);
+  }
+  await c.tap('service-licence');
+  assert.equal(await c.title(), 'Select the type of service.');
+  assert.deepEqual(await c.ids('sub'), ['sub-new', 'sub-renew', 'sub-thailand']);
+  assert.equal(await c.label('sub-thailand'), 'Thailand is Private Driving License : Training');
+
+  await screenshot(page, 'booking-selection-en-services');
+  await c.tap('sub-new');
+  assert.deepEqual(await c.ids('vehicle'), ['vehicle-motorcycle', 'vehicle-car', 'vehicle-both']);
+  await c.tap('vehicle-car');
+  await toCalendar(page);
+  assert.deepEqual(sent.at(-1), { username: app.account.per_id, sit_id: 1, group_id: 4, kw: ' NEW THAI' });
+
+  // back to the licence services (the browser's back leaves the calendar route, which has no title
+  // bar yet), this time for the renewal of a motorcycle licence
+  await page.goBack();
+  await typeworkScreen(page).loaded();
+  await c.back();
+  await c.back();
+  await c.tap('sub-renew');
+  await c.tap('vehicle-motorcycle');
+  const info = informationScreen(page);
+  await info.shown();
+  assert.equal(await info.label(1), 'Driving license expiration date.');
+  await info.fill(1, LATER);
+  await info.confirm();
+  await toCalendar(page);
+  assert.deepEqual(sent.at(-1), { username: app.account.per_id, sit_id: 1, group_id: 4, kw: ' RENEW THAI' });
+  await screenshot(page, 'booking-selection-en');
+  await app.context.close();
+});
+
+test('a greyed office and a greyed button stay put', async () => {
+  const app = await signedIn('thai');
+  const { page } = app;
+  const offices = officeScreen(page);
+  const c = choiceScreen(page);
+  await offices.tapGreyed(SING_BURI.th);
+  assert.equal(await offices.greyed(SING_BURI.th), true);
+  await page.waitForTimeout(300);
+  assert.equal(await c.title(), 'เลือกสำนักงาน');
+
+  await offices.choose(KRATHUM_BAEN.th);
+  assert.equal(await c.greyed('service-retraining'), true);
+  await c.tapGreyed('service-retraining');
+  await page.waitForTimeout(300);
+  assert.equal(await c.title(), 'เลือกประเภทบริการ');
+
+  // every licence group is unavailable here, yet the licence button leads on, to greyed groups
+  await c.tap('service-licence');
+  assert.equal(await c.title(), 'เลือกประเภทใบอนุญาตขับรถ');
+  for (const id of ['licence-personal', 'licence-public', 'licence-transport']) {
+    assert.equal(await c.greyed(id), true, id);
+  }
+  await c.tapGreyed('licence-personal');
+  await page.waitForTimeout(300);
+  assert.equal(await c.title(), 'เลือกประเภทใบอนุญาตขับรถ');
+  await app.context.close();
+});
+
+test('search: Thai text and lower-case English keep the text typed and the order received', async () => {
+  const thai = await signedIn('thai');
+  const th = officeScreen(thai.page);
+  await screenshot(thai.page, 'booking-selection-th-offices');
+  await th.search('เชียง');
+  const thaiNames = await th.names();
+  const expectedTh = OFFICES.map((o) => o.th).filter((n) => n.includes('เชียง'));
+  assert.deepEqual(thaiNames, expectedTh);
+  assert.equal(await th.searchText(), 'เชียง');
+  await thai.context.close();
+
+  const english = await signedIn('passport');
+  const en = officeScreen(english.page);
+  await en.search('chiang');
+  const expectedEn = OFFICES.map((o) => o.en).filter((n) => n.toUpperCase().includes('CHIANG'));
+  assert.ok(expectedEn.length >= 2);
+  assert.deepEqual(await en.names(), expectedEn);
+  assert.equal(await en.searchText(), 'chiang');
+  await en.search('');
+  assert.deepEqual(
+    (await en.names()).slice(0, 3),
+    OFFICES.slice(0, 3).map((o) => o.en),
+  );
+  await english.context.close();
+});

@@ -14,7 +14,7 @@ import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
 import { ConsentDialog, DialogText } from './ConsentDialog';
 import type { Dialog, Finding, PressOutcome } from './calendarRules';
 import { multiTypeTexts, ONE_PER_GROUP } from './calendarTexts';
-import type { HolidayList, OpenDayList, RoundRecord } from './contract';
+import type { AnyId, HolidayList, OpenDayList, RoundRecord } from './contract';
 import { MyCalendar } from './MyCalendar';
 import { RoundOpen } from './RoundOpen';
 import { opened } from './stackParams';
@@ -22,7 +22,7 @@ import { opened } from './stackParams';
 type Lists = { holidays: HolidayList; siteopen: OpenDayList };
 
 /** Holidays first, then the open days; a failed holiday request asks for no open days. */
-async function loadLists(tyw_id: number): Promise<Lists> {
+async function loadLists(tyw_id: AnyId): Promise<Lists> {
   const holidays = await getHolidays(tyw_id);
   const siteopen = await getOpenDays(tyw_id, utcTodayText());
   return { holidays, siteopen };

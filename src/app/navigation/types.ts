@@ -72,7 +72,7 @@ export type HomeStackParamList = {
       date: string;
       round: string;
       YMD: string;
-      tyw_id: number;
+      tyw_id: AnyId;
       tyw_name: string;
       one_year: boolean;
       day_dif: number;
@@ -89,7 +89,7 @@ export type HomeStackParamList = {
     Office & {
       round: string;
       dmy: string;
-      tyw_id: number;
+      tyw_id: AnyId;
       tyw_name: string;
       per_id: string;
       name: string;
@@ -100,8 +100,7 @@ export type HomeStackParamList = {
       one_year: boolean;
       day_dif: number;
     };
-  DetailQueue: WithUser &
-    Office & { tyw_comment: string; tyw_name: string; boo_code: string; tyw_id: number };
+  DetailQueue: WithUser & Office & { tyw_comment: string; tyw_name: string; boo_code: string; tyw_id: AnyId };
   HistoryScreen: AccountTabParams;
 };
 

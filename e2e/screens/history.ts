@@ -12,7 +12,13 @@ export const historyScreen = (page: Page) => ({
   },
   showPending: () => tid(page, 'history-pending').click(),
   showCancelled: () => tid(page, 'history-cancelled').click(),
-  title: () => tid(page, 'titlebar-title').innerText(),
+  /** The list screen's title (the Home tab's screens stay in the page beneath). */
+  title: () =>
+    page
+      .locator('[data-testid$="-list"][data-testid^="history-"]')
+      .filter({ visible: true })
+      .getByTestId('titlebar-title')
+      .innerText(),
   switchLabels: async () => [
     (await tid(page, 'history-pending').innerText()).trim(),
     (await tid(page, 'history-cancelled').innerText()).trim(),
@@ -58,4 +64,23 @@ export const detailBookingScreen = (page: Page) => ({
   shown: () => tid(page, 'detailBooking').waitFor(),
   type: () => tid(page, 'detailBooking-type').innerText(),
   office: () => tid(page, 'detailBooking-office').innerText(),
+});
+
+/** The queue detail after a booking and its rating dialog. */
+export const detailQueueScreen = (page: Page) => ({
+  shown: () => tid(page, 'detailQueue').waitFor(),
+  type: () => tid(page, 'detailQueue-type').innerText(),
+  openRating: () => tid(page, 'detailQueue-rate').click(),
+  rating: () => tid(page, 'rating'),
+  star: (i: number) => tid(page, `rating-star-${i}`).click(),
+  /** The numbers of the filled stars. */
+  filled: async () => {
+    const out: number[] = [];
+    for (let i = 1; i <= 5; i++) {
+      if ((await tid(page, `rating-star-${i}`).getAttribute('aria-selected')) === 'true') out.push(i);
+    }
+    return out;
+  },
+  comment: (words: string) => tid(page, 'rating-comment').fill(words),
+  send: () => tid(page, 'rating-send').click(),
 });

@@ -2,10 +2,17 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
+import { OFFICES } from '../../server/src/seedOffices';
 import { type AppPage, closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
 import { signInScreen, tabBar, welcomeScreen } from '../screens/account';
 import { text, tid } from '../screens/base';
-import { bookingInformationScreen, detailBookingScreen, historyScreen } from '../screens/history';
+import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
+import {
+  bookingInformationScreen,
+  detailBookingScreen,
+  detailQueueScreen,
+  historyScreen,
+} from '../screens/history';
 
 // The History tab as a user follows it: the demo accounts' seeded history, the booking information
 // with its QR code and saved picture, and a cancellation with consent, in Thai and in English.
@@ -325,6 +332,141 @@ for (const lang of [1, 2] as const) {
       await history.showPending();
       await history.loaded('pending');
       assert.equal(await history.cards().count(), 0);
+    } finally {
+      await app.context.close();
+    }
+  });
+}
+
+/** The first future day (from the day after tomorrow) with a free round of `tyw_id`, over HTTP. */
+async function freeRound(account: Account, tyw_id: number): Promise<{ day: string; index: number }> {
+  const { accessToken } = await serverSignIn(account.per_id, account.password);
+  const today = new Date().toISOString().slice(0, 10);
+  const from = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+  const days = await signedCall<OpenDay[]>(
+    accessToken,
+    'GET',
+    `${API3}/siteroundopen?tyw_id=${tyw_id}&currentDate=${today}`,
+  );
+  for (const d of days) {
+    const day = d.date?.slice(0, 10);
+    if (!day || day < from) continue;
+    const index = d.siteopen?.findIndex((r) => typeof r.count === 'number' && r.count > 0) ?? -1;
+    if (index >= 0) return { day, index };
+  }
+  throw new Error('no free round');
+}
+
+type Way = { lang: 1 | 2; group_id: number; kw: string | null; steps: string[] };
+
+/** Thai: vehicle registration, straight to its types of work; English: a new car licence. */
+const WAYS: Way[] = [
+  { lang: 1, group_id: 1, kw: null, steps: ['service-registration'] },
+  { lang: 2, group_id: 4, kw: ' NEW THAI', steps: ['service-licence', 'sub-new', 'vehicle-car'] },
+];
+
+for (const way of WAYS) {
+  const { lang } = way;
+  const thai = lang === 1;
+  test(`${thai ? 'Thai' : 'English'}: book, see it pending, read its documents from the ticket, rate 3 stars, land on History`, async () => {
+    const account = await newAccount(lang);
+    const office = OFFICES[0];
+    const { accessToken } = await serverSignIn(account.per_id, account.password);
+    const [work] = await signedCall<{ tyw_id: number; tyw_name: string }[]>(
+      accessToken,
+      'POST',
+      `${API1}/workfilter`,
+      {
+        username: account.per_id,
+        sit_id: 1,
+        group_id: way.group_id,
+        kw: way.kw,
+      },
+    );
+    const free = await freeRound(account, work.tyw_id);
+
+    const app = await signIn(account.per_id, account.password);
+    const { page } = app;
+    try {
+      // book: office, registration, the first type of work, the free day and round, consent
+      await officeScreen(page).loaded();
+      await officeScreen(page).choose(thai ? office.th : office.en);
+      for (const step of way.steps) await choiceScreen(page).tap(step);
+      await typeworkScreen(page).loaded();
+      await typeworkScreen(page).tap(work.tyw_name);
+      await tid(page, 'calendar-screen').waitFor();
+      await tid(page, 'calendar-loading').waitFor({ state: 'detached' });
+      const now = new Date();
+      const [y, m, d] = free.day.split('-').map(Number);
+      for (let i = 0; i < y * 12 + m - (now.getFullYear() * 12 + now.getMonth() + 1); i++) {
+        await tid(page, 'calendar-next').click();
+      }
+      await tid(page, `calendar-day-${d}`).click();
+      // a notice of the day (one booking per group of work) is accepted with its tick
+      const notice = page.locator('[data-testid^="Modal"][data-testid$="-tick"]').filter({ visible: true });
+      const noticed = await notice
+        .first()
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (noticed) {
+        const dialog = (await notice.first().getAttribute('data-testid'))?.replace(/-tick$/, '');
+        await notice.first().click();
+        await tid(page, `${dialog}-button`).click();
+      }
+      await tid(page, `round-${free.index}`).click();
+      await tid(page, 'one-booking-notice-button').click();
+      await tid(page, 'confirm-screen').waitFor();
+      await tid(page, 'confirm-submit').click();
+      await tid(page, 'confirm-consent-tick').click();
+      await tid(page, 'confirm-consent-confirm').click();
+      await tid(page, 'confirm-success-close').click();
+      await tid(page, 'ticket-screen').waitFor();
+      const code = (await tid(page, 'ticket-code').innerText()).trim();
+
+      // it is pending on the History tab
+      const history = historyScreen(page);
+      await openHistoryTab(page);
+      assert.equal(await history.card(work.tyw_name).count(), 1);
+      assert.ok((await history.card(work.tyw_name).innerText()).includes(shown(free.day, thai).trim()));
+
+      // back on the Home tab the ticket is as it was left: its documents, then the rating
+      await tabBar(page).open('Home');
+      await tid(page, 'ticket-documents').click();
+      const detail = detailQueueScreen(page);
+      await detail.shown();
+      assert.equal(await detail.type(), `${thai ? 'ประเภทงาน' : 'Type'} : ${work.tyw_name}`);
+      assert.ok((await text(page, thai ? 'เอกสารที่ใช้' : 'Required Documents').count()) > 0);
+      await detail.openRating();
+      await detail.rating().waitFor();
+      assert.ok((await text(page, thai ? 'ให้คะแนนความพึงพอใจ' : 'Rating').count()) > 0);
+      assert.ok((await text(page, 'Quillmere Mobile Application').count()) > 0);
+      assert.deepEqual(await detail.filled(), [1, 2, 3, 4, 5]);
+      await detail.star(3);
+      assert.deepEqual(await detail.filled(), [1, 2, 3]);
+      await detail.comment('Quick and friendly service');
+      await screenshot(page, `history-${lang}-rating`);
+      const rated = page.waitForResponse((r) => r.url().endsWith('/mobile/rating'));
+      await detail.send();
+      assert.equal(await (await rated).text(), 'rating insertion complete');
+
+      // the History tab, its pending list with the new booking; the Home tab back at the offices
+      await history.loaded('pending');
+      assert.equal(await history.card(work.tyw_name).count(), 1);
+      await tabBar(page).open('Home');
+      await officeScreen(page).loaded();
+      assert.equal(await tid(page, 'ticket-screen').count(), 0);
+
+      // the rating was stored once: a second one for the same booking is refused
+      const again = await signedCall<string>(accessToken, 'POST', `${API1}/mobile/rating`, {
+        username: account.per_id,
+        boo_code: code,
+        site_id: 1,
+        score: 3,
+        rate_com: 'x',
+        typework_id: work.tyw_id,
+      });
+      assert.notEqual(again, 'rating insertion complete');
     } finally {
       await app.context.close();
     }

@@ -96,7 +96,7 @@ export function RatingModal({
             key={i}
             accessibilityRole="button"
             accessibilityLabel={`${i}`}
-            accessibilityState={{ selected: i <= score }}
+            aria-selected={i <= score}
             onPress={() => {
               setScore(i);
               playStars(animation);

@@ -28,7 +28,7 @@ const sentRatings = (services: ReturnType<typeof fakeServices>) =>
   services.callsTo('POST /mobile/rating').map((c) => c.body as Record<string, unknown>);
 
 const filled = () =>
-  [1, 2, 3, 4, 5].map((i) => screen.getByTestId(`rating-star-${i}`).props.accessibilityState.selected);
+  [1, 2, 3, 4, 5].map((i) => screen.getByTestId(`rating-star-${i}`).props.accessibilityState?.selected);
 
 describe('the queue detail', () => {
   test.each([

@@ -59,12 +59,12 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
   const [tick, setTick] = useState(false);
   const [hint, setHint] = useState(false);
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const askCancel = (boo_datetime: string) => {
     const b = bookingToCancel(list, boo_datetime);

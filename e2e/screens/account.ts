@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { dismissAnnouncements } from './appointment';
 import { choose, text, tid } from './base';
 
 // Screen objects of the signed-out screens: their test ids and what a user does on them.
@@ -6,7 +7,10 @@ import { choose, text, tid } from './base';
 export const WELCOME_TEXT = 'สำหรับคนไทย';
 
 export const welcomeScreen = (page: Page) => ({
-  shown: () => text(page, WELCOME_TEXT).waitFor(),
+  async shown() {
+    await text(page, WELCOME_TEXT).waitFor();
+    await dismissAnnouncements(page);
+  },
   isShown: async () => (await text(page, WELCOME_TEXT).count()) > 0,
   openSignIn: () => tid(page, 'welcome-login').click(),
   openRegistration: () => tid(page, 'welcome-register').click(),

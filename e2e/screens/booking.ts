@@ -78,9 +78,9 @@ export const typeworkScreen = (page: Page) => ({
   title: () => titleBar(page).title(),
 });
 
-/** The calendar route; while its screen is not built it shows its route name. */
+/** The calendar route: the date-and-round screen. */
 export const calendarRoute = (page: Page) => ({
-  shown: () => tid(page, 'placeholder-CalendarScreen').waitFor(),
+  shown: () => tid(page, 'calendar-screen').waitFor(),
 });
 
 /** The bodies of the calls to `path` (after the service base) the page has sent, in order. */

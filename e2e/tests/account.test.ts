@@ -12,6 +12,7 @@ import {
   setMaintenance,
   tokensInConsole,
 } from '../lib';
+import { dismissAnnouncements } from '../screens/appointment';
 
 // Account access as a new user tries it: registration, sign-in, password reset, ThaID, maintenance.
 
@@ -42,6 +43,7 @@ const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: t
 
 async function welcome(app: AppPage) {
   await app.page.getByText(WELCOME, { exact: true }).waitFor();
+  await dismissAnnouncements(app.page);
 }
 
 async function choose(page: Page, select: string, index: number) {

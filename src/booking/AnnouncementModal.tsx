@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isLooselyOne } from '../app/language';
 import type { ShowImgParams } from '../app/navigation/types';
@@ -17,6 +18,23 @@ export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParam
 const CARD_INNER_WIDTH = Math.min(windowSize.width * 0.86, 460) - 40;
 const PICTURE_HEIGHT = windowSize.height * 0.7;
 
+/** Whether the host screen is the one showing (true outside a navigator). */
+function useHostFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 type AnnouncementModalProps = {
   title: string;
   load(): Promise<string[]>;
@@ -33,6 +51,8 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   const [pictures, setPictures] = useState<string[]>([]);
   const [visible, setVisible] = useState(false);
   const [page, setPage] = useState(0);
+  // Pictures that arrive after the user has gone on wait until the host shows again.
+  const focused = useHostFocused();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one request per creation of the host
   useEffect(() => {
@@ -64,7 +84,11 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   const current = pictures[page % Math.max(count, 1)];
 
   return (
-    <DialogCard visible={visible && count > 0} onRequestClose={() => setVisible(false)} testID={testID}>
+    <DialogCard
+      visible={visible && focused && count > 0}
+      onRequestClose={() => setVisible(false)}
+      testID={testID}
+    >
       <CloseIcon onPress={() => setVisible(false)} testID={`${testID}-close`} />
       <Text style={dialogStyles.title} testID={`${testID}-title`}>
         {title}
@@ -96,13 +120,13 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
           <Icon name="chevron-left" size={30} color={colors.primary} />
         </Pressable>
         <View style={styles.dots}>
-          {pictures.map((url, i) => (
+          {pictures.map((_url, i) => (
             <View
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
               key={i}
               testID={`${testID}-dot-${i}`}
               accessibilityState={{ selected: i === page }}
-              accessibilityLabel={url}
+              accessibilityLabel={i === page ? `${i + 1} / ${count}, current` : `${i + 1} / ${count}`}
               style={[styles.dot, i === page && styles.dotCurrent]}
             />
           ))}

@@ -20,6 +20,8 @@ function SiteHost({ navigation, route }: HostProps) {
   );
 }
 
+const Other = () => null;
+
 let services: FakeServices;
 beforeEach(() => {
   services = fakeServices({ [ROUTE]: json(PICTURES) });
@@ -140,6 +142,18 @@ describe('on the welcome screen', () => {
     expect(focusedPath(navigation)).toBe('ShowImg');
     await press('titlebar-back');
     expect(focusedPath(navigation)).toBe('MainAuth');
+    expect(shown('public-modal')).toBe(true);
+  });
+});
+
+describe('a host that is no longer showing', () => {
+  test('pictures that arrive after the user went on show when the host shows again', async () => {
+    const { navigation } = renderScreen('Host', PublicHost, { language: '1' }, { ShowImg, Other });
+    act(() => navigation.navigate('Other'));
+    await settle();
+    expect(services.callsTo(ROUTE)).toHaveLength(1);
+    expect(shown('public-modal')).toBe(false);
+    await act(async () => navigation.goBack());
     expect(shown('public-modal')).toBe(true);
   });
 });

@@ -55,9 +55,43 @@ export async function openApp(stored: Record<string, string> = {}, open = true):
   const consoleLines: string[] = [];
   context.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  watchAnnouncements(page);
   if (open) await page.goto(APP_URL);
   return { page, context, consoleLines };
 }
+
+/** One answer to the announcements: for the general ones (office 0) or an office's; how many pictures. */
+export type AnnouncementAnswer = { general: boolean; pictures: number };
+
+const announcementAnswers = new WeakMap<Page, AnnouncementAnswer[]>();
+
+/**
+ * Records the answers to the announcements: each with pictures opens the pop-up of the screen that
+ * asked (the welcome screen and the office list ask for the general ones, an office's service
+ * type for its own).
+ */
+function watchAnnouncements(page: Page): void {
+  const answers: AnnouncementAnswer[] = [];
+  announcementAnswers.set(page, answers);
+  page.on('response', (r) => {
+    if (!r.url().endsWith('/extra/getAnnounceFromSite')) return;
+    let office: unknown;
+    try {
+      office = (JSON.parse(r.request().postData() ?? '{}') as { sit_id?: unknown }).sit_id;
+    } catch {
+      return;
+    }
+    const general = Number(office) === 0;
+    r.json().then(
+      (list: unknown) => answers.push({ general, pictures: Array.isArray(list) ? list.length : 0 }),
+      () => answers.push({ general, pictures: 0 }),
+    );
+  });
+}
+
+/** The announcement answers the page has had so far, in the order they came. */
+export const announcementAnswersOf = (page: Page): readonly AnnouncementAnswer[] =>
+  announcementAnswers.get(page) ?? [];
 
 /** The password digest the app sends for a typed password. */
 export const digest = passwordDigest;

@@ -1,12 +1,20 @@
 import type { Page } from 'playwright-core';
-import { choose, showsAccessibly, text, tid } from './base';
+import { dismissAnnouncements } from './appointment';
+import { checkA11y, choose, showsAccessibly, text, tid } from './base';
 
 // Screen objects of the signed-out screens: their test ids and what a user does on them.
 
 export const WELCOME_TEXT = 'สำหรับคนไทย';
 
 export const welcomeScreen = (page: Page) => ({
-  shown: () => showsAccessibly(page, text(page, WELCOME_TEXT), 'welcome'),
+  /** The welcome screen as the app opens it: its announcements are closed, the screen checked. */
+  async shown() {
+    await text(page, WELCOME_TEXT).waitFor();
+    await dismissAnnouncements(page);
+    await checkA11y(page, 'welcome');
+  },
+  /** The welcome screen shown again (back from a screen over it): it loads no announcements again. */
+  again: () => showsAccessibly(page, text(page, WELCOME_TEXT), 'welcome'),
   isShown: async () => (await text(page, WELCOME_TEXT).count()) > 0,
   openSignIn: () => tid(page, 'welcome-login').click(),
   openRegistration: () => tid(page, 'welcome-register').click(),
@@ -125,7 +133,12 @@ export const maintenanceCover = (page: Page) => ({
 const TABS = ['Home', 'Profile', 'History', 'Setting'] as const;
 
 export const tabBar = (page: Page) => ({
-  shown: () => showsAccessibly(page, tid(page, 'tabbar'), 'tab bar'),
+  /** Waits for the tab bar, closes the announcements its office list opens, and checks the screen. */
+  async shown() {
+    await tid(page, 'tabbar').waitFor();
+    await dismissAnnouncements(page);
+    await checkA11y(page, 'tab bar');
+  },
   isShown: async () => (await tid(page, 'tabbar').count()) > 0,
   async labels(): Promise<string[]> {
     await tabBar(page).shown();

@@ -14,30 +14,30 @@ export async function choose(page: Page, select: string, index: number): Promise
   await tid(page, `${select}-item-${index}`).click();
 }
 
-// A tab left in the background keeps its screen in the page, behind the shown one: of several
-// elements with one test id, the one on top is where a press would land.
-
-/** The text of the element with test id `id` that is on top of the page. */
-async function textOnTop(page: Page, id: string): Promise<string> {
-  await tid(page, id).first().waitFor();
-  const found = await page.evaluate((testId) => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`))) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0) continue;
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (hit && (hit === el || el.contains(hit))) return el.textContent ?? '';
-    }
-    return null;
-  }, id);
-  if (found === null) throw new Error(`no "${id}" on top of the page`);
-  return found;
+/**
+ * The element with a test id that is on top where it stands: screens of other tabs stay in the
+ * page, laid out but covered, so "visible" alone can name more than one.
+ */
+export async function topmost(page: Page, id: string): Promise<Locator> {
+  const all = tid(page, id);
+  const n = await all.count();
+  for (let i = 0; i < n; i++) {
+    const el = all.nth(i);
+    const onTop = await el.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (node === hit || node.contains(hit));
+    });
+    if (onTop) return el;
+  }
+  return all.first();
 }
 
-/** The title bar of the screen on top. */
+/** The title bar of the screen that shows. */
 export const titleBar = (page: Page) => ({
-  back: () => tid(page, 'titlebar-back').click(),
-  title: () => textOnTop(page, 'titlebar-title'),
-  subtitle: () => textOnTop(page, 'titlebar-subtitle'),
+  back: async () => (await topmost(page, 'titlebar-back')).click(),
+  title: async () => (await topmost(page, 'titlebar-title')).innerText(),
+  subtitle: async () => (await topmost(page, 'titlebar-subtitle')).innerText(),
 });
 
 // ---- accessibility ----

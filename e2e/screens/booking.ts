@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
-import { choose, showsAccessibly, text, tid, titleBar } from './base';
+import { dismissAnnouncements } from './appointment';
+import { checkA11y, choose, showsAccessibly, text, tid, titleBar } from './base';
 
 // Screen objects of the booking flow from the office list to the type-of-work list, and the
 // calls the flow sends as the browser sees them.
@@ -14,20 +15,22 @@ async function rowNames(page: Page, list: 'office-list' | 'work-list'): Promise<
 }
 
 export const officeScreen = (page: Page) => ({
-  /** Waits for the office list (its first row). */
-  loaded: () =>
-    showsAccessibly(
-      page,
-      page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first(),
-      'office',
-    ),
+  /** Waits for the office list (its first row), closes the announcements it opens and checks it. */
+  async loaded(options: { keepAnnouncements?: boolean } = {}) {
+    await page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first().waitFor();
+    if (!options.keepAnnouncements) {
+      await dismissAnnouncements(page);
+      await checkA11y(page, 'office');
+    }
+  },
   search: (words: string) => tid(page, 'office-search').fill(words),
   searchText: () => tid(page, 'office-search').inputValue(),
   names: () => rowNames(page, 'office-list'),
-  /** Finds the office by its name through the search box and taps it. */
-  async choose(name: string) {
+  /** Finds the office by its name through the search box and taps it; closes its announcements. */
+  async choose(name: string, options: { keepAnnouncements?: boolean } = {}) {
     await tid(page, 'office-search').fill(name);
     await row(page, 'office-list', name).click();
+    if (!options.keepAnnouncements) await dismissAnnouncements(page, 'site-modal');
   },
   /** Taps a row even when it is greyed (a greyed row takes the tap and does nothing). */
   async tapGreyed(name: string) {
@@ -88,9 +91,9 @@ export const typeworkScreen = (page: Page) => ({
   title: () => titleBar(page).title(),
 });
 
-/** The calendar route; while its screen is not built it shows its route name. */
+/** The calendar route: the date-and-round screen. */
 export const calendarRoute = (page: Page) => ({
-  shown: () => tid(page, 'placeholder-CalendarScreen').waitFor(),
+  shown: () => tid(page, 'calendar-screen').waitFor(),
 });
 
 /** The bodies of the calls to `path` (after the service base) the page has sent, in order. */

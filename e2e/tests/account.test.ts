@@ -90,7 +90,7 @@ test('a reload on the registration form opens the document-type screen, whose ba
   // the form's document type is not in the address: the flow starts again at its first screen
   await documentTypeScreen(page).shown();
   await titleBar(page).back();
-  await welcomeScreen(page).shown();
+  await welcomeScreen(page).again();
   await welcomeScreen(page).openRegistration();
   await documentTypeScreen(page).nonThaiId();
   // the identity-card form: letters empty the field
@@ -297,7 +297,7 @@ test('with maintenance on, the sign-in form is covered while the ThaID button st
     // the form underneath cannot be reached
     await assert.rejects(signInScreen(page).submit().click({ timeout: 1500 }));
     await page.goBack();
-    await welcomeScreen(page).shown();
+    await welcomeScreen(page).again();
     await thaidSignIn(app, THAID_CITIZENS[0].pid);
     await tabBar(page).shown();
     await app.context.close();

@@ -54,6 +54,7 @@ test('every drawing paints with its own definitions: the logo over the welcome s
 test('a focused field shows one ring, the app’s own, and its text keeps its place', async () => {
   const app = await openApp();
   const { page } = app;
+  await welcomeScreen(page).shown();
   await welcomeScreen(page).openSignIn();
   await signInScreen(page).shown();
   const input = tid(page, 'login-identity');
@@ -142,6 +143,7 @@ test('every control on the account screens and their dialogs has a 48 × 48 touc
   await assertTouchable(page, 'reset');
 
   await page.goto(APP_URL);
+  await welcomeScreen(page).shown();
   await welcomeScreen(page).openRegistration();
   await documentTypeScreen(page).shown();
   await assertTouchable(page, 'document type');
@@ -157,6 +159,7 @@ test('every control on the account screens and their dialogs has a 48 × 48 touc
 test('the registration form lines up: one left edge, one right edge', async () => {
   const app = await openApp();
   const { page } = app;
+  await welcomeScreen(page).shown();
   await welcomeScreen(page).openRegistration();
   await documentTypeScreen(page).passport();
   await registrationScreen(page).shown();
@@ -221,6 +224,7 @@ for (const [language, open] of [
   test(`${language} birth date lists: whole titles of one height; the year list opens thirty years back`, async () => {
     const app = await openApp();
     const { page } = app;
+    await welcomeScreen(page).shown();
     await welcomeScreen(page).openRegistration();
     await documentTypeScreen(page).shown();
     await open(page);

@@ -140,6 +140,8 @@ function readAnswer<A>(ep: Endpoint<unknown, A>, text: string, contentType: stri
   let value: unknown;
   if (ep.answerKind === 'text') {
     value = fixedTextOf(text, contentType);
+  } else if (ep.answerKind === 'raw') {
+    value = text;
   } else {
     try {
       value = JSON.parse(text);

@@ -18,7 +18,9 @@ export type AnswerKind =
   /** JSON; anything that is not JSON is a failure. */
   | 'json'
   /** A fixed text compared in full: taken raw, or unwrapped when it is a JSON string. */
-  | 'text';
+  | 'text'
+  /** The body text as it came, for an answer that is JSON or a plain text; the schema reads it. */
+  | 'raw';
 
 export type Endpoint<Body, Answer> = {
   base: ServiceBase;

@@ -8,6 +8,7 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard } from '../app/ui/dialogs';
 import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Screen } from '../app/ui/Screen';
+import { PublicModal } from '../booking/AnnouncementModal';
 import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';
@@ -58,13 +59,17 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
       back={false}
       contentStyle={styles.content}
       overlay={
-        // Only its close icon closes the information dialog.
-        <DialogCard visible={infoOpen} testID="thaid-info-dialog" label={THAID_INFO_LINK}>
-          <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
-          <View style={styles.picture}>
-            <ThaIDInformation height={INFO_HEIGHT} />
-          </View>
-        </DialogCard>
+        <>
+          {/* Only its close icon closes the information dialog. */}
+          <DialogCard visible={infoOpen} testID="thaid-info-dialog" label={THAID_INFO_LINK}>
+            <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
+            <View style={styles.picture}>
+              <ThaIDInformation height={INFO_HEIGHT} />
+            </View>
+          </DialogCard>
+          {/* The general announcements; this screen is always Thai for them. */}
+          <PublicModal language="1" navigation={navigation} />
+        </>
       }
     >
       <View style={styles.logo}>
@@ -106,9 +111,6 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
           onPress={() => navigation.navigate('Registor')}
         />
       </View>
-
-      {/* The general announcement pop-up goes here, given this screen's navigation and the language "1". */}
-      {null}
     </Screen>
   );
 }

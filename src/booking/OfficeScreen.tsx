@@ -5,6 +5,7 @@ import type { HomeScreenProps } from '../app/navigation/types';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
 import { DictMenu, dictMenu } from '../texts/words';
+import { PublicModal } from './AnnouncementModal';
 import type { OfficeList, OfficeRecord } from './contract';
 import { openTarget } from './homeTarget';
 import { NameList, SearchBox, useNameSearch } from './NameList';
@@ -46,7 +47,8 @@ export function OfficeScreen({ navigation, route }: HomeScreenProps<'OfficeScree
       overlay={
         <>
           {gate.on ? <MaintenanceModal Note={gate.note} /> : null}
-          {/* The general announcement pop-up (`PublicModal`) goes here, beside the maintenance pop-up. */}
+          {/* Asks for its pictures at once, without waiting for the maintenance check. */}
+          <PublicModal language={language} navigation={navigation} />
         </>
       }
     >

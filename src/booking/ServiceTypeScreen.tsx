@@ -4,6 +4,7 @@ import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
 import { DictMenu, dictMenu } from '../texts/words';
+import { SiteModal } from './AnnouncementModal';
 import { ChoiceList, choiceListStyle } from './ChoiceList';
 import { checkEmpty } from './selectionApi';
 import { ServiceWord } from './selectionWords';
@@ -22,10 +23,13 @@ export function ServiceTypeScreen({ navigation, route }: HomeScreenProps<'Servic
   const { language, dict, sit_id, sit_name } = route.params;
   const words = dictMenu(dict, DictMenu.chooseService, language);
   const availability = useServiceCall(() => checkEmpty(sit_id));
-  // The office announcement pop-up (`SiteModal`, with `language`, `sit_id` and the navigation)
-  // goes in the overlay.
   return (
-    <Screen title={words[ServiceWord.title]} testID="service-type-screen" contentStyle={choiceListStyle}>
+    <Screen
+      title={words[ServiceWord.title]}
+      testID="service-type-screen"
+      contentStyle={choiceListStyle}
+      overlay={<SiteModal language={language} sit_id={sit_id} navigation={navigation} />}
+    >
       {availability.status === 'ready' ? (
         <ChoiceList
           testID="service"

@@ -1,5 +1,40 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Image, StyleSheet, View } from 'react-native';
+import { goBackOrHome } from '../app/navigation/backAction';
+import type { ShowImgParams } from '../app/navigation/types';
+import { Screen } from '../app/ui/Screen';
 
+/**
+ * One announcement picture over the whole screen. Its back arrow goes back and then shows the
+ * pop-up it came from again; the phone's own back control only goes back.
+ */
 export function ShowImg() {
-  return <Placeholder />;
+  // Served by the Home stack and by the signed-out stack, with the same parameters.
+  const navigation = useNavigation();
+  const { url_img, functionShowmodal } = useRoute().params as ShowImgParams;
+  const back = () => {
+    if (!navigation.canGoBack()) {
+      goBackOrHome(navigation as never);
+      return;
+    }
+    navigation.goBack();
+    functionShowmodal?.();
+  };
+  return (
+    <Screen back={back} scroll={false} testID="showimg-screen">
+      <View style={styles.area}>
+        <Image
+          source={{ uri: url_img }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="showimg-picture"
+        />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#000' },
+  picture: { flex: 1, width: '100%' },
+});

@@ -1,5 +1,185 @@
-import { Placeholder } from '../app/navigation/Placeholder';
+import { useRef } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../app/config';
+import { isThaiLoose } from '../app/language';
+import type { HistoryScreenProps } from '../app/navigation/types';
+import { windowSize } from '../app/scale';
+import { VersionApp } from '../app/settings';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton } from '../app/ui/ActionButton';
+import { Icon } from '../app/ui/Icon';
+import { Screen } from '../app/ui/Screen';
+import { qrImageUrl } from '../booking/announceContract';
+import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
+import { licenceWarning, roundText } from './historyRules';
+import { BOOKING_TEXTS, looseText } from './words';
 
-export function BookingInformation() {
-  return <Placeholder />;
+// The ticket of a pending booking: date, round, type of work, person, office, licence warning,
+// vehicle, the QR code of the ticket's address with the booking code, and saving the whole screen
+// as a picture.
+
+/** The version text of the phone's platform (the Android entry on every other platform). */
+export const versionText = Platform.OS === 'ios' ? VersionApp.ios : VersionApp.android;
+
+export function BookingInformation({ route, navigation }: HistoryScreenProps<'bookingInformation'>) {
+  const p = route.params;
+  const t = (key: keyof typeof BOOKING_TEXTS) => looseText(BOOKING_TEXTS[key], p.language);
+  const shot = useRef<View>(null);
+  const warning = licenceWarning(p.one_year, p.threeyear);
+  const qrSide = windowSize.height * 0.15;
+
+  // Every press saves a picture of its own; only a saved one is announced.
+  const save = () => {
+    void saveTicketPicture(shot).then((result) => {
+      if (result === 'saved') showTicketSaved(isThaiLoose(p.language));
+    });
+  };
+
+  return (
+    <View ref={shot} collapsable={false} style={styles.page}>
+      <Screen title={t('title')} scroll={false} testID="bookingInfo">
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.box}>
+            <View style={styles.columns}>
+              <Column label={t('date')}>
+                <Text style={styles.value} testID="bookingInfo-date">
+                  {p.date}
+                </Text>
+              </Column>
+              <Column label={t('booking')}>
+                <Icon name="information-outline" size={30} color={colors.primary} />
+              </Column>
+              <Column label={t('round')}>
+                <Text style={styles.value} testID="bookingInfo-round">
+                  {roundText(p.boo_round, p.language)}
+                </Text>
+              </Column>
+            </View>
+            <Text style={styles.workTop} testID="bookingInfo-workTop">
+              {p.tyw_nameTop}
+            </Text>
+            <Text style={styles.workSup} testID="bookingInfo-workSup">
+              {p.tyw_nameSup}
+            </Text>
+          </View>
+
+          <View style={styles.box}>
+            <Row label={t('name')} value={p.name} testID="bookingInfo-name" />
+            <Row label={t('identity')} value={p.per_id} testID="bookingInfo-perId" />
+            <Row label={t('office')} value={p.sit_name} testID="bookingInfo-office" />
+            {warning ? (
+              <Row label={t('warning')} value={t(warning)} testID="bookingInfo-warning" danger />
+            ) : null}
+            {p.ve_name != null ? (
+              <Row label={t('vehicle')} value={p.ve_name} testID="bookingInfo-vehicle" />
+            ) : null}
+          </View>
+
+          <View style={[styles.box, styles.center]}>
+            <Text style={styles.label}>{t('save')}</Text>
+            <View style={styles.qrRow}>
+              <Image
+                source={{ uri: qrImageUrl(settings.qrServiceUrl, p.boo_code) }}
+                style={{ width: qrSide, height: qrSide }}
+                accessibilityLabel="QR code"
+                testID="bookingInfo-qr"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="download"
+                hitSlop={8}
+                onPress={save}
+                style={styles.download}
+                testID="bookingInfo-save"
+              >
+                <Icon name="download" size={32} color={colors.primary} />
+              </Pressable>
+            </View>
+            <Text style={styles.code} testID="bookingInfo-code">
+              {p.boo_code_text}
+            </Text>
+          </View>
+
+          <ActionButton
+            label={t('documents')}
+            onPress={() =>
+              navigation.navigate('detailBooking', {
+                language: p.language,
+                userPer_id: p.userPer_id,
+                tyw_name: p.tyw_name,
+                sit_name: p.sit_name,
+                tyw_comment: p.tyw_comment,
+              })
+            }
+            testID="bookingInfo-documents"
+          />
+        </ScrollView>
+        <Text style={styles.version} testID="bookingInfo-version">
+          {versionText}
+        </Text>
+      </Screen>
+    </View>
+  );
 }
+
+function Column({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Row({
+  label,
+  value,
+  testID,
+  danger,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  danger?: boolean;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, danger && styles.danger]} testID={`${testID}-value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  box: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 8,
+  },
+  center: { alignItems: 'center' },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { flex: 1, alignItems: 'center', gap: 4 },
+  label: { ...textFont(FONT_MEDIUM, 13), color: colors.muted, textAlign: 'center' },
+  value: { ...textFont(FONT_BOLD, 15), color: colors.text, textAlign: 'center' },
+  danger: { color: colors.danger },
+  workTop: { ...textFont(FONT_BOLD, 20), color: colors.primary, textAlign: 'center' },
+  workSup: { ...textFont(FONT_MEDIUM, 13), color: colors.text, textAlign: 'center' },
+  row: { alignItems: 'center', gap: 2 },
+  qrRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  download: { padding: 6 },
+  code: { ...textFont(FONT_BOLD, 16), color: colors.text, letterSpacing: 1 },
+  version: {
+    ...textFont(FONT_MEDIUM, 12),
+    color: colors.muted,
+    textAlign: 'right',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+});

@@ -75,7 +75,7 @@ export const getBooking = endpoint<undefined, BookingListAnswer>({
   path: '/getBooking',
   headers: 'none',
   signed: true,
-  answerKind: 'text',
+  answerKind: 'raw',
   answer: bookingListAnswer,
 });
 

@@ -3,7 +3,7 @@ import { settings } from '../app/config';
 
 // One stand-in for the agency's services in component tests: answers by method and path (the
 // part after the service base), records every call, and answers the maintenance check "off"
-// unless told otherwise. Install it in a `beforeEach`; it replaces the client's transport.
+// and the announcements with none unless told otherwise. Install it in a `beforeEach`; it replaces the client's transport.
 
 export type Reply =
   | { status: number; body: unknown; contentType?: string }
@@ -32,6 +32,7 @@ export const json = (body: unknown, status = 200): Reply => ({ status, body });
 export const text = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/plain' });
 
 const MAINTENANCE = 'GET /extra/checkConfig/maintenance_android';
+const ANNOUNCEMENTS = 'POST /extra/getAnnounceFromSite';
 
 function split(url: string): Pick<Call, 'base' | 'path' | 'query'> | undefined {
   const bases: [1 | 2 | 3, string][] = [
@@ -68,7 +69,11 @@ export function fakeServices(
   routes: Record<string, Handler> = {},
   accessToken = 'access-token',
 ): FakeServices {
-  const table = new Map<string, Handler>([[MAINTENANCE, json({ con_status: false, note: null })]]);
+  const table = new Map<string, Handler>([
+    [MAINTENANCE, json({ con_status: false, note: null })],
+    // The announcement pop-ups of the welcome screen, the office list and the service type.
+    [ANNOUNCEMENTS, json([])],
+  ]);
   for (const [k, h] of Object.entries(routes)) table.set(k, h);
   const calls: Call[] = [];
   setSessionLink({ accessToken: () => accessToken, refresh: async () => false });

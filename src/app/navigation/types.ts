@@ -64,13 +64,15 @@ export type HomeStackParamList = {
     Office & { tyw_id: AnyId; tyw_name: string; tyg_id: number; date?: readonly LicenceEntry[] };
   ConfirmQueueScreen: WithUser &
     Office & {
-      count: number;
-      maxcount: number;
+      /** The round's free places, as the calendar service sent them. */
+      count: number | string;
+      /** The round's capacity (not shown). */
+      maxcount: number | string | null;
       vehicle: string | null;
       date: string;
       round: string;
       YMD: string;
-      tyw_id: number;
+      tyw_id: AnyId;
       tyw_name: string;
       one_year: boolean;
       day_dif: number;
@@ -87,7 +89,7 @@ export type HomeStackParamList = {
     Office & {
       round: string;
       dmy: string;
-      tyw_id: number;
+      tyw_id: AnyId;
       tyw_name: string;
       per_id: string;
       name: string;
@@ -98,8 +100,7 @@ export type HomeStackParamList = {
       one_year: boolean;
       day_dif: number;
     };
-  DetailQueue: WithUser &
-    Office & { tyw_comment: string; tyw_name: string; boo_code: string; tyw_id: number };
+  DetailQueue: WithUser & Office & { tyw_comment: string; tyw_name: string; boo_code: string; tyw_id: AnyId };
   HistoryScreen: AccountTabParams;
 };
 

@@ -48,14 +48,16 @@ describe('the booking list answer, read as text', () => {
     expect(v.safeParse(bookingListAnswer, text).success).toBe(false);
   });
 
-  test('the list is signed, sends no headers of its own and is read as text', () => {
+  // 'raw': the client hands the body over as it came; a 'text' answer would turn every JSON list
+  // into a failure before this schema could read it.
+  test('the list is signed, sends no headers of its own and is read as the raw body', () => {
     expect(getBooking).toMatchObject({
       base: 1,
       method: 'GET',
       path: '/getBooking',
       headers: 'none',
       signed: true,
-      answerKind: 'text',
+      answerKind: 'raw',
     });
   });
 });

@@ -1,0 +1,137 @@
+import type { Locator, Page } from 'playwright-core';
+import { announcementAnswersOf } from '../lib';
+import { text, tid } from './base';
+
+// Screen objects of the appointment screens: the announcement pop-ups and the image viewer, the
+// date-and-round screen, the confirmation with its pop-ups, the re-booking pop-up and the ticket.
+
+/** The picture address a React Native Web picture shows. */
+async function pictureOf(locator: Locator): Promise<string | null> {
+  return locator.locator('img').first().getAttribute('src');
+}
+
+export type AnnouncementId = 'public-modal' | 'site-modal';
+
+export const announcements = (page: Page, id: AnnouncementId = 'public-modal') => ({
+  shown: (timeout?: number) => tid(page, id).waitFor({ timeout }),
+  hidden: () => tid(page, id).waitFor({ state: 'hidden' }),
+  isShown: async () => (await tid(page, id).count()) > 0,
+  title: () => tid(page, `${id}-title`).innerText(),
+  picture: () => pictureOf(tid(page, `${id}-image`)),
+  next: () => tid(page, `${id}-next`).click(),
+  previous: () => tid(page, `${id}-prev`).click(),
+  /** The position of the larger dot. */
+  async currentDot(): Promise<number> {
+    const dots = tid(page, id).locator(`[data-testid^="${id}-dot-"]`);
+    const n = await dots.count();
+    for (let i = 0; i < n; i++) {
+      if ((await dots.nth(i).getAttribute('aria-label'))?.endsWith('current')) return i;
+    }
+    return -1;
+  },
+  dots: () => tid(page, id).locator(`[data-testid^="${id}-dot-"]`).count(),
+  openPicture: () => tid(page, `${id}-picture`).click(),
+  close: () => tid(page, `${id}-close`).click(),
+});
+
+const handled = new WeakMap<Page, { general: number; office: number }>();
+
+/**
+ * Closes the announcement pop-up that a screen opens when its pictures arrive: the general one
+ * (`public-modal`: welcome screen, office list) or an office's (`site-modal`: service type). Waits
+ * a moment for an answer of that kind not handled yet; an answer without pictures opens nothing.
+ */
+export async function dismissAnnouncements(page: Page, id: AnnouncementId = 'public-modal'): Promise<void> {
+  const general = id === 'public-modal';
+  const seen = handled.get(page) ?? { general: 0, office: 0 };
+  handled.set(page, seen);
+  const key = general ? 'general' : 'office';
+  const ofKind = () => announcementAnswersOf(page).filter((a) => a.general === general);
+  // Every screen that shows a pop-up asks for its pictures; wait for that answer.
+  const until = Date.now() + 10_000;
+  while (ofKind().length <= seen[key]) {
+    if (Date.now() > until) return;
+    await page.waitForTimeout(50);
+  }
+  const answers = ofKind();
+  seen[key] = answers.length;
+  if (answers[answers.length - 1].pictures === 0) return;
+  const popup = tid(page, id);
+  try {
+    await popup.waitFor({ timeout: 5000 });
+  } catch {
+    return;
+  }
+  await tid(page, `${id}-close`).click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+export const imageViewer = (page: Page) => ({
+  shown: () => tid(page, 'showimg-screen').waitFor(),
+  picture: () => pictureOf(tid(page, 'showimg-picture')),
+  back: () => tid(page, 'titlebar-back').click(),
+});
+
+export const calendarScreen = (page: Page) => ({
+  shown: () => tid(page, 'calendar-screen').waitFor(),
+  loaded: () => tid(page, 'calendar-loading').waitFor({ state: 'hidden' }),
+  month: () => tid(page, 'calendar-month').innerText(),
+  next: () => tid(page, 'calendar-next').click(),
+  previous: () => tid(page, 'calendar-prev').click(),
+  day: (n: number) => tid(page, `calendar-day-${n}`),
+  dayText: (n: number) => tid(page, `calendar-day-${n}-text`).innerText(),
+  pressDay: (n: number) => tid(page, `calendar-day-${n}`).click(),
+  dialog: (name: string) => tid(page, name),
+  dialogText: (name: string) => tid(page, name).innerText(),
+  async accept(name: string) {
+    await tid(page, `${name}-tick`).click();
+    await tid(page, `${name}-button`).click();
+    await tid(page, name).waitFor({ state: 'hidden' });
+  },
+  closeDialog: (name: string) => tid(page, `${name}-close`).click(),
+  rounds: () => tid(page, 'round-list'),
+  round: (i: number) => tid(page, `round-${i}`),
+  roundLabels: () => tid(page, 'round-list').locator('[data-testid^="round-"]').allInnerTexts(),
+  flip: () => tid(page, 'round-panel-flip').click(),
+  async chooseRound(i: number) {
+    await tid(page, `round-${i}`).click();
+    await tid(page, 'one-booking-notice').waitFor();
+    await tid(page, 'one-booking-notice-button').click();
+  },
+});
+
+export const confirmScreen = (page: Page) => ({
+  shown: () => tid(page, 'confirm-card').waitFor(),
+  line: (id: 'per-id' | 'name' | 'date' | 'round' | 'work' | 'office') =>
+    tid(page, `confirm-${id}`).innerText(),
+  async book() {
+    await tid(page, 'confirm-submit').click();
+    await tid(page, 'confirm-consent').waitFor();
+    const tick = tid(page, 'confirm-consent-tick');
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+    await tid(page, 'confirm-consent-confirm').click();
+  },
+  success: () => tid(page, 'confirm-success'),
+  closeSuccess: () => tid(page, 'confirm-success-close').click(),
+  message: () => tid(page, 'confirm-message'),
+  messageText: () => tid(page, 'confirm-message-message').innerText(),
+  closeMessage: () => tid(page, 'confirm-message-close').click(),
+});
+
+export const rebookPopup = (page: Page) => ({
+  shown: () => tid(page, 'rebook').waitFor(),
+  date: () => tid(page, 'rebook-date').innerText(),
+  confirm: () => tid(page, 'rebook-confirm').click(),
+  hint: () => tid(page, 'rebook-hint'),
+  tick: () => tid(page, 'rebook-tick').click(),
+});
+
+export const ticketScreen = (page: Page) => ({
+  shown: () => tid(page, 'ticket-code').waitFor(),
+  value: (
+    id: 'date' | 'round' | 'name' | 'per-id' | 'office' | 'vehicle' | 'code' | 'work' | 'warning-line',
+  ) => tid(page, `ticket-${id}`).innerText(),
+  qr: () => pictureOf(tid(page, 'ticket-qr')),
+  save: () => tid(page, 'ticket-save').click(),
+  savedToast: (words: string) => text(page, words),
+});

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { tid } from './base';
+
+// Screen objects of the History tab: the two lists and the cancel dialog, the booking information
+// and its details.
+
+export const historyScreen = (page: Page) => ({
+  /** Waits for the list of `which` to be built and loaded (no busy indicator). */
+  async loaded(which: 'pending' | 'cancelled') {
+    await tid(page, `history-${which}-list`).waitFor();
+    await tid(page, 'history-loading').waitFor({ state: 'detached' });
+  },
+  showPending: () => tid(page, 'history-pending').click(),
+  showCancelled: () => tid(page, 'history-cancelled').click(),
+  /** The list screen's title (the Home tab's screens stay in the page beneath). */
+  title: () =>
+    page
+      .locator('[data-testid$="-list"][data-testid^="history-"]')
+      .filter({ visible: true })
+      .getByTestId('titlebar-title')
+      .innerText(),
+  switchLabels: async () => [
+    (await tid(page, 'history-pending').innerText()).trim(),
+    (await tid(page, 'history-cancelled').innerText()).trim(),
+  ],
+  /** The cards of the shown list. */
+  cards: () => page.locator('[data-testid^="history-item-"]').filter({ visible: true }),
+  /** The cards whose text holds `words`. */
+  card: (words: string) => historyScreen(page).cards().filter({ hasText: words }),
+  /** Opens the booking information of the first card whose text holds `words`. */
+  open: (words: string) =>
+    historyScreen(page)
+      .card(words)
+      .first()
+      .getByTestId(/^history-card-\d+$/)
+      .click(),
+  /** Opens the cancel dialog of the first card whose text holds `words`. */
+  askCancel: (words: string) =>
+    historyScreen(page).card(words).first().locator('[data-testid$="-delete"]').click(),
+  dialog: () => tid(page, 'history-cancel'),
+  dialogText: () => tid(page, 'history-cancel').innerText(),
+  tick: () => tid(page, 'history-cancel-tick').click(),
+  confirm: () => tid(page, 'history-cancel-confirm').click(),
+  closeDialog: () => tid(page, 'history-cancel-close').click(),
+  hint: () => tid(page, 'history-cancel-hint'),
+});
+
+export const bookingInformationScreen = (page: Page) => ({
+  shown: () => tid(page, 'bookingInfo').waitFor(),
+  text: (id: string) => tid(page, `bookingInfo-${id}`).innerText(),
+  has: async (id: string) => (await tid(page, `bookingInfo-${id}`).count()) > 0,
+  /** Whether the QR picture has arrived and been drawn. */
+  qrLoaded: () =>
+    tid(page, 'bookingInfo-qr')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  qrAddress: () => tid(page, 'bookingInfo-qr').locator('img').getAttribute('src'),
+  save: () => tid(page, 'bookingInfo-save').click(),
+  documents: () => tid(page, 'bookingInfo-documents').click(),
+  version: () => tid(page, 'bookingInfo-version').innerText(),
+});
+
+export const detailBookingScreen = (page: Page) => ({
+  shown: () => tid(page, 'detailBooking').waitFor(),
+  type: () => tid(page, 'detailBooking-type').innerText(),
+  office: () => tid(page, 'detailBooking-office').innerText(),
+});
+
+/** The queue detail after a booking and its rating dialog. */
+export const detailQueueScreen = (page: Page) => ({
+  shown: () => tid(page, 'detailQueue').waitFor(),
+  type: () => tid(page, 'detailQueue-type').innerText(),
+  openRating: () => tid(page, 'detailQueue-rate').click(),
+  rating: () => tid(page, 'rating'),
+  star: (i: number) => tid(page, `rating-star-${i}`).click(),
+  /** The numbers of the filled stars. */
+  filled: async () => {
+    const out: number[] = [];
+    for (let i = 1; i <= 5; i++) {
+      if ((await tid(page, `rating-star-${i}`).getAttribute('aria-selected')) === 'true') out.push(i);
+    }
+    return out;
+  },
+  comment: (words: string) => tid(page, 'rating-comment').fill(words),
+  send: () => tid(page, 'rating-send').click(),
+});

@@ -1,0 +1,582 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../../server/src/seed';
+import { OFFICES } from '../../server/src/seedOffices';
+import { closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import {
+  announcements,
+  calendarScreen,
+  confirmScreen,
+  dismissAnnouncements,
+  imageViewer,
+  rebookPopup,
+  ticketScreen,
+} from '../screens/appointment';
+import { text, titleBar } from '../screens/base';
+import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
+
+// The appointment half of a booking as a new user goes through it: the day and round, the licence
+// rules, the confirmation, the ticket with its QR code and saved picture, the re-booking; and the
+// announcements. Every booking made here is cancelled again at the end of its test.
+
+const WELCOME = 'สำหรับคนไทย';
+const API1 = `${SERVER_URL}/tavrel-api1`;
+const API3 = `${SERVER_URL}/tavrel-api3`;
+
+after(closeBrowser);
+
+function office(en: string) {
+  const i = OFFICES.findIndex((x) => x.en === en);
+  if (i < 0) throw new Error(`no seeded office ${en}`);
+  return { ...OFFICES[i], sit_id: i + 1 };
+}
+const CHATUCHAK = office('Bangkok Area 1 Transport Office (Chatuchak)');
+const HUA_HIN = office('Prachuap Khiri Khan Transport Office, Hua Hin District Branch');
+
+// ---- the stand-in, called directly to set up and clean up ----
+
+type Account = { per_id: string; password: string };
+type Session = Account & { token: string };
+
+async function session(account: Account): Promise<Session> {
+  const { accessToken } = await serverSignIn(account.per_id, account.password);
+  return { ...account, token: accessToken };
+}
+
+async function api(s: Session | null, method: 'GET' | 'POST', url: string, body?: unknown): Promise<unknown> {
+  const headers: Record<string, string> = { 'Content-type': 'application/json' };
+  if (s) headers.Authorization = `Basic ${s.token}`;
+  const r = await fetch(url, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const raw = await r.text();
+  if (r.status !== 200) throw new Error(`${method} ${url}: ${r.status} ${raw}`);
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+let registered = 0;
+/** A new passport account, registered as the app registers one. */
+async function newPassportAccount(): Promise<Account> {
+  registered += 1;
+  const per_id = `P${Date.now().toString(36).toUpperCase().slice(-6)}${registered}`.slice(0, 9);
+  const password = 'Abc123';
+  const answer = await api(null, 'POST', `${API1}/user/register`, {
+    tit_id: 1,
+    fname: 'Full',
+    lname: `Round${registered}`,
+    per_id,
+    birth_date: '1990-01-01',
+    phone: '0891234567',
+    email: `round${registered}@example.com`,
+    line_id: '',
+    password: digest(password),
+    lang: 2,
+  });
+  assert.equal(typeof answer, 'string');
+  return { per_id, password };
+}
+
+type Work = { tyw_id: number; tyw_name: string };
+async function worksOf(s: Session, sit_id: number, group_id: number, kw: string | null): Promise<Work[]> {
+  return (await api(s, 'POST', `${API1}/workfilter`, { username: s.per_id, sit_id, group_id, kw })) as Work[];
+}
+
+type Round = { round: string; count: number | string; MaxCount: number };
+type OpenDay = { date: string; color: string; siteopen: Round[] };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The phone's (the browser's) date `n` days from today. */
+function daysFromToday(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return dateText(d);
+}
+
+async function openDays(tyw_id: number): Promise<OpenDay[]> {
+  const utc = new Date().toISOString().slice(0, 10);
+  return (await api(null, 'GET', `${API3}/siteroundopen?tyw_id=${tyw_id}&currentDate=${utc}`)) as OpenDay[];
+}
+
+async function holidays(): Promise<string[]> {
+  return ((await api(null, 'GET', `${API3}/holiday?tyw_id=1`)) as { hol_date: string }[]).map(
+    (h) => h.hol_date,
+  );
+}
+
+/**
+ * The first day from `from` to `to` days ahead that can be chosen and has a round with places
+ * (a few days away from the window's edges, which the phone and the service see in their own time).
+ */
+async function choosableDay(tyw_id: number, from: number, to: number): Promise<OpenDay> {
+  const [days, off] = await Promise.all([openDays(tyw_id), holidays()]);
+  const first = daysFromToday(from);
+  const last = daysFromToday(to);
+  const day = days.find(
+    (d) =>
+      d.date >= first &&
+      d.date <= last &&
+      d.color !== '#FF0000' &&
+      d.color !== '#000' &&
+      !off.includes(d.date) &&
+      d.siteopen.some((r) => r.count !== 'เต็ม'),
+  );
+  if (!day) throw new Error(`no open day from ${first} to ${last} for ${tyw_id}`);
+  return day;
+}
+
+type Booked = { boo_code: string; boo_datetime: string };
+async function book(
+  s: Session,
+  tyw_id: number,
+  bookdate: string,
+  round: string,
+  ve_id: number | null,
+  lang = '2',
+) {
+  const answer = (await api(s, 'POST', `${API1}/booking`, {
+    username: s.per_id,
+    de_type: 'mobile',
+    bookdate,
+    round,
+    tyw_id,
+    ve_id,
+    lang,
+    one_year: false,
+    day_dif: 0,
+  })) as Booked & { booking_status?: string };
+  assert.equal(answer.booking_status, 'yes', JSON.stringify(answer));
+  return answer;
+}
+
+/** Cancels the waiting bookings of `s` whose codes are given (none other). */
+async function cancel(s: Session, codes: readonly string[]): Promise<void> {
+  const list = await api(
+    s,
+    'GET',
+    `${API1}/getBooking?username=${encodeURIComponent(s.per_id)}&boo_status=1&lang=2`,
+  );
+  const waiting = Array.isArray(list) ? (list as Booked[]) : [];
+  for (const code of codes) {
+    const b = waiting.find((x) => x.boo_code === code);
+    assert.ok(b, `booking ${code} is waiting`);
+    const answer = await api(s, 'POST', `${API1}/mobile/cancelBooking`, {
+      username: s.per_id,
+      timestamp: b.boo_datetime,
+      boo_code: b.boo_code,
+    });
+    assert.equal(answer, 'cancel booking by mobile complete');
+  }
+}
+
+// ---- the browser ----
+
+/** Signed in as `account` through a stored refresh token, on the office list. */
+async function signedIn(account: Account, options: { keepAnnouncements?: boolean } = {}) {
+  const { refreshToken } = await serverSignIn(account.per_id, account.password);
+  const app = await openApp({ refreshToken });
+  await officeScreen(app.page).loaded(options);
+  return app;
+}
+
+/** The type of work's id as the calendar asks for it, caught on its way. */
+function calendarRequest(page: Page): Promise<number> {
+  return page
+    .waitForRequest((r) => new URL(r.url()).pathname.endsWith('/siteroundopen'))
+    .then((r) => Number(new URL(r.url()).searchParams.get('tyw_id')));
+}
+
+const MONTHS_TH = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+];
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The month the grid shows, as year * 12 + month index. */
+async function shownMonth(page: Page): Promise<number> {
+  const [name, year] = (await calendarScreen(page).month()).split(/\s+/).filter(Boolean);
+  const th = MONTHS_TH.indexOf(name);
+  if (th >= 0) return (Number(year) - 543) * 12 + th;
+  return Number(year) * 12 + MONTHS_EN.indexOf(name);
+}
+
+/** Pages the grid to the month of `date` and presses that day. */
+async function pressDate(page: Page, date: string): Promise<void> {
+  const cal = calendarScreen(page);
+  await cal.loaded();
+  const [y, m, d] = date.split('-').map(Number);
+  let steps = y * 12 + (m - 1) - (await shownMonth(page));
+  for (; steps > 0; steps--) await cal.next();
+  for (; steps < 0; steps++) await cal.previous();
+  await cal.pressDay(d);
+}
+
+const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== 'เต็ม');
+
+test('Thai registration work: from the office list to the ticket with its QR code and a saved picture', async () => {
+  const thai = DEMO_ACCOUNTS.thai;
+  const app = await signedIn(thai);
+  const { page } = app;
+  await officeScreen(page).choose(CHATUCHAK.th);
+  await choiceScreen(page).tap('service-registration');
+  const work = typeworkScreen(page);
+  await work.loaded();
+  const [workName] = await work.names();
+  const asked = calendarRequest(page);
+  await work.tap(workName);
+  const cal = calendarScreen(page);
+  await cal.shown();
+  const tywId = await asked;
+  assert.equal(await titleBar(page).title(), 'เลือกวันจองคิว');
+  const day = await choosableDay(tywId, 3, 60);
+  await pressDate(page, day.date);
+  // the registration note, with its consent box
+  await cal.dialog('Modal4').waitFor();
+  assert.match(await cal.dialogText('Modal4'), /ประเภทงานจองทะเบียนได้อีก/);
+  await screenshot(page, 'appointment-th-modal4');
+  await cal.accept('Modal4');
+  await cal.rounds().waitFor();
+  const r = roundIndex(day);
+  const round = day.siteopen[r].round;
+  assert.equal((await cal.round(r).innerText()).trim(), `${round.slice(0, 5)} น.`);
+  await screenshot(page, 'appointment-th-rounds');
+  await cal.chooseRound(r);
+
+  const confirm = confirmScreen(page);
+  await confirm.shown();
+  assert.equal(await confirm.line('per-id'), thai.per_id);
+  assert.equal(await confirm.line('name'), `${thai.fname} ${thai.lname}`);
+  assert.equal(await confirm.line('round'), round);
+  assert.equal(await confirm.line('office'), CHATUCHAK.th);
+  await confirm.book();
+  await confirm.success().waitFor();
+  await text(page, 'จองคิวสำเร็จ').waitFor();
+  await confirm.closeSuccess();
+
+  const ticket = ticketScreen(page);
+  await ticket.shown();
+  const code = await ticket.value('code');
+  const [yy, mm, dd] = day.date.split('-');
+  assert.equal(await ticket.value('date'), `${dd}/${mm}/${String(Number(yy) + 543).slice(-2)}`);
+  assert.equal((await ticket.value('round')).trim(), round.slice(0, 5));
+  assert.equal(await ticket.value('office'), CHATUCHAK.th);
+  const qr = await ticket.qr();
+  assert.ok(qr, 'the QR picture has an address');
+  const qrUrl = new URL(qr);
+  assert.equal(`${qrUrl.origin}${qrUrl.pathname}`, `${SERVER_URL}/qr-service/qr`);
+  assert.deepEqual([...qrUrl.searchParams.keys()], ['format', 'margin', 'size', 'text']);
+  assert.equal(
+    qrUrl.searchParams.get('text'),
+    `${SERVER_URL}/agency/quillmere/ticket/${encodeURIComponent(code)}`,
+  );
+  const png = await fetch(qr);
+  assert.equal(png.headers.get('content-type'), 'image/png');
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="ticket-qr"] img') as HTMLImageElement | null;
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+  await screenshot(page, 'appointment-th-ticket');
+
+  // the picture of the ticket: a JPEG offered as a download, and the toast
+  const downloaded = page.waitForEvent('download');
+  await ticket.save();
+  const file = await downloaded;
+  assert.match(file.suggestedFilename(), /\.jpg$/);
+  const bytes = await readFile(await file.path());
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG picture');
+  await ticket.savedToast('บันทึกรูปภาพเรียบร้อย').waitFor();
+  await app.context.close();
+  await cancel(await session(thai), [code]);
+});
+
+test('English licence renewal with expiry more than 180 days away: the 180-day dialog, then a valid day', async () => {
+  const account = DEMO_ACCOUNTS.passport;
+  const app = await signedIn(account);
+  const { page } = app;
+  const c = choiceScreen(page);
+  await officeScreen(page).choose(CHATUCHAK.en);
+  await c.tap('service-licence');
+  await c.tap('sub-renew');
+  await c.tap('vehicle-motorcycle');
+  // the licence expires 200 days from today
+  const expiry = new Date();
+  expiry.setDate(expiry.getDate() + 200);
+  const info = informationScreen(page);
+  await info.shown();
+  await info.fill(1, {
+    month: expiry.getMonth(),
+    year: 6 + expiry.getFullYear() - new Date().getFullYear(),
+    day: expiry.getDate() - 1,
+  });
+  await info.confirm();
+  const work = typeworkScreen(page);
+  await work.loaded();
+  const [workName] = await work.names();
+  const asked = calendarRequest(page);
+  await work.tap(workName);
+  const cal = calendarScreen(page);
+  await cal.shown();
+  const tywId = await asked;
+
+  // 3 to 15 days ahead the licence still has more than 180 days to run
+  const early = await choosableDay(tywId, 3, 15);
+  await pressDate(page, early.date);
+  await cal.dialog('Modal1').waitFor();
+  assert.match(await cal.dialogText('Modal1'), /can be made up to 180 days before its expiration date/);
+  await screenshot(page, 'appointment-en-modal1');
+  await cal.accept('Modal1');
+  assert.equal(await cal.rounds().count(), 0);
+
+  // from 25 days ahead on, the renewal may be booked
+  const valid = await choosableDay(tywId, 25, 150);
+  await pressDate(page, valid.date);
+  await cal.rounds().waitFor();
+  const r = roundIndex(valid);
+  const start = valid.siteopen[r].round.slice(0, 5);
+  const hour = Number(start.slice(0, 2));
+  const label = `${hour % 12 === 0 ? 12 : hour % 12}:${start.slice(3, 5)} ${hour < 12 ? 'AM' : 'PM'}`;
+  assert.equal((await cal.round(r).innerText()).trim(), label);
+  await screenshot(page, 'appointment-en-rounds');
+  await cal.chooseRound(r);
+
+  const confirm = confirmScreen(page);
+  await confirm.shown();
+  assert.equal(await confirm.line('name'), `${account.fname} ${account.lname}`);
+  await confirm.book();
+  await text(page, 'Booking Success').waitFor();
+  await confirm.closeSuccess();
+  const ticket = ticketScreen(page);
+  await ticket.shown();
+  assert.equal(await ticket.value('vehicle'), 'Motorcycle');
+  const code = await ticket.value('code');
+  await screenshot(page, 'appointment-en-ticket');
+  await app.context.close();
+  await cancel(await session(account), [code]);
+});
+
+test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
+  // Fill the first round of a day of a small office with accounts of their own.
+  const viewer = DEMO_ACCOUNTS.passport;
+  const setup = await session(viewer);
+  const [work] = (await worksOf(setup, HUA_HIN.sit_id, 4, ' NEW THAI')).filter((w) =>
+    w.tyw_name.startsWith('New temporary car'),
+  );
+  assert.ok(work, 'Hua Hin offers the new car licence');
+  const day = await choosableDay(work.tyw_id, 5, 60);
+  const r = roundIndex(day);
+  const round = day.siteopen[r];
+  const places = Number(round.count);
+  assert.ok(places <= 5, `a small round: ${places} places`);
+  const bookers: { s: Session; code: string }[] = [];
+  for (let i = 0; i < places; i++) {
+    const s = await session(await newPassportAccount());
+    bookers.push({ s, code: (await book(s, work.tyw_id, day.date, round.round, 2)).boo_code });
+  }
+  try {
+    const app = await signedIn(viewer);
+    const { page } = app;
+    const c = choiceScreen(page);
+    await officeScreen(page).choose(HUA_HIN.en);
+    await c.tap('service-licence');
+    await c.tap('sub-new');
+    await c.tap('vehicle-car');
+    const works = typeworkScreen(page);
+    await works.loaded();
+    await works.tap(work.tyw_name);
+    await calendarScreen(page).shown();
+    await pressDate(page, day.date);
+    const cal = calendarScreen(page);
+    await cal.rounds().waitFor();
+    const full = cal.round(r);
+    assert.equal((await full.innerText()).trim(), '(เต็ม)');
+    assert.equal(await full.getAttribute('aria-disabled'), 'true');
+    await full.click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('one-booking-notice').filter({ visible: true }).count(), 0);
+    await screenshot(page, 'appointment-full-round');
+    await app.context.close();
+  } finally {
+    for (const b of bookers) await cancel(b.s, [b.code]);
+  }
+});
+
+test('a second booking in the same category goes through the re-booking pop-up to a new ticket', async () => {
+  const account = DEMO_ACCOUNTS.passport;
+  const setup = await session(account);
+  const [first] = await worksOf(setup, CHATUCHAK.sit_id, 4, ' NEW THAI');
+  const firstDay = await choosableDay(first.tyw_id, 5, 60);
+  const old = await book(
+    setup,
+    first.tyw_id,
+    firstDay.date,
+    firstDay.siteopen[roundIndex(firstDay)].round,
+    1,
+  );
+  let newCode: string | undefined;
+  try {
+    const app = await signedIn(account);
+    const { page } = app;
+    const c = choiceScreen(page);
+    await officeScreen(page).choose(CHATUCHAK.en);
+    await c.tap('service-licence');
+    await c.tap('sub-new');
+    await c.tap('vehicle-car');
+    const work = typeworkScreen(page);
+    await work.loaded();
+    const [workName] = await work.names();
+    const asked = calendarRequest(page);
+    await work.tap(workName);
+    await calendarScreen(page).shown();
+    const day = await choosableDay(await asked, 10, 90);
+    await pressDate(page, day.date);
+    const cal = calendarScreen(page);
+    await cal.rounds().waitFor();
+    await cal.chooseRound(roundIndex(day));
+    const confirm = confirmScreen(page);
+    await confirm.shown();
+    await confirm.book();
+
+    const rebook = rebookPopup(page);
+    await rebook.shown();
+    const [oy, om, od] = firstDay.date.split('-');
+    assert.equal(await rebook.date(), `${od}/${om}/${oy.slice(-2)}`);
+    await rebook.confirm();
+    await rebook.hint().waitFor();
+    await rebook.tick();
+    await screenshot(page, 'appointment-rebook');
+    await rebook.confirm();
+    await text(page, 'Booking Success').waitFor();
+    await confirm.closeSuccess();
+    const ticket = ticketScreen(page);
+    await ticket.shown();
+    newCode = await ticket.value('code');
+    assert.notEqual(newCode, old.boo_code);
+    await app.context.close();
+
+    // the old booking is cancelled, the new one waits
+    const list = (await api(
+      setup,
+      'GET',
+      `${API1}/getBooking?username=${account.per_id}&boo_status=1&lang=2`,
+    )) as Booked[];
+    const codes = list.map((b) => b.boo_code);
+    assert.ok(codes.includes(newCode));
+    assert.ok(!codes.includes(old.boo_code));
+  } finally {
+    if (newCode) await cancel(setup, [newCode]);
+    else await cancel(setup, [old.boo_code]).catch(() => {});
+  }
+});
+
+test('announcements on the welcome screen: Thai title, looping carousel, the viewer and back', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await text(page, WELCOME).waitFor();
+  const popup = announcements(page);
+  await popup.shown();
+  assert.equal(await popup.title(), 'ประชาสัมพันธ์');
+  const count = await popup.dots();
+  assert.ok(count >= 2, `the demo data has several general pictures, got ${count}`);
+  const first = await popup.picture();
+  assert.ok(first?.startsWith(`${SERVER_URL}/announcements/`), `picture address ${first}`);
+  // previous from the first page loops to the last
+  await popup.previous();
+  assert.equal(await popup.currentDot(), count - 1);
+  await popup.next();
+  assert.equal(await popup.currentDot(), 0);
+  await popup.next();
+  const second = await popup.picture();
+  assert.notEqual(second, first);
+  await screenshot(page, 'welcome-announcements');
+
+  await popup.openPicture();
+  const viewer = imageViewer(page);
+  await viewer.shown();
+  await popup.hidden();
+  assert.equal(await viewer.picture(), second);
+  await screenshot(page, 'welcome-viewer');
+  await viewer.back();
+  await popup.shown();
+  assert.equal(await popup.picture(), second, 'the same pop-up with the same pictures');
+  await popup.close();
+  await popup.hidden();
+  await text(page, WELCOME).waitFor();
+  await app.context.close();
+});
+
+test('announcements on the office list open the viewer and come back', async () => {
+  const app = await signedIn(DEMO_ACCOUNTS.thai, { keepAnnouncements: true });
+  const { page } = app;
+  const popup = announcements(page);
+  await popup.shown(10_000);
+  assert.equal(await popup.title(), 'ประชาสัมพันธ์');
+  await popup.openPicture();
+  await imageViewer(page).shown();
+  await imageViewer(page).back();
+  await popup.shown();
+  await popup.close();
+  await officeScreen(page).loaded();
+  await app.context.close();
+});
+
+test("an office's announcements on its service-type screen, in English", async () => {
+  const app = await signedIn(DEMO_ACCOUNTS.passport);
+  const { page } = app;
+  await officeScreen(page).choose(CHATUCHAK.en, { keepAnnouncements: true });
+  const popup = announcements(page, 'site-modal');
+  await popup.shown(10_000);
+  assert.equal(await popup.title(), 'Office Announcement');
+  await popup.openPicture();
+  await imageViewer(page).shown();
+  await imageViewer(page).back();
+  await popup.shown();
+  await popup.close();
+  assert.equal(await choiceScreen(page).title(), 'Select service type.');
+  await app.context.close();
+});
+
+test("the phone's own back from the viewer leaves the pop-up closed", async () => {
+  const app = await openApp();
+  const { page } = app;
+  const popup = announcements(page);
+  await popup.shown();
+  await popup.openPicture();
+  await imageViewer(page).shown();
+  await page.goBack();
+  await text(page, WELCOME).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await popup.isShown(), false);
+  await dismissAnnouncements(page);
+  await app.context.close();
+});

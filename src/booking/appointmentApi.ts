@@ -1,0 +1,45 @@
+import { call } from '../app/api';
+import { getPersonalProfile } from '../profile/contract';
+import { getAnnounceFromSite } from './announceContract';
+import {
+  type AnyId,
+  type BookingBody,
+  booking,
+  type CancelBookingBody,
+  cancelBooking,
+  holiday,
+  siteRoundOpen,
+} from './contract';
+
+// The appointment screens' calls: holidays and open rounds, the profile, the booking, the
+// re-booking's cancellation, the announcements.
+
+/** GET "/holiday" of a type of work. */
+export function getHolidays(tyw_id: AnyId) {
+  return call(holiday, { query: { tyw_id } });
+}
+
+/** GET "/siteroundopen" of a type of work, from `currentDate` (today in UTC). */
+export function getOpenDays(tyw_id: AnyId, currentDate: string) {
+  return call(siteRoundOpen, { query: { tyw_id, currentDate } });
+}
+
+/** POST "/getPersonalProfile" of the signed-in user. */
+export function getProfile(username: string) {
+  return call(getPersonalProfile, { body: { username } });
+}
+
+/** POST "/booking", sent by a button. */
+export function sendBooking(body: BookingBody) {
+  return call(booking, { body, fromButton: true });
+}
+
+/** POST "/mobile/cancelBooking" as the re-booking pop-up sends it (a button). */
+export function cancelForRebooking(body: CancelBookingBody) {
+  return call(cancelBooking, { body, fromButton: true });
+}
+
+/** POST "/extra/getAnnounceFromSite": the pictures of an office, or the general ones for 0. */
+export function getAnnouncements(sit_id: AnyId) {
+  return call(getAnnounceFromSite, { body: { sit_id, frontend: true } });
+}

@@ -1,0 +1,65 @@
+// Named positions of the Booking dictionary words that the appointment screens pick.
+
+/** Menu `calendar`: the date-and-round screen and its round list. */
+export const CalendarWord = {
+  title: 0,
+  subtitle: 1,
+  legendHeading: 2,
+  holiday: 3,
+  full: 4,
+  free: 5,
+  closed: 6,
+  prompt: 7,
+  office: 8,
+  type: 9,
+  day: 10,
+  available: 11,
+} as const;
+
+/** Menu `warning`: the one-booking notice. */
+export const NoticeWord = { title: 0, text: 1, button: 2 } as const;
+
+/** Menu `warningWithCondition`: the licence dialogs and the booking consent. */
+export const ConditionWord = {
+  rule180: 0,
+  expiredOneYear: 1,
+  profileLocked: 2,
+  accept: 3,
+  confirm: 4,
+  title: 5,
+  cancel: 6,
+  consentTitle: 7,
+  expiredThreeYears: 8,
+} as const;
+
+/** Menu `warningWithSameTypework`: the re-booking pop-up. */
+export const RebookWord = {
+  text: 0,
+  notice: 1,
+  confirmLine: 2,
+  tick: 3,
+  hint: 4,
+  cancel: 5,
+  confirm: 6,
+  title: 7,
+} as const;
+
+/** Menu `queueTicket`: the ticket. */
+export const TicketWord = {
+  title: 0,
+  documents: 1,
+  date: 2,
+  booking: 3,
+  round: 4,
+  name: 5,
+  identity: 6,
+  office: 7,
+  vehicle: 8,
+  save: 9,
+  arrive: 10,
+  rights: 11,
+  type: 12,
+} as const;
+
+/** Menu `ConfirmQueue`: the confirmation card. */
+export const ConfirmWord = { title: 0, freeText: 1, seatLeft: 2, consentLine: 3 } as const;

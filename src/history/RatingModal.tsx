@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { colors, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton } from '../app/ui/ActionButton';
+import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { Icon } from '../app/ui/Icon';
+import type { DictWords } from '../texts/words';
+import { RATING_COMMENT_MAX, RATING_COMPLETE } from './contract';
+import { sendRating } from './historyApi';
+import { ratingRequest, STAR_COUNT } from './historyRules';
+import { RATING_APP_LINE, RatingWord } from './words';
+
+// The rating dialog over the queue detail: a score of one to five stars and an optional comment.
+// A stored rating ends the booking flow: the Home stack goes back to its first screen and the
+// History tab opens.
+
+type RatingModalProps = {
+  visible: boolean;
+  onClose(): void;
+  userPer_id: string;
+  sit_id: number | string;
+  boo_code: string;
+  language: string | number;
+  navigation: HomeScreenProps<'DetailQueue'>['navigation'];
+  /** The Booking dictionary's `rating` list in the screen's language. */
+  detail_dict: DictWords<12>;
+  tyw_id: number | string;
+  /** The stars' animation value; it rests at 1. */
+  animation: Animated.Value;
+};
+
+const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
+
+/** One short play of the stars: 1 to 2 in 300 ms, then back to 1 at once. */
+export function playStars(animation: Animated.Value): void {
+  animation.setValue(1);
+  Animated.timing(animation, {
+    toValue: 2,
+    duration: 300,
+    easing: Easing.ease,
+    useNativeDriver: Platform.OS !== 'web',
+  }).start(() => animation.setValue(1));
+}
+
+export function RatingModal({
+  visible,
+  onClose,
+  userPer_id,
+  sit_id,
+  boo_code,
+  language,
+  navigation,
+  detail_dict,
+  tyw_id,
+  animation,
+}: RatingModalProps) {
+  const [score, setScore] = useState(STAR_COUNT);
+  // Null until the user types in the field; once typed and deleted it is the empty text.
+  const [comment, setComment] = useState<string | null>(null);
+
+  const starStyle = {
+    opacity: animation.interpolate({ inputRange: [1, 1.2, 2], outputRange: [1, 0.5, 1] }),
+    transform: [
+      { scale: animation.interpolate({ inputRange: [1, 1.5, 2], outputRange: [1, 1.4, 1] }) },
+      {
+        rotate: animation.interpolate({
+          inputRange: [1, 1.25, 1.75, 2],
+          outputRange: ['0deg', '-3deg', '3deg', '0deg'],
+        }),
+      },
+    ],
+  };
+
+  const send = async () => {
+    onClose();
+    let answer: string;
+    try {
+      answer = await sendRating(ratingRequest({ userPer_id, boo_code, sit_id, tyw_id }, score, comment));
+    } catch {
+      return;
+    }
+    if (answer !== RATING_COMPLETE) return;
+    navigation.popToTop();
+    navigation.navigate('History', { language, userPer_id });
+  };
+
+  return (
+    <DialogCard visible={visible} onBackdropPress={onClose} testID="rating">
+      <CloseIcon onPress={onClose} testID="rating-close" />
+      <Text style={dialogStyles.title}>{detail_dict[RatingWord.title]}</Text>
+      <Text style={styles.appLine}>{RATING_APP_LINE}</Text>
+      <View style={styles.stars}>
+        {STARS.map((i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`${i}`}
+            aria-selected={i <= score}
+            onPress={() => {
+              setScore(i);
+              playStars(animation);
+            }}
+            testID={`rating-star-${i}`}
+          >
+            <Animated.View style={starStyle}>
+              <Icon name={i <= score ? 'star' : 'star-outline'} size={40} color={colors.accent} />
+            </Animated.View>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.label}>{detail_dict[RatingWord.review]}</Text>
+      <TextInput
+        value={comment ?? ''}
+        onChangeText={setComment}
+        maxLength={RATING_COMMENT_MAX}
+        style={styles.input}
+        accessibilityLabel={detail_dict[RatingWord.review]}
+        testID="rating-comment"
+      />
+      <ActionButton label={detail_dict[RatingWord.send]} onPress={send} testID="rating-send" />
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  appLine: { ...textFont(FONT_MEDIUM, 14), color: colors.muted, textAlign: 'center', marginTop: 4 },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 16 },
+  label: { ...textFont(FONT_MEDIUM, 14), color: colors.text, marginBottom: 6 },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    marginBottom: 16,
+    ...textFont(FONT_MEDIUM, 15, 1.6),
+    color: colors.text,
+  },
+});

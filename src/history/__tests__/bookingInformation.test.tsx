@@ -1,0 +1,135 @@
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { settings } from '../../app/config';
+import type { BookingInformationParams } from '../../app/navigation/types';
+import { VersionApp } from '../../app/settings';
+import { saveTicketPicture } from '../../platform/ticketPicture';
+import { press, settle } from '../../test/forms';
+import { focusedParams, focusedPath, renderScreen } from '../../test/render';
+import { BookingInformation } from '../BookingInformation';
+import { DetailBooking } from '../DetailBooking';
+import { bookingInformationParams } from '../historyRules';
+import { booking } from './fixtures';
+
+jest.mock('../../platform/ticketPicture', () => ({
+  saveTicketPicture: jest.fn(),
+  showTicketSaved: jest.requireActual('../../platform/ticketSavedToast').showTicketSaved,
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const save = saveTicketPicture as jest.Mock;
+const toast = Toast.show as jest.Mock;
+
+function open(language: string | number, extra: Partial<BookingInformationParams> = {}) {
+  const params = {
+    language,
+    userPer_id: 'AB1234567',
+    ...bookingInformationParams(booking(1, { ticketurl: 'http://agency/t?a=1&b=2#x' })),
+    ...extra,
+  };
+  return renderScreen('bookingInformation', BookingInformation, params, { detailBooking: DetailBooking });
+}
+
+const shownValue = (id: string) => screen.getByTestId(`${id}-value`).props.children;
+
+beforeEach(() => {
+  save.mockReset();
+  toast.mockReset();
+});
+
+describe('licence warning', () => {
+  test.each([
+    [true, true, "your driver's license has expired more than 3 year."],
+    [false, true, "your driver's license has expired more than 3 year."],
+    [true, false, "your driver's license has expired more than 1 year."],
+  ])('one_year %p, threeyear %p: one warning', (one_year, threeyear, shown) => {
+    open('2', { one_year, threeyear });
+    expect(screen.getAllByTestId('bookingInfo-warning')).toHaveLength(1);
+    expect(shownValue('bookingInfo-warning')).toBe(shown);
+  });
+
+  test('none without the flags', () => {
+    open('2', { one_year: false, threeyear: false });
+    expect(screen.queryByTestId('bookingInfo-warning')).toBeNull();
+  });
+
+  test('Thai 3-year text when both flags are set', () => {
+    open(1, { one_year: true, threeyear: true });
+    expect(shownValue('bookingInfo-warning')).toBe('ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 3 ปี');
+    expect(screen.getByText('ชื่อ - นามสกุล')).toBeTruthy();
+  });
+});
+
+test('the ticket: date, English round, head and rest, vehicle, QR of the whole ticket address, version', () => {
+  open('2');
+  expect(screen.getByTestId('bookingInfo-date').props.children).toBe('01/05/2023');
+  expect(screen.getByTestId('bookingInfo-round').props.children).toBe('1:00 - 2:00 PM');
+  expect(screen.getByTestId('bookingInfo-workTop').props.children).toBe('Work');
+  expect(screen.getByTestId('bookingInfo-workSup').props.children).toBe(' Car');
+  expect(shownValue('bookingInfo-vehicle')).toBe('รถยนต์');
+  expect(screen.getByTestId('bookingInfo-code').props.children).toBe('QM1');
+  expect(screen.getByTestId('bookingInfo-qr').props.source.uri).toBe(
+    `${settings.qrServiceUrl}/qr?format=png&margin=1&size=300&text=http%3A%2F%2Fagency%2Ft%3Fa%3D1%26b%3D2%23x`,
+  );
+  // the test platform's entry of the version record (the browser build shows the Android one)
+  expect(screen.getByTestId('bookingInfo-version').props.children).toBe(
+    Platform.OS === 'ios' ? VersionApp.ios : VersionApp.android,
+  );
+});
+
+test('no vehicle row without a vehicle', () => {
+  open('2', { ve_name: null });
+  expect(screen.queryByTestId('bookingInfo-vehicle')).toBeNull();
+});
+
+describe('saving the picture', () => {
+  test('each press saves one picture and each saved one shows the toast at the top', async () => {
+    save.mockResolvedValue('saved');
+    open('2');
+    await press('bookingInfo-save');
+    await press('bookingInfo-save');
+    await settle();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'success',
+        text1: 'Image saved',
+        position: 'top',
+        topOffset: 30,
+        visibilityTime: 2000,
+      }),
+    );
+  });
+
+  test.each(['denied', 'failed'])('%s: no toast', async (result) => {
+    save.mockResolvedValue(result);
+    open(1);
+    await press('bookingInfo-save');
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('Thai toast text', async () => {
+    save.mockResolvedValue('saved');
+    open('1');
+    await press('bookingInfo-save');
+    await settle();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'บันทึกรูปภาพเรียบร้อย' }));
+  });
+});
+
+test('the documents button opens the details with the name, office and documents', async () => {
+  const { navigation } = open('2');
+  await press('bookingInfo-documents');
+  expect(focusedPath(navigation)).toBe('detailBooking');
+  expect(focusedParams(navigation)).toMatchObject({
+    tyw_name: 'Work:1 Car',
+    sit_name: 'Office 1',
+    tyw_comment: 'Bring your licence',
+  });
+  expect(screen.getByTestId('detailBooking-type').props.children).toBe('Type : Work:1 Car');
+  expect(screen.getByText('Please arrive 10-30 minutes before the appointment time.')).toBeTruthy();
+});

@@ -1,0 +1,82 @@
+import { isThaiLoose, isThaiStrict } from '../app/language';
+
+// Named positions of the words the history screens pick from the two word tables, and the fixed
+// texts of the screens that take none from them.
+
+/** Language pack `History`/`MyQ`, list `Words`. */
+export const MyQWord = { title: 0, pending: 1, cancelled: 2 } as const;
+
+/** Language pack `History`/`CancleQModal`, list `Words`: the cancel dialog. */
+export const CancelWord = { title: 0, consent: 1, hint: 2, close: 3, confirm: 4 } as const;
+
+/** Booking dictionary `queueTicket`. */
+export const TicketWord = {
+  title: 0,
+  documents: 1,
+  date: 2,
+  booking: 3,
+  round: 4,
+  name: 5,
+  identity: 6,
+  office: 7,
+  vehicle: 8,
+  save: 9,
+  arrive: 10,
+  staffRule: 11,
+  type: 12,
+} as const;
+
+/** Booking dictionary `rating` (the detail screen's `detail_dict`). */
+export const RatingWord = { title: 0, review: 1, send: 2, open: 3 } as const;
+
+type Fixed = { th: string; en: string };
+
+/** The history list's own labels (loose Thai test). */
+export const LIST_TEXTS = {
+  previousDate: { th: 'วันที่จองเดิม', en: 'Previous book date' },
+  cancelDate: { th: 'วันที่ทำการยกเลิก', en: 'Cancel date' },
+} as const satisfies Record<string, Fixed>;
+
+/** The booking information's and the details' texts (loose Thai test). */
+export const BOOKING_TEXTS = {
+  title: { th: 'ข้อมูลการจองคิว', en: 'Booking information' },
+  date: { th: 'วันที่', en: 'Booking date' },
+  booking: { th: 'ข้อมูลการจองคิว', en: 'Booking information' },
+  round: { th: 'รอบเวลา', en: 'Round' },
+  name: { th: 'ชื่อ - นามสกุล', en: 'Name' },
+  identity: { th: 'เลขบัตรประจำตัวประชาชน', en: 'ID No.' },
+  office: { th: 'สำนักงานขนส่ง', en: 'Office' },
+  warning: { th: 'หมายเหตุ', en: 'Warning' },
+  threeYears: {
+    th: 'ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 3 ปี',
+    en: "your driver's license has expired more than 3 year.",
+  },
+  oneYear: { th: 'ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 1 ปี', en: "your driver's license has expired more than 1 year." },
+  vehicle: { th: 'ชนิดรถ', en: 'Vehicle' },
+  save: { th: 'บันทึกใบจองคิว', en: 'Save booking image' },
+  documents: { th: 'รายละเอียดเอกสารที่ต้องเตรียม', en: 'Required Documents to prepare' },
+  type: { th: 'ประเภทงาน', en: 'Type' },
+  arrive: { th: 'กรุณามาก่อนเวลานัด 10-30 นาที', en: 'Please arrive 10-30 minutes before the appointment time.' },
+  staffRule: {
+    th: 'เจ้าหน้าที่ขอสงวนสิทธิ์ยกเลิกการจองของผู้รับบริการในกรณีที่ผู้รับบริการไม่ปฏิบัติตามข้อกำหนด',
+    en: 'The staff can cancel the queue for guests who do not comply with the requirements.',
+  },
+} as const satisfies Record<string, Fixed>;
+
+/** The queue detail's fixed texts (strict Thai test, as the booking flow). */
+export const DETAIL_TEXTS = {
+  documents: { th: 'เอกสารที่ใช้', en: 'Required Documents' },
+} as const satisfies Record<string, Fixed>;
+
+/** The rating dialog's line under its title, the same in both languages. */
+export const RATING_APP_LINE = 'Quillmere Mobile Application';
+
+/** A fixed text in the history's language (Thai for 1 or "1"). */
+export function looseText(t: Fixed, language: unknown): string {
+  return isThaiLoose(language) ? t.th : t.en;
+}
+
+/** A fixed text in the booking flow's language (Thai only for the text "1"). */
+export function strictText(t: Fixed, language: unknown): string {
+  return isThaiStrict(language) ? t.th : t.en;
+}

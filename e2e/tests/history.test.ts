@@ -164,22 +164,9 @@ async function bookOver(account: Account): Promise<{ boo_code: string; bookdate:
   throw new Error('no free round to book');
 }
 
-/** The welcome screen's announcement pop-up, when there are announcements to show, is closed. */
-async function closeAnnouncements(page: Page) {
-  const popUp = tid(page, 'public-modal');
-  try {
-    await popUp.waitFor({ timeout: 8000 });
-  } catch {
-    return;
-  }
-  await tid(page, 'public-modal-close').click();
-  await popUp.waitFor({ state: 'detached' });
-}
-
 async function signIn(username: string, password: string): Promise<AppPage> {
   const app = await openApp();
   await welcomeScreen(app.page).shown();
-  await closeAnnouncements(app.page);
   await welcomeScreen(app.page).openSignIn();
   await signInScreen(app.page).signIn(username, password);
   await tabBar(app.page).shown();
@@ -264,8 +251,27 @@ test('Thai demo account: its waiting booking with QR code and saved picture, its
   }
 });
 
-test('passport demo account: English labels and an empty list', async () => {
+/** How many bookings of the status the stand-in lists for the account (other test files book too). */
+async function listedOnServer(per_id: string, password: string, status: 0 | 1): Promise<number> {
+  const { accessToken } = await serverSignIn(per_id, password);
+  const r = await fetch(
+    `${SERVER_URL}/tavrel-api1/getBooking?username=${per_id}&boo_status=${status}&lang=2`,
+    {
+      headers: { Authorization: `Basic ${accessToken}` },
+    },
+  );
+  const text = await r.text();
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+test('passport demo account: English labels and an empty waiting list', async () => {
   const { per_id, password } = DEMO_ACCOUNTS.passport;
+  const cancelled = await listedOnServer(per_id, password, 0);
   const app = await signIn(per_id, password);
   const { page } = app;
   const history = historyScreen(page);
@@ -276,7 +282,7 @@ test('passport demo account: English labels and an empty list', async () => {
     assert.equal(await history.cards().count(), 0);
     await history.showCancelled();
     await history.loaded('cancelled');
-    assert.equal(await history.cards().count(), 0);
+    assert.equal(await history.cards().count(), cancelled);
     // leaving the tab and coming back shows the pending list again
     await tabBar(page).open('Home');
     await openHistoryTab(page);

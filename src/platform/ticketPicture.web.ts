@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { debugLog } from './log';
 
 export { showTicketSaved } from './ticketSavedToast';
@@ -15,6 +14,8 @@ let saved = 0;
 export async function saveTicketPicture(view: RefObject<View | null>): Promise<SaveResult> {
   let uri: string;
   try {
+    // The snapshot library draws the page itself and is large: it loads on the first save only.
+    const { captureRef } = await import('react-native-view-shot');
     uri = await captureRef(view, { format: 'jpg', quality: 0.8, result: 'data-uri' });
   } catch (e) {
     debugLog('Oops, snapshot failed', e instanceof Error ? e.message : String(e));

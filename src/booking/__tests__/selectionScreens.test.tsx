@@ -50,6 +50,10 @@ describe('office list', () => {
     expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
     expect(screen.getByTestId('office-list-loading')).toBeTruthy();
     expect(services.callsTo('GET /getSite/1')).toHaveLength(0);
+    // the general announcements are asked for all the same, and can show under maintenance
+    expect(services.callsTo('POST /extra/getAnnounceFromSite').map((c) => c.body)).toEqual([
+      { sit_id: 0, frontend: true },
+    ]);
   });
 
   test('a failed maintenance check keeps the busy indicator and asks for no offices', async () => {
@@ -62,7 +66,10 @@ describe('office list', () => {
 
   test('asks once in the language received, after the maintenance check, with the JSON header only', async () => {
     await openOffices(english);
-    const paths = services.calls.map((c) => `${c.method} ${c.path}`);
+    // The announcement pop-up asks for its own pictures at once, beside the list.
+    const paths = services.calls
+      .map((c) => `${c.method} ${c.path}`)
+      .filter((p) => p !== 'POST /extra/getAnnounceFromSite');
     expect(paths).toEqual(['GET /extra/checkConfig/maintenance_android', 'GET /getSite/2']);
     expect(services.callsTo('GET /getSite/2')[0].headers).toEqual({ 'Content-type': 'application/json' });
     expect(screen.getByTestId('titlebar-title').props.children).toBe('Select department office');

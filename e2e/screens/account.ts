@@ -139,6 +139,8 @@ export const tabBar = (page: Page) => ({
     await dismissAnnouncements(page);
     await checkA11y(page, 'tab bar');
   },
+  /** Waits for the tab bar only, leaving whatever covers its screen (maintenance) alone. */
+  appears: () => tid(page, 'tabbar').waitFor(),
   isShown: async () => (await tid(page, 'tabbar').count()) > 0,
   async labels(): Promise<string[]> {
     await tabBar(page).shown();

@@ -90,7 +90,8 @@ test('a reload on the registration form opens the document-type screen, whose ba
   // the form's document type is not in the address: the flow starts again at its first screen
   await documentTypeScreen(page).shown();
   await titleBar(page).back();
-  await welcomeScreen(page).again();
+  // the welcome screen is opened anew, with its announcements
+  await welcomeScreen(page).shown();
   await welcomeScreen(page).openRegistration();
   await documentTypeScreen(page).nonThaiId();
   // the identity-card form: letters empty the field
@@ -299,7 +300,9 @@ test('with maintenance on, the sign-in form is covered while the ThaID button st
     await page.goBack();
     await welcomeScreen(page).again();
     await thaidSignIn(app, THAID_CITIZENS[0].pid);
-    await tabBar(page).shown();
+    // the office list beneath the tab bar is gated by maintenance as well
+    await tabBar(page).appears();
+    await maintenance.cover().waitFor();
     await app.context.close();
   } finally {
     setMaintenance(false);

@@ -86,6 +86,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   return (
     <DialogCard
       visible={visible && focused && count > 0}
+      label={title}
       onRequestClose={() => setVisible(false)}
       testID={testID}
     >
@@ -96,7 +97,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
       {current !== undefined ? (
         <Pressable
           testID={`${testID}-picture`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`${page + 1} / ${count}`}
           onPress={() => open(current)}
           style={styles.page}
@@ -125,6 +126,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
               key={i}
               testID={`${testID}-dot-${i}`}
+              role="img"
               accessibilityState={{ selected: i === page }}
               accessibilityLabel={i === page ? `${i + 1} / ${count}, current` : `${i + 1} / ${count}`}
               style={[styles.dot, i === page && styles.dotCurrent]}

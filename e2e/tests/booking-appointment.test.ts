@@ -535,9 +535,9 @@ test('announcements on the welcome screen: Thai title, looping carousel, the vie
   await app.context.close();
 });
 
-// Known fault, not fixed yet: run after the other cases of this file, the pop-up that the viewer's
-// back arrow shows again over the office list is drawn but its close icon does not take the press
-// (the list's search field under it does); run on its own the case passes.
+// Known fault, not fixed yet: the pop-up that the viewer's back arrow shows again over the office
+// list is drawn, but its close icon does not take the press (the list's search field under it
+// does). The same steps over the welcome screen pass.
 const OFFICE_POPUP_AFTER_VIEWER = 'the re-shown pop-up over the office list does not take presses';
 
 test('announcements on the office list open the viewer and come back', {

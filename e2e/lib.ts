@@ -96,6 +96,44 @@ export const announcementAnswersOf = (page: Page): readonly AnnouncementAnswer[]
 /** The password digest the app sends for a typed password. */
 export const digest = passwordDigest;
 
+export type TestAccount = { per_id: string; password: string; language: '1' | '2' };
+
+let registered = 0;
+
+/**
+ * A new passport account registered over HTTP, in the language `lang`: each test file makes its
+ * own, so what one file books or changes never reaches another. `tag` (one letter) marks the file.
+ */
+export async function registerAccount(
+  tag: string,
+  lang: 1 | 2,
+  names: { th: [string, string]; en: [string, string] },
+  password: string,
+  birth_date: string,
+): Promise<TestAccount> {
+  registered += 1;
+  const per_id = `${tag}${Date.now().toString(36).toUpperCase().slice(-6)}${registered}`.slice(0, 9);
+  const [fname, lname] = lang === 1 ? names.th : names.en;
+  const r = await fetch(`${SERVER_URL}/tavrel-api1/user/register`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({
+      tit_id: 1,
+      fname,
+      lname,
+      per_id,
+      birth_date,
+      phone: '0891112222',
+      email: '',
+      line_id: '',
+      password: digest(password),
+      lang,
+    }),
+  });
+  if (r.status !== 200) throw new Error(`registration of ${per_id} answered ${r.status}: ${await r.text()}`);
+  return { per_id, password, language: String(lang) as '1' | '2' };
+}
+
 export async function serverSignIn(
   username: string,
   password: string,

@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { freePort, run, startGroup, stopGroup } from '../scripts/proc';
+import { appEnvFor, freePort, run, serverEnvFor, startGroup, stopGroup } from '../scripts/proc';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
@@ -49,14 +49,7 @@ async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-'));
   const db = path.join(work, 'quillmere.sqlite');
 
-  const appEnv = {
-    QM_API1: `${serverUrl}/tavrel-api1`,
-    QM_API2: `${serverUrl}/tavrel-api2`,
-    QM_API3: `${serverUrl}/tavrel-api3`,
-    QM_AGENCY_URL: `${serverUrl}/agency`,
-    QM_THAID_URL: `${serverUrl}/thaid`,
-    QM_QR_URL: `${serverUrl}/qr-service`,
-  };
+  const appEnv = appEnvFor(serverUrl);
 
   if (!reuse || !existsSync(dist)) {
     rmSync(dist, { recursive: true, force: true });
@@ -88,12 +81,7 @@ async function main(): Promise<number> {
   }
 
   const serverEnv = {
-    QM_HOST: '127.0.0.1',
-    QM_PORT: String(serverPort),
-    QM_DB: db,
-    QM_PUBLIC_URL: serverUrl,
-    QM_WEB_ORIGINS: appUrl,
-    QM_QUIET: '1',
+    ...serverEnvFor(serverPort, db, appUrl),
     // Every browser test comes from this one address: their refused sign-ins must not add up to
     // the limit per client address and hold back the tests that follow.
     QM_ADDRESS_ATTEMPT_LIMIT: '100000',

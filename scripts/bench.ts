@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
-import { freePort, startGroup, stopGroup } from './proc';
+import { appEnvFor, freePort, serverEnvFor, startGroup, stopGroup } from './proc';
 
 // Benchmarks: runs every file in bench/ one after another (or those named on the command line,
 // e.g. `npm run bench -- startup`) and lets each print its own figures. Not part of npm test.
@@ -48,22 +48,8 @@ async function main(): Promise<number> {
   const webPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${webPort}`;
-  const appEnv = {
-    QM_API1: `${serverUrl}/tavrel-api1`,
-    QM_API2: `${serverUrl}/tavrel-api2`,
-    QM_API3: `${serverUrl}/tavrel-api3`,
-    QM_AGENCY_URL: `${serverUrl}/agency`,
-    QM_THAID_URL: `${serverUrl}/thaid`,
-    QM_QR_URL: `${serverUrl}/qr-service`,
-  };
-  const serverEnv = {
-    QM_HOST: '127.0.0.1',
-    QM_PORT: String(serverPort),
-    QM_DB: path.join(work, 'quillmere.sqlite'),
-    QM_PUBLIC_URL: serverUrl,
-    QM_WEB_ORIGINS: appUrl,
-    QM_QUIET: '1',
-  };
+  const appEnv = appEnvFor(serverUrl);
+  const serverEnv = serverEnvFor(serverPort, path.join(work, 'quillmere.sqlite'), appUrl);
 
   let failed = 0;
   let server: ReturnType<typeof startGroup> | undefined;

@@ -35,3 +35,27 @@ export function stopGroup(child: ChildProcess): void {
     // already gone
   }
 }
+
+/** The app's service addresses for a build that talks to the stand-in at `serverUrl`. */
+export function appEnvFor(serverUrl: string): Record<string, string> {
+  return {
+    QM_API1: `${serverUrl}/tavrel-api1`,
+    QM_API2: `${serverUrl}/tavrel-api2`,
+    QM_API3: `${serverUrl}/tavrel-api3`,
+    QM_AGENCY_URL: `${serverUrl}/agency`,
+    QM_THAID_URL: `${serverUrl}/thaid`,
+    QM_QR_URL: `${serverUrl}/qr-service`,
+  };
+}
+
+/** The stand-in's settings for a quiet server on loopback that serves the web app at `appUrl`. */
+export function serverEnvFor(port: number, db: string, appUrl: string): Record<string, string> {
+  return {
+    QM_HOST: '127.0.0.1',
+    QM_PORT: String(port),
+    QM_DB: db,
+    QM_PUBLIC_URL: `http://127.0.0.1:${port}`,
+    QM_WEB_ORIGINS: appUrl,
+    QM_QUIET: '1',
+  };
+}

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
+import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../src/app/dates';
 import { closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
 import {
   announcements,
@@ -194,41 +195,12 @@ function calendarRequest(page: Page): Promise<number> {
     .then((r) => Number(new URL(r.url()).searchParams.get('tyw_id')));
 }
 
-const MONTHS_TH = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-];
-const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The month the grid shows, as year * 12 + month index. */
 async function shownMonth(page: Page): Promise<number> {
   const [name, year] = (await calendarScreen(page).month()).split(/\s+/).filter(Boolean);
-  const th = MONTHS_TH.indexOf(name);
-  if (th >= 0) return (Number(year) - 543) * 12 + th;
-  return Number(year) * 12 + MONTHS_EN.indexOf(name);
+  const th = (THAI_MONTHS as readonly string[]).indexOf(name);
+  if (th >= 0) return (Number(year) - BUDDHIST_ERA_OFFSET) * 12 + th;
+  return Number(year) * 12 + (ENGLISH_MONTHS as readonly string[]).indexOf(name);
 }
 
 /** Pages the grid to the month of `date` and presses that day. */

@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
-import { type AppPage, closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import {
+  type AppPage,
+  closeBrowser,
+  openApp,
+  registerAccount,
+  SERVER_URL,
+  screenshot,
+  serverSignIn,
+  type TestAccount,
+} from '../lib';
 import { signInScreen, tabBar, welcomeScreen } from '../screens/account';
 import { text, tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
@@ -89,31 +98,11 @@ async function bookingsOf(
   return typeof answer === 'string' ? [] : answer;
 }
 
-type Account = { per_id: string; password: string; language: '1' | '2' };
+type Account = TestAccount;
 
-/** A new passport account of this file, registered over HTTP in the language `lang`. */
-async function newAccount(lang: 1 | 2): Promise<Account> {
-  const per_id = `H${Date.now().toString(36).toUpperCase().slice(-6)}${lang}`;
-  const password = 'Hist1234';
-  const r = await fetch(`${API1}/user/register`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({
-      tit_id: 1,
-      fname: lang === 1 ? 'ทดสอบ' : 'Test',
-      lname: lang === 1 ? 'ประวัติ' : 'History',
-      per_id,
-      birth_date: '1990-01-15',
-      phone: '0891112222',
-      email: '',
-      line_id: '',
-      password: digest(password),
-      lang,
-    }),
-  });
-  assert.equal(r.status, 200, await r.text());
-  return { per_id, password, language: String(lang) as '1' | '2' };
-}
+/** A new passport account of this file. */
+const newAccount = (lang: 1 | 2): Promise<Account> =>
+  registerAccount('H', lang, { th: ['ทดสอบ', 'ประวัติ'], en: ['Test', 'History'] }, 'Hist1234', '1990-01-15');
 
 type OpenDay = {
   date?: string;

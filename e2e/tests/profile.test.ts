@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
-import { type AppPage, closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import {
+  type AppPage,
+  closeBrowser,
+  digest,
+  openApp,
+  registerAccount,
+  SERVER_URL,
+  screenshot,
+  serverSignIn,
+  type TestAccount,
+} from '../lib';
 import { signInScreen, tabBar, welcomeScreen } from '../screens/account';
 import { text, titleBar } from '../screens/base';
 import {
@@ -25,7 +35,7 @@ const API3 = `${SERVER_URL}/tavrel-api3`;
 const passport = DEMO_ACCOUNTS.passport;
 const thai = DEMO_ACCOUNTS.thai;
 
-type Account = { per_id: string; password: string; language: '1' | '2' };
+type Account = TestAccount;
 
 async function signedPost<T>(token: string, path: string, body: unknown): Promise<T> {
   const r = await fetch(`${API1}${path}`, {
@@ -42,32 +52,9 @@ async function signedPost<T>(token: string, path: string, body: unknown): Promis
   }
 }
 
-let registered = 0;
-
-/** A new passport account of this file, registered over HTTP. */
-async function newAccount(lang: 1 | 2): Promise<Account> {
-  registered += 1;
-  const per_id = `P${Date.now().toString(36).toUpperCase().slice(-6)}${registered}`.slice(0, 9);
-  const password = 'Prof1234';
-  const r = await fetch(`${API1}/user/register`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({
-      tit_id: 1,
-      fname: lang === 1 ? 'ทดสอบ' : 'Test',
-      lname: lang === 1 ? 'โปรไฟล์' : 'Profile',
-      per_id,
-      birth_date: '1992-03-14',
-      phone: '0891112233',
-      email: '',
-      line_id: '',
-      password: digest(password),
-      lang,
-    }),
-  });
-  assert.equal(r.status, 200, await r.text());
-  return { per_id, password, language: String(lang) as '1' | '2' };
-}
+/** A new passport account of this file. */
+const newAccount = (lang: 1 | 2): Promise<Account> =>
+  registerAccount('P', lang, { th: ['ทดสอบ', 'โปรไฟล์'], en: ['Test', 'Profile'] }, 'Prof1234', '1992-03-14');
 
 type OpenDay = { date?: string; siteopen?: { round: string; count: number | string }[] | null };
 

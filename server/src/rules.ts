@@ -1,4 +1,4 @@
-import { FIELD_MAX_LENGTH } from '../../src/auth/contract';
+import { FIELD_MAX_LENGTH, type RegisterBody } from '../../src/auth/contract';
 
 // Field rules the server applies to what the app sends. They repeat the app's own checks, so a
 // request built by hand cannot store what the app would never send.
@@ -41,18 +41,8 @@ export function validBirthDate(v: unknown, now: number): v is string {
   return v <= latestToday(now);
 }
 
-export type Registration = {
-  tit_id: number;
-  fname: string;
-  lname: string;
-  per_id: string;
-  birth_date: string | null;
-  phone: string;
-  email: string;
-  line_id: string;
-  password: string;
-  lang: 1 | 2;
-};
+/** A registration as the app sends it. */
+export type Registration = RegisterBody;
 
 const MAX_NAME = FIELD_MAX_LENGTH.name;
 const MAX_EMAIL = FIELD_MAX_LENGTH.email;

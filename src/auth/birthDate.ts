@@ -2,43 +2,12 @@
 // month, year) and the unknown-birthday box, held as one value and changed only through the
 // functions below. A value of null means the select still shows its placeholder.
 
+import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, isLeapYear, THAI_MONTHS } from '../app/dates';
 import type { FormLanguage } from '../app/language';
 
+export { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../app/dates';
 /** 1 = Thai (years in the Buddhist era), 2 = English (Gregorian years). */
 export type { FormLanguage } from '../app/language';
-
-/** Years between the Gregorian calendar and the Buddhist era. */
-export const BUDDHIST_ERA_OFFSET = 543;
-
-export const THAI_MONTHS: readonly string[] = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-];
-
-export const ENGLISH_MONTHS: readonly string[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export type DayCount = 28 | 29 | 30 | 31;
 
@@ -142,10 +111,6 @@ export function gregorianYear(year: number, language: FormLanguage): number {
 }
 
 /** Gregorian leap years (the same as "divisible by 4" for every year from 1901 to 2099). */
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 /** The day as a number; the placeholder is never above any limit. */
 function dayNumber(day: string | null): number {
   return day === null ? 0 : Number.parseInt(day, 10);

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isLooselyOne } from '../app/language';
+import { isThaiLoose } from '../app/language';
 import type { ShowImgParams } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors } from '../app/theme';
@@ -153,7 +153,7 @@ type PublicModalProps = { language: unknown; navigation: ShowImgNavigation };
 export function PublicModal({ language, navigation }: PublicModalProps) {
   return (
     <AnnouncementModal
-      title={isLooselyOne(language) ? 'ประชาสัมพันธ์' : 'Announcement'}
+      title={isThaiLoose(language) ? 'ประชาสัมพันธ์' : 'Announcement'}
       load={() => getAnnouncements(GENERAL_ANNOUNCEMENTS)}
       onFailure={(e) => debugLog(e instanceof Error ? e.message : String(e))}
       navigation={navigation}
@@ -168,7 +168,7 @@ type SiteModalProps = { language: unknown; sit_id: AnyId; navigation: ShowImgNav
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
   return (
     <AnnouncementModal
-      title={isLooselyOne(language) ? 'ประชาสัมพันธ์สำนักงาน' : 'Office Announcement'}
+      title={isThaiLoose(language) ? 'ประชาสัมพันธ์สำนักงาน' : 'Office Announcement'}
       load={() => getAnnouncements(sit_id)}
       navigation={navigation}
       testID="site-modal"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import {
@@ -28,8 +29,6 @@ import {
 } from './confirmRules';
 import { type BlockingBooking, type BookingBody, DE_TYPE, FULL_MARKER } from './contract';
 import { RebookModal } from './RebookModal';
-
-const thai = (language: unknown) => language === '1';
 
 /** What is about to be booked, the consent, the booking and what its answer means. */
 export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'ConfirmQueueScreen'>) {
@@ -146,7 +145,7 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
               ))}
             </View>
             <ActionButton
-              label={thai(language) ? 'ยืนยันการจอง' : 'Confirm booking'}
+              label={isThaiStrict(language) ? 'ยืนยันการจอง' : 'Confirm booking'}
               onPress={() => setConsentOpen(true)}
               testID="confirm-submit"
             />
@@ -195,7 +194,9 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
             <View style={styles.picture}>
               <CheckDrawing />
             </View>
-            <Text style={styles.successText}>{thai(language) ? 'จองคิวสำเร็จ' : 'Booking Success'}</Text>
+            <Text style={styles.successText}>
+              {isThaiStrict(language) ? 'จองคิวสำเร็จ' : 'Booking Success'}
+            </Text>
           </DialogCard>
 
           {rebook ? (

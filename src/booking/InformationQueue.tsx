@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/config';
+import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
@@ -27,7 +28,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
   const warning = expiryWarning(p.one_year, p.day_dif, language);
 
   const capImg = async () => {
-    if ((await saveTicketPicture(page)) === 'saved') showTicketSaved(language === '1');
+    if ((await saveTicketPicture(page)) === 'saved') showTicketSaved(isThaiStrict(language));
   };
 
   const toDocuments = () =>

@@ -1,3 +1,5 @@
+import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, isLeapYear, THAI_MONTHS } from '../app/dates';
+import { isThaiStrict } from '../app/language';
 import type { LicenceEntry } from '../app/navigation/types';
 import {
   CLOSED_DAY_COLOR,
@@ -11,36 +13,6 @@ import {
 // The month grid's rules: the grid of a month, the month's holidays and day entries, how a day is
 // drawn, the booking window, the licence-expiry findings, what a press on a day decides, the long
 // date text and paging. Pure: "today" comes in as a date text.
-
-export const months = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-] as const;
-
-export const months_eng = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 export const weekDays = ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'] as const;
 export const weekDays_eng = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
@@ -57,18 +29,11 @@ export const WEEKDAY_PHRASES = [
   'วัน เสาร์ ที่',
 ] as const;
 
-/** Thai only for exactly the text "1". */
-const thai = (language: unknown) => language === '1';
-
 /** The shown month: its year and its month index 0 to 11. */
 export type MonthRef = { year: number; month: number };
 
 /** A blank cell of the grid. */
 export const BLANK = -1;
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
 
 export function monthLength({ year, month }: MonthRef): number {
   return nDays[month] + (month === 1 && isLeapYear(year) ? 1 : 0);
@@ -90,7 +55,7 @@ export function generateMatrix(active: MonthRef, language: unknown): MonthGrid {
     }
     weeks.push(week);
   }
-  return [thai(language) ? weekDays : weekDays_eng, ...weeks];
+  return [isThaiStrict(language) ? weekDays : weekDays_eng, ...weeks];
 }
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -171,7 +136,7 @@ export type DayState =
   { kind: 'blank' } | { kind: 'label' | 'holiday' | 'full' | 'closed' | 'open'; text: string; color: string };
 
 /** The full word of a day whose rounds are all full. */
-export const fullWord = (language: unknown) => (thai(language) ? FULL_MARKER : 'Full');
+export const fullWord = (language: unknown) => (isThaiStrict(language) ? FULL_MARKER : 'Full');
 
 /** How a cell is drawn: `row` 0 is the weekday labels. */
 export function dayState(
@@ -346,11 +311,11 @@ export function formatYmdTH(text: string, language: unknown): string {
   const [y, m, d] = text.split('-');
   const year = Number(y);
   const month = Number(m);
-  if (thai(language)) {
+  if (isThaiStrict(language)) {
     const weekday = new Date(Date.UTC(year, month - 1, Number(d))).getUTCDay();
-    return `${WEEKDAY_PHRASES[weekday]} ${d} ${months[month - 1]} ${year + 543}`;
+    return `${WEEKDAY_PHRASES[weekday]} ${d} ${THAI_MONTHS[month - 1]} ${year + BUDDHIST_ERA_OFFSET}`;
   }
-  return ` ${d} ${months_eng[month - 1]} ${year}`;
+  return ` ${d} ${ENGLISH_MONTHS[month - 1]} ${year}`;
 }
 
 /** One calendar month back (-1) or forward (1); the day of the month plays no part. */
@@ -361,8 +326,8 @@ export function changeMonth(active: MonthRef, step: -1 | 1): MonthRef {
 
 /** The header above the grid: the month's name, a space, a no-break space and the year. */
 export function monthTitle(active: MonthRef, language: unknown): string {
-  const name = thai(language) ? months[active.month] : months_eng[active.month];
-  const year = thai(language) ? active.year + 543 : active.year;
+  const name = isThaiStrict(language) ? THAI_MONTHS[active.month] : ENGLISH_MONTHS[active.month];
+  const year = isThaiStrict(language) ? active.year + BUDDHIST_ERA_OFFSET : active.year;
   return `${name} \u00a0${year}`;
 }
 
@@ -388,5 +353,5 @@ export function convertDateTime(round: string): string {
 /** The label of a round button that can be pressed. */
 export function roundLabel(round: RoundRecord, language: unknown): string {
   if (isFullRound(round)) return FULL_ROUND_LABEL;
-  return thai(language) ? `${round.round.slice(0, 5)} น.` : convertDateTime(round.round);
+  return isThaiStrict(language) ? `${round.round.slice(0, 5)} น.` : convertDateTime(round.round);
 }

@@ -1,4 +1,5 @@
-import { isLooselyOne } from '../app/language';
+import { BUDDHIST_ERA_OFFSET } from '../app/dates';
+import { isThaiLoose, isThaiStrict } from '../app/language';
 import type { HomeStackParamList } from '../app/navigation/types';
 import { type BlockingBooking, BOOKING_STATUS, type BookingAnswer, VEHICLE_IDS } from './contract';
 
@@ -14,7 +15,7 @@ export function getID_Car(vehicle: string | null | undefined): number | null {
 /** DD/MM/YY of a date text: the Buddhist-era year's last two digits in Thai ("1"), else the Common Era's. */
 export function formatDMY(ymd: string, language: unknown): string {
   const [y, m, d] = ymd.split('-');
-  const year = Number(y) + (language === '1' ? 543 : 0);
+  const year = Number(y) + (isThaiStrict(language) ? BUDDHIST_ERA_OFFSET : 0);
   return `${d}/${m}/${String(year).slice(-2)}`;
 }
 
@@ -39,22 +40,20 @@ export const startOf = (round: string) => round.slice(0, 5);
 /** The end time of a round text (characters 9 to 13). */
 export const endOf = (round: string) => round.slice(8, 13);
 
-const thai = (language: unknown) => language === '1';
-
 /** The start time as the card's heading shows it. */
 export function startLabel(round: string, language: unknown): string {
-  return thai(language) ? startOf(round) : convertDateTime(startOf(round));
+  return isThaiStrict(language) ? startOf(round) : convertDateTime(startOf(round));
 }
 
 /** The round as the card's line shows it: unchanged in Thai, both ends on the 12-hour clock otherwise. */
 export function spanLabel(round: string, language: unknown): string {
-  if (thai(language)) return round;
+  if (isThaiStrict(language)) return round;
   return `${convertDateTime(startOf(round))} - ${convertDateTime(endOf(round))}`;
 }
 
 /** The service's message in the user's language (compared loosely), empty when missing. */
 export function messageOf(answer: BookingAnswer, language: unknown): string {
-  return (isLooselyOne(language) ? answer.msg_th : answer.msg_en) ?? '';
+  return (isThaiLoose(language) ? answer.msg_th : answer.msg_en) ?? '';
 }
 
 /** A made booking's ticket data. */

@@ -1,12 +1,11 @@
+import { isThaiStrict } from '../app/language';
 import { convertDateTime } from './confirmRules';
 
 // The ticket's rules: the round as shown, the expiry warning and the vehicle label.
 
-const thai = (language: unknown) => language === '1';
-
 /** The round's start time: unchanged in Thai, on the ticket's 12-hour clock otherwise. */
 export function ticketRound(round: string, language: unknown): string {
-  return thai(language) ? round : convertDateTime(round);
+  return isThaiStrict(language) ? round : convertDateTime(round);
 }
 
 export const THREE_YEARS_DAYS = 1095;
@@ -19,7 +18,7 @@ export function expiryWarning(
 ): { heading: string; line: string } | null {
   if (oneYear === false || oneYear === undefined || oneYear === null) return null;
   const three = dayDif >= THREE_YEARS_DAYS;
-  if (thai(language)) {
+  if (isThaiStrict(language)) {
     return {
       heading: 'หมายเหตุ',
       line: three ? 'ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 3 ปี' : 'ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 1 ปี',

@@ -1,3 +1,4 @@
+import { BUDDHIST_ERA_OFFSET } from '../app/dates';
 import { isThaiLoose } from '../app/language';
 import type { BookingInformationParams } from '../app/navigation/types';
 import type { CancelBookingBody } from '../booking/contract';
@@ -65,7 +66,7 @@ export function calendarDateOf(value: string): CalendarDate | undefined {
 export function setDateshowTH(value: string): string {
   const d = calendarDateOf(value);
   if (!d) return value;
-  return `${d.day} ${THAI_MONTHS[d.month - 1]} ${d.year + 543} `;
+  return `${d.day} ${THAI_MONTHS[d.month - 1]} ${d.year + BUDDHIST_ERA_OFFSET} `;
 }
 
 /** "1 MAY 2023 ": day, English month abbreviation, year, and a closing space. */

@@ -55,7 +55,7 @@ export function DetailQueue({ route, navigation }: HomeScreenProps<'DetailQueue'
               {p.tyw_comment}
             </Text>
             <Text style={[detailStyles.note, detailStyles.centred]}>{words[TicketWord.arrive]}</Text>
-            <Text style={detailStyles.note}>{words[TicketWord.staffRule]}</Text>
+            <Text style={detailStyles.note}>{words[TicketWord.rights]}</Text>
           </ScrollView>
         </View>
         <ActionButton

@@ -9,22 +9,8 @@ export const MyQWord = { title: 0, pending: 1, cancelled: 2 } as const;
 /** Language pack `History`/`CancleQModal`, list `Words`: the cancel dialog. */
 export const CancelWord = { title: 0, consent: 1, hint: 2, close: 3, confirm: 4 } as const;
 
-/** Booking dictionary `queueTicket`. */
-export const TicketWord = {
-  title: 0,
-  documents: 1,
-  date: 2,
-  booking: 3,
-  round: 4,
-  name: 5,
-  identity: 6,
-  office: 7,
-  vehicle: 8,
-  save: 9,
-  arrive: 10,
-  staffRule: 11,
-  type: 12,
-} as const;
+/** Booking dictionary `queueTicket`: the same positions as on the queue ticket. */
+export { TicketWord } from '../booking/appointmentWords';
 
 /** Booking dictionary `rating` (the detail screen's `detail_dict`). */
 export const RatingWord = { title: 0, review: 1, send: 2, open: 3 } as const;

@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import * as v from 'valibot';
 import { chromiumArgs } from '../e2e/chromium';
 import { startServer } from '../server/src/main';
 import { passwordDigest } from '../server/src/secrets';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
+import * as v from '../src/app/shape';
 import { officeList } from '../src/booking/contract';
 import { searchByName } from '../src/booking/nameSearch';
 

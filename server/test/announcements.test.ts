@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import * as v from 'valibot';
+import * as v from '../../src/app/shape';
 import { GENERAL_ANNOUNCEMENTS, getAnnounceFromSite } from '../../src/booking/announceContract';
 import { ANNOUNCEMENT_DIR } from '../src/routes/announcements';
 import { ANNOUNCED_OFFICES, SEED_ANNOUNCEMENTS } from '../src/stores/announcements';

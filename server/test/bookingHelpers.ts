@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import * as v from 'valibot';
+import * as v from '../../src/app/shape';
 import { type BookingAnswer, type BookingBody, bookingAnswer, openDayList } from '../../src/booking/contract';
 import { bangkokDate } from '../src/calendar';
 import type { TestAccount, TestServer } from './helpers';

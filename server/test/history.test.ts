@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import * as v from 'valibot';
+import * as v from '../../src/app/shape';
 import { CANCEL_COMPLETE } from '../../src/booking/contract';
 import {
   type BookingRecord,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import * as v from 'valibot';
+import * as v from '../../src/app/shape';
 import { getPersonalProfile, PROFILE_TEXT, type UpdateProfileBody } from '../../src/profile/contract';
 import { bangkokDate } from '../src/calendar';
 import { DEMO_ACCOUNTS, TITLES } from '../src/seed';

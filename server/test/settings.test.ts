@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import * as v from 'valibot';
+import * as v from '../../src/app/shape';
 import { getSwitch, PROFILE_TEXT } from '../../src/profile/contract';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { digest, NO_ACCOUNT, startTestServer, type TestServer } from './helpers';

@@ -1,8 +1,8 @@
-import * as v from 'valibot';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { settings } from './config';
 import type { Endpoint, ServiceBase } from './endpoint';
+import * as v from './shape';
 
 // The one client of the agency's web services. An address is a base followed directly by the
 // path. Bodies are JSON. A call that gets no answer within the time limit fails; nothing is retried,
@@ -151,7 +151,8 @@ function readAnswer<A>(ep: Endpoint<unknown, A>, text: string, contentType: stri
   }
   const checked = value === undefined ? undefined : v.safeParse(ep.answer, value);
   if (!checked?.success) {
-    debugLog(`service ${what}: the answer has another shape than expected`);
+    const where = checked ? ` (${v.describe(checked.issues)})` : '';
+    debugLog(`service ${what}: the answer has another shape than expected${where}`);
     throw new ServiceError(null, 'wrong answer', 'the answer has another shape than expected');
   }
   return checked.output;

@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { endpoint } from './endpoint';
+import * as v from './shape';
 
 // The shell's endpoints: the account check, the token refresh and the maintenance switch.
 

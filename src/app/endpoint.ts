@@ -1,9 +1,9 @@
-import * as v from 'valibot';
+import * as v from './shape';
 
 // How an endpoint of the agency's web services is described, in one pure record: where it lives,
 // which headers it sends, whether it carries the session, and the shape of the answer the app relies
 // on. Each subsystem keeps its endpoints in its own `contract.ts` (no React Native import, only
-// valibot), used by the app's endpoint functions and by the stand-in server alike.
+// the shape kit of `shape.ts`), used by the app's endpoint functions and by the stand-in server alike.
 
 export type ServiceBase = 1 | 2 | 3;
 

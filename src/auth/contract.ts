@@ -1,6 +1,6 @@
-import * as v from 'valibot';
 import { endpoint, fixedText } from '../app/endpoint';
 import type { FormLanguage } from '../app/language';
+import * as v from '../app/shape';
 
 // The account endpoints: sign-in, registration and password reset, their bodies (keys in the order
 // the services expect) and the fixed answer texts that the screens compare in full.

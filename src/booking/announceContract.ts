@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { endpoint } from '../app/endpoint';
+import * as v from '../app/shape';
 
 // The announcement endpoint of service base 1 and the request of the QR-image service.
 

@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { endpoint, fixedText } from '../app/endpoint';
+import * as v from '../app/shape';
 
 // The booking flow's endpoints: offices, availability, vehicle classes and types of work (service
 // base 1), holidays and open rounds (service base 3), the booking and its cancellation. Each

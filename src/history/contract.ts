@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { endpoint, fixedText } from '../app/endpoint';
+import * as v from '../app/shape';
 
 // The queue history's endpoints: the booking list and the rating. (Cancelling from the history is
 // `cancelBookingFromHistory` of the booking contract.)
@@ -54,13 +54,12 @@ export type BookingListAnswer = BookingRecord[] | typeof NO_BOOKINGS;
  */
 export const bookingListAnswer: v.GenericSchema<unknown, BookingListAnswer> = v.pipe(
   v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    if (dataset.value === NO_BOOKINGS) return NO_BOOKINGS;
+  v.transform((text: string, reject) => {
+    if (text === NO_BOOKINGS) return NO_BOOKINGS;
     try {
-      return JSON.parse(dataset.value) as unknown;
+      return JSON.parse(text) as unknown;
     } catch {
-      addIssue({ message: 'neither the no-bookings text nor JSON' });
-      return NEVER;
+      return reject('neither the no-bookings text nor JSON');
     }
   }),
   v.union([v.literal(NO_BOOKINGS), v.array(bookingRecord)]),

@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { dateText, endpoint, fixedText } from '../app/endpoint';
+import * as v from '../app/shape';
 
 // The profile and settings endpoints of service base 1: what the app sends, the answers it relies
 // on and the fixed texts it compares. All of them carry the session (the signed-in user's access

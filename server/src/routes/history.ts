@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import * as v from 'valibot';
+import * as v from '../../../src/app/shape';
 import {
   BOOKING_LIST_STATUS,
   type BookingRecord,

@@ -1,4 +1,3 @@
-import * as v from 'valibot';
 import { RESET_TEXT, resetEndpoint } from '../../auth/contract';
 import { showToast } from '../../platform/toast';
 import {
@@ -13,6 +12,7 @@ import {
 import { endpoint } from '../endpoint';
 import { checkMaintenance } from '../maintenance/maintenanceApi';
 import { refreshAccessToken, userCheck } from '../sessionApi';
+import * as v from '../shape';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 

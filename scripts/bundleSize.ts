@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,6 +25,22 @@ export function normalised(js: string): string {
   return js
     .replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '')
     .replace(/(\/\/127\.0\.0\.1:)\d{1,5}/g, '$18710');
+}
+
+/** The other scripts of the export, fetched only when the app asks for them (trees fetched apart). */
+export function laterScripts(dist: string, main: MainJs): { name: string; raw: number; gzip: number }[] {
+  const dir = path.dirname(main.file);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && path.join(dir, name) !== main.file)
+    .map((name) => {
+      const text = normalised(readFileSync(path.join(dir, name), 'utf8'));
+      return {
+        name: path.relative(dist, path.join(dir, name)),
+        raw: Buffer.byteLength(text),
+        gzip: gzipSync(text, { level: 9 }).length,
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
 }
 
 export type ModuleSize = { name: string; raw: number; gzip: number };

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { kb, measureMainJs, moduleSizes, packageSizes } from './bundleSize';
+import { kb, laterScripts, measureMainJs, moduleSizes, packageSizes } from './bundleSize';
 import { run } from './proc';
 
 // The size budget: the web export's main JS, gzip-compressed, must stay at or under the figure in
@@ -35,6 +35,10 @@ console.log(
     `(budget ${kb(budget.mainJsGzip)} gzip in size-budget.json, ${share} % used)`,
 );
 
+for (const later of laterScripts(dist, js)) {
+  console.log(`  fetched when asked for: ${later.name}: ${kb(later.raw)} raw, ${kb(later.gzip)} gzip`);
+}
+
 if (!within || showTop) {
   const modules = moduleSizes(js);
   const width = Math.max(...modules.slice(0, 10).map((m) => m.name.length));
@@ -51,7 +55,8 @@ if (!within || showTop) {
 if (!within) {
   console.error(
     `\nThe main JS is ${kb(js.gzip - budget.mainJsGzip)} bytes gzip over its budget of ` +
-      `${kb(budget.mainJsGzip)}. Import less (by module path, one icon set), or raise mainJsGzip in ` +
+      `${kb(budget.mainJsGzip)}. Import less (by module path, one icon set; the signed-in screens only from the tree that ` +
+      `src/app/navigation/SignedIn.web.tsx fetches apart), or raise mainJsGzip in ` +
       'size-budget.json in the same commit as the code that needs it.',
   );
   process.exit(1);

@@ -15,7 +15,7 @@ import { setSessionLink, UNREACHABLE_MESSAGE } from './api';
 import { appName } from './appName';
 import { linking } from './navigation/linking';
 import { MainAuth } from './navigation/MainAuth';
-import { Tabbar } from './navigation/Tabbar';
+import { preloadSignedIn, SignedIn } from './navigation/SignedIn';
 import { setUpPushClient } from './pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
 import { refreshAccessToken, userCheck } from './sessionApi';
@@ -62,6 +62,13 @@ export default function App() {
   // Runs once for the app's life; the push client guards itself against a second set-up.
   useEffect(() => {
     setUpPushClient();
+    // a stored session will open the signed-in tree: fetch it while the splash shows
+    storage
+      .getItem('refreshToken')
+      .then((stored) => {
+        if (stored) preloadSignedIn();
+      })
+      .catch(() => {});
     const timer = setTimeout(() => {
       restoreSession(deps);
     }, START_DELAY_MS);
@@ -71,6 +78,7 @@ export default function App() {
   const auth = useMemo<AuthOperations>(
     () => ({
       login: (accessToken, refreshToken) => {
+        preloadSignedIn();
         login(deps, accessToken, refreshToken);
       },
       logout: () => {
@@ -105,7 +113,7 @@ export default function App() {
             {session.accessToken === '' ? (
               <MainAuth />
             ) : (
-              <Tabbar
+              <SignedIn
                 userPer_id={account.userPer_id}
                 language={account.language}
                 notifation_status={account.notifation_status}

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { FetchedTree, fetchedApart } from '../SignedIn.web';
+
+// The web build's separately fetched signed-in tree: shown once it arrives, and a failed fetch
+// says so and can be tried again instead of leaving an empty page.
+
+const Tree = ({ name }: { name: string }) => <Text>tabs of {name}</Text>;
+
+function fetcher(failures: number) {
+  const fetch = jest.fn(async () => {
+    if (fetch.mock.calls.length <= failures) throw new Error('chunk failed');
+    return Tree;
+  });
+  return fetch;
+}
+
+it('draws the page background until the tree arrives, then the tree, fetched once', async () => {
+  const fetch = fetcher(0);
+  const source = fetchedApart(fetch);
+  source.fetch();
+  source.fetch();
+  render(<FetchedTree source={source} props={{ name: '1103700012346' }} />);
+  expect(screen.getByTestId('fetching-tree')).toBeTruthy();
+  expect(await screen.findByText('tabs of 1103700012346')).toBeTruthy();
+  // drawn again (a second sign-in), it is there at once
+  render(<FetchedTree source={source} props={{ name: 'AB1234567' }} />);
+  expect(screen.getByText('tabs of AB1234567')).toBeTruthy();
+  expect(fetch).toHaveBeenCalledTimes(1);
+});
+
+it('offers to try again when the fetch fails, and then draws the tree', async () => {
+  const fetch = fetcher(2);
+  const source = fetchedApart(fetch);
+  await expect(source.fetch()).rejects.toThrow('chunk failed');
+  render(<FetchedTree source={source} props={{ name: '1103700012346' }} />);
+  await screen.findByText('ไม่สามารถเชื่อมต่อบริการได้ / The service cannot be reached. Please try again later.');
+  fireEvent.press(screen.getByTestId('fetch-tree-again'));
+  expect(await screen.findByText('tabs of 1103700012346')).toBeTruthy();
+  expect(fetch).toHaveBeenCalledTimes(3);
+});

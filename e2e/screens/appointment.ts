@@ -31,10 +31,29 @@ export const announcements = (page: Page, id: AnnouncementId = 'public-modal') =
   },
   dots: () => tid(page, id).locator(`[data-testid^="${id}-dot-"]`).count(),
   openPicture: () => tid(page, `${id}-picture`).click(),
-  close: () => tid(page, `${id}-close`).click(),
+  /** Closes the pop-up by its icon and waits until it is gone; its pictures count as handled. */
+  async close() {
+    await tid(page, `${id}-close`).click();
+    markHandled(page, id);
+    await tid(page, id).waitFor({ state: 'hidden' });
+  },
 });
 
 const handled = new WeakMap<Page, { general: number; office: number }>();
+
+function handledOf(page: Page) {
+  const seen = handled.get(page) ?? { general: 0, office: 0 };
+  handled.set(page, seen);
+  return seen;
+}
+
+const answersOf = (page: Page, id: AnnouncementId) =>
+  announcementAnswersOf(page).filter((a) => a.general === (id === 'public-modal'));
+
+/** Counts every answer of this kind so far as handled (its pop-up closed by the test itself). */
+function markHandled(page: Page, id: AnnouncementId): void {
+  handledOf(page)[id === 'public-modal' ? 'general' : 'office'] = answersOf(page, id).length;
+}
 
 /**
  * Closes the announcement pop-up that a screen opens when its pictures arrive: the general one
@@ -42,11 +61,9 @@ const handled = new WeakMap<Page, { general: number; office: number }>();
  * a moment for an answer of that kind not handled yet; an answer without pictures opens nothing.
  */
 export async function dismissAnnouncements(page: Page, id: AnnouncementId = 'public-modal'): Promise<void> {
-  const general = id === 'public-modal';
-  const seen = handled.get(page) ?? { general: 0, office: 0 };
-  handled.set(page, seen);
-  const key = general ? 'general' : 'office';
-  const ofKind = () => announcementAnswersOf(page).filter((a) => a.general === general);
+  const seen = handledOf(page);
+  const key = id === 'public-modal' ? 'general' : 'office';
+  const ofKind = () => answersOf(page, id);
   // Every screen that shows a pop-up asks for its pictures; wait for that answer.
   const until = Date.now() + 10_000;
   while (ofKind().length <= seen[key]) {

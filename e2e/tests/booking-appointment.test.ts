@@ -507,14 +507,7 @@ test('announcements on the welcome screen: Thai title, looping carousel, the vie
   await app.context.close();
 });
 
-// Known fault, not fixed yet: the pop-up that the viewer's back arrow shows again over the office
-// list is drawn, but its close icon does not take the press (the list's search field under it
-// does). The same steps over the welcome screen pass.
-const OFFICE_POPUP_AFTER_VIEWER = 'the re-shown pop-up over the office list does not take presses';
-
-test('announcements on the office list open the viewer and come back', {
-  todo: OFFICE_POPUP_AFTER_VIEWER,
-}, async () => {
+test('announcements on the office list open the viewer and come back', async () => {
   const app = await signedIn(DEMO_ACCOUNTS.thai, { keepAnnouncements: true });
   const { page } = app;
   const popup = announcements(page);
@@ -525,7 +518,7 @@ test('announcements on the office list open the viewer and come back', {
   await imageViewer(page).back();
   await popup.shown();
   await popup.close();
-  await officeScreen(page).loaded();
+  await officeScreen(page).shown();
   await app.context.close();
 });
 

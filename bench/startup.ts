@@ -72,6 +72,18 @@ async function once(rate: number, stored: Record<string, string> | null, openSig
   );
   const result: Run = { paints, fetched };
   if (openSignIn) {
+    // the welcome screen's announcements open over it once their pictures arrive
+    const popup = page.getByTestId('public-modal');
+    if (
+      await popup.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await page.getByTestId('public-modal-close').click();
+      await popup.waitFor({ state: 'hidden' });
+    }
+    await page.waitForLoadState('networkidle');
     result.signInFetched = { bytes: 0, fonts: 0, fontBytes: 0 };
     counting = result.signInFetched;
     await page.getByTestId('welcome-login').click();
@@ -119,6 +131,7 @@ async function main() {
   };
   const [splashRow, welcomeRow, tabRow] = Object.keys(rows);
   let transfer: Run | undefined;
+  let storedTransfer: Run | undefined;
   for (const rate of RATES) {
     for (const row of Object.values(rows)) row[rate] = [];
     // one run of each kind to warm the server and the disk cache, not counted
@@ -130,6 +143,7 @@ async function main() {
       rows[welcomeRow][rate].push(out.paints.welcome ?? Number.NaN);
       const tokens = await serverSignIn(account.per_id, account.password);
       const signedIn = await once(rate, { refreshToken: tokens.refreshToken }, false);
+      if (rate === 1 && i === 0) storedTransfer = signedIn;
       rows[tabRow][rate].push(signedIn.paints.tabbar ?? Number.NaN);
     }
   }
@@ -154,6 +168,15 @@ async function main() {
         ['page open → first screen', bytes(t.bytes), `${t.fonts} files, ${bytes(t.fontBytes)}`],
         ...(s
           ? [['opening the sign-in screen', bytes(s.bytes), `${s.fonts} files, ${bytes(s.fontBytes)}`]]
+          : []),
+        ...(storedTransfer
+          ? [
+              [
+                'page open → tab bar (stored session)',
+                bytes(storedTransfer.fetched.bytes),
+                `${storedTransfer.fetched.fonts} files, ${bytes(storedTransfer.fetched.fontBytes)}`,
+              ],
+            ]
           : []),
       ],
     );

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UNREACHABLE_MESSAGE } from '../api';
+import { TIME_LIMIT_MS, UNREACHABLE_MESSAGE } from '../api';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
 import { ActionButton } from '../ui/ActionButton';
 import type { Tabbar } from './Tabbar';
@@ -9,7 +9,27 @@ import type { Tabbar } from './Tabbar';
 // its own, fetched when a session is expected: at start-up when a session is stored, at sign-in
 // while the account is checked. A signed-out visit downloads none of it.
 
-/** A tree fetched once; a failed fetch is tried again at the next call. */
+/** `promise`, or a failure once `ms` have passed without it settling. */
+function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no answer')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
+ * A tree fetched once. A fetch that fails or gets no answer within the service calls' time limit
+ * is tried again at the next call.
+ */
 export type FetchedApart<P> = { fetch(): Promise<ComponentType<P>>; loaded(): ComponentType<P> | null };
 
 export function fetchedApart<P>(fetch: () => Promise<ComponentType<P>>): FetchedApart<P> {
@@ -18,7 +38,7 @@ export function fetchedApart<P>(fetch: () => Promise<ComponentType<P>>): Fetched
   return {
     fetch() {
       if (!pending) {
-        pending = fetch().then(
+        pending = withinLimit(fetch(), TIME_LIMIT_MS).then(
           (tree) => {
             loaded = tree;
             return tree;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FetchedTree, fetchedApart } from '../SignedIn.web';
 
@@ -38,4 +38,29 @@ it('offers to try again when the fetch fails, and then draws the tree', async ()
   fireEvent.press(screen.getByTestId('fetch-tree-again'));
   expect(await screen.findByText('tabs of 1103700012346')).toBeTruthy();
   expect(fetch).toHaveBeenCalledTimes(3);
+});
+
+it('gives up on a fetch that gets no answer within 30 s, and offers to try again', async () => {
+  jest.useFakeTimers();
+  try {
+    // the script loader keeps the one request it has under way, as the bundler's does
+    let answer: (tree: typeof Tree) => void = () => {};
+    const underWay = new Promise<typeof Tree>((resolve) => {
+      answer = resolve;
+    });
+    const fetch = jest.fn(() => underWay);
+    const source = fetchedApart(fetch);
+    render(<FetchedTree source={source} props={{ name: '1103700012346' }} />);
+    await act(async () => jest.advanceTimersByTime(29_999));
+    expect(screen.getByTestId('fetching-tree')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('fetch-tree-again')).toBeTruthy();
+    // the script arrives late: the next try takes it
+    answer(Tree);
+    fireEvent.press(screen.getByTestId('fetch-tree-again'));
+    await act(async () => {});
+    expect(screen.getByText('tabs of 1103700012346')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -203,6 +203,7 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
       </ConsentDialog>
       <DialogCard
         visible={noticeOpen}
+        label={notice[NoticeWord.title]}
         onBackdropPress={() => setNoticeOpen(false)}
         testID="one-booking-notice"
       >

@@ -37,6 +37,7 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   const words = dictMenu(dict, DictMenu.ConfirmQueue, language);
   const modalWords = dictMenu(dict, DictMenu.warningWithCondition, language);
   const rebookWords = dictMenu(dict, DictMenu.warningWithSameTypework, language);
+  const successText = isThaiStrict(language) ? 'จองคิวสำเร็จ' : 'Booking Success';
 
   const profile = useServiceCall(() => getProfile(p.userPer_id));
   const person = profile.data;
@@ -153,6 +154,7 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
 
           <DialogCard
             visible={consentOpen}
+            label={modalWords[ConditionWord.consentTitle]}
             onBackdropPress={() => setConsentOpen(false)}
             testID="confirm-consent"
           >
@@ -189,14 +191,17 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
             </View>
           </DialogCard>
 
-          <DialogCard visible={successOpen} onBackdropPress={toTicket} testID="confirm-success">
+          <DialogCard
+            visible={successOpen}
+            label={successText}
+            onBackdropPress={toTicket}
+            testID="confirm-success"
+          >
             <CloseIcon onPress={toTicket} testID="confirm-success-close" />
             <View style={styles.picture}>
               <CheckDrawing />
             </View>
-            <Text style={styles.successText}>
-              {isThaiStrict(language) ? 'จองคิวสำเร็จ' : 'Booking Success'}
-            </Text>
+            <Text style={styles.successText}>{successText}</Text>
           </DialogCard>
 
           {rebook ? (

@@ -24,7 +24,7 @@ type ConsentDialogProps = {
 export function ConsentDialog(props: ConsentDialogProps) {
   const { testID } = props;
   return (
-    <DialogCard visible={props.visible} onRequestClose={props.onClose} testID={testID}>
+    <DialogCard visible={props.visible} label={props.title} onRequestClose={props.onClose} testID={testID}>
       <CloseIcon onPress={props.onClose} testID={`${testID}-close`} />
       <Text style={dialogStyles.title} testID={`${testID}-title`}>
         {props.title}

@@ -86,7 +86,12 @@ export function RebookModal(props: RebookModalProps) {
   };
 
   return (
-    <DialogCard visible={props.modalSwitchRebook} onRequestClose={props.onClose} testID="rebook">
+    <DialogCard
+      visible={props.modalSwitchRebook}
+      label={words[RebookWord.title]}
+      onRequestClose={props.onClose}
+      testID="rebook"
+    >
       <CloseIcon onPress={props.onClose} testID="rebook-close" />
       <Text style={dialogStyles.title}>{words[RebookWord.title]}</Text>
       <Text style={styles.text}>{words[RebookWord.text]}</Text>

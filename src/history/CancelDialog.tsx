@@ -32,7 +32,12 @@ export function CancelDialog({
 }: CancelDialogProps) {
   const words = packWords(language, PackMenu.History, PackSub.CancleQModal);
   return (
-    <DialogCard visible={visible} onRequestClose={onClose} testID="history-cancel">
+    <DialogCard
+      visible={visible}
+      label={words[CancelWord.title]}
+      onRequestClose={onClose}
+      testID="history-cancel"
+    >
       <Text style={dialogStyles.title}>{words[CancelWord.title]}</Text>
       <Text style={styles.booking} testID="history-cancel-office">
         {booking?.sit_name ?? ''}

@@ -86,7 +86,12 @@ export function RatingModal({
   };
 
   return (
-    <DialogCard visible={visible} onBackdropPress={onClose} testID="rating">
+    <DialogCard
+      visible={visible}
+      label={detail_dict[RatingWord.title]}
+      onBackdropPress={onClose}
+      testID="rating"
+    >
       <CloseIcon onPress={onClose} testID="rating-close" />
       <Text style={dialogStyles.title}>{detail_dict[RatingWord.title]}</Text>
       <Text style={styles.appLine}>{RATING_APP_LINE}</Text>

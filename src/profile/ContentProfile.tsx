@@ -66,7 +66,12 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
       testID="contentProfile"
       contentStyle={styles.content}
       overlay={
-        <DialogCard visible={warningOpen} onRequestClose={closeWarning} testID="profile-warning">
+        <DialogCard
+          visible={warningOpen}
+          label={warning[WarningWord.title]}
+          onRequestClose={closeWarning}
+          testID="profile-warning"
+        >
           <CloseIcon onPress={closeWarning} testID="profile-warning-close" />
           <Text style={dialogStyles.title}>{warning[WarningWord.title]}</Text>
           <Text style={styles.warningText}>{warning[WarningWord.text]}</Text>

@@ -102,6 +102,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
       overlay={
         <DialogCard
           visible={resultOpen}
+          label={saveResultTitle(language)}
           onBackdropPress={closeResult}
           onRequestClose={closeResult}
           testID="profile-result"

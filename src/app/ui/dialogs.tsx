@@ -51,8 +51,8 @@ export function CloseIcon({ onPress, testID }: { onPress(): void; testID: string
 
 type DialogCardProps = {
   visible: boolean;
-  /** The dialog's name for assistive technology: its title or message (give one to every dialog). */
-  label?: string;
+  /** The dialog's name for assistive technology: its title or message. */
+  label: string;
   /** Closes the dialog on a press of the dimmed backdrop; without it the backdrop ignores presses. */
   onBackdropPress?: () => void;
   /** The platform's back action; defaults to the backdrop's behaviour. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { announcementAnswersOf } from '../lib';
-import { text, tid } from './base';
+import { checkA11y, showsAccessibly, text, tid } from './base';
 
 // Screen objects of the appointment screens: the announcement pop-ups and the image viewer, the
 // date-and-round screen, the confirmation with its pop-ups, the re-booking pop-up and the ticket.
@@ -84,14 +84,22 @@ export async function dismissAnnouncements(page: Page, id: AnnouncementId = 'pub
 }
 
 export const imageViewer = (page: Page) => ({
-  shown: () => tid(page, 'showimg-screen').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'showimg-screen'), 'image viewer'),
   picture: () => pictureOf(tid(page, 'showimg-picture')),
   back: () => tid(page, 'titlebar-back').click(),
 });
 
+/**
+ * The calendar's colours that its rules fix: holidays in "#C2C2C2" and full days in "#FF0000",
+ * in the grid and in the legend, whatever their contrast.
+ */
+export const CALENDAR_COLOURS = { fixedColours: ['rgb(194, 194, 194)', 'rgb(255, 0, 0)'] } as const;
+
 export const calendarScreen = (page: Page) => ({
   shown: () => tid(page, 'calendar-screen').waitFor(),
   loaded: () => tid(page, 'calendar-loading').waitFor({ state: 'hidden' }),
+  /** Checks the screen with its dialogs as they show, the fixed day colours left out. */
+  checked: (what = 'calendar') => checkA11y(page, what, CALENDAR_COLOURS),
   month: () => tid(page, 'calendar-month').innerText(),
   next: () => tid(page, 'calendar-next').click(),
   previous: () => tid(page, 'calendar-prev').click(),
@@ -118,7 +126,7 @@ export const calendarScreen = (page: Page) => ({
 });
 
 export const confirmScreen = (page: Page) => ({
-  shown: () => tid(page, 'confirm-card').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'confirm-card'), 'confirmation'),
   line: (id: 'per-id' | 'name' | 'date' | 'round' | 'work' | 'office') =>
     tid(page, `confirm-${id}`).innerText(),
   async book() {
@@ -144,7 +152,7 @@ export const rebookPopup = (page: Page) => ({
 });
 
 export const ticketScreen = (page: Page) => ({
-  shown: () => tid(page, 'ticket-code').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'ticket-code'), 'ticket'),
   value: (
     id: 'date' | 'round' | 'name' | 'per-id' | 'office' | 'vehicle' | 'code' | 'work' | 'warning-line',
   ) => tid(page, `ticket-${id}`).innerText(),

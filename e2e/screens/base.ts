@@ -72,8 +72,14 @@ async function settled(page: Page): Promise<void> {
     .catch(() => {});
 }
 
+/**
+ * What a check leaves out: `fixedColours` are text colours the system itself prescribes for some
+ * labels (CSS rgb() texts); contrast findings on text drawn in one of them are not the screen's.
+ */
+export type A11yExemptions = { fixedColours?: readonly string[] };
+
 /** Runs axe-core on the page once it has come to rest and answers the failing findings. */
-export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+export async function a11yFindings(page: Page, exempt: A11yExemptions = {}): Promise<A11yFinding[]> {
   await settled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -82,6 +88,21 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
       resultTypes: ['violations'],
     }),
   )) as AxeResults;
+  const fixed = exempt.fixedColours ?? [];
+  if (fixed.length > 0) {
+    for (const v of results.violations.filter((x) => x.id === 'color-contrast')) {
+      const colours = await page.evaluate(
+        (targets) =>
+          targets.map((t) => {
+            const el = document.querySelector(t);
+            return el ? getComputedStyle(el).color : '';
+          }),
+        v.nodes.map((n) => String(n.target[0])),
+      );
+      v.nodes = v.nodes.filter((_n, i) => !fixed.includes(colours[i]));
+    }
+    results.violations = results.violations.filter((v) => v.nodes.length > 0);
+  }
   return findings(results.violations);
 }
 
@@ -89,8 +110,8 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
  * Fails when axe-core finds a serious or critical violation, or content outside landmarks, on
  * the screen that shows. Screen objects call it when their screen has shown.
  */
-export async function checkA11y(page: Page, screen: string): Promise<void> {
-  const found = await a11yFindings(page);
+export async function checkA11y(page: Page, screen: string, exempt?: A11yExemptions): Promise<void> {
+  const found = await a11yFindings(page, exempt);
   if (found.length === 0) return;
   const lines = found.map(
     (f) => `  ${f.rule} (${f.impact}): ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`,

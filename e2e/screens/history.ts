@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { tid } from './base';
+import { showsAccessibly, tid } from './base';
 
 // Screen objects of the History tab: the two lists and the cancel dialog, the booking information
 // and its details.
@@ -9,6 +9,7 @@ export const historyScreen = (page: Page) => ({
   async loaded(which: 'pending' | 'cancelled') {
     await tid(page, `history-${which}-list`).waitFor();
     await tid(page, 'history-loading').waitFor({ state: 'detached' });
+    await showsAccessibly(page, tid(page, `history-${which}-list`), `history ${which}`);
   },
   showPending: () => tid(page, 'history-pending').click(),
   showCancelled: () => tid(page, 'history-cancelled').click(),
@@ -35,8 +36,10 @@ export const historyScreen = (page: Page) => ({
       .getByTestId(/^history-card-\d+$/)
       .click(),
   /** Opens the cancel dialog of the first card whose text holds `words`. */
-  askCancel: (words: string) =>
-    historyScreen(page).card(words).first().locator('[data-testid$="-delete"]').click(),
+  async askCancel(words: string) {
+    await historyScreen(page).card(words).first().locator('[data-testid$="-delete"]').click();
+    await showsAccessibly(page, tid(page, 'history-cancel'), 'cancel dialog');
+  },
   dialog: () => tid(page, 'history-cancel'),
   dialogText: () => tid(page, 'history-cancel').innerText(),
   tick: () => tid(page, 'history-cancel-tick').click(),
@@ -46,7 +49,7 @@ export const historyScreen = (page: Page) => ({
 });
 
 export const bookingInformationScreen = (page: Page) => ({
-  shown: () => tid(page, 'bookingInfo').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'bookingInfo'), 'booking information'),
   text: (id: string) => tid(page, `bookingInfo-${id}`).innerText(),
   has: async (id: string) => (await tid(page, `bookingInfo-${id}`).count()) > 0,
   /** Whether the QR picture has arrived and been drawn. */
@@ -61,25 +64,28 @@ export const bookingInformationScreen = (page: Page) => ({
 });
 
 export const detailBookingScreen = (page: Page) => ({
-  shown: () => tid(page, 'detailBooking').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'detailBooking'), 'booking detail'),
   type: () => tid(page, 'detailBooking-type').innerText(),
   office: () => tid(page, 'detailBooking-office').innerText(),
 });
 
 /** The queue detail after a booking and its rating dialog. */
 export const detailQueueScreen = (page: Page) => ({
-  shown: () => tid(page, 'detailQueue').waitFor(),
+  shown: () => showsAccessibly(page, tid(page, 'detailQueue'), 'queue detail'),
   type: () => tid(page, 'detailQueue-type').innerText(),
-  openRating: () => tid(page, 'detailQueue-rate').click(),
+  async openRating() {
+    await tid(page, 'detailQueue-rate').click();
+    await showsAccessibly(page, tid(page, 'rating'), 'rating dialog');
+  },
   rating: () => tid(page, 'rating'),
   star: (i: number) => tid(page, `rating-star-${i}`).click(),
-  /** The numbers of the filled stars. */
+  /** The numbers of the filled stars: those up to the chosen one. */
   filled: async () => {
-    const out: number[] = [];
+    let chosen = 0;
     for (let i = 1; i <= 5; i++) {
-      if ((await tid(page, `rating-star-${i}`).getAttribute('aria-selected')) === 'true') out.push(i);
+      if ((await tid(page, `rating-star-${i}`).getAttribute('aria-checked')) === 'true') chosen = i;
     }
-    return out;
+    return Array.from({ length: chosen }, (_, i) => i + 1);
   },
   comment: (words: string) => tid(page, 'rating-comment').fill(words),
   send: () => tid(page, 'rating-send').click(),

@@ -15,7 +15,7 @@ import {
   rebookPopup,
   ticketScreen,
 } from '../screens/appointment';
-import { text, titleBar } from '../screens/base';
+import { checkA11y, text, titleBar } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
 
 // The appointment half of a booking as a new user goes through it: the day and round, the licence
@@ -231,12 +231,15 @@ test('Thai registration work: from the office list to the ticket with its QR cod
   await cal.shown();
   const tywId = await asked;
   assert.equal(await titleBar(page).title(), 'เลือกวันจองคิว');
+  await cal.loaded();
+  await cal.checked();
   const day = await choosableDay(tywId, 3, 60);
   await pressDate(page, day.date);
   // the registration note, with its consent box
   await cal.dialog('Modal4').waitFor();
   assert.match(await cal.dialogText('Modal4'), /ประเภทงานจองทะเบียนได้อีก/);
   await screenshot(page, 'appointment-th-modal4');
+  await cal.checked('registration note dialog');
   await cal.accept('Modal4');
   await cal.rounds().waitFor();
   const r = roundIndex(day);
@@ -254,6 +257,7 @@ test('Thai registration work: from the office list to the ticket with its QR cod
   await confirm.book();
   await confirm.success().waitFor();
   await text(page, 'จองคิวสำเร็จ').waitFor();
+  await checkA11y(page, 'booking success dialog');
   await confirm.closeSuccess();
 
   const ticket = ticketScreen(page);
@@ -327,6 +331,7 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
   await cal.dialog('Modal1').waitFor();
   assert.match(await cal.dialogText('Modal1'), /can be made up to 180 days before its expiration date/);
   await screenshot(page, 'appointment-en-modal1');
+  await cal.checked('180-day dialog');
   await cal.accept('Modal1');
   assert.equal(await cal.rounds().count(), 0);
 
@@ -339,6 +344,7 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
   const hour = Number(start.slice(0, 2));
   const label = `${hour % 12 === 0 ? 12 : hour % 12}:${start.slice(3, 5)} ${hour < 12 ? 'AM' : 'PM'}`;
   assert.equal((await cal.round(r).innerText()).trim(), label);
+  await cal.checked('round panel');
   await screenshot(page, 'appointment-en-rounds');
   await cal.chooseRound(r);
 
@@ -393,6 +399,7 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
     const full = cal.round(r);
     assert.equal((await full.innerText()).trim(), '(เต็ม)');
     assert.equal(await full.getAttribute('aria-disabled'), 'true');
+    await cal.checked('round panel with a full round');
     await full.click({ force: true });
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('one-booking-notice').filter({ visible: true }).count(), 0);
@@ -441,6 +448,7 @@ test('a second booking in the same category goes through the re-booking pop-up t
 
     const rebook = rebookPopup(page);
     await rebook.shown();
+    await checkA11y(page, 're-booking pop-up');
     const [oy, om, od] = firstDay.date.split('-');
     assert.equal(await rebook.date(), `${od}/${om}/${oy.slice(-2)}`);
     await rebook.confirm();

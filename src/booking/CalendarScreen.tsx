@@ -29,7 +29,8 @@ async function loadLists(tyw_id: AnyId): Promise<Lists> {
 }
 
 const THREE_YEARS = 1095;
-const GREEN = '#2E9D48';
+// the free-place green, dark enough for small text on white (4.5:1 and more)
+const GREEN = '#1E7B34';
 const DIALOGS: readonly Dialog[] = ['Modal1', 'Modal2', 'ModalMultiType', 'Modal4', 'Modal5'];
 const noTicks = (): Record<Dialog, boolean> =>
   Object.fromEntries(DIALOGS.map((d) => [d, false])) as Record<Dialog, boolean>;
@@ -279,7 +280,7 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
                 ['#000', CalendarWord.closed],
               ] as const
             ).map(([color, w]) => (
-              <View key={w} style={styles.legendRow}>
+              <View key={w} style={styles.legendRow} testID={`calendar-legend-${w}`}>
                 <View style={[styles.dot, { backgroundColor: color }]} />
                 <Text style={[styles.legendText, { color }]}>{words[w]}</Text>
               </View>

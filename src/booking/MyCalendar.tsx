@@ -7,6 +7,7 @@ import { Icon } from '../app/ui/Icon';
 import {
   _onPress,
   changeMonth,
+  choosable,
   data,
   dayState,
   generateMatrix,
@@ -72,6 +73,7 @@ export function MyCalendar(props: MyCalendarProps) {
   };
 
   const arrowsOff = props.isModalVisible;
+  const today = todayText();
   return (
     <View style={styles.box} testID="calendar">
       <View style={styles.header}>
@@ -117,12 +119,21 @@ export function MyCalendar(props: MyCalendarProps) {
                   : state.kind === 'blank'
                     ? `calendar-blank-${r}-${c}`
                     : `calendar-day-${value}`;
+              const blank = r > 0 && state.kind === 'blank';
+              // A press on any cell reaches the rules (it clears the choice when the cell cannot be
+              // chosen); assistive technology hears the days that cannot be chosen as disabled
+              // and nothing of the blank cells.
+              const off =
+                r > 0 && !blank && !choosable(value, holidays, data(entries, Number(value)), active, today);
               return (
                 <Pressable
                   // biome-ignore lint/suspicious/noArrayIndexKey: the cells of a row are positions
                   key={c}
                   testID={id}
-                  accessibilityRole={r === 0 ? 'text' : 'button'}
+                  accessibilityRole={r === 0 ? 'text' : blank ? undefined : 'button'}
+                  aria-disabled={off || undefined}
+                  aria-hidden={blank || undefined}
+                  focusable={!blank && r > 0}
                   onPress={() => press(value)}
                   style={styles.cell}
                 >

@@ -260,18 +260,30 @@ export type PressInput = {
   language: unknown;
 };
 
+/**
+ * Whether a press on the cell chooses it: a day of the booking window that is no holiday, not full
+ * and open. Weekday labels and blank cells are never chosen.
+ */
+export function choosable(
+  value: unknown,
+  holidays: readonly number[],
+  entry: DayEntry,
+  active: MonthRef,
+  today: string,
+): value is number {
+  return (
+    typeof value === 'number' &&
+    !holidays.includes(value) &&
+    checkDate(active, value, today) &&
+    entry.color !== FULL_DAY_COLOR &&
+    entry.color !== CLOSED_DAY_COLOR
+  );
+}
+
 /** A press on a cell (weekday labels and blank cells included). */
 export function _onPress(input: PressInput): PressOutcome {
   const { value, holidays, entry, active, licences } = input;
-  if (
-    typeof value !== 'number' ||
-    holidays.includes(value) ||
-    !checkDate(active, value, input.today) ||
-    entry.color === FULL_DAY_COLOR ||
-    entry.color === CLOSED_DAY_COLOR
-  ) {
-    return { kind: 'refused' };
-  }
+  if (!choosable(value, holidays, entry, active, input.today)) return { kind: 'refused' };
   const dateText = dateTextIn(active, value);
   const base = {
     kind: 'handled' as const,

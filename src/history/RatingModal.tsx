@@ -95,13 +95,14 @@ export function RatingModal({
       <CloseIcon onPress={onClose} testID="rating-close" />
       <Text style={dialogStyles.title}>{detail_dict[RatingWord.title]}</Text>
       <Text style={styles.appLine}>{RATING_APP_LINE}</Text>
-      <View style={styles.stars}>
+      {/* one choice of five: the stars up to the chosen one are filled */}
+      <View style={styles.stars} role="radiogroup" aria-label={detail_dict[RatingWord.title]}>
         {STARS.map((i) => (
           <Pressable
             key={i}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${i}`}
-            aria-selected={i <= score}
+            aria-checked={i === score}
             onPress={() => {
               setScore(i);
               playStars(animation);

@@ -79,7 +79,7 @@ export const ROUNDS: readonly string[] = [
 export const BOOKING_WINDOW_DAYS = 180;
 
 /** The colour of a day with free places. */
-export const OPEN_DAY_COLOR = '#2E9D48';
+export const OPEN_DAY_COLOR = '#1E7B34';
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

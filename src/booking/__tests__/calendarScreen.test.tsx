@@ -15,10 +15,10 @@ const ROUNDS = [
   { round: '13:00 - 14:00', count: 2, MaxCount: 10 },
 ];
 const OPEN_DAYS = [
-  { date: '2025-03-10', color: '#2E9D48', siteopen: ROUNDS },
+  { date: '2025-03-10', color: '#1E7B34', siteopen: ROUNDS },
   { date: '2025-03-11', color: '#FF0000', siteopen: [] },
-  { date: '2025-03-12', color: '#2E9D48', siteopen: ROUNDS },
-  { date: '2025-03-13', color: '#2E9D48', siteopen: ROUNDS },
+  { date: '2025-03-12', color: '#1E7B34', siteopen: ROUNDS },
+  { date: '2025-03-13', color: '#1E7B34', siteopen: ROUNDS },
 ];
 
 type Params = HomeStackParamList['CalendarScreen'];
@@ -114,7 +114,7 @@ describe('the grid on the screen', () => {
     expect(colour(12)).toBe('#C2C2C2');
     expect(screen.getByTestId('calendar-day-11-text').props.children).toBe('เต็ม');
     expect(colour(11)).toBe('#FF0000');
-    expect(colour(10)).toBe('#2E9D48');
+    expect(colour(10)).toBe('#1E7B34');
     expect(colour(14)).toBe('#000');
     expect(screen.getByTestId('calendar-month').props.children).toBe('มีนาคม \u00a02568');
   });

@@ -27,8 +27,13 @@ async function openDetail(language: '1' | '2' = '2') {
 const sentRatings = (services: ReturnType<typeof fakeServices>) =>
   services.callsTo('POST /mobile/rating').map((c) => c.body as Record<string, unknown>);
 
-const filled = () =>
-  [1, 2, 3, 4, 5].map((i) => screen.getByTestId(`rating-star-${i}`).props.accessibilityState?.selected);
+/** Which stars are filled: those up to the one chosen (the checked one of the five). */
+const filled = () => {
+  const chosen = [1, 2, 3, 4, 5].find(
+    (i) => screen.getByTestId(`rating-star-${i}`).props.accessibilityState?.checked,
+  );
+  return [1, 2, 3, 4, 5].map((i) => chosen !== undefined && i <= chosen);
+};
 
 describe('the queue detail', () => {
   test.each([

@@ -7,8 +7,18 @@ export function RebuildOnFocus({ children }: { children: ReactNode }) {
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     const bump = () => setGeneration((g) => g + 1);
-    const offFocus = navigation.addListener('focus', bump);
-    const offBlur = navigation.addListener('blur', bump);
+    // A tree built while its tab is focused is already the new one: the focus event that follows
+    // the tab's first showing would only build it twice (and send its first requests twice).
+    let current = navigation.isFocused();
+    const offFocus = navigation.addListener('focus', () => {
+      if (current) return;
+      current = true;
+      bump();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      current = false;
+      bump();
+    });
     return () => {
       offFocus();
       offBlur();

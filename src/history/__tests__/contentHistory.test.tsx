@@ -27,6 +27,8 @@ describe('the History tab', () => {
   test('starts at the pending list, and comes back to it whenever the tab gains or loses focus', async () => {
     const services = fakeServices({ 'GET /getBooking': byStatus });
     await openHistory();
+    // the tab's first showing builds its list once
+    expect(services.callsTo('GET /getBooking')).toHaveLength(1);
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();
     expect(screen.getByText('Office 1')).toBeTruthy();
     expect(screen.getByTestId('history-card-0-date').props.children).toBe('1 MAY 2023 ');

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DateSelects } from '../app/ui/DateSelects';
 import { CheckBoxRow, RequiredRow } from '../app/ui/FormField';
-import { Select } from '../app/ui/Select';
 import {
   type BirthDateAction,
   type BirthDateState,
@@ -49,46 +49,23 @@ export function BirthDateControl({
   );
   const likelyYearIndex = useMemo(() => likelyBirthYearIndex(language, currentYear()), [language]);
   const days = useMemo(() => getDay(state.dayCount).map((d) => ({ label: d, value: d })), [state.dayCount]);
-  const shown = shownChoices(state);
   return (
     <View style={styles.block}>
       <RequiredRow required>
-        <View style={styles.row}>
-          <View style={styles.day}>
-            <Select
-              testID={`${testID}-day`}
-              placeholder={placeholders[0]}
-              items={days}
-              value={shown.day}
-              disabled={state.unknown}
-              error={state.marks.day}
-              onChange={(day) => dispatch({ type: 'day', day })}
-            />
-          </View>
-          <View style={styles.month}>
-            <Select
-              testID={`${testID}-month`}
-              placeholder={placeholders[1]}
-              items={months}
-              value={shown.monthIndex}
-              disabled={state.unknown}
-              error={state.marks.month}
-              onChange={(index) => dispatch({ type: 'month', index })}
-            />
-          </View>
-          <View style={styles.year}>
-            <Select
-              testID={`${testID}-year`}
-              placeholder={placeholders[2]}
-              items={years}
-              value={shown.year}
-              disabled={state.unknown}
-              error={state.marks.year}
-              onChange={(year) => dispatch({ type: 'year', year, language })}
-              openAt={likelyYearIndex}
-            />
-          </View>
-        </View>
+        <DateSelects
+          testID={testID}
+          placeholders={placeholders}
+          days={days}
+          months={months}
+          years={years}
+          shown={shownChoices(state)}
+          marks={state.marks}
+          disabled={state.unknown}
+          openYearAt={likelyYearIndex}
+          onDay={(day) => dispatch({ type: 'day', day })}
+          onMonth={(index) => dispatch({ type: 'month', index })}
+          onYear={(year) => dispatch({ type: 'year', year, language })}
+        />
       </RequiredRow>
       <CheckBoxRow
         testID={`${testID}-unknown`}
@@ -102,8 +79,4 @@ export function BirthDateControl({
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  day: { flex: 1.3 },
-  month: { flex: 1.5 },
-  year: { flex: 1.1 },
 });

@@ -4,6 +4,7 @@ import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { DateSelects } from '../app/ui/DateSelects';
 import { CheckBoxRow } from '../app/ui/FormField';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
@@ -144,7 +145,6 @@ function ExpiryBlockView({
     () => getDay(block.date.dayCount).map((d) => ({ label: d, value: d })),
     [block.date.dayCount],
   );
-  const shown = shownChoices(block.date);
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.heading}>
@@ -153,39 +153,19 @@ function ExpiryBlockView({
           {label}
         </Text>
       </View>
-      <View style={styles.dateRow}>
-        <Icon name="calendar" size={24} color={colors.muted} />
-        <View style={styles.day}>
-          <Select
-            testID={`${testID}-day`}
-            placeholder={placeholders[0]}
-            items={days}
-            value={shown.day}
-            error={block.date.marks.day}
-            onChange={(day) => onChange({ type: 'day', day })}
-          />
-        </View>
-        <View style={styles.month}>
-          <Select
-            testID={`${testID}-month`}
-            placeholder={placeholders[1]}
-            items={months}
-            value={shown.monthIndex}
-            error={block.date.marks.month}
-            onChange={(index) => onChange({ type: 'month', index })}
-          />
-        </View>
-        <View style={styles.year}>
-          <Select
-            testID={`${testID}-year`}
-            placeholder={placeholders[2]}
-            items={years}
-            value={shown.year}
-            error={block.date.marks.year}
-            onChange={(year) => onChange(yearAction(year))}
-          />
-        </View>
-      </View>
+      <DateSelects
+        testID={testID}
+        placeholders={placeholders}
+        days={days}
+        months={months}
+        years={years}
+        shown={shownChoices(block.date)}
+        marks={block.date.marks}
+        onDay={(day) => onChange({ type: 'day', day })}
+        onMonth={(index) => onChange({ type: 'month', index })}
+        onYear={(year) => onChange(yearAction(year))}
+        leading={<Icon name="calendar" size={24} color={colors.muted} />}
+      />
       <Text style={styles.smallLabel}>{words[ExpiryWord.vehicle]}</Text>
       <Select
         testID={`${testID}-vehicle`}
@@ -217,10 +197,6 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1, ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  day: { flex: 1 },
-  month: { flex: 1.6 },
-  year: { flex: 1.2 },
   smallLabel: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.muted },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { DateSelects } from '../app/ui/DateSelects';
 import { CloseIcon, CrossDrawing, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { FormField } from '../app/ui/FormField';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
-import { Select } from '../app/ui/Select';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import {
   birthDateReducer,
@@ -124,35 +124,17 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         <FormField testID="edit-lname" placeholder={current.lname} value={lname} onChangeText={setLname} />
       </Labelled>
       <Labelled label={words[ProfileEditWord.birthDate]} icon>
-        <View style={styles.selects}>
-          <View style={styles.day}>
-            <Select
-              testID="edit-day"
-              placeholder={first.day}
-              items={days}
-              value={chosen.day}
-              onChange={(day) => dispatchBirth({ type: 'day', day })}
-            />
-          </View>
-          <View style={styles.month}>
-            <Select
-              testID="edit-month"
-              placeholder={first.month}
-              items={months}
-              value={chosen.monthIndex}
-              onChange={(index) => dispatchBirth({ type: 'month', index })}
-            />
-          </View>
-          <View style={styles.year}>
-            <Select
-              testID="edit-year"
-              placeholder={first.year}
-              items={years}
-              value={chosen.year}
-              onChange={(year) => dispatchBirth({ type: 'year', year, language: lang })}
-            />
-          </View>
-        </View>
+        <DateSelects
+          testID="edit"
+          placeholders={[first.day, first.month, first.year]}
+          days={days}
+          months={months}
+          years={years}
+          shown={chosen}
+          onDay={(day) => dispatchBirth({ type: 'day', day })}
+          onMonth={(index) => dispatchBirth({ type: 'month', index })}
+          onYear={(year) => dispatchBirth({ type: 'year', year, language: lang })}
+        />
       </Labelled>
       <Labelled label={words[ProfileEditWord.contact]}>
         <FormField
@@ -201,10 +183,6 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
-  selects: { flexDirection: 'row', gap: 6 },
-  day: { flex: 1 },
-  month: { flex: 1.6 },
-  year: { flex: 1.1 },
   button: { marginTop: 8 },
   picture: { alignItems: 'center', marginBottom: 12 },
 });

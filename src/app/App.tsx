@@ -15,7 +15,7 @@ import { setSessionLink, UNREACHABLE_MESSAGE } from './api';
 import { appName } from './appName';
 import { linking } from './navigation/linking';
 import { MainAuth } from './navigation/MainAuth';
-import { preloadSignedIn, SignedIn } from './navigation/SignedIn';
+import { preloadForStoredSession, preloadSignedIn, SignedIn } from './navigation/SignedIn';
 import { setUpPushClient } from './pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
 import { refreshAccessToken, userCheck } from './sessionApi';
@@ -62,13 +62,7 @@ export default function App() {
   // Runs once for the app's life; the push client guards itself against a second set-up.
   useEffect(() => {
     setUpPushClient();
-    // a stored session will open the signed-in tree: fetch it while the splash shows
-    storage
-      .getItem('refreshToken')
-      .then((stored) => {
-        if (stored) preloadSignedIn();
-      })
-      .catch(() => {});
+    preloadForStoredSession();
     const timer = setTimeout(() => {
       restoreSession(deps);
     }, START_DELAY_MS);

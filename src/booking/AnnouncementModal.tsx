@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
 import type { ShowImgParams } from '../app/navigation/types';
@@ -18,23 +18,6 @@ export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParam
 const CARD_INNER_WIDTH = Math.min(windowSize.width * 0.86, 460) - 40;
 const PICTURE_HEIGHT = windowSize.height * 0.7;
 
-/** Whether the host screen is the one showing (true outside a navigator). */
-function useHostFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 type AnnouncementModalProps = {
   title: string;
   load(): Promise<string[]>;
@@ -52,7 +35,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   const [visible, setVisible] = useState(false);
   const [page, setPage] = useState(0);
   // Pictures that arrive after the user has gone on wait until the host shows again.
-  const focused = useHostFocused();
+  const focused = useIsFocused();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one request per creation of the host
   useEffect(() => {

@@ -12,12 +12,13 @@ import { DictMenu, dictMenu } from '../texts/words';
 import { getHolidays, getOpenDays } from './appointmentApi';
 import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
 import { ConsentDialog, DialogText } from './ConsentDialog';
-import type { Dialog, Finding, PressOutcome } from './calendarRules';
+import { type Dialog, type Finding, HOLIDAY_COLOR, type PressOutcome, TEXT_COLOR } from './calendarRules';
 import { multiTypeTexts, ONE_PER_GROUP } from './calendarTexts';
-import type { AnyId, HolidayList, OpenDayList, RoundRecord } from './contract';
+import { type AnyId, FULL_DAY_COLOR, type HolidayList, type OpenDayList, type RoundRecord } from './contract';
 import { MyCalendar } from './MyCalendar';
 import { RoundOpen } from './RoundOpen';
 import { opened } from './stackParams';
+import { THREE_YEARS_DAYS } from './ticketRules';
 
 type Lists = { holidays: HolidayList; siteopen: OpenDayList };
 
@@ -28,7 +29,6 @@ async function loadLists(tyw_id: AnyId): Promise<Lists> {
   return { holidays, siteopen };
 }
 
-const THREE_YEARS = 1095;
 // the free-place green, dark enough for small text on white (4.5:1 and more)
 const GREEN = '#1E7B34';
 const DIALOGS: readonly Dialog[] = ['Modal1', 'Modal2', 'ModalMultiType', 'Modal4', 'Modal5'];
@@ -170,7 +170,7 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
         tickLabel={modalWords[ConditionWord.accept]}
         buttonLabel={modalWords[ConditionWord.confirm]}
       >
-        {dayDif >= THREE_YEARS
+        {dayDif >= THREE_YEARS_DAYS
           ? modalWords[ConditionWord.expiredThreeYears]
           : modalWords[ConditionWord.expiredOneYear]}
       </ConsentDialog>
@@ -274,10 +274,10 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
             <Text style={styles.heading}>{words[CalendarWord.legendHeading]}</Text>
             {(
               [
-                ['#C2C2C2', CalendarWord.holiday],
-                ['#FF0000', CalendarWord.full],
+                [HOLIDAY_COLOR, CalendarWord.holiday],
+                [FULL_DAY_COLOR, CalendarWord.full],
                 [GREEN, CalendarWord.free],
-                ['#000', CalendarWord.closed],
+                [TEXT_COLOR, CalendarWord.closed],
               ] as const
             ).map(([color, w]) => (
               <View key={w} style={styles.legendRow} testID={`calendar-legend-${w}`}>

@@ -3,20 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
-import {
-  ActionButton,
-  CheckDrawing,
-  CloseIcon,
-  DialogCard,
-  dialogStyles,
-  MessageDialog,
-} from '../app/ui/dialogs';
+import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
 import { CheckBoxRow } from '../app/ui/FormField';
 import { Icon, type IconName } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import { getProfile } from '../profile/profileApi';
 import { DictMenu, dictMenu } from '../texts/words';
-import { getProfile, sendBooking } from './appointmentApi';
+import { sendBooking } from './appointmentApi';
 import { ConditionWord, ConfirmWord } from './appointmentWords';
 import {
   bookingOutcome,
@@ -191,18 +185,14 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
             </View>
           </DialogCard>
 
-          <DialogCard
+          <MessageDialog
             visible={successOpen}
-            label={successText}
-            onBackdropPress={toTicket}
+            kind="success"
+            message={successText}
+            onClose={toTicket}
+            closeOnBackdrop
             testID="confirm-success"
-          >
-            <CloseIcon onPress={toTicket} testID="confirm-success-close" />
-            <View style={styles.picture}>
-              <CheckDrawing />
-            </View>
-            <Text style={styles.successText}>{successText}</Text>
-          </DialogCard>
+          />
 
           {rebook ? (
             <RebookModal
@@ -272,6 +262,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   button: { flex: 1 },
-  picture: { alignItems: 'center', marginBottom: 12 },
-  successText: { ...textFont(FONT_BOLD, 18), color: colors.text, textAlign: 'center' },
 });

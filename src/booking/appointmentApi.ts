@@ -1,5 +1,4 @@
 import { call } from '../app/api';
-import { getPersonalProfile } from '../profile/contract';
 import { getAnnounceFromSite } from './announceContract';
 import {
   type AnyId,
@@ -11,7 +10,7 @@ import {
   siteRoundOpen,
 } from './contract';
 
-// The appointment screens' calls: holidays and open rounds, the profile, the booking, the
+// The appointment screens' calls: holidays and open rounds, the booking, the
 // re-booking's cancellation, the announcements.
 
 /** GET "/holiday" of a type of work. */
@@ -22,11 +21,6 @@ export function getHolidays(tyw_id: AnyId) {
 /** GET "/siteroundopen" of a type of work, from `currentDate` (today in UTC). */
 export function getOpenDays(tyw_id: AnyId, currentDate: string) {
   return call(siteRoundOpen, { query: { tyw_id, currentDate } });
-}
-
-/** POST "/getPersonalProfile" of the signed-in user. */
-export function getProfile(username: string) {
-  return call(getPersonalProfile, { body: { username } });
 }
 
 /** POST "/booking", sent by a button. */

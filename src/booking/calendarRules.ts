@@ -1,3 +1,4 @@
+import { dateTextOf } from '../app/clock';
 import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, isLeapYear, THAI_MONTHS } from '../app/dates';
 import { isThaiStrict } from '../app/language';
 import type { LicenceEntry } from '../app/navigation/types';
@@ -157,11 +158,9 @@ export function dayState(
   return { kind: 'open', text: String(value), color: entry.color };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The date text of a day of the shown month. */
 export function dateTextIn(active: MonthRef, day: number): string {
-  return `${String(active.year).padStart(4, '0')}-${pad2(active.month + 1)}-${pad2(day)}`;
+  return dateTextOf({ year: active.year, month: active.month + 1, day });
 }
 
 const isDay = (active: MonthRef, value: unknown): value is number =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HistoryScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -6,6 +6,7 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
+import { useMounted } from '../app/useMounted';
 import { useServiceCall } from '../app/useServiceCall';
 import { CANCEL_COMPLETE } from '../booking/contract';
 import { PackMenu, PackSub, packWords } from '../texts/words';
@@ -58,13 +59,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
   const [dialog, setDialog] = useState(false);
   const [tick, setTick] = useState(false);
   const [hint, setHint] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   const askCancel = (boo_datetime: string) => {
     const b = bookingToCancel(list, boo_datetime);

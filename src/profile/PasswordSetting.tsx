@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SettingScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, textFont } from '../app/theme';
@@ -8,6 +8,7 @@ import { FormField, Hint } from '../app/ui/FormField';
 import type { IconName } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
+import { useMounted } from '../app/useMounted';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { PROFILE_TEXT } from './contract';
 import { changePassword } from './profileApi';
@@ -33,13 +34,7 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
   const { marks, markAll, clear } = useErrorMarks<Key>(NO_MARKS);
   const [result, setResult] = useState<'failure' | 'success' | null>(null);
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useMounted();
 
   const sendChange = async () => {
     let answer: string;

@@ -1,14 +1,15 @@
-import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { DateSelects } from '../app/ui/DateSelects';
-import { CloseIcon, CrossDrawing, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { MessageDialog } from '../app/ui/dialogs';
 import { FormField } from '../app/ui/FormField';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
+import { useMounted } from '../app/useMounted';
 import {
   birthDateReducer,
   currentYear,
@@ -49,13 +50,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
   const { marks, mark, clear } = useErrorMarks({ phone: false });
   const [resultOpen, setResultOpen] = useState(false);
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useMounted();
 
   const days = useMemo(() => getDay(birth.dayCount).map((d) => ({ label: d, value: d })), [birth.dayCount]);
   const months = useMemo(() => monthNames(lang).map((name, i) => ({ label: name, value: i })), [lang]);
@@ -100,21 +95,14 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
       testID="settingProfile"
       contentStyle={styles.content}
       overlay={
-        <DialogCard
+        <MessageDialog
           visible={resultOpen}
-          label={saveResultTitle(language)}
-          onBackdropPress={closeResult}
-          onRequestClose={closeResult}
+          kind="failure"
+          message={saveResultTitle(language)}
+          onClose={closeResult}
+          closeOnBackdrop
           testID="profile-result"
-        >
-          <CloseIcon onPress={closeResult} testID="profile-result-close" />
-          <View style={styles.picture}>
-            <CrossDrawing />
-          </View>
-          <Text style={dialogStyles.title} testID="profile-result-title">
-            {saveResultTitle(language)}
-          </Text>
-        </DialogCard>
+        />
       }
     >
       <Labelled label={words[ProfileEditWord.firstName]}>
@@ -184,5 +172,4 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
   button: { marginTop: 8 },
-  picture: { alignItems: 'center', marginBottom: 12 },
 });

@@ -7,3 +7,6 @@ export const SignedIn = Tabbar;
 
 /** Starts fetching the signed-in tree ahead of need (nothing to fetch here). */
 export function preloadSignedIn(): void {}
+
+/** Starts fetching the signed-in tree when a session is stored (nothing to fetch here). */
+export function preloadForStoredSession(): void {}

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { storage } from '../../platform/storage';
 import { TIME_LIMIT_MS, UNREACHABLE_MESSAGE } from '../api';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
 import { ActionButton } from '../ui/ActionButton';
@@ -104,6 +105,16 @@ export function SignedIn(props: SignedInProps) {
 /** Starts fetching the signed-in tree ahead of need. */
 export function preloadSignedIn(): void {
   signedIn.fetch().catch(() => {}); // the tree says so when it is drawn
+}
+
+/** At start-up: a stored session will open the signed-in tree, so fetch it while the splash shows. */
+export function preloadForStoredSession(): void {
+  storage
+    .getItem('refreshToken')
+    .then((stored) => {
+      if (stored) preloadSignedIn();
+    })
+    .catch(() => {});
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, FONT_BOLD, textFont } from '../theme';
+import { useMounted } from '../useMounted';
 
 type ActionButtonProps = {
   label: string;
@@ -20,13 +21,7 @@ export function ActionButton({ label, onPress, testID, variant = 'filled', disab
   const [busy, setBusy] = useState(false);
   // The ref closes the gap between a tap and the render that disables the button.
   const running = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   const press = () => {
     if (running.current) return;

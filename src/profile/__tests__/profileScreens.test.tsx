@@ -184,7 +184,7 @@ describe('the edit screen', () => {
     services.on(UPDATE, text(PROFILE_TEXT.bookingHeld));
     await press('edit-save');
     expect(focusedPath(navigation)).toBe('settingProfile');
-    expect(screen.getByTestId('profile-result-title')).toHaveTextContent('Save Changes');
+    expect(screen.getByTestId('profile-result-message')).toHaveTextContent('Save Changes');
     await press('profile-result-close');
     expect(screen.queryByTestId('profile-result')).toBeNull();
   });

@@ -115,23 +115,35 @@ function headersOf(ep: Endpoint<unknown, unknown>, token: string | undefined): R
   return headers;
 }
 
-async function send(url: string, init: RequestInit, what: string): Promise<Response> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+/**
+ * `work`, or a "no answer" ServiceError once the calls' time limit has passed without it settling;
+ * `onTimeUp` runs then (to abort the request).
+ */
+export async function withinTimeLimit<T>(work: Promise<T>, onTimeUp?: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller?.abort();
+      onTimeUp?.();
       reject(new ServiceError(null, 'no answer', 'no answer in time'));
     }, timeLimitMs);
   });
   try {
-    return await Promise.race([fetchImpl(url, { ...init, signal: controller?.signal }), timeUp]);
+    return await Promise.race([work, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(url: string, init: RequestInit, what: string): Promise<Response> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  try {
+    return await withinTimeLimit(fetchImpl(url, { ...init, signal: controller?.signal }), () =>
+      controller?.abort(),
+    );
   } catch (e) {
     const detail = e instanceof ServiceError ? e.message : e instanceof Error ? e.message : 'network error';
     debugLog(`service ${what}: no answer (${detail})`);
     throw new ServiceError(null, 'no answer', detail);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -39,16 +39,9 @@ export function BirthDateControl({
   unknownLabel,
   testID,
 }: BirthDateControlProps) {
-  const years = useMemo(
-    () => yearList(language, currentYear()).map((y) => ({ label: String(y), value: y })),
-    [language],
-  );
-  const months = useMemo(
-    () => monthNames(language).map((name, i) => ({ label: name, value: i })),
-    [language],
-  );
+  const years = useMemo(() => yearList(language, currentYear()), [language]);
   const likelyYearIndex = useMemo(() => likelyBirthYearIndex(language, currentYear()), [language]);
-  const days = useMemo(() => getDay(state.dayCount).map((d) => ({ label: d, value: d })), [state.dayCount]);
+  const days = useMemo(() => getDay(state.dayCount), [state.dayCount]);
   return (
     <View style={styles.block}>
       <RequiredRow required>
@@ -56,7 +49,7 @@ export function BirthDateControl({
           testID={testID}
           placeholders={placeholders}
           days={days}
-          months={months}
+          months={monthNames(language)}
           years={years}
           shown={shownChoices(state)}
           marks={state.marks}

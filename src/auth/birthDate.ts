@@ -2,6 +2,7 @@
 // month, year) and the unknown-birthday box, held as one value and changed only through the
 // functions below. A value of null means the select still shows its placeholder.
 
+import { localDay, now } from '../app/clock';
 import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, isLeapYear, THAI_MONTHS } from '../app/dates';
 import type { FormLanguage } from '../app/language';
 
@@ -77,9 +78,9 @@ export function getYears(y: number, rules: DateChoiceRules = BIRTH_DATE_RULES): 
   return years;
 }
 
-/** The local calendar year of `now`. */
-export function currentYear(now: Date = new Date()): number {
-  return now.getFullYear();
+/** The calendar year of `moment` on the app's clock (its time zone). */
+export function currentYear(moment: Date = now()): number {
+  return localDay(moment).year;
 }
 
 export function monthNames(language: FormLanguage): readonly string[] {
@@ -110,7 +111,6 @@ export function gregorianYear(year: number, language: FormLanguage): number {
   return language === 1 ? year - BUDDHIST_ERA_OFFSET : year;
 }
 
-/** Gregorian leap years (the same as "divisible by 4" for every year from 1901 to 2099). */
 /** The day as a number; the placeholder is never above any limit. */
 function dayNumber(day: string | null): number {
   return day === null ? 0 : Number.parseInt(day, 10);

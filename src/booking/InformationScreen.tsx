@@ -45,13 +45,6 @@ export function InformationScreen({ navigation, route }: HomeScreenProps<'Inform
   const [blocks, setBlocks] = useState<ExpiryBlock[]>(() =>
     twoLicences(Vehicle) ? [emptyBlock, emptyBlock] : [emptyBlock],
   );
-  const lists = useMemo(
-    () => ({
-      months: monthNames(formLanguage).map((label, i) => ({ label, value: i })),
-      years: years.map((y) => ({ label: String(y), value: y })),
-    }),
-    [formLanguage, years],
-  );
   const placeholders = thai ? EXPIRY_PLACEHOLDERS.th : EXPIRY_PLACEHOLDERS.en;
 
   const change = (index: number, action: ExpiryAction) =>
@@ -87,8 +80,8 @@ export function InformationScreen({ navigation, route }: HomeScreenProps<'Inform
             label={expiryLabel(words[ExpiryWord.expiry], language, blockVehicle(Vehicle, index))}
             vehicle={shownVehicle(language, blockVehicle(Vehicle, index))}
             placeholders={placeholders}
-            months={lists.months}
-            years={lists.years}
+            months={monthNames(formLanguage)}
+            years={years}
             onChange={(action) => change(i, action)}
             yearAction={(year) => ({ type: 'year', year, language: formLanguage })}
           />
@@ -111,8 +104,6 @@ export function InformationScreen({ navigation, route }: HomeScreenProps<'Inform
   );
 }
 
-type Item<V> = { label: string; value: V };
-
 type ExpiryBlockViewProps = {
   testID: string;
   block: ExpiryBlock;
@@ -121,8 +112,8 @@ type ExpiryBlockViewProps = {
   label: string;
   vehicle: string;
   placeholders: readonly [string, string, string];
-  months: readonly Item<number>[];
-  years: readonly Item<number>[];
+  months: readonly string[];
+  years: readonly number[];
   onChange(action: ExpiryAction): void;
   yearAction(year: number): ExpiryAction;
 };
@@ -141,10 +132,7 @@ function ExpiryBlockView({
   onChange,
   yearAction,
 }: ExpiryBlockViewProps) {
-  const days = useMemo(
-    () => getDay(block.date.dayCount).map((d) => ({ label: d, value: d })),
-    [block.date.dayCount],
-  );
+  const days = useMemo(() => getDay(block.date.dayCount), [block.date.dayCount]);
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.heading}>

@@ -4,11 +4,11 @@ import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { debugLog } from './log';
 
-export { showTicketSaved } from './ticketSavedToast';
+import type { SaveResult } from './ticketSavedToast';
+
+export { type SaveResult, showTicketSaved } from './ticketSavedToast';
 
 // Saving a picture of a ticket screen to the phone's photo library.
-
-export type SaveResult = 'saved' | 'denied' | 'failed';
 
 /** Asks for the right to write to the photo library; the answer is logged and returned. */
 async function askToWrite(): Promise<boolean> {

@@ -2,11 +2,11 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { debugLog } from './log';
 
-export { showTicketSaved } from './ticketSavedToast';
+import type { SaveResult } from './ticketSavedToast';
+
+export { type SaveResult, showTicketSaved } from './ticketSavedToast';
 
 // Saving a picture of a ticket screen in the browser: the same JPEG snapshot, offered as a download.
-
-export type SaveResult = 'saved' | 'denied' | 'failed';
 
 let saved = 0;
 

@@ -52,12 +52,8 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
 
   const live = useMounted();
 
-  const days = useMemo(() => getDay(birth.dayCount).map((d) => ({ label: d, value: d })), [birth.dayCount]);
-  const months = useMemo(() => monthNames(lang).map((name, i) => ({ label: name, value: i })), [lang]);
-  const years = useMemo(
-    () => yearList(lang, currentYear()).map((y) => ({ label: String(y), value: y })),
-    [lang],
-  );
+  const days = useMemo(() => getDay(birth.dayCount), [birth.dayCount]);
+  const years = useMemo(() => yearList(lang, currentYear()), [lang]);
   const chosen = shownChoices(birth);
 
   const submit = async () => {
@@ -116,7 +112,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
           testID="edit"
           placeholders={[first.day, first.month, first.year]}
           days={days}
-          months={months}
+          months={monthNames(lang)}
           years={years}
           shown={chosen}
           onDay={(day) => dispatchBirth({ type: 'day', day })}

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { storage } from '../../platform/storage';
-import { TIME_LIMIT_MS, UNREACHABLE_MESSAGE } from '../api';
+import { UNREACHABLE_MESSAGE, withinTimeLimit } from '../api';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
 import { ActionButton } from '../ui/ActionButton';
 import type { Tabbar } from './Tabbar';
@@ -9,23 +9,6 @@ import type { Tabbar } from './Tabbar';
 // On the web the signed-in tree (the booking, history, profile and settings screens) is a bundle of
 // its own, fetched when a session is expected: at start-up when a session is stored, at sign-in
 // while the account is checked. A signed-out visit downloads none of it.
-
-/** `promise`, or a failure once `ms` have passed without it settling. */
-function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no answer')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 /**
  * A tree fetched once. A fetch that fails or gets no answer within the service calls' time limit
@@ -39,7 +22,7 @@ export function fetchedApart<P>(fetch: () => Promise<ComponentType<P>>): Fetched
   return {
     fetch() {
       if (!pending) {
-        pending = withinLimit(fetch(), TIME_LIMIT_MS).then(
+        pending = withinTimeLimit(fetch()).then(
           (tree) => {
             loaded = tree;
             return tree;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Select, type SelectItem } from './Select';
 
@@ -10,9 +10,12 @@ type DateSelectsProps = {
   testID: string;
   /** The placeholders of the day, month and year selects. */
   placeholders: readonly [string, string, string];
-  days: readonly SelectItem<string>[];
-  months: readonly SelectItem<number>[];
-  years: readonly SelectItem<number>[];
+  /** The day texts ("01" …) of the chosen month. */
+  days: readonly string[];
+  /** The month names, January first. */
+  months: readonly string[];
+  /** The years to choose from, as listed. */
+  years: readonly number[];
   shown: ShownDate;
   /** Selects marked as missing. */
   marks?: { day: boolean; month: boolean; year: boolean };
@@ -29,6 +32,18 @@ type DateSelectsProps = {
 /** A date as three selects in a row: day, month and year. */
 export function DateSelects(props: DateSelectsProps) {
   const { testID, placeholders, shown, marks, disabled } = props;
+  const days = useMemo(
+    () => props.days.map((d): SelectItem<string> => ({ label: d, value: d })),
+    [props.days],
+  );
+  const months = useMemo(
+    () => props.months.map((name, i): SelectItem<number> => ({ label: name, value: i })),
+    [props.months],
+  );
+  const years = useMemo(
+    () => props.years.map((y): SelectItem<number> => ({ label: String(y), value: y })),
+    [props.years],
+  );
   return (
     <View style={styles.row}>
       {props.leading}
@@ -36,7 +51,7 @@ export function DateSelects(props: DateSelectsProps) {
         <Select
           testID={`${testID}-day`}
           placeholder={placeholders[0]}
-          items={props.days}
+          items={days}
           value={shown.day}
           disabled={disabled}
           error={marks?.day}
@@ -47,7 +62,7 @@ export function DateSelects(props: DateSelectsProps) {
         <Select
           testID={`${testID}-month`}
           placeholder={placeholders[1]}
-          items={props.months}
+          items={months}
           value={shown.monthIndex}
           disabled={disabled}
           error={marks?.month}
@@ -58,7 +73,7 @@ export function DateSelects(props: DateSelectsProps) {
         <Select
           testID={`${testID}-year`}
           placeholder={placeholders[2]}
-          items={props.years}
+          items={years}
           value={shown.year}
           disabled={disabled}
           error={marks?.year}

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { type AppPage, openApp } from '../lib';
 import { dismissAnnouncements } from './appointment';
 import { checkA11y, choose, showsAccessibly, text, tid } from './base';
 
@@ -148,3 +149,13 @@ export const tabBar = (page: Page) => ({
   },
   open: (tab: (typeof TABS)[number]) => tid(page, `tab-${tab}`).click(),
 });
+
+/** A new app page signed in as a user does it: the welcome screen, the sign-in form, the tab bar. */
+export async function signInThroughWelcome(username: string, password: string): Promise<AppPage> {
+  const app = await openApp();
+  await welcomeScreen(app.page).shown();
+  await welcomeScreen(app.page).openSignIn();
+  await signInScreen(app.page).signIn(username, password);
+  await tabBar(app.page).shown();
+  return app;
+}

@@ -103,8 +103,6 @@ export const calendarScreen = (page: Page) => ({
   month: () => tid(page, 'calendar-month').innerText(),
   next: () => tid(page, 'calendar-next').click(),
   previous: () => tid(page, 'calendar-prev').click(),
-  day: (n: number) => tid(page, `calendar-day-${n}`),
-  dayText: (n: number) => tid(page, `calendar-day-${n}-text`).innerText(),
   pressDay: (n: number) => tid(page, `calendar-day-${n}`).click(),
   dialog: (name: string) => tid(page, name),
   dialogText: (name: string) => tid(page, name).innerText(),
@@ -113,11 +111,8 @@ export const calendarScreen = (page: Page) => ({
     await tid(page, `${name}-button`).click();
     await tid(page, name).waitFor({ state: 'hidden' });
   },
-  closeDialog: (name: string) => tid(page, `${name}-close`).click(),
   rounds: () => tid(page, 'round-list'),
   round: (i: number) => tid(page, `round-${i}`),
-  roundLabels: () => tid(page, 'round-list').locator('[data-testid^="round-"]').allInnerTexts(),
-  flip: () => tid(page, 'round-panel-flip').click(),
   async chooseRound(i: number) {
     await tid(page, `round-${i}`).click();
     await tid(page, 'one-booking-notice').waitFor();
@@ -138,9 +133,6 @@ export const confirmScreen = (page: Page) => ({
   },
   success: () => tid(page, 'confirm-success'),
   closeSuccess: () => tid(page, 'confirm-success-close').click(),
-  message: () => tid(page, 'confirm-message'),
-  messageText: () => tid(page, 'confirm-message-message').innerText(),
-  closeMessage: () => tid(page, 'confirm-message-close').click(),
 });
 
 export const rebookPopup = (page: Page) => ({

@@ -23,6 +23,13 @@ export const officeScreen = (page: Page) => ({
       await checkA11y(page, 'office');
     }
   },
+  /** The office list shown again (its pop-up already handled): waits for its rows and checks it. */
+  again: () =>
+    showsAccessibly(
+      page,
+      page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first(),
+      'office',
+    ),
   search: (words: string) => tid(page, 'office-search').fill(words),
   searchText: () => tid(page, 'office-search').inputValue(),
   names: () => rowNames(page, 'office-list'),
@@ -89,11 +96,6 @@ export const typeworkScreen = (page: Page) => ({
   names: () => rowNames(page, 'work-list'),
   tap: (name: string) => row(page, 'work-list', name).click(),
   title: () => titleBar(page).title(),
-});
-
-/** The calendar route: the date-and-round screen. */
-export const calendarRoute = (page: Page) => ({
-  shown: () => tid(page, 'calendar-screen').waitFor(),
 });
 
 /** The bodies of the calls to `path` (after the service base) the page has sent, in order. */

@@ -44,19 +44,12 @@ export const historyScreen = (page: Page) => ({
   dialogText: () => tid(page, 'history-cancel').innerText(),
   tick: () => tid(page, 'history-cancel-tick').click(),
   confirm: () => tid(page, 'history-cancel-confirm').click(),
-  closeDialog: () => tid(page, 'history-cancel-close').click(),
   hint: () => tid(page, 'history-cancel-hint'),
 });
 
 export const bookingInformationScreen = (page: Page) => ({
   shown: () => showsAccessibly(page, tid(page, 'bookingInfo'), 'booking information'),
   text: (id: string) => tid(page, `bookingInfo-${id}`).innerText(),
-  has: async (id: string) => (await tid(page, `bookingInfo-${id}`).count()) > 0,
-  /** Whether the QR picture has arrived and been drawn. */
-  qrLoaded: () =>
-    tid(page, 'bookingInfo-qr')
-      .locator('img')
-      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
   qrAddress: () => tid(page, 'bookingInfo-qr').locator('img').getAttribute('src'),
   save: () => tid(page, 'bookingInfo-save').click(),
   documents: () => tid(page, 'bookingInfo-documents').click(),

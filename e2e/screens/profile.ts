@@ -36,10 +36,6 @@ export const settingScreen = (page: Page) => ({
   shown: () => showsAccessibly(page, tid(page, 'setting-logout'), 'settings'),
   openNotification: () => tid(page, 'setting-notification').click(),
   openPassword: () => tid(page, 'setting-password').click(),
-  async signOut() {
-    await tid(page, 'setting-logout').click();
-    await tid(page, 'logout-confirm').click();
-  },
   dialog: () => tid(page, 'logout-dialog'),
 });
 

@@ -5,12 +5,11 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
 import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../src/app/dates';
-import { closeBrowser, digest, openApp, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import { closeBrowser, openApp, registerAccount, SERVER_URL, screenshot, serverSignIn } from '../lib';
 import {
   announcements,
   calendarScreen,
   confirmScreen,
-  dismissAnnouncements,
   imageViewer,
   rebookPopup,
   ticketScreen,
@@ -63,26 +62,10 @@ async function api(s: Session | null, method: 'GET' | 'POST', url: string, body?
   }
 }
 
-let registered = 0;
+const _registered = 0;
 /** A new passport account, registered as the app registers one. */
 async function newPassportAccount(): Promise<Account> {
-  registered += 1;
-  const per_id = `P${Date.now().toString(36).toUpperCase().slice(-6)}${registered}`.slice(0, 9);
-  const password = 'Abc123';
-  const answer = await api(null, 'POST', `${API1}/user/register`, {
-    tit_id: 1,
-    fname: 'Full',
-    lname: `Round${registered}`,
-    per_id,
-    birth_date: '1990-01-01',
-    phone: '0891234567',
-    email: `round${registered}@example.com`,
-    line_id: '',
-    password: digest(password),
-    lang: 2,
-  });
-  assert.equal(typeof answer, 'string');
-  return { per_id, password };
+  return registerAccount('P', 2, { th: ['Full', 'Round'], en: ['Full', 'Round'] }, 'Abc123', '1990-01-01');
 }
 
 type Work = { tyw_id: number; tyw_name: string };
@@ -557,6 +540,5 @@ test("the phone's own back from the viewer leaves the pop-up closed", async () =
   await text(page, WELCOME).waitFor();
   await page.waitForTimeout(300);
   assert.equal(await popup.isShown(), false);
-  await dismissAnnouncements(page);
   await app.context.close();
 });

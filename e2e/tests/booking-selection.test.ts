@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
 import { closeBrowser, openApp, screenshot, serverSignIn } from '../lib';
+import { calendarScreen } from '../screens/appointment';
 import {
-  calendarRoute,
   choiceScreen,
   type ExpiryChoice,
   informationScreen,
@@ -44,7 +44,7 @@ async function toCalendar(page: Page): Promise<string> {
   await work.loaded();
   const [first] = await work.names();
   await work.tap(first);
-  await calendarRoute(page).shown();
+  await calendarScreen(page).shown();
   return first;
 }
 

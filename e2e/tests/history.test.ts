@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { bangkokDate } from '../../server/src/calendar';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
+import { dateShow } from '../../src/history/historyRules';
 import {
-  type AppPage,
   closeBrowser,
-  openApp,
   registerAccount,
   SERVER_URL,
   screenshot,
   serverSignIn,
   type TestAccount,
 } from '../lib';
-import { signInScreen, tabBar, welcomeScreen } from '../screens/account';
+import { signInThroughWelcome, tabBar } from '../screens/account';
 import { text, tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import {
@@ -43,28 +43,6 @@ type Booking = {
 
 const API1 = `${SERVER_URL}/tavrel-api1`;
 const API3 = `${SERVER_URL}/tavrel-api3`;
-
-const TH_MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-];
-const EN_MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
-/** How the lists show a date text: its written date, Thai or English, with the closing space. */
-function shown(value: string, thai: boolean): string {
-  const [y, m, d] = value.slice(0, 10).split('-').map(Number);
-  return thai ? `${d} ${TH_MONTHS[m - 1]} ${y + 543} ` : `${d} ${EN_MONTHS[m - 1]} ${y} `;
-}
 
 async function signedCall<T>(token: string, method: 'GET' | 'POST', url: string, body?: unknown): Promise<T> {
   const headers: Record<string, string> = { Authorization: `Basic ${token}` };
@@ -153,23 +131,9 @@ async function bookOver(account: Account): Promise<{ boo_code: string; bookdate:
   throw new Error('no free round to book');
 }
 
-async function signIn(username: string, password: string): Promise<AppPage> {
-  const app = await openApp();
-  await welcomeScreen(app.page).shown();
-  await welcomeScreen(app.page).openSignIn();
-  await signInScreen(app.page).signIn(username, password);
-  await tabBar(app.page).shown();
-  return app;
-}
-
 async function openHistoryTab(page: Page) {
   await tabBar(page).open('History');
   await historyScreen(page).loaded('pending');
-}
-
-/** The Bangkok calendar date of now: the day the stand-in writes on a cancellation. */
-function bangkokToday(): string {
-  return new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
 }
 
 test('Thai demo account: its waiting booking with QR code and saved picture, its cancelled ones', async () => {
@@ -178,7 +142,7 @@ test('Thai demo account: its waiting booking with QR code and saved picture, its
   const cancelled = await bookingsOf(per_id, password, 0, '1');
   assert.ok(waiting && cancelled.length >= 3, 'the seeded history');
 
-  const app = await signIn(per_id, password);
+  const app = await signInThroughWelcome(per_id, password);
   const { page } = app;
   const history = historyScreen(page);
   try {
@@ -189,7 +153,7 @@ test('Thai demo account: its waiting booking with QR code and saved picture, its
     assert.ok((await card.count()) >= 1);
     const cardText = await card.first().innerText();
     assert.ok(cardText.includes(waiting.sit_name));
-    assert.ok(cardText.includes(shown(waiting.boo_datebook, true).trim()));
+    assert.ok(cardText.includes(dateShow(waiting.boo_datebook, 1).trim()));
     await screenshot(page, 'history-th-pending');
 
     await history.showCancelled();
@@ -198,8 +162,8 @@ test('Thai demo account: its waiting booking with QR code and saved picture, its
     const first = await history.cards().first().innerText();
     assert.ok(first.includes('วันที่จองเดิม'));
     assert.ok(first.includes('วันที่ทำการยกเลิก'));
-    assert.ok(first.includes(shown(cancelled[0].boo_datebook, true).trim()));
-    assert.ok(first.includes(shown(cancelled[0].tim_cancel ?? '', true).trim()));
+    assert.ok(first.includes(dateShow(cancelled[0].boo_datebook, 1).trim()));
+    assert.ok(first.includes(dateShow(cancelled[0].tim_cancel ?? '', 1).trim()));
     assert.ok(first.includes('ยกเลิกการจองแล้ว'));
     await screenshot(page, 'history-th-cancelled');
 
@@ -261,7 +225,7 @@ async function listedOnServer(per_id: string, password: string, status: 0 | 1): 
 test('passport demo account: English labels and an empty waiting list', async () => {
   const { per_id, password } = DEMO_ACCOUNTS.passport;
   const cancelled = await listedOnServer(per_id, password, 0);
-  const app = await signIn(per_id, password);
+  const app = await signInThroughWelcome(per_id, password);
   const { page } = app;
   const history = historyScreen(page);
   try {
@@ -285,14 +249,14 @@ for (const lang of [1, 2] as const) {
   test(`${thai ? 'Thai' : 'English'}: a new booking is pending, is cancelled with consent and listed as cancelled`, async () => {
     const account = await newAccount(lang);
     const made = await bookOver(account);
-    const app = await signIn(account.per_id, account.password);
+    const app = await signInThroughWelcome(account.per_id, account.password);
     const { page } = app;
     const history = historyScreen(page);
     try {
       await openHistoryTab(page);
       const card = history.card(made.tyw_name);
       assert.equal(await card.count(), 1);
-      assert.ok((await card.innerText()).includes(shown(made.bookdate, thai).trim()));
+      assert.ok((await card.innerText()).includes(dateShow(made.bookdate, thai ? 1 : 2).trim()));
 
       await history.askCancel(made.tyw_name);
       await history.dialog().waitFor();
@@ -319,7 +283,7 @@ for (const lang of [1, 2] as const) {
       assert.equal(await gone.count(), 1);
       const cancelledText = await gone.innerText();
       assert.ok(cancelledText.includes(thai ? 'วันที่ทำการยกเลิก' : 'Cancel date'));
-      assert.ok(cancelledText.includes(shown(bangkokToday(), thai).trim()));
+      assert.ok(cancelledText.includes(dateShow(bangkokDate(Date.now()), thai ? 1 : 2).trim()));
       assert.ok(cancelledText.includes(thai ? 'ยกเลิกการจองแล้ว' : 'Cancelled'));
       await screenshot(page, `history-${lang}-cancelled`);
 
@@ -380,11 +344,11 @@ for (const way of WAYS) {
     );
     const free = await freeRound(account, work.tyw_id);
 
-    const app = await signIn(account.per_id, account.password);
+    const app = await signInThroughWelcome(account.per_id, account.password);
     const { page } = app;
     try {
       // book: office, registration, the first type of work, the free day and round, consent
-      await officeScreen(page).loaded();
+      await officeScreen(page).again();
       await officeScreen(page).choose(thai ? office.th : office.en);
       for (const step of way.steps) await choiceScreen(page).tap(step);
       await typeworkScreen(page).loaded();
@@ -423,7 +387,9 @@ for (const way of WAYS) {
       const history = historyScreen(page);
       await openHistoryTab(page);
       assert.equal(await history.card(work.tyw_name).count(), 1);
-      assert.ok((await history.card(work.tyw_name).innerText()).includes(shown(free.day, thai).trim()));
+      assert.ok(
+        (await history.card(work.tyw_name).innerText()).includes(dateShow(free.day, thai ? 1 : 2).trim()),
+      );
 
       // back on the Home tab the ticket is as it was left: its documents, then the rating
       await tabBar(page).open('Home');
@@ -449,7 +415,7 @@ for (const way of WAYS) {
       await history.loaded('pending');
       assert.equal(await history.card(work.tyw_name).count(), 1);
       await tabBar(page).open('Home');
-      await officeScreen(page).loaded();
+      await officeScreen(page).again();
       assert.equal(await tid(page, 'ticket-screen').count(), 0);
 
       // the rating was stored once: a second one for the same booking is refused

@@ -5,14 +5,13 @@ import {
   type AppPage,
   closeBrowser,
   digest,
-  openApp,
   registerAccount,
   SERVER_URL,
   screenshot,
   serverSignIn,
   type TestAccount,
 } from '../lib';
-import { signInScreen, tabBar, welcomeScreen } from '../screens/account';
+import { signInScreen, signInThroughWelcome, tabBar, welcomeScreen } from '../screens/account';
 import { text, titleBar } from '../screens/base';
 import {
   editProfileScreen,
@@ -108,14 +107,8 @@ async function cancelAll(account: Account): Promise<void> {
   }
 }
 
-async function signIn(account: { per_id: string; password: string }): Promise<AppPage> {
-  const app = await openApp();
-  await welcomeScreen(app.page).shown();
-  await welcomeScreen(app.page).openSignIn();
-  await signInScreen(app.page).signIn(account.per_id, account.password);
-  await tabBar(app.page).shown();
-  return app;
-}
+const signIn = (account: { per_id: string; password: string }) =>
+  signInThroughWelcome(account.per_id, account.password);
 
 async function openProfile(app: AppPage) {
   await tabBar(app.page).open('Profile');

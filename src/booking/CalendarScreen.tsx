@@ -15,9 +15,9 @@ import { ConsentDialog, DialogText } from './ConsentDialog';
 import { type Dialog, type Finding, HOLIDAY_COLOR, type PressOutcome, TEXT_COLOR } from './calendarRules';
 import { multiTypeTexts, ONE_PER_GROUP } from './calendarTexts';
 import { type AnyId, FULL_DAY_COLOR, type HolidayList, type OpenDayList, type RoundRecord } from './contract';
+import { openTarget } from './homeTarget';
 import { MyCalendar } from './MyCalendar';
 import { RoundOpen } from './RoundOpen';
-import { opened } from './stackParams';
 import { THREE_YEARS_DAYS } from './ticketRules';
 
 type Lists = { holidays: HolidayList; siteopen: OpenDayList };
@@ -125,9 +125,9 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
 
   const toConfirmation = () => {
     setNoticeOpen(false);
-    navigation.navigate(
-      'ConfirmQueueScreen',
-      opened<'ConfirmQueueScreen'>({
+    openTarget(navigation, {
+      name: 'ConfirmQueueScreen',
+      params: {
         count: chosen.count ?? '',
         maxcount: chosen.MaxCount ?? null,
         vehicle: p.date?.[0]?.vehicle ?? null,
@@ -140,8 +140,8 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
         sit_id: p.sit_id,
         one_year: oneYear,
         day_dif: dayDif,
-      }),
-    );
+      },
+    });
   };
 
   const multiTexts = multiTypeTexts(language, multi[0], multi[1]);

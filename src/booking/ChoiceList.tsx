@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IconName } from '../app/ui/Icon';
 import { ChoiceButton } from './ChoiceButton';
@@ -13,11 +12,10 @@ type ChoiceListProps = {
   navigation: Navigator;
   /** Buttons are `${testID}-${key}`. */
   testID: string;
-  children?: ReactNode;
 };
 
 /** The buttons of a choice screen, top to bottom; each opens its target, greyed ones do nothing. */
-export function ChoiceList({ choices, icons, navigation, testID, children }: ChoiceListProps) {
+export function ChoiceList({ choices, icons, navigation, testID }: ChoiceListProps) {
   return (
     <View style={styles.list}>
       {choices.map((c) => (
@@ -30,7 +28,6 @@ export function ChoiceList({ choices, icons, navigation, testID, children }: Cho
           onPress={() => openTarget(navigation, c.target)}
         />
       ))}
-      {children}
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { DictMenu, dictMenu } from '../texts/words';
 import { qrImageUrl } from './announceContract';
 import { TicketWord } from './appointmentWords';
-import { opened } from './stackParams';
+import { openTarget } from './homeTarget';
 import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
 
 const QR_SIZE = Math.round(windowSize.height * 0.15);
@@ -32,17 +32,17 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
   };
 
   const toDocuments = () =>
-    navigation.navigate(
-      'DetailQueue',
-      opened<'DetailQueue'>({
+    openTarget(navigation, {
+      name: 'DetailQueue',
+      params: {
         tyw_comment: p.tyw_comment,
         tyw_name: p.tyw_name,
         sit_name: p.sit_name,
         sit_id: p.sit_id,
         boo_code: p.boo_code,
         tyw_id: p.tyw_id,
-      }),
-    );
+      },
+    });
 
   return (
     <View ref={page} collapsable={false} style={styles.root} testID="ticket-screen">

@@ -13,6 +13,7 @@ import {
   markUnchosen,
   yearList,
 } from '../auth/birthDate';
+import { VEHICLE_IDS } from './contract';
 import { TYPE } from './licenceRules';
 import { CAR, CAR_AND_MOTORCYCLE, MOTORCYCLE, RENEW_THAI, TRICYCLE } from './vehicleRules';
 
@@ -140,8 +141,8 @@ export function shownVehicle(language: LanguageCode, blockVehicleText: string): 
   return blockVehicleText === MOTORCYCLE ? 'Motorcycle' : 'Car';
 }
 
-const CAR_CLASSES = ['ท.1', 'ท.2', 'ท.3', 'ท.4'];
-const TRUCK_CLASSES = ['บ.1', 'บ.2', 'บ.3', 'บ.4'];
+const TRUCK_CLASSES: readonly string[] = VEHICLE_IDS.slice(3, 7); // บ.1 to บ.4
+const CAR_CLASSES: readonly string[] = VEHICLE_IDS.slice(7, 11); // ท.1 to ท.4
 
 /** The icon before a block's label (block 1 by the vehicle received; block 2 is always the car). */
 export function blockIcon(vehicle: string, index: 0 | 1): IconName | null {

@@ -2,7 +2,7 @@ import { isThaiStrict, type LanguageCode } from '../app/language';
 import type { Availability } from '../app/navigation/types';
 import type { DictWords } from '../texts/words';
 import { available, groupEntry, servicesOf } from './availability';
-import type { AnyId } from './contract';
+import { type AnyId, LICENCE_KEYWORDS } from './contract';
 import { LicenceTypeWord, SubWord, THAILAND_TRAINING } from './selectionWords';
 import type { ChoiceButton } from './serviceTypeRules';
 
@@ -14,12 +14,12 @@ type Office = { sit_id: AnyId; sit_name: string };
 
 /** The service `type` values, the keyword of the type-of-work request in Thai. */
 export const TYPE = {
-  new: 'ใหม่',
-  renew: 'ต่ออายุ',
-  thailand: 'Thailand',
-  certificate: 'รับรอง',
-  international: 'ระหว่างประเทศ',
-  other: 'อื่น',
+  new: LICENCE_KEYWORDS[5][0],
+  renew: LICENCE_KEYWORDS[5][1],
+  thailand: LICENCE_KEYWORDS[4][2],
+  certificate: LICENCE_KEYWORDS[5][2],
+  international: LICENCE_KEYWORDS[5][3],
+  other: LICENCE_KEYWORDS[5][4],
 } as const;
 
 export type LicenceTypeKey = 'personal' | 'public' | 'transport';

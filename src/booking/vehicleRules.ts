@@ -1,7 +1,7 @@
 import { isThaiStrict, type LanguageCode } from '../app/language';
 import type { LicenceEntry } from '../app/navigation/types';
 import type { DictWords } from '../texts/words';
-import type { AnyId } from './contract';
+import { type AnyId, LICENCE_KEYWORDS, VEHICLE_IDS } from './contract';
 import type { HomeTarget } from './homeTarget';
 import { TYPE } from './licenceRules';
 import { TRICYCLE_LABEL, VehicleWord } from './selectionWords';
@@ -9,15 +9,16 @@ import { TRICYCLE_LABEL, VehicleWord } from './selectionWords';
 // The three vehicle kind screens: their buttons, and where a chosen vehicle kind leads. The
 // vehicle kind travels on as a Thai text that later screens compare exactly.
 
-export const MOTORCYCLE = 'รถจักรยานยนต์';
-export const CAR = 'รถยนต์';
+// The texts are the booking contract's, so that what is sent and what is compared never drift apart.
+export const MOTORCYCLE = VEHICLE_IDS[0]; // รถจักรยานยนต์
+export const CAR = VEHICLE_IDS[1]; // รถยนต์
 /** Car and motorcycle: two U+0E40 (SARA E), not the U+0E41 (SARA AE) of the button label. */
-export const CAR_AND_MOTORCYCLE = 'รถยนต์\u0E40\u0E40ละรถจักรยานยนต์';
-export const TRICYCLE = 'รถยนต์สามล้อ';
+export const CAR_AND_MOTORCYCLE = VEHICLE_IDS[11];
+export const TRICYCLE = VEHICLE_IDS[2]; // รถยนต์สามล้อ
 
 /** The English keywords the personal vehicle and expiry screens put in place of "ใหม่" and "ต่ออายุ". */
-export const NEW_THAI = ' NEW THAI';
-export const RENEW_THAI = ' RENEW THAI';
+export const NEW_THAI = LICENCE_KEYWORDS[4][0];
+export const RENEW_THAI = LICENCE_KEYWORDS[4][1];
 
 export type VehicleScreen = 'VehicleTypeScreen' | 'VehicleType2_Screen' | 'VehicleType3_Screen';
 

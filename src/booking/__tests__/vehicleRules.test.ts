@@ -22,7 +22,7 @@ describe('the car-and-motorcycle text', () => {
 });
 
 describe('skip rules', () => {
-  const go = (screen: VehicleScreen, language: string, tyg_id: number, type: string, vehicle = CAR) =>
+  const go = (screen: VehicleScreen, language: string, tyg_id: number, type: string, vehicle: string = CAR) =>
     vehicleTarget(screen, language, { ...office, tyg_id, type }, vehicle);
 
   test.each<[VehicleScreen, string, number, string, string, string | null]>([

@@ -19,7 +19,7 @@ import { preloadForStoredSession, preloadSignedIn, SignedIn } from './navigation
 import { setUpPushClient } from './pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
 import { refreshAccessToken, userCheck } from './sessionApi';
-import { login, logout, renewSession, restoreSession, type SessionDeps } from './sessionFlow';
+import { createSessionLink, login, logout, restoreSession, type SessionDeps } from './sessionFlow';
 import { colors, fontFiles, navigationTheme, paperTheme } from './theme';
 import { ToolkitIcon } from './ui/Icon';
 import { toastConfig } from './ui/toastConfig';
@@ -52,12 +52,16 @@ export default function App() {
     [],
   );
 
-  // Signed calls read the current access token and renew it through the root.
-  const accessToken = useRef(session.accessToken);
-  accessToken.current = session.accessToken;
-  useEffect(() => {
-    setSessionLink({ accessToken: () => accessToken.current, refresh: () => renewSession(deps) });
-  }, [deps]);
+  // Signed calls read the current access token and renew it through the root. The link is told of
+  // every change of the session's token while the tree is drawn, before any screen sends a call;
+  // a refresh puts its token in place itself.
+  const link = useMemo(() => createSessionLink(deps), [deps]);
+  const linkedToken = useRef<string | null>(null);
+  if (linkedToken.current !== session.accessToken) {
+    linkedToken.current = session.accessToken;
+    link.set(session.accessToken);
+  }
+  useEffect(() => setSessionLink(link), [link]);
 
   // Runs once for the app's life; the push client guards itself against a second set-up.
   useEffect(() => {

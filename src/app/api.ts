@@ -55,16 +55,16 @@ export function setTimeLimit(ms: number | undefined): void {
 
 /**
  * What signed calls need of the session: the current access token, and one refresh of it. The root
- * installs these; `refresh` answers false when the session could not be renewed (it has then ended
- * the session itself, or the service could not be reached).
+ * installs these; `refresh` answers the new access token, or null when the session could not be
+ * renewed (it has then ended the session itself, or the service could not be reached).
  */
 export type SessionLink = {
   accessToken(): string;
-  refresh(): Promise<boolean>;
+  refresh(): Promise<string | null>;
 };
 
-let session: SessionLink = { accessToken: () => '', refresh: async () => false };
-let refreshing: Promise<boolean> | null = null;
+let session: SessionLink = { accessToken: () => '', refresh: async () => null };
+let refreshing: Promise<string | null> | null = null;
 
 export function setSessionLink(link: SessionLink): void {
   session = link;
@@ -72,7 +72,7 @@ export function setSessionLink(link: SessionLink): void {
 }
 
 /** One refresh at a time: calls refused together wait for the same refresh. */
-function refreshOnce(): Promise<boolean> {
+function refreshOnce(): Promise<string | null> {
   if (!refreshing) {
     refreshing = session.refresh().finally(() => {
       refreshing = null;
@@ -190,17 +190,24 @@ export async function call<B, A>(ep: Endpoint<B, A>, input: CallInput<B> = {}): 
   const path = ep.path + (input.suffix ?? '');
   const what = `${ep.method} ${ep.path}`;
   const url = addressOf(ep.base, path, input.query);
-  const attempt = async (): Promise<Response> => {
-    const token = input.token ?? (ep.signed ? session.accessToken() : undefined);
+  const attempt = async (token: string | undefined): Promise<Response> => {
     const init: RequestInit = { method: ep.method, headers: headersOf(ep, token) };
     if (input.body !== undefined) init.body = JSON.stringify(input.body);
     return send(url, init, what);
   };
   try {
-    let response = await attempt();
+    const sent = input.token ?? (ep.signed ? session.accessToken() : undefined);
+    let response = await attempt(sent);
     if (response.status === 401 && ep.signed && input.token === undefined) {
-      debugLog(`service ${what}: status 401, refreshing the session`);
-      if (await refreshOnce()) response = await attempt();
+      // The token may have been renewed while this call was under way (by a call refused
+      // before it): then the call is repeated with the new one, without a refresh of its own.
+      const current = session.accessToken();
+      let renewed: string | null = current !== '' && current !== sent ? current : null;
+      if (renewed === null) {
+        debugLog(`service ${what}: status 401, refreshing the session`);
+        renewed = await refreshOnce();
+      }
+      if (renewed !== null) response = await attempt(renewed);
     }
     const text = await response.text().catch(() => '');
     if (!response.ok) {

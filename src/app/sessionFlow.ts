@@ -1,5 +1,5 @@
 import type { Storage } from '../platform/storage';
-import { ServiceError } from './api';
+import { type SessionLink, ServiceError } from './api';
 import type { AccountValues, SessionAction } from './session';
 import type { AccountCheck } from './sessionApi';
 
@@ -100,9 +100,9 @@ export async function restoreSession(deps: SessionDeps): Promise<void> {
 /**
  * Renews the access token after a signed call was refused with 401: one refresh with the stored
  * refresh token. A 403 on it ends the session (tokens removed, signed-out stack, a short message);
- * any other failure leaves the session as it is. True when a new access token is in place.
+ * any other failure leaves the session as it is. Answers the new access token, or null.
  */
-export async function renewSession(deps: SessionDeps): Promise<boolean> {
+export async function renewSession(deps: SessionDeps): Promise<string | null> {
   let stored: string | null;
   try {
     stored = await deps.storage.getItem('refreshToken');
@@ -111,18 +111,44 @@ export async function renewSession(deps: SessionDeps): Promise<boolean> {
       'session renewal: reading the session failed:',
       e instanceof Error ? e.message : 'storage error',
     );
-    return false;
+    return null;
   }
+  let accessToken: string;
   try {
-    const { accessToken } = await deps.refreshAccessToken(stored);
-    await deps.storage.setItem('accessToken', accessToken);
-    deps.dispatch({ type: 'REFRESHED', accessToken });
-    return true;
+    ({ accessToken } = await deps.refreshAccessToken(stored));
   } catch (e) {
     if (e instanceof ServiceError && e.status === 403) {
       await logout(deps);
       deps.notifyEnded?.();
     }
-    return false;
+    return null;
   }
+  try {
+    await deps.storage.setItem('accessToken', accessToken);
+  } catch (e) {
+    // The session goes on with the new token; the next start refreshes again anyway.
+    deps.log('session renewal: storing the token failed:', e instanceof Error ? e.message : 'storage error');
+  }
+  deps.dispatch({ type: 'REFRESHED', accessToken });
+  return accessToken;
+}
+
+/**
+ * The session as signed calls see it. The token is held here and replaced the moment a refresh
+ * answers, so a call repeated after its 401 carries the new token, not the one the screens were
+ * drawn with; the root sets it whenever its session state changes.
+ */
+export function createSessionLink(deps: SessionDeps): SessionLink & { set(accessToken: string): void } {
+  let current = '';
+  return {
+    accessToken: () => current,
+    set(accessToken) {
+      current = accessToken;
+    },
+    async refresh() {
+      const renewed = await renewSession(deps);
+      if (renewed !== null && current !== '') current = renewed;
+      return renewed;
+    },
+  };
 }

@@ -76,7 +76,7 @@ export function fakeServices(
   ]);
   for (const [k, h] of Object.entries(routes)) table.set(k, h);
   const calls: Call[] = [];
-  setSessionLink({ accessToken: () => accessToken, refresh: async () => false });
+  setSessionLink({ accessToken: () => accessToken, refresh: async () => null });
   setFetch(async (url, init) => {
     const where = split(url);
     const headers = { ...((init.headers as Record<string, string>) ?? {}) };

@@ -51,7 +51,7 @@ const signedEndpoint = endpoint<{ username: string }, { ok: boolean }>({
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(showToast).mockClear();
-  setSessionLink({ accessToken: () => 'access-1', refresh: async () => false });
+  setSessionLink({ accessToken: () => 'access-1', refresh: async () => null });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -119,24 +119,40 @@ describe('requests as the services expect them', () => {
 });
 
 describe('the session on user-bound calls', () => {
-  test('a 401 leads to one refresh and one repeat with the new token', async () => {
-    let token = 'old';
-    const refresh = jest.fn(async () => {
-      token = 'new';
-      return true;
-    });
-    setSessionLink({ accessToken: () => token, refresh });
+  const authorizations = (seen: Seen[]) => seen.map((s) => (s.headers as Record<string, string>).Authorization);
+
+  test('a 401 leads to one refresh and one repeat with the token the refresh answered', async () => {
+    // The session's own token is still the old one: the screens learn of the new one later.
+    const refresh = jest.fn(async () => 'new');
+    setSessionLink({ accessToken: () => 'old', refresh });
     const seen = replies(res(401, '{}'), res(200, '{"ok":true}'));
     await expect(call(signedEndpoint, { body: { username: 'u' } })).resolves.toEqual({ ok: true });
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(seen.map((s) => (s.headers as Record<string, string>).Authorization)).toEqual([
-      'Basic old',
-      'Basic new',
-    ]);
+    expect(authorizations(seen)).toEqual(['Basic old', 'Basic new']);
+  });
+
+  test('a call whose token was renewed while it was under way repeats without a refresh', async () => {
+    let token = 'old';
+    const refresh = jest.fn(async () => 'other');
+    setSessionLink({ accessToken: () => token, refresh });
+    const seen: string[] = [];
+    setFetch(async (_url, init) => {
+      const auth = (init.headers as Record<string, string>).Authorization;
+      seen.push(auth);
+      // The first answer comes after another call has renewed the session.
+      if (auth === 'Basic old') {
+        token = 'new';
+        return res(401, '{}');
+      }
+      return res(200, '{"ok":true}');
+    });
+    await expect(call(signedEndpoint, { body: { username: 'u' } })).resolves.toEqual({ ok: true });
+    expect(refresh).not.toHaveBeenCalled();
+    expect(seen).toEqual(['Basic old', 'Basic new']);
   });
 
   test('a second 401 after the refresh is a failure, not another refresh', async () => {
-    const refresh = jest.fn(async () => true);
+    const refresh = jest.fn(async () => 'n');
     setSessionLink({ accessToken: () => 't', refresh });
     const seen = replies(res(401, '{}'));
     await expect(call(signedEndpoint, { body: { username: 'u' } })).rejects.toMatchObject({ status: 401 });
@@ -144,30 +160,31 @@ describe('the session on user-bound calls', () => {
   });
 
   test('a refresh that fails is not followed by a repeat', async () => {
-    const refresh = jest.fn(async () => false);
+    const refresh = jest.fn(async () => null);
     setSessionLink({ accessToken: () => 't', refresh });
     const seen = replies(res(401, '{}'));
     await expect(call(signedEndpoint, { body: { username: 'u' } })).rejects.toMatchObject({ status: 401 });
     expect(seen).toHaveLength(1);
   });
 
-  test('calls refused together share one refresh', async () => {
-    let release: (ok: boolean) => void = () => {};
-    const refresh = jest.fn(() => new Promise<boolean>((r) => (release = r)));
+  test('calls refused together share one refresh and both repeat with its token', async () => {
+    let release: (token: string) => void = () => {};
+    const refresh = jest.fn(() => new Promise<string | null>((r) => (release = r)));
     setSessionLink({ accessToken: () => 't', refresh });
-    replies(res(401, '{}'), res(401, '{}'), res(200, '{"ok":true}'));
+    const seen = replies(res(401, '{}'), res(401, '{}'), res(200, '{"ok":true}'));
     const both = Promise.all([
       call(signedEndpoint, { body: { username: 'u' } }),
       call(signedEndpoint, { body: { username: 'u' } }),
     ]);
     await new Promise((r) => setTimeout(r, 0));
-    release(true);
+    release('t2');
     await expect(both).resolves.toEqual([{ ok: true }, { ok: true }]);
     expect(refresh).toHaveBeenCalledTimes(1);
+    expect(authorizations(seen)).toEqual(['Basic t', 'Basic t', 'Basic t2', 'Basic t2']);
   });
 
   test('a 401 on a call that is not user-bound is a plain failure', async () => {
-    const refresh = jest.fn(async () => true);
+    const refresh = jest.fn(async () => 'n');
     setSessionLink({ accessToken: () => 't', refresh });
     replies(res(401, 'no'));
     await expect(userCheck('t')).rejects.toMatchObject({ status: 401 });

@@ -1,7 +1,16 @@
-import { ServiceError, setFetch, setTimeLimit } from '../api';
+import { call, ServiceError, setFetch, setSessionLink, setTimeLimit } from '../api';
 import { initialSessionState, loginReducer, type SessionAction } from '../session';
 import { refreshAccessToken, userCheck } from '../sessionApi';
-import { login, logout, renewSession, restoreSession, type SessionDeps } from '../sessionFlow';
+import { endpoint } from '../endpoint';
+import * as v from '../shape';
+import {
+  createSessionLink,
+  login,
+  logout,
+  renewSession,
+  restoreSession,
+  type SessionDeps,
+} from '../sessionFlow';
 
 type Store = Map<string, string>;
 
@@ -221,7 +230,7 @@ describe('logout', () => {
 describe('renewSession (a signed call refused with 401)', () => {
   test('stores and hands on the new access token; the refresh token stays', async () => {
     const { deps, actions, store, events } = makeDeps({}, { accessToken: 'a', refreshToken: 'r' });
-    await expect(renewSession(deps)).resolves.toBe(true);
+    await expect(renewSession(deps)).resolves.toBe('new-access');
     expect(events).toEqual(['refresh r', 'set accessToken']);
     expect([store.get('accessToken'), store.get('refreshToken')]).toEqual(['new-access', 'r']);
     expect(actions).toEqual([{ type: 'REFRESHED', accessToken: 'new-access' }]);
@@ -238,7 +247,7 @@ describe('renewSession (a signed call refused with 401)', () => {
       },
       { accessToken: 'a', refreshToken: 'r', onesignal_id: 'p' },
     );
-    await expect(renewSession(deps)).resolves.toBe(false);
+    await expect(renewSession(deps)).resolves.toBeNull();
     expect([store.has('accessToken'), store.has('refreshToken'), store.get('onesignal_id')]).toEqual([
       false,
       false,
@@ -259,7 +268,7 @@ describe('renewSession (a signed call refused with 401)', () => {
       },
       { accessToken: 'a', refreshToken: 'r' },
     );
-    await expect(renewSession(deps)).resolves.toBe(false);
+    await expect(renewSession(deps)).resolves.toBeNull();
     expect([actions, store.get('refreshToken'), notifyEnded.mock.calls.length]).toEqual([[], 'r', 0]);
   });
 
@@ -297,5 +306,94 @@ describe('start-up against services that never answer', () => {
     const state = actions.reduce(loginReducer, initialSessionState);
     expect(state).toMatchObject({ isLoading: false, accessToken: '', unreachable: true });
     expect(store.get('refreshToken')).toBe('r');
+  });
+});
+
+describe('signed calls against a service whose access tokens expire', () => {
+  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const profile = endpoint<{ username: string }, { ok: boolean }>({
+    base: 1,
+    method: 'POST',
+    path: '/getPersonalProfile',
+    headers: 'json',
+    signed: true,
+    answer: v.object({ ok: v.boolean() }),
+  });
+
+  afterEach(() => {
+    setFetch((input, init) => fetch(input, init));
+    setSessionLink({ accessToken: () => '', refresh: async () => null });
+  });
+
+  test('two calls refused at once share one refresh and repeat with its token, storage and redraw taking their time', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The service knows only the newest access token; the phone's store and the root's redraw are
+    // slow, as they are on a phone.
+    let valid = 'expired';
+    let issued = 0;
+    const tokenCalls: string[] = [];
+    const authorizations: string[] = [];
+    setFetch(async (url, init) => {
+      await later(5);
+      if (url.endsWith('/token')) {
+        tokenCalls.push(String(init.body));
+        valid = `fresh-${++issued}`;
+        return new Response(JSON.stringify({ accessToken: valid }), { status: 200 });
+      }
+      const auth = (init.headers as Record<string, string>).Authorization;
+      authorizations.push(auth);
+      return auth === `Basic ${valid}`
+        ? new Response('{"ok":true}', { status: 200 })
+        : new Response('{}', { status: 401 });
+    });
+    const store = new Map([
+      ['accessToken', 'old'],
+      ['refreshToken', 'r'],
+    ]);
+    let state = { ...initialSessionState, isLoading: false, accessToken: 'old', refreshToken: 'r' };
+    const deps: SessionDeps = {
+      storage: {
+        getItem: async (k) => {
+          await later(15);
+          return store.get(k) ?? null;
+        },
+        setItem: async (k, val) => {
+          await later(15);
+          store.set(k, val);
+        },
+        removeItem: async (k) => {
+          await later(15);
+          store.delete(k);
+        },
+      },
+      userCheck,
+      refreshAccessToken,
+      setAccount: () => {},
+      // The root draws the new state a while later.
+      dispatch: (a) => {
+        setTimeout(() => {
+          state = loginReducer(state, a);
+          link.set(state.accessToken);
+        }, 40);
+      },
+      log: () => {},
+    };
+    const link = createSessionLink(deps);
+    link.set('old');
+    setSessionLink(link);
+
+    const first = await Promise.all([
+      call(profile, { body: { username: 'u' } }),
+      call(profile, { body: { username: 'u' } }),
+    ]);
+    expect(first).toEqual([{ ok: true }, { ok: true }]);
+    expect(tokenCalls).toEqual(['{"token":"r"}']);
+    expect(authorizations).toEqual(['Basic old', 'Basic old', 'Basic fresh-1', 'Basic fresh-1']);
+    // Later calls carry the renewed token from the start, before and after the redraw.
+    await expect(call(profile, { body: { username: 'u' } })).resolves.toEqual({ ok: true });
+    await later(60);
+    await expect(call(profile, { body: { username: 'u' } })).resolves.toEqual({ ok: true });
+    expect(authorizations.slice(4)).toEqual(['Basic fresh-1', 'Basic fresh-1']);
+    expect([store.get('accessToken'), state.accessToken]).toEqual(['fresh-1', 'fresh-1']);
   });
 });

@@ -37,7 +37,9 @@ async function main(): Promise<number> {
   const exportOnly = args.includes('--export-only');
   const chromium = exportOnly ? '' : findChromium();
   const root = path.resolve(__dirname, '..');
-  const portsFile = path.join(root, 'e2e', 'artifacts', 'ports.json');
+  // E2E_ARTIFACTS_DIR moves the build, its ports and the screenshots elsewhere (two runs at once).
+  const artifacts = path.resolve(process.env.E2E_ARTIFACTS_DIR || path.join(root, 'e2e', 'artifacts'));
+  const portsFile = path.join(artifacts, 'ports.json');
   const reuse = process.env.E2E_SKIP_EXPORT === '1';
   // A build that is reused keeps the addresses it was exported with.
   const saved = reuse && existsSync(portsFile) ? JSON.parse(readFileSync(portsFile, 'utf8')) : {};
@@ -45,7 +47,7 @@ async function main(): Promise<number> {
   const webPort = Number(saved.webPort) || (await freePort());
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${webPort}`;
-  const dist = path.join(root, 'e2e', 'artifacts', 'dist');
+  const dist = path.join(artifacts, 'dist');
   const work = mkdtempSync(path.join(os.tmpdir(), 'quillmere-e2e-'));
   const db = path.join(work, 'quillmere.sqlite');
 
@@ -104,7 +106,7 @@ async function main(): Promise<number> {
           CHROMIUM_PATH: chromium,
           E2E_APP_URL: appUrl,
           E2E_SERVER_URL: serverUrl,
-          E2E_ARTIFACTS: path.join(root, 'e2e', 'artifacts'),
+          E2E_ARTIFACTS: artifacts,
         },
       });
       child.on('exit', (c) => resolve(c ?? 1));

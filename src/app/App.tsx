@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { SplashAnimation } from '../img/loading/SplashAnimation';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -22,7 +21,7 @@ import { refreshAccessToken, userCheck } from './sessionApi';
 import { createSessionLink, login, logout, restoreSession, type SessionDeps } from './sessionFlow';
 import { colors, fontFiles, navigationTheme, paperTheme } from './theme';
 import { ToolkitIcon } from './ui/Icon';
-import { toastConfig } from './ui/toastConfig';
+import { ToastHost } from './ui/ToastHost';
 
 const START_DELAY_MS = 1000;
 
@@ -48,6 +47,7 @@ export default function App() {
       dispatch,
       log: debugLog,
       notifyEnded: () => showToast(SESSION_ENDED_MESSAGE, 'error', 6000),
+      notifyUnreachable: () => showToast(UNREACHABLE_MESSAGE, 'error', 6000),
     }),
     [],
   );
@@ -120,7 +120,7 @@ export default function App() {
           </NavigationContainer>
           <StatusBar style="dark" />
         </AuthContext.Provider>
-        <Toast config={toastConfig} />
+        <ToastHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,5 @@
 import type { Storage } from '../platform/storage';
-import { type SessionLink, ServiceError } from './api';
+import { isUnreachable, type SessionLink, ServiceError } from './api';
 import type { AccountValues, SessionAction } from './session';
 import type { AccountCheck } from './sessionApi';
 
@@ -14,6 +14,8 @@ export type SessionDeps = {
   log(...parts: unknown[]): void;
   /** Tells the user that the session has ended (a refused refresh while signed in). */
   notifyEnded?(): void;
+  /** Tells the user that the services cannot be reached (the account check of a sign-in). */
+  notifyUnreachable?(): void;
 };
 
 function accountFrom(answer: AccountCheck): AccountValues {
@@ -39,8 +41,13 @@ export async function login(deps: SessionDeps, accessToken: string, refreshToken
   let answer: AccountCheck;
   try {
     answer = await deps.userCheck(accessToken);
-  } catch {
-    return; // the client has logged it; the user stays where he is
+  } catch (e) {
+    // The client has logged it; the user stays where he is, told when the services are out of reach
+    // or answer what cannot be read.
+    if (isUnreachable(e) || (e instanceof ServiceError && e.reason === 'wrong answer')) {
+      deps.notifyUnreachable?.();
+    }
+    return;
   }
   if (answer?.username == null) return;
   deps.setAccount(accountFrom(answer));

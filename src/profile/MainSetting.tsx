@@ -7,6 +7,7 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
+import { ToastHost } from '../app/ui/ToastHost';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { LogoutWord, PASSWORD_MASK, SettingMainWord } from './words';
 
@@ -67,6 +68,7 @@ export function MainSetting({ route, navigation }: SettingScreenProps<'mainSetti
               </View>
             </View>
           </View>
+          <ToastHost />
         </Modal>
       }
     >

@@ -170,20 +170,24 @@ describe('login', () => {
     expect(actions).toEqual([{ type: 'LOGIN', accessToken: 'a1', refreshToken: 'r1' }]);
   });
 
+  const failure = (error: ServiceError) => async () => {
+    throw error;
+  };
   test.each([
-    ['answers username null', async () => ({ username: null, language: '1', notification_status: false })],
-    [
-      'fails',
-      async () => {
-        throw new ServiceError(500, 'status');
-      },
-    ],
-  ])('an account check that %s changes nothing and keeps the tokens', async (_n, check) => {
-    const { deps, actions, store } = makeDeps({ userCheck: jest.fn(check) });
+    ['answers username null', async () => ({ username: null, language: '1', notification_status: false }), 0],
+    ['gets no answer', failure(new ServiceError(null, 'no answer')), 1],
+    ['fails with a 5xx', failure(new ServiceError(502, 'status')), 1],
+    ['is refused with a 401', failure(new ServiceError(401, 'status')), 0],
+    ['answers another shape', failure(new ServiceError(null, 'wrong answer')), 1],
+  ])('an account check that %s changes nothing and keeps the tokens', async (_n, check, told) => {
+    const notifyUnreachable = jest.fn();
+    const { deps, actions, store } = makeDeps({ userCheck: jest.fn(check), notifyUnreachable });
     await login(deps, 'a1', 'r1');
     expect(actions).toEqual([]);
     expect(deps.setAccount).not.toHaveBeenCalled();
     expect([store.get('accessToken'), store.get('refreshToken')]).toEqual(['a1', 'r1']);
+    // A service out of reach, or one whose answer cannot be read, is said.
+    expect(notifyUnreachable).toHaveBeenCalledTimes(told);
   });
 
   test('an answer without tokens stores nothing and sends no account check', async () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { goBackOrHome } from '../navigation/backAction';
+import { StyleSheet, Text } from 'react-native';
+import { ServiceError } from '../api';
 import { ActionButton } from '../ui/ActionButton';
+import { ListPlaceholder, LoadView } from '../ui/ListPlaceholder';
+import { useServiceCall } from '../useServiceCall';
 import { FormField } from '../ui/FormField';
 import { Select } from '../ui/Select';
 
@@ -117,5 +120,40 @@ describe('form controls', () => {
     const frames = ['plain-box', 'focused-box', 'marked-box', 'select', 'select-marked'].map(frame);
     expect(new Set(frames.map((f) => JSON.stringify(f))).size).toBe(1);
     expect(frames[0].height).toBeGreaterThanOrEqual(48);
+  });
+});
+
+describe('a load in place', () => {
+  function Probe({ run }: { run: () => Promise<string> }) {
+    const load = useServiceCall(run);
+    return (
+      <LoadView load={load} thai={false} testID="offices">
+        {(data) => <Text testID="data">{data}</Text>}
+      </LoadView>
+    );
+  }
+
+  test.each([
+    ['no answer', new ServiceError(null, 'no answer'), 'The service cannot be reached.'],
+    ['a server fault', new ServiceError(503, 'status'), 'The service cannot be reached.'],
+    ['a refusal', new ServiceError(404, 'status'), 'The information could not be loaded.'],
+    ['another shape', new ServiceError(null, 'wrong answer'), 'The information could not be loaded.'],
+  ])('after %s it says so and its retry loads again, once per press', async (_n, error, message) => {
+    const run = jest.fn().mockRejectedValueOnce(error).mockResolvedValueOnce('Bangkok Area 1');
+    render(<Probe run={run} />);
+    expect(screen.getByTestId('offices-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('offices-failed-message').props.children).toBe(message);
+    await act(async () => fireEvent.press(screen.getByTestId('offices-failed-retry')));
+    expect(screen.getByTestId('data').props.children).toBe('Bangkok Area 1');
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  test('the message and the control in Thai', async () => {
+    render(
+      <ListPlaceholder state="failed" thai error={new ServiceError(null, 'no answer')} onRetry={() => {}} />,
+    );
+    expect(screen.getByTestId('list-failed-message').props.children).toBe('ไม่สามารถเชื่อมต่อบริการได้');
+    expect(screen.getByText('ลองอีกครั้ง')).toBeTruthy();
   });
 });

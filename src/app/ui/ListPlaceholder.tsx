@@ -1,27 +1,87 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
+import type { ServiceCall } from '../useServiceCall';
+import { FAILURE_TEXTS, fixed, loadFailedText } from '../words';
+import { ActionButton } from './ActionButton';
 
-type ListPlaceholderProps = {
-  /** Loading shows the busy indicator; empty shows the text (if any). */
-  state: 'loading' | 'empty';
-  text?: string;
-  testID?: string;
-};
+type ListPlaceholderProps =
+  | {
+      /** Loading shows the busy indicator; empty shows the text (if any). */
+      state: 'loading' | 'empty';
+      text?: string;
+      testID?: string;
+    }
+  | {
+      /** The load failed: a short message and a control that repeats it. */
+      state: 'failed';
+      /** What went wrong, for the message; `text` replaces the message. */
+      error?: unknown;
+      text?: string;
+      thai: boolean;
+      onRetry(): void;
+      testID?: string;
+    };
 
-/** What a list shows while its data is loading, or when it has nothing to show. */
-export function ListPlaceholder({ state, text, testID }: ListPlaceholderProps) {
+/** What a list shows while its data is loading, when it has nothing to show, or when its load failed. */
+export function ListPlaceholder(props: ListPlaceholderProps) {
+  const testID = props.testID ?? `list-${props.state}`;
+  if (props.state === 'failed') {
+    return (
+      <View style={styles.box} testID={testID} role="alert">
+        <Text style={styles.text} testID={`${testID}-message`}>
+          {props.text ?? loadFailedText(props.error, props.thai)}
+        </Text>
+        <View style={styles.retry}>
+          <ActionButton
+            testID={`${testID}-retry`}
+            variant="outlined"
+            label={fixed(FAILURE_TEXTS.retry, props.thai)}
+            onPress={props.onRetry}
+          />
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={styles.box} testID={testID ?? `list-${state}`}>
-      {state === 'loading' ? (
+    <View style={styles.box} testID={testID}>
+      {props.state === 'loading' ? (
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="loading" />
-      ) : text ? (
-        <Text style={styles.text}>{text}</Text>
+      ) : props.text ? (
+        <Text style={styles.text}>{props.text}</Text>
       ) : null}
     </View>
   );
 }
 
+type LoadViewProps<T> = {
+  load: ServiceCall<T>;
+  /** The language of the message and the control, as the screen tests it. */
+  thai: boolean;
+  /** `${testID}-loading` while loading, `${testID}-failed` (and `-failed-retry`) after a failure. */
+  testID: string;
+  children(data: T): ReactNode;
+};
+
+/** A screen's load in place: the busy indicator, the failed state with its retry, or the data. */
+export function LoadView<T>({ load, thai, testID, children }: LoadViewProps<T>) {
+  if (load.status === 'ready') return <>{children(load.data)}</>;
+  if (load.status === 'failed') {
+    return (
+      <ListPlaceholder
+        state="failed"
+        error={load.error}
+        thai={thai}
+        onRetry={load.reload}
+        testID={`${testID}-failed`}
+      />
+    );
+  }
+  return <ListPlaceholder state="loading" testID={`${testID}-loading`} />;
+}
+
 const styles = StyleSheet.create({
-  box: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { ...textFont(FONT_MEDIUM, 16), color: colors.muted, textAlign: 'center' },
+  retry: { minWidth: 180 },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, FONT_BOLD, textFont } from '../theme';
 import { TOUCH_SIZE } from './fieldFrame';
 import { Icon } from './Icon';
+import { ToastHost } from './ToastHost';
 
 // Dialog pieces shared by the screens: a card on a dimmed backdrop, its close icon, and
 // the cross and check-mark drawings of failure and success messages.
@@ -90,6 +91,7 @@ export function DialogCard({
           {children}
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 import settingEnv from './src/app/settingsEnv.json';
 
 // Service addresses and ids come from environment variables at build time (the names are in
@@ -27,10 +28,31 @@ function agencyAddress(value: string | undefined): URL {
   }
 }
 
+/**
+ * The local-notification library brings a push-message service of its own, which would take every
+ * push message the push client lets pass (one it has seen already, or one that comes before the
+ * client is set up) and show it a second time. The app's push messages are the push client's
+ * alone, and the library's scheduled reminders do not use that service: it is removed from the
+ * merged manifest.
+ */
+const NOTIFICATIONS_PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+
+const withoutNotificationsPushService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    c.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+    const services = (application.service ?? []).filter(
+      (s) => s.$['android:name'] !== NOTIFICATIONS_PUSH_SERVICE,
+    );
+    services.push({ $: { 'android:name': NOTIFICATIONS_PUSH_SERVICE, 'tools:node': 'remove' } as never });
+    application.service = services;
+    return c;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv();
   const agency = agencyAddress(settings.agencyWebUrl);
-  return {
+  return withoutNotificationsPushService({
     ...config,
     name: 'Quillmere',
     slug: 'quillmere',
@@ -50,6 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+      // The calendar library's plugin asks for the calendars; the system's new-event screen, which
+      // is all the app uses, needs neither.
+      blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
       intentFilters: [
         {
           action: 'VIEW',
@@ -88,5 +113,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // tool from announcing src/app, which holds the app's shell, as the router's root.
       router: { root: 'app' },
     },
-  };
+  });
 };

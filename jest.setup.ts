@@ -2,3 +2,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-notifications', () => require('./src/test/nativeMocks').notificationsMock);
+jest.mock('expo-calendar/legacy', () => require('./src/test/nativeMocks').calendarMock);

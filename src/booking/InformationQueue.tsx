@@ -9,11 +9,14 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/dialogs';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
+import { fixed } from '../app/words';
 import { OneTicketDrawing } from '../img/booking/Drawings';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { DictMenu, dictMenu } from '../texts/words';
 import { qrImageUrl } from './announceContract';
-import { TicketWord } from './appointmentWords';
+import { ticketAppointment } from './appointmentEvent';
+import { APPOINTMENT_TEXTS, TicketWord } from './appointmentWords';
+import { CalendarButton } from './CalendarButton';
 import { openTarget } from './homeTarget';
 import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
 
@@ -26,6 +29,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
   const words = dictMenu(p.dict, DictMenu.queueTicket, language);
   const page = useRef<View>(null);
   const warning = expiryWarning(p.one_year, p.day_dif, language);
+  const appointment = ticketAppointment(p);
 
   const capImg = async () => {
     if ((await saveTicketPicture(page)) === 'saved') showTicketSaved(isThaiStrict(language));
@@ -112,6 +116,13 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
               >
                 <Icon name="download" size={30} color={colors.primary} />
               </Pressable>
+              <CalendarButton
+                appointment={appointment}
+                thai={isThaiStrict(language)}
+                label={fixed(APPOINTMENT_TEXTS.addToCalendar, isThaiStrict(language))}
+                failedText={fixed(APPOINTMENT_TEXTS.calendarFailed, isThaiStrict(language))}
+                testID="ticket-calendar"
+              />
             </View>
             <Text style={styles.code} testID="ticket-code">
               {p.boo_code}

@@ -106,6 +106,8 @@ export function ticketParams(p: ConfirmParams, person: Person | undefined, made:
   return {
     round: startOf(p.round),
     dmy: formatDMY(p.YMD, p.language),
+    YMD: p.YMD,
+    boo_round: p.round,
     tyw_name: p.tyw_name,
     sit_name: p.sit_name,
     per_id: person?.per_id ?? '',

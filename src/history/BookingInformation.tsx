@@ -10,6 +10,8 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { qrImageUrl } from '../booking/announceContract';
+import { bookingInformationAppointment } from '../booking/appointmentEvent';
+import { CalendarButton } from '../booking/CalendarButton';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
 import { BOOKING_TEXTS, looseText } from './words';
@@ -94,6 +96,13 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
               >
                 <Icon name="download" size={32} color={colors.primary} />
               </Pressable>
+              <CalendarButton
+                appointment={bookingInformationAppointment(p)}
+                thai={isThaiLoose(p.language)}
+                label={t('calendar')}
+                failedText={t('calendarFailed')}
+                testID="bookingInfo-calendar"
+              />
             </View>
             <Text style={styles.code} testID="bookingInfo-code">
               {p.boo_code_text}

@@ -1,4 +1,5 @@
 import { isThaiLoose, isThaiStrict } from '../app/language';
+import { APPOINTMENT_TEXTS } from '../booking/appointmentWords';
 
 // Named positions of the words the history screens pick from the two word tables, and the fixed
 // texts of the screens that take none from them.
@@ -41,6 +42,9 @@ export const BOOKING_TEXTS = {
   vehicle: { th: 'ชนิดรถ', en: 'Vehicle' },
   save: { th: 'บันทึกใบจองคิว', en: 'Save booking image' },
   documents: { th: 'รายละเอียดเอกสารที่ต้องเตรียม', en: 'Required Documents to prepare' },
+  /** The calendar button's name and failure: the queue ticket's words. */
+  calendar: APPOINTMENT_TEXTS.addToCalendar,
+  calendarFailed: APPOINTMENT_TEXTS.calendarFailed,
   type: { th: 'ประเภทงาน', en: 'Type' },
   arrive: { th: 'กรุณามาก่อนเวลานัด 10-30 นาที', en: 'Please arrive 10-30 minutes before the appointment time.' },
   staffRule: {

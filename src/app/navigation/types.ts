@@ -89,6 +89,9 @@ export type HomeStackParamList = {
     Office & {
       round: string;
       dmy: string;
+      /** The appointment day, YYYY-MM-DD, and the whole round text (for the calendar and the reminder). */
+      YMD: string;
+      boo_round: string;
       tyw_id: AnyId;
       tyw_name: string;
       per_id: string;

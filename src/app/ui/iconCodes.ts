@@ -9,6 +9,7 @@ export const ICON_CODES: Record<IconName, number> = {
   'bell-outline': 0xf009c,
   bus: 0xf00e7,
   calendar: 0xf00ed,
+  'calendar-plus': 0xf00f3,
   car: 0xf010b,
   'car-wrench': 0xf1814,
   'card-account-details-outline': 0xf0dab,

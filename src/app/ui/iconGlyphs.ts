@@ -13,6 +13,7 @@ export const ICON_GLYPHS = [
   'bell-outline',
   'bus',
   'calendar',
+  'calendar-plus',
   'car',
   'car-wrench',
   'card-account-details-outline',

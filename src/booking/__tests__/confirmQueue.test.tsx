@@ -202,6 +202,8 @@ describe('the answer, tested in order', () => {
         dict: BookingDictionary,
         round: '08:30',
         dmy: '10/03/68',
+        YMD: '2025-03-10',
+        boo_round: '08:30 - 09:30',
         tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
         sit_name: 'สำนักงานทดสอบ',
         per_id: USER,

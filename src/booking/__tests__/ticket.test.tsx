@@ -22,6 +22,8 @@ const params = (over: Partial<Params> = {}): Params => ({
   dict: BookingDictionary,
   round: '14:00',
   dmy: '10/03/68',
+  YMD: '2025-03-10',
+  boo_round: '14:00 - 15:00',
   tyw_id: 11,
   tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
   sit_id: 5,

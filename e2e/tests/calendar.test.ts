@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { OFFICES } from '../../server/src/seedOffices';
+import { BUDDHIST_ERA_OFFSET, THAI_MONTHS } from '../../src/app/dates';
+import { closeBrowser, openApp, registerAccount, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import { tabBar } from '../screens/account';
+import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
+import { tid } from '../screens/base';
+import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
+import { bookingInformationScreen, historyScreen } from '../screens/history';
+
+// The appointment into a calendar from the browser: the queue ticket's and the booking
+// information's calendar buttons each offer an iCalendar file of the booking, in Bangkok time.
+// The booking is made through the screens by an account of this file's own and cancelled at the end.
+
+after(closeBrowser);
+
+const API1 = `${SERVER_URL}/tavrel-api1`;
+const API3 = `${SERVER_URL}/tavrel-api3`;
+const CHATUCHAK = OFFICES[0];
+
+type Round = { round: string; count: number | string };
+type OpenDay = { date: string; color: string; siteopen: Round[] };
+
+async function getJson<T>(url: string, token?: string): Promise<T> {
+  const r = await fetch(url, { headers: token ? { Authorization: `Basic ${token}` } : {} });
+  assert.equal(r.status, 200, `${url}: ${r.status}`);
+  return (await r.json()) as T;
+}
+
+/** A day 3 to 60 days ahead, no holiday, with a round that has places, as the calendar service gives it. */
+async function openDay(tyw_id: number): Promise<{ date: string; round: number; text: string }> {
+  const utc = new Date().toISOString().slice(0, 10);
+  const [days, off] = await Promise.all([
+    getJson<OpenDay[]>(`${API3}/siteroundopen?tyw_id=${tyw_id}&currentDate=${utc}`),
+    getJson<{ hol_date: string }[]>(`${API3}/holiday?tyw_id=1`),
+  ]);
+  const ahead = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+  for (const d of days) {
+    if (d.date < ahead(3) || d.date > ahead(60) || ['#FF0000', '#000'].includes(d.color)) continue;
+    if (off.some((h) => h.hol_date === d.date)) continue;
+    const round = d.siteopen.findIndex((r) => r.count !== 'เต็ม');
+    if (round >= 0) return { date: d.date, round, text: d.siteopen[round].round };
+  }
+  throw new Error(`no open day for ${tyw_id}`);
+}
+
+/** Pages the (Thai) month grid to the month of `date` and presses that day. */
+async function pressDate(page: Page, date: string): Promise<void> {
+  const cal = calendarScreen(page);
+  const [y, m, d] = date.split('-').map(Number);
+  for (;;) {
+    const [name, year] = (await cal.month()).split(/\s+/).filter(Boolean);
+    const shown =
+      (Number(year) - BUDDHIST_ERA_OFFSET) * 12 + (THAI_MONTHS as readonly string[]).indexOf(name);
+    const wanted = y * 12 + m - 1;
+    if (shown === wanted) break;
+    await (shown < wanted ? cal.next() : cal.previous());
+  }
+  await cal.pressDay(d);
+}
+
+/** The file a calendar button offers: its name and text. */
+async function calendarFile(page: Page, button: string): Promise<{ name: string; text: string }> {
+  const downloaded = page.waitForEvent('download');
+  await tid(page, button).click();
+  const file = await downloaded;
+  return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+}
+
+/** The properties of the file's one event, its folded lines joined again. */
+function eventOf(ics: string): Record<string, string> {
+  const props: Record<string, string> = {};
+  for (const line of ics.replace(/\r\n /g, '').split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) props[line.slice(0, colon)] = line.slice(colon + 1);
+  }
+  return props;
+}
+
+/** Bangkok (UTC+7) HH:MM on `date` as an iCalendar UTC time. */
+function utc(date: string, time: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return new Date(Date.UTC(y, m - 1, d, hh - 7, mm))
+    .toISOString()
+    .replace(/\.000Z$/, 'Z')
+    .replace(/[-:]/g, '');
+}
+
+test('the ticket and the booking information offer the appointment as an iCalendar file', async () => {
+  const account = await registerAccount(
+    'C',
+    1,
+    { th: ['ทดสอบ', 'ปฏิทิน'], en: ['Test', 'Calendar'] },
+    'Cal12345',
+    '1990-01-15',
+  );
+  const { accessToken, refreshToken } = await serverSignIn(account.per_id, account.password);
+  const app = await openApp({ refreshToken });
+  const { page } = app;
+  let code = '';
+  try {
+    await officeScreen(page).loaded();
+    await officeScreen(page).choose(CHATUCHAK.th);
+    await choiceScreen(page).tap('service-registration');
+    const works = typeworkScreen(page);
+    await works.loaded();
+    const [work] = await works.names();
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/siteroundopen'));
+    await works.tap(work);
+    const tywId = Number(new URL((await asked).url()).searchParams.get('tyw_id'));
+    const cal = calendarScreen(page);
+    await cal.loaded();
+    const day = await openDay(tywId);
+    await pressDate(page, day.date);
+    await cal.accept('Modal4');
+    await cal.rounds().waitFor();
+    const round = day.text;
+    await cal.chooseRound(day.round);
+    const confirm = confirmScreen(page);
+    await confirm.shown();
+    await confirm.book();
+    await confirm.success().waitFor();
+    await confirm.closeSuccess();
+
+    const ticket = ticketScreen(page);
+    await ticket.shown();
+    code = await ticket.value('code');
+    assert.equal(await tid(page, 'ticket-calendar').getAttribute('aria-label'), 'เพิ่มนัดหมายลงในปฏิทิน');
+    await screenshot(page, 'calendar-ticket');
+    const fromTicket = await calendarFile(page, 'ticket-calendar');
+    assert.equal(fromTicket.name, `appointment-${code}.ics`);
+    const ics = fromTicket.text;
+    assert.ok(ics.endsWith('\r\n') && !/[^\r]\n/.test(ics), 'every line ends in CRLF');
+    for (const line of ics.split('\r\n')) assert.ok(Buffer.byteLength(line) <= 75, `folded: ${line}`);
+    const event = eventOf(ics);
+    assert.ok(ics.startsWith('BEGIN:VCALENDAR\r\n') && ics.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n'));
+    assert.equal(event.UID, `${code}@quillmere`);
+    assert.equal(event.DTSTART, utc(day.date, round.slice(0, 5)));
+    assert.equal(event.DTEND, utc(day.date, round.slice(8, 13)));
+    assert.equal(
+      event.SUMMARY,
+      work.replace(/[\\;,]/g, (c) => `\\${c}`),
+    );
+    assert.equal(
+      event.LOCATION,
+      CHATUCHAK.th.replace(/[\\;,]/g, (c) => `\\${c}`),
+    );
+    assert.equal(event.DESCRIPTION, `รหัสการจอง: ${code}`);
+    assert.match(event.DTSTAMP, /^\d{8}T\d{6}Z$/);
+
+    // the same booking from the History tab: the same event
+    await tabBar(page).open('History');
+    const history = historyScreen(page);
+    await history.loaded('pending');
+    await history.open(work);
+    await bookingInformationScreen(page).shown();
+    const fromHistory = eventOf((await calendarFile(page, 'bookingInfo-calendar')).text);
+    const { DTSTAMP: _a, ...same } = event;
+    const { DTSTAMP: _b, ...again } = fromHistory;
+    assert.deepEqual(again, same);
+  } finally {
+    await app.context.close();
+    if (code) {
+      const waiting = await getJson<{ boo_code: string; boo_datetime: string }[]>(
+        `${API1}/getBooking?username=${encodeURIComponent(account.per_id)}&boo_status=1&lang=1`,
+        accessToken,
+      );
+      const b = waiting.find((x) => x.boo_code === code);
+      if (b) {
+        await fetch(`${API1}/mobile/cancelBooking`, {
+          method: 'POST',
+          headers: { 'Content-type': 'application/json', Authorization: `Basic ${accessToken}` },
+          body: JSON.stringify({ username: account.per_id, timestamp: b.boo_datetime, boo_code: code }),
+        });
+      }
+    }
+  }
+});

@@ -18,6 +18,7 @@ import { ticketAppointment } from './appointmentEvent';
 import { APPOINTMENT_TEXTS, TicketWord } from './appointmentWords';
 import { CalendarButton } from './CalendarButton';
 import { openTarget } from './homeTarget';
+import { useBookingReminder } from './reminders';
 import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
 
 const QR_SIZE = Math.round(windowSize.height * 0.15);
@@ -30,6 +31,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
   const page = useRef<View>(null);
   const warning = expiryWarning(p.one_year, p.day_dif, language);
   const appointment = ticketAppointment(p);
+  useBookingReminder({ ...appointment, thai: isThaiStrict(language) });
 
   const capImg = async () => {
     if ((await saveTicketPicture(page)) === 'saved') showTicketSaved(isThaiStrict(language));

@@ -8,6 +8,7 @@ import { cancelForRebooking, sendBooking } from './appointmentApi';
 import { RebookWord } from './appointmentWords';
 import { type Made, rebookOutcome } from './confirmRules';
 import { type AnyId, type BlockingBooking, CANCEL_COMPLETE } from './contract';
+import { forgetReminder } from './reminders';
 
 type RebookModalProps = {
   /** The booking that blocks the new one. */
@@ -64,6 +65,7 @@ export function RebookModal(props: RebookModalProps) {
       return;
     }
     if (cancelled !== CANCEL_COMPLETE) return;
+    void forgetReminder(old.boo_code);
     let answer: Awaited<ReturnType<typeof sendBooking>>;
     try {
       answer = await sendBooking({

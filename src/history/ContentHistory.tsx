@@ -9,6 +9,7 @@ import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { useServiceCall } from '../app/useServiceCall';
 import { CANCEL_COMPLETE } from '../booking/contract';
+import { forgetReminder, usePendingReminders } from '../booking/reminders';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { CancelDialog } from './CancelDialog';
 import { BOOKING_LIST_STATUS, type BookingRecord } from './contract';
@@ -54,6 +55,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
   const status = selection === 'pending' ? BOOKING_LIST_STATUS.pending : BOOKING_LIST_STATUS.cancelled;
   const load = useServiceCall(() => getBookingList(userPer_id, status, language));
   const list = load.status === 'ready' ? load.data : [];
+  usePendingReminders(selection === 'pending' ? load : null, language);
 
   const [chosen, setChosen] = useState<BookingRecord | undefined>(undefined);
   const [dialog, setDialog] = useState(false);
@@ -83,6 +85,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
     } catch {
       return;
     }
+    if (answer === CANCEL_COMPLETE) void forgetReminder(chosen.boo_code);
     // An answer for a list that was built anew meanwhile changes nothing.
     if (answer === CANCEL_COMPLETE && live.current) onSelect('cancelled');
   };

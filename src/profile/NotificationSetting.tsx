@@ -5,6 +5,7 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import { useReminderSwitch } from '../booking/reminders';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { BellIcon } from './drawings';
 import { getNotificationSwitch, turnNotificationSwitch } from './profileApi';
@@ -27,6 +28,7 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
   };
 
   const on = load.status === 'ready' ? load.data.not_status !== (turns % 2 === 1) : false;
+  useReminderSwitch(load.status === 'ready' ? on : undefined);
 
   return (
     <Screen title={words[SettingNotiWord.title]} testID="notificationSetting" contentStyle={styles.content}>

@@ -1,5 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAccountReminders } from '../../booking/reminders';
 import { isThaiLoose } from '../language';
 import { androidBottomInset, windowSize } from '../scale';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
@@ -64,6 +65,7 @@ type TabbarProps = { userPer_id: string; language: LanguageCode; notifation_stat
 /** The signed-in tree: four tabs with the account values as initial parameters. */
 export function Tabbar({ userPer_id, language, notifation_status }: TabbarProps) {
   const account = { language, userPer_id };
+  useAccountReminders(notifation_status);
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}

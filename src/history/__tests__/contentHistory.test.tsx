@@ -6,7 +6,10 @@ import { type Call, fakeServices, json, text } from '../../test/services';
 import { NO_BOOKINGS } from '../contract';
 import { booking } from './fixtures';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const PENDING = [booking(1), booking(2)];
 const CANCELLED = [booking(3, { tim_cancel: '2023-12-31T09:00:00.000+07:00', boo_status_name: 'Cancelled' })];

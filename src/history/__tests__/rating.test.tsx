@@ -3,7 +3,10 @@ import { press, settle, type } from '../../test/forms';
 import { focusedParams, focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, json, text } from '../../test/services';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const DETAIL = {
   tyw_comment: 'Bring your ID card',

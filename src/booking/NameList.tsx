@@ -42,10 +42,22 @@ const ROW_HEIGHT = 64;
 const ROW_GAP = 8;
 const MIN_THUMB = 28;
 
+/** Where the list's load stands: a screen's service call, or several of them read as one. */
+export type ListLoad = {
+  status: 'loading' | 'ready' | 'failed';
+  error?: unknown;
+  /** Repeats the load that failed. */
+  reload(): void;
+};
+
 type NameListProps<T> = {
-  /** False while the list is loading: the busy indicator stands in its place. */
-  loaded: boolean;
+  /** Loading: the busy indicator stands in the list's place; failed: a message and a retry. */
+  load: ListLoad;
+  /** The language of the failure message and the retry control. */
+  thai: boolean;
   items: readonly T[];
+  /** Shown in place of the rows when there are none (only what the screen passes). */
+  emptyText?: string;
   keyOf(record: T): string;
   nameOf(record: T): string;
   /** Rows for which this is false are grey and do nothing when tapped. */
@@ -55,7 +67,17 @@ type NameListProps<T> = {
   testID: string;
 };
 
-export function NameList<T>({ loaded, items, keyOf, nameOf, enabledOf, onChoose, testID }: NameListProps<T>) {
+export function NameList<T>({
+  load,
+  thai,
+  items,
+  emptyText,
+  keyOf,
+  nameOf,
+  enabledOf,
+  onChoose,
+  testID,
+}: NameListProps<T>) {
   const offset = useRef(new Animated.Value(0)).current;
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -87,7 +109,21 @@ export function NameList<T>({ loaded, items, keyOf, nameOf, enabledOf, onChoose,
     [enabledOf, keyOf, nameOf, onChoose, testID],
   );
 
-  if (!loaded) return <ListPlaceholder state="loading" testID={`${testID}-loading`} />;
+  if (load.status === 'loading') return <ListPlaceholder state="loading" testID={`${testID}-loading`} />;
+  if (load.status === 'failed') {
+    return (
+      <ListPlaceholder
+        state="failed"
+        error={load.error}
+        thai={thai}
+        onRetry={load.reload}
+        testID={`${testID}-failed`}
+      />
+    );
+  }
+  if (items.length === 0 && emptyText) {
+    return <ListPlaceholder state="empty" text={emptyText} testID={`${testID}-empty`} />;
+  }
 
   const thumb = viewport > 0 && content > viewport ? Math.max(MIN_THUMB, (viewport * viewport) / content) : 0;
   const translateY = offset.interpolate({

@@ -71,7 +71,6 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
               <Switch
                 testID="noti-switch"
                 accessibilityLabel={words[SettingNotiWord.item]}
-                accessibilityState={{ checked: on, disabled: underWay, busy: underWay }}
                 value={on}
                 disabled={underWay}
                 onValueChange={turn}

@@ -11,7 +11,13 @@ import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { useMounted } from '../app/useMounted';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { changePassword } from './profileApi';
-import { changePasswordBody, type PasswordFields, passwordCheck, passwordOutcome } from './settingRules';
+import {
+  changePasswordBody,
+  type PasswordFields,
+  type PasswordOutcome,
+  passwordCheck,
+  passwordOutcome,
+} from './settingRules';
 import { UnknownResultDialog } from './UnknownResultDialog';
 import {
   PASSWORD_NOT_CHANGED,
@@ -49,7 +55,7 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
   const live = useMounted();
 
   const sendChange = async () => {
-    let outcome: ReturnType<typeof passwordOutcome>;
+    let outcome: PasswordOutcome;
     try {
       const answer = await changePassword(changePasswordBody(userPer_id, fields.old, fields.next));
       outcome = passwordOutcome({ answer });

@@ -88,16 +88,16 @@ export const getSwitch = endpoint<UsernameBody, SwitchAnswer>({
 });
 
 /**
- * Turns the stored switch over (on becomes off, off becomes on). The body carries no position and
- * the app does not read the answer (the service sends the new `not_status`).
+ * Turns the stored switch over (on becomes off, off becomes on). The body carries no position; the
+ * service answers the switch as it now stands, which is the only position the app then shows.
  */
-export const changeNotiSwitch = endpoint<UsernameBody, unknown>({
+export const changeNotiSwitch = endpoint<UsernameBody, SwitchAnswer>({
   base: 1,
   method: 'POST',
   path: '/setting/changeNotiSwitch',
   headers: 'json',
   signed: true,
-  answer: v.unknown(),
+  answer: switchAnswer,
 });
 
 export type ChangePasswordBody = {

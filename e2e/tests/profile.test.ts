@@ -259,9 +259,9 @@ test('a turn of the switch that fails returns to the stored position and says so
   assert.equal(await noti.turnable(), true);
   await screenshot(page, 'setting-en-notification-failed');
 
-  // An answer of another shape: the switch's own message.
+  // A refusal by status: the switch's own message.
   await page.unroute(route);
-  await page.route(route, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  await page.route(route, (r) => r.fulfill({ status: 403, contentType: 'application/json', body: '{}' }));
   await noti.turnFailing(NOTIFICATION_TURN_FAILED.en);
   assert.equal(await noti.description(), before);
   assert.equal(await noti.on(), wasOn);

@@ -40,7 +40,8 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
     setTurning(!stored);
     try {
       const answer = await turnNotificationSwitch(userPer_id);
-      if (live.current) setAnswered(answer.not_status);
+      // The service's own word on the position counts; without one the turn it took stands.
+      if (live.current) setAnswered(answer.not_status ?? !stored);
     } catch (error) {
       // No answer or a server fault: the client has shown that the service cannot be reached.
       if (!isUnreachable(error)) showToast(saidIn(NOTIFICATION_TURN_FAILED, language), 'error', 6000);

@@ -7,6 +7,7 @@ import {
   getSwitch,
   type ProfileRecord,
   type SwitchAnswer,
+  type TurnAnswer,
   type UpdateProfileBody,
   updatePersonalProfile,
 } from './contract';
@@ -27,7 +28,7 @@ export function getNotificationSwitch(username: string): Promise<SwitchAnswer> {
 }
 
 /** Turns the stored switch over; answers the switch as the service now holds it. */
-export function turnNotificationSwitch(username: string): Promise<SwitchAnswer> {
+export function turnNotificationSwitch(username: string): Promise<TurnAnswer> {
   return call(changeNotiSwitch, { body: { username }, fromButton: true });
 }
 

@@ -18,7 +18,7 @@ import {
   PASSWORD_TOO_MANY,
   PASSWORD_UNKNOWN,
 } from '../words';
-import { FAILURES, type FailureClass, limitIfHanging } from './failures';
+import { FAILURES, type FailureClass, HTML_PAGE, limitIfHanging } from './failures';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/toast', () => ({
@@ -32,6 +32,10 @@ afterEach(() => {
 });
 
 const SWITCH = 'POST /setting/getSwitch';
+// The switch as the phone's platform control holds it (Android names its props on and enabled).
+const switchProps = () => screen.getByTestId('noti-switch').props;
+const switchOn = () => switchProps().on ?? switchProps().value;
+const switchDisabled = () => switchProps().accessibilityState?.disabled ?? switchProps().disabled;
 const TURN = 'POST /setting/changeNotiSwitch';
 const PASSWORD = 'POST /setting/changepassword';
 
@@ -132,7 +136,7 @@ describe('the notification switch', () => {
       services.on(SWITCH, json({ not_status: false }));
       await press('noti-failed-retry');
       expect(await screen.findByTestId('noti-description')).toHaveTextContent('ปิดการแจ้งเตือน');
-      expect(screen.getByTestId('noti-switch').props.value).toBe(false);
+      expect(switchOn()).toBe(false);
       expect(services.callsTo(SWITCH)).toHaveLength(2);
     },
   );
@@ -145,18 +149,16 @@ describe('the notification switch', () => {
   }
 
   const shows = (on: boolean) => {
-    expect(screen.getByTestId('noti-switch').props.value).toBe(on);
+    expect(switchOn()).toBe(on);
     expect(screen.getByTestId('noti-description')).toHaveTextContent(
       on ? 'Notification is on' : 'Notification is off',
     );
     expect(screen.getByTestId(on ? 'bell-on' : 'bell-off')).toBeTruthy();
   };
 
-  const TURN_FAILURES: [string, Reply, FailureClass][] = [
-    ...FAILURES,
-    ['wrong field types', json({ not_status: 1 }), 'malformed'],
-    ['plain text', text('switch changed'), 'malformed'],
-  ];
+  // A turn needs no answer of use: a success status is the turn done. Only what is no success
+  // status, or a web page in place of the service's answer, is a failed turn.
+  const TURN_FAILURES = FAILURES.filter(([, reply, kind]) => kind !== 'malformed' || reply === HTML_PAGE);
 
   test.each(TURN_FAILURES)(
     'a turn that fails (%s) returns to the stored position and says so; the next turn works',
@@ -173,7 +175,7 @@ describe('the notification switch', () => {
         6000,
       );
       expect(screen.queryByTestId('noti-turning')).toBeNull();
-      expect(screen.getByTestId('noti-switch').props.disabled).toBe(false);
+      expect(switchDisabled()).toBe(false);
       expect(services.callsTo(TURN)).toHaveLength(1);
 
       services.on(TURN, json({ not_status: true }));
@@ -190,7 +192,7 @@ describe('the notification switch', () => {
     await openSwitch(() => new Promise<Reply>((r) => (answer = r)));
     fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
     shows(true);
-    expect(screen.getByTestId('noti-switch').props.disabled).toBe(true);
+    expect(switchDisabled()).toBe(true);
     expect(screen.getByTestId('noti-turning')).toBeTruthy();
     fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
     await settle();
@@ -199,10 +201,27 @@ describe('the notification switch', () => {
     await act(async () => answer(json({ not_status: true })));
     await settle();
     shows(true);
-    expect(screen.getByTestId('noti-switch').props.disabled).toBe(false);
+    expect(switchDisabled()).toBe(false);
     expect(screen.queryByTestId('noti-turning')).toBeNull();
     expect(services.callsTo(TURN)[0].body).toEqual({ username: 'AB1234567' });
     expect(services.callsTo(TURN)[0].headers.Authorization).toBe('Basic access-token');
+  });
+
+  test.each<[string, Reply]>([
+    ['nothing', text('')],
+    ['a text of its own', text('switch changed')],
+    ['an empty record', json({})],
+    ['null', json(null)],
+    ['a position of another type', json({ not_status: 1 })],
+  ])('a service that answers %s with a success status has taken the turn', async (_n, reply) => {
+    await openSwitch(reply);
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    await settle();
+    shows(true);
+    expect(showToast).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    await settle();
+    shows(false);
   });
 
   test('after a turn the switch shows the position the service answered', async () => {

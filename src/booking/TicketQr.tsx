@@ -83,6 +83,7 @@ function TicketQrOf({ text, size, thai, testID }: TicketQrProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fixed(FAILURE_TEXTS.retry, thai)}
+          hitSlop={6}
           onPress={() => {
             setShown({ kind: 'picture' });
             setAttempt((n) => n + 1);

@@ -76,25 +76,22 @@ describe('the placeholder when no code can be drawn', () => {
   const tooLong = 'x'.repeat(3000); // more bytes than the largest symbol holds
 
   test.each([
-    [tooLong, false, 'The QR code cannot be shown.', 'Try again'],
-    ['', true, 'ไม่สามารถแสดงคิวอาร์โค้ดได้', 'ลองอีกครั้ง'],
-  ])(
-    'text of %#: a message and a control that asks the service again',
-    async (text, thai, message, retry) => {
-      show(text, thai);
-      fireEvent(picture()!, 'error');
-      expect(failed()).not.toBeNull();
-      expect(screen.getByTestId(`${ID}-failed-message`).props.children).toBe(message);
-      expect(screen.getByText(retry)).toBeTruthy();
+    ['a text too long for any QR code', tooLong, false, 'The QR code cannot be shown.', 'Try again'],
+    ['an empty text', '', true, 'ไม่สามารถแสดงคิวอาร์โค้ดได้', 'ลองอีกครั้ง'],
+  ])('%s: a message and a control that asks the service again', async (_what, text, thai, message, retry) => {
+    show(text, thai);
+    fireEvent(picture()!, 'error');
+    expect(failed()).not.toBeNull();
+    expect(screen.getByTestId(`${ID}-failed-message`).props.children).toBe(message);
+    expect(screen.getByText(retry)).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId(`${ID}-failed-retry`));
-      expect(failed()).toBeNull();
-      expect(picture()?.props.source.uri).toBe(qrImageUrl(settings.qrServiceUrl, text));
-      // the new attempt has its own time limit
-      await wait(TIME_LIMIT_MS);
-      expect(failed()).not.toBeNull();
-    },
-  );
+    fireEvent.press(screen.getByTestId(`${ID}-failed-retry`));
+    expect(failed()).toBeNull();
+    expect(picture()?.props.source.uri).toBe(qrImageUrl(settings.qrServiceUrl, text));
+    // the new attempt has its own time limit
+    await wait(TIME_LIMIT_MS);
+    expect(failed()).not.toBeNull();
+  });
 
   test('a picture that loads on the second attempt stays', async () => {
     show('');

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../app/config';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
@@ -12,9 +11,9 @@ import { Screen } from '../app/ui/Screen';
 import { OneTicketDrawing } from '../img/booking/Drawings';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { DictMenu, dictMenu } from '../texts/words';
-import { qrImageUrl } from './announceContract';
 import { TicketWord } from './appointmentWords';
 import { openTarget } from './homeTarget';
+import { TicketQr } from './TicketQr';
 import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
 
 const QR_SIZE = Math.round(windowSize.height * 0.15);
@@ -93,15 +92,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
           <View style={styles.box}>
             <Text style={styles.label}>{words[TicketWord.save]}</Text>
             <View style={styles.qrRow}>
-              <Image
-                testID="ticket-qr"
-                source={{ uri: qrImageUrl(settings.qrServiceUrl, p.ticketurl) }}
-                style={{ width: QR_SIZE, height: QR_SIZE }}
-                resizeMode="contain"
-                accessibilityLabel="QR code"
-                // The snapshot of the page draws the picture again, so it must be readable there.
-                crossOrigin="anonymous"
-              />
+              <TicketQr text={p.ticketurl} size={QR_SIZE} thai={isThaiStrict(language)} testID="ticket-qr" />
               <Pressable
                 testID="ticket-save"
                 accessibilityRole="button"

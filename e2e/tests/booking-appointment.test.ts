@@ -200,6 +200,34 @@ async function pressDate(page: Page, date: string): Promise<void> {
 
 const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== 'เต็ม');
 
+/** From the office list to the new car licence's first type of work at Chatuchak: its name. */
+async function toNewCarLicenceWork(page: Page): Promise<string> {
+  const c = choiceScreen(page);
+  await officeScreen(page).choose(CHATUCHAK.en);
+  await c.tap('service-licence');
+  await c.tap('sub-new');
+  await c.tap('vehicle-car');
+  const work = typeworkScreen(page);
+  await work.loaded();
+  const [workName] = await work.names();
+  return workName;
+}
+
+/** On to the confirmation of that work, on a choosable day 10 to 90 days ahead with free places: the day. */
+async function toNewCarLicenceConfirmation(page: Page): Promise<OpenDay> {
+  const workName = await toNewCarLicenceWork(page);
+  const asked = calendarRequest(page);
+  await typeworkScreen(page).tap(workName);
+  await calendarScreen(page).shown();
+  const day = await choosableDay(await asked, 10, 90);
+  await pressDate(page, day.date);
+  const cal = calendarScreen(page);
+  await cal.rounds().waitFor();
+  await cal.chooseRound(roundIndex(day));
+  await confirmScreen(page).shown();
+  return day;
+}
+
 test('Thai registration work: from the office list to the ticket with its QR code and a saved picture', async () => {
   const thai = DEMO_ACCOUNTS.thai;
   const app = await signedIn(thai);
@@ -410,24 +438,8 @@ test('a second booking in the same category goes through the re-booking pop-up t
   try {
     const app = await signedIn(account);
     const { page } = app;
-    const c = choiceScreen(page);
-    await officeScreen(page).choose(CHATUCHAK.en);
-    await c.tap('service-licence');
-    await c.tap('sub-new');
-    await c.tap('vehicle-car');
-    const work = typeworkScreen(page);
-    await work.loaded();
-    const [workName] = await work.names();
-    const asked = calendarRequest(page);
-    await work.tap(workName);
-    await calendarScreen(page).shown();
-    const day = await choosableDay(await asked, 10, 90);
-    await pressDate(page, day.date);
-    const cal = calendarScreen(page);
-    await cal.rounds().waitFor();
-    await cal.chooseRound(roundIndex(day));
+    await toNewCarLicenceConfirmation(page);
     const confirm = confirmScreen(page);
-    await confirm.shown();
     await confirm.book();
 
     const rebook = rebookPopup(page);
@@ -475,15 +487,7 @@ test('the calendar says when its lists did not come, and asks again for the one 
   const HOLIDAYS = '**/tavrel-api3/holiday*';
   const OPEN_DAYS = '**/tavrel-api3/siteroundopen*';
   await page.route(HOLIDAYS, (r) => r.fulfill({ status: 500, body: '' }));
-  const c = choiceScreen(page);
-  await officeScreen(page).choose(CHATUCHAK.en);
-  await c.tap('service-licence');
-  await c.tap('sub-new');
-  await c.tap('vehicle-car');
-  const work = typeworkScreen(page);
-  await work.loaded();
-  const [workName] = await work.names();
-  await work.tap(workName);
+  await typeworkScreen(page).tap(await toNewCarLicenceWork(page));
 
   const cal = calendarScreen(page);
   await cal.shown();
@@ -513,24 +517,8 @@ test('a booking answered with {} says so, keeps the confirmation with its choice
   const account = await newPassportAccount();
   const app = await signedIn(account);
   const { page } = app;
-  const c = choiceScreen(page);
-  await officeScreen(page).choose(CHATUCHAK.en);
-  await c.tap('service-licence');
-  await c.tap('sub-new');
-  await c.tap('vehicle-car');
-  const work = typeworkScreen(page);
-  await work.loaded();
-  const [workName] = await work.names();
-  const asked = calendarRequest(page);
-  await work.tap(workName);
-  await calendarScreen(page).shown();
-  const day = await choosableDay(await asked, 10, 90);
-  await pressDate(page, day.date);
-  const cal = calendarScreen(page);
-  await cal.rounds().waitFor();
-  await cal.chooseRound(roundIndex(day));
+  const day = await toNewCarLicenceConfirmation(page);
   const confirm = confirmScreen(page);
-  await confirm.shown();
   const ids = ['per-id', 'name', 'date', 'round', 'work', 'office'] as const;
   const chosen = await Promise.all(ids.map((id) => confirm.line(id)));
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { FormField } from '../app/ui/FormField';
-import { ListPlaceholder } from '../app/ui/ListPlaceholder';
+import { ListPlaceholder, type LoadLike, LoadView } from '../app/ui/ListPlaceholder';
 import { GREYED } from './ChoiceButton';
 import { searchByName } from './nameSearch';
 
@@ -43,12 +43,7 @@ const ROW_GAP = 8;
 const MIN_THUMB = 28;
 
 /** Where the list's load stands: a screen's service call, or several of them read as one. */
-export type ListLoad = {
-  status: 'loading' | 'ready' | 'failed';
-  error?: unknown;
-  /** Repeats the load that failed. */
-  reload(): void;
-};
+export type ListLoad = LoadLike<unknown>;
 
 type NameListProps<T> = {
   /** Loading: the busy indicator stands in the list's place; failed: a message and a retry. */
@@ -109,16 +104,11 @@ export function NameList<T>({
     [enabledOf, keyOf, nameOf, onChoose, testID],
   );
 
-  if (load.status === 'loading') return <ListPlaceholder state="loading" testID={`${testID}-loading`} />;
-  if (load.status === 'failed') {
+  if (load.status !== 'ready') {
     return (
-      <ListPlaceholder
-        state="failed"
-        error={load.error}
-        thai={thai}
-        onRetry={load.reload}
-        testID={`${testID}-failed`}
-      />
+      <LoadView load={load} thai={thai} testID={testID}>
+        {() => null}
+      </LoadView>
     );
   }
   if (items.length === 0 && emptyText) {

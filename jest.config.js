@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Component tests run as on the phone the app is built for.
+  haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
   roots: ['<rootDir>/src'],
   // only *.test files are suites; helpers may sit beside them in __tests__
   testMatch: ['**/*.test.[jt]s?(x)'],

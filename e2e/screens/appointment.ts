@@ -97,7 +97,12 @@ export const CALENDAR_COLOURS = { fixedColours: ['rgb(194, 194, 194)', 'rgb(255,
 
 export const calendarScreen = (page: Page) => ({
   shown: () => tid(page, 'calendar-screen').waitFor(),
-  loaded: () => tid(page, 'calendar-loading').waitFor({ state: 'hidden' }),
+  /** The days show (both lists have come). */
+  loaded: () => tid(page, 'calendar-day-1').waitFor(),
+  /** The message of a list that did not come, and the control that asks again. */
+  failed: () => tid(page, 'calendar-failed'),
+  failedMessage: () => tid(page, 'calendar-failed-message').innerText(),
+  retry: () => tid(page, 'calendar-failed-retry').click(),
   /** Checks the screen with its dialogs as they show, the fixed day colours left out. */
   checked: (what = 'calendar') => checkA11y(page, what, CALENDAR_COLOURS),
   month: () => tid(page, 'calendar-month').innerText(),
@@ -133,6 +138,13 @@ export const confirmScreen = (page: Page) => ({
   },
   success: () => tid(page, 'confirm-success'),
   closeSuccess: () => tid(page, 'confirm-success-close').click(),
+  /** The message of a booking that did not end in one of the service's answers. */
+  failure: () => tid(page, 'confirm-failure'),
+  failureMessage: () => tid(page, 'confirm-failure-message').innerText(),
+  async closeFailure() {
+    await tid(page, 'confirm-failure-close').click();
+    await tid(page, 'confirm-failure').waitFor({ state: 'hidden' });
+  },
 });
 
 export const rebookPopup = (page: Page) => ({

@@ -33,6 +33,15 @@ export async function topmost(page: Page, id: string): Promise<Locator> {
   return all.first();
 }
 
+/** Whether the middle of `locator` is drawn on top, not covered by a pop-up or its backdrop. */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (node === hit || node.contains(hit));
+  });
+}
+
 /** The title bar of the screen that shows. */
 export const titleBar = (page: Page) => ({
   back: async () => (await topmost(page, 'titlebar-back')).click(),

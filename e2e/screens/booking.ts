@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { dismissAnnouncements } from './appointment';
 import { checkA11y, choose, showsAccessibly, text, tid, titleBar } from './base';
 
@@ -97,6 +97,52 @@ export const typeworkScreen = (page: Page) => ({
   tap: (name: string) => row(page, 'work-list', name).click(),
   title: () => titleBar(page).title(),
 });
+
+/** A load of the booking flow that failed: its message and the control that repeats it. */
+export const failedLoad = (page: Page, id: 'office-list' | 'service' | 'work-list') => ({
+  /** Waits for the failed state and checks the screen. */
+  shown: () => showsAccessibly(page, tid(page, `${id}-failed`), `${id} failed`),
+  isShown: async () => (await tid(page, `${id}-failed`).count()) > 0,
+  message: async () => (await tid(page, `${id}-failed-message`).innerText()).trim(),
+  retry: () => tid(page, `${id}-failed-retry`).click(),
+});
+
+/** What a broken service answers: nothing at all, or an answer of its own. */
+export type BrokenAnswer = 'no answer' | { status: number; body: string; contentType?: string };
+
+/**
+ * Puts a failure on the calls to `path` (after service base 1) until `restore`, after which the
+ * service answers again; `calls` counts the calls that got the failure.
+ */
+export async function breakService(page: Page, path: string, answer: BrokenAnswer) {
+  const pattern = `**/tavrel-api1${path}*`;
+  const broken = { calls: 0 };
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.continue();
+    broken.calls += 1;
+    if (answer === 'no answer') return route.abort('connectionrefused');
+    // The app is served from another origin than the services: the answer has to allow it.
+    const origin = (await request.headerValue('origin')) ?? '*';
+    return route.fulfill({
+      status: answer.status,
+      body: answer.body,
+      contentType: answer.contentType ?? 'application/json',
+      headers: { 'access-control-allow-origin': origin },
+    });
+  };
+  await page.route(pattern, handler);
+  return Object.assign(broken, { restore: () => page.unroute(pattern, handler) });
+}
+
+/** How many calls (preflights aside) to `path` (after the service base) the page has sent from now on. */
+export function callCount(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname.endsWith(path) && r.method() !== 'OPTIONS') n += 1;
+  });
+  return () => n;
+}
 
 /** The bodies of the calls to `path` (after the service base) the page has sent, in order. */
 export function sentBodies(page: Page, path: string): unknown[] {

@@ -11,6 +11,18 @@ export const historyScreen = (page: Page) => ({
     await tid(page, 'history-loading').waitFor({ state: 'detached' });
     await showsAccessibly(page, tid(page, `history-${which}-list`), `history ${which}`);
   },
+  /** Waits for the failed state of the list's load (its message and "try again"). */
+  async failed() {
+    await showsAccessibly(page, tid(page, 'history-failed'), 'history failed list');
+    return (await tid(page, 'history-failed-message').innerText()).trim();
+  },
+  retry: () => tid(page, 'history-failed-retry').click(),
+  /** Waits for the list kept on the phone (with its notice and "try again"). */
+  saved: () => showsAccessibly(page, tid(page, 'history-saved'), 'history saved list'),
+  savedNotice: () => tid(page, 'history-saved'),
+  retrySaved: () => tid(page, 'history-saved-retry').click(),
+  /** The tab bar's thin line while saved data shows. */
+  offlineBanner: () => tid(page, 'offline-banner'),
   showPending: () => tid(page, 'history-pending').click(),
   showCancelled: () => tid(page, 'history-cancelled').click(),
   /** The list screen's title (the Home tab's screens stay in the page beneath). */
@@ -81,5 +93,8 @@ export const detailQueueScreen = (page: Page) => ({
     return Array.from({ length: chosen }, (_, i) => i + 1);
   },
   comment: (words: string) => tid(page, 'rating-comment').fill(words),
+  commentValue: () => tid(page, 'rating-comment').inputValue(),
+  /** What the dialog says about a rating that was not stored. */
+  failure: () => tid(page, 'rating-failed'),
   send: () => tid(page, 'rating-send').click(),
 });

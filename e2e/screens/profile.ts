@@ -7,6 +7,13 @@ type ViewValue = 'id' | 'name' | 'birth' | 'contact';
 
 export const profileScreen = (page: Page) => ({
   loaded: () => showsAccessibly(page, tid(page, 'profile-name'), 'profile'),
+  /** The failed load's message, once it shows (checked for accessibility). */
+  async failedMessage() {
+    await showsAccessibly(page, tid(page, 'profile-failed'), 'profile (failed load)');
+    return (await tid(page, 'profile-failed-message').innerText()).trim();
+  },
+  retryLabel: async () => (await tid(page, 'profile-failed-retry').innerText()).trim(),
+  retry: () => tid(page, 'profile-failed-retry').click(),
   value: async (which: ViewValue) => (await tid(page, `profile-${which}`).innerText()).trim(),
   /** Waits until the view shows `shown` for `which` (a later load replaces the values). */
   shows: (which: ViewValue, shown: string) =>
@@ -42,11 +49,20 @@ export const settingScreen = (page: Page) => ({
 export const notificationScreen = (page: Page) => ({
   /** The description once the switch has been loaded. */
   description: async () => (await tid(page, 'noti-description').innerText()).trim(),
+  /** Whether the switch shows on. */
+  on: () => tid(page, 'noti-switch').getByRole('switch').isChecked(),
+  /** Whether the switch can be turned (it cannot while a turn is under way). */
+  turnable: () => tid(page, 'noti-switch').getByRole('switch').isEnabled(),
   /** Turns the switch and waits until the service has the turn. */
   async turn() {
     const sent = page.waitForResponse((r) => r.url().endsWith('/setting/changeNotiSwitch'));
     await tid(page, 'noti-switch').click();
     await sent;
+  },
+  /** Turns the switch and waits until a toast says `words` (a turn that failed). */
+  async turnFailing(words: string) {
+    await tid(page, 'noti-switch').click();
+    await page.getByRole('alert').filter({ hasText: words }).first().waitFor();
   },
 });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
 import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../src/app/dates';
+import { OUTCOME_TEXTS } from '../../src/booking/appointmentWords';
 import { closeBrowser, openApp, registerAccount, SERVER_URL, screenshot, serverSignIn } from '../lib';
 import {
   announcements,
@@ -198,6 +199,34 @@ async function pressDate(page: Page, date: string): Promise<void> {
 }
 
 const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== 'เต็ม');
+
+/** From the office list to the new car licence's first type of work at Chatuchak: its name. */
+async function toNewCarLicenceWork(page: Page): Promise<string> {
+  const c = choiceScreen(page);
+  await officeScreen(page).choose(CHATUCHAK.en);
+  await c.tap('service-licence');
+  await c.tap('sub-new');
+  await c.tap('vehicle-car');
+  const work = typeworkScreen(page);
+  await work.loaded();
+  const [workName] = await work.names();
+  return workName;
+}
+
+/** On to the confirmation of that work, on a choosable day 10 to 90 days ahead with free places: the day. */
+async function toNewCarLicenceConfirmation(page: Page): Promise<OpenDay> {
+  const workName = await toNewCarLicenceWork(page);
+  const asked = calendarRequest(page);
+  await typeworkScreen(page).tap(workName);
+  await calendarScreen(page).shown();
+  const day = await choosableDay(await asked, 10, 90);
+  await pressDate(page, day.date);
+  const cal = calendarScreen(page);
+  await cal.rounds().waitFor();
+  await cal.chooseRound(roundIndex(day));
+  await confirmScreen(page).shown();
+  return day;
+}
 
 test('Thai registration work: from the office list to the ticket with its QR code and a saved picture', async () => {
   const thai = DEMO_ACCOUNTS.thai;
@@ -409,24 +438,8 @@ test('a second booking in the same category goes through the re-booking pop-up t
   try {
     const app = await signedIn(account);
     const { page } = app;
-    const c = choiceScreen(page);
-    await officeScreen(page).choose(CHATUCHAK.en);
-    await c.tap('service-licence');
-    await c.tap('sub-new');
-    await c.tap('vehicle-car');
-    const work = typeworkScreen(page);
-    await work.loaded();
-    const [workName] = await work.names();
-    const asked = calendarRequest(page);
-    await work.tap(workName);
-    await calendarScreen(page).shown();
-    const day = await choosableDay(await asked, 10, 90);
-    await pressDate(page, day.date);
-    const cal = calendarScreen(page);
-    await cal.rounds().waitFor();
-    await cal.chooseRound(roundIndex(day));
+    await toNewCarLicenceConfirmation(page);
     const confirm = confirmScreen(page);
-    await confirm.shown();
     await confirm.book();
 
     const rebook = rebookPopup(page);
@@ -460,6 +473,84 @@ test('a second booking in the same category goes through the re-booking pop-up t
     if (newCode) await cancel(setup, [newCode]);
     else await cancel(setup, [old.boo_code]).catch(() => {});
   }
+});
+
+test('the calendar says when its lists did not come, and asks again for the one that failed', async () => {
+  const app = await signedIn(DEMO_ACCOUNTS.passport);
+  const { page } = app;
+  const asked = { holiday: 0, siteroundopen: 0 };
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('/holiday')) asked.holiday += 1;
+    if (path.endsWith('/siteroundopen')) asked.siteroundopen += 1;
+  });
+  const HOLIDAYS = '**/tavrel-api3/holiday*';
+  const OPEN_DAYS = '**/tavrel-api3/siteroundopen*';
+  await page.route(HOLIDAYS, (r) => r.fulfill({ status: 500, body: '' }));
+  await typeworkScreen(page).tap(await toNewCarLicenceWork(page));
+
+  const cal = calendarScreen(page);
+  await cal.shown();
+  await cal.failed().waitFor();
+  assert.equal(await cal.failedMessage(), 'The service cannot be reached.');
+  assert.deepEqual(asked, { holiday: 1, siteroundopen: 0 }, 'no open days without the holidays');
+  await cal.checked('calendar whose holidays did not come');
+  await screenshot(page, 'appointment-calendar-failed');
+
+  // the holidays come; the open days answer something that is not a list of days
+  await page.unroute(HOLIDAYS);
+  await page.route(OPEN_DAYS, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  await cal.retry();
+  await text(page, 'The information could not be loaded.').waitFor();
+  assert.deepEqual(asked, { holiday: 2, siteroundopen: 1 });
+
+  // the open days come: only they are asked for again, and the month shows its days
+  await page.unroute(OPEN_DAYS);
+  await cal.retry();
+  await cal.loaded();
+  assert.equal(await cal.failed().count(), 0);
+  assert.deepEqual(asked, { holiday: 2, siteroundopen: 2 });
+  await app.context.close();
+});
+
+test('a booking answered with {} says so, keeps the confirmation with its choice, and a second press books', async () => {
+  const account = await newPassportAccount();
+  const app = await signedIn(account);
+  const { page } = app;
+  const day = await toNewCarLicenceConfirmation(page);
+  const confirm = confirmScreen(page);
+  const ids = ['per-id', 'name', 'date', 'round', 'work', 'office'] as const;
+  const chosen = await Promise.all(ids.map((id) => confirm.line(id)));
+
+  const BOOKING = '**/tavrel-api1/booking';
+  let answered = 0;
+  await page.route(BOOKING, (r) => {
+    answered += 1;
+    return r.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  await confirm.book();
+  await confirm.failure().waitFor();
+  assert.equal(await confirm.failureMessage(), OUTCOME_TEXTS.bookingUnknown.en);
+  assert.equal(answered, 1);
+  await checkA11y(page, 'booking of unknown result');
+  await screenshot(page, 'appointment-booking-unknown');
+  await confirm.closeFailure();
+  await confirm.shown();
+  assert.deepEqual(await Promise.all(ids.map((id) => confirm.line(id))), chosen, 'the choice stays');
+  assert.equal(await confirm.success().count(), 0);
+
+  // the service answers again: the same confirmation books
+  await page.unroute(BOOKING);
+  await confirm.book();
+  await text(page, 'Booking Success').waitFor();
+  await confirm.closeSuccess();
+  const ticket = ticketScreen(page);
+  await ticket.shown();
+  const code = await ticket.value('code');
+  const [yy, mm, dd] = day.date.split('-');
+  assert.equal(await ticket.value('date'), `${dd}/${mm}/${yy.slice(-2)}`);
+  await app.context.close();
+  await cancel(await session(account), [code]);
 });
 
 test('announcements on the welcome screen: Thai title, looping carousel, the viewer and back', async () => {

@@ -3,11 +3,15 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
-import { closeBrowser, openApp, screenshot, serverSignIn } from '../lib';
-import { calendarScreen } from '../screens/appointment';
+import { APP_URL, closeBrowser, openApp, screenshot, serverSignIn } from '../lib';
+import { tabBar } from '../screens/account';
+import { calendarScreen, dismissAnnouncements } from '../screens/appointment';
 import {
+  breakService,
+  callCount,
   choiceScreen,
   type ExpiryChoice,
+  failedLoad,
   informationScreen,
   officeScreen,
   sentBodies,
@@ -16,7 +20,8 @@ import {
 
 // The booking flow from the office list to the type-of-work list, as the demo accounts walk it:
 // in Thai each service group's way, in English the licence path; greyed offices and buttons; search.
-// Nothing is booked: every way ends on the calendar route.
+// Nothing is booked: every way ends on the calendar route. Loads that fail end with a message and a
+// control that asks again, which works once the service answers again.
 
 after(closeBrowser);
 
@@ -37,6 +42,23 @@ async function signedIn(who: keyof typeof DEMO_ACCOUNTS) {
   await officeScreen(app.page).loaded();
   return { ...app, account };
 }
+
+/**
+ * The app signed in as `who`, not yet started: failures can be put on the office list's calls
+ * first. `start` opens it and closes its general announcements.
+ */
+async function signedInLater(who: keyof typeof DEMO_ACCOUNTS) {
+  const account = DEMO_ACCOUNTS[who];
+  const tokens = await serverSignIn(account.per_id, account.password);
+  const app = await openApp({ refreshToken: tokens.refreshToken }, false);
+  const start = async () => {
+    await app.page.goto(APP_URL);
+    await dismissAnnouncements(app.page);
+  };
+  return { ...app, account, start };
+}
+
+const MAINTENANCE_CHECK = '/extra/checkConfig/maintenance_android';
 
 /** Taps the first type of work of the list and waits for the calendar route. */
 async function toCalendar(page: Page): Promise<string> {
@@ -252,4 +274,96 @@ test('search: Thai text and lower-case English keep the text typed and the order
     OFFICES.slice(0, 3).map((o) => o.en),
   );
   await english.context.close();
+});
+
+test('a maintenance check that fails says so; its retry asks again, then lists the offices', async () => {
+  const app = await signedInLater('thai');
+  const { page } = app;
+  const broken = await breakService(page, MAINTENANCE_CHECK, { status: 500, body: '' });
+  const offices = callCount(page, '/getSite/1');
+  await app.start();
+  const failed = failedLoad(page, 'office-list');
+  await failed.shown();
+  assert.equal(await failed.message(), 'ไม่สามารถเชื่อมต่อบริการได้');
+  assert.equal(offices(), 0, 'no offices are asked for without an answer to the check');
+  await screenshot(page, 'booking-selection-check-failed');
+
+  await broken.restore();
+  await failed.retry();
+  await officeScreen(page).again();
+  assert.equal(offices(), 1);
+  assert.equal(broken.calls, 1);
+  await app.context.close();
+});
+
+test('an office list that fails says so; its retry lists the offices, narrowed by the text typed', async () => {
+  const app = await signedInLater('passport');
+  const { page } = app;
+  const broken = await breakService(page, '/getSite/2', 'no answer');
+  await app.start();
+  const offices = officeScreen(page);
+  const failed = failedLoad(page, 'office-list');
+  await failed.shown();
+  assert.equal(await failed.message(), 'The service cannot be reached.');
+  await offices.search('chiang');
+
+  await broken.restore();
+  await failed.retry();
+  await offices.again();
+  assert.equal(await offices.searchText(), 'chiang');
+  const expected = OFFICES.map((o) => o.en).filter((n) => n.toUpperCase().includes('CHIANG'));
+  assert.deepEqual(await offices.names(), expected);
+  await app.context.close();
+});
+
+test('the Home tab shown again loads an office list that had failed, and only such a list', async () => {
+  const app = await signedInLater('thai');
+  const { page } = app;
+  const broken = await breakService(page, '/getSite/1', {
+    status: 404,
+    body: 'not found',
+    contentType: 'text/plain',
+  });
+  const asked = callCount(page, '/getSite/1');
+  await app.start();
+  const failed = failedLoad(page, 'office-list');
+  await failed.shown();
+  assert.equal(await failed.message(), 'โหลดข้อมูลไม่สำเร็จ');
+
+  await broken.restore();
+  const tabs = tabBar(page);
+  await tabs.open('History');
+  await tabs.open('Home');
+  await officeScreen(page).again();
+  assert.equal(asked(), 2);
+
+  await tabs.open('History');
+  await tabs.open('Home');
+  await officeScreen(page).again();
+  assert.equal(asked(), 2, 'a list that came is not asked for again');
+  await app.context.close();
+});
+
+test('service type and type of work that fail say so; their retries lead on to the calendar', async () => {
+  const app = await signedIn('thai');
+  const { page } = app;
+  const availability = await breakService(page, '/checkEmptyWork', { status: 200, body: '{}' });
+  await officeScreen(page).choose(CHATUCHAK.th);
+  const serviceFailed = failedLoad(page, 'service');
+  await serviceFailed.shown();
+  assert.equal(await serviceFailed.message(), 'โหลดข้อมูลไม่สำเร็จ');
+  await screenshot(page, 'booking-selection-service-failed');
+  await availability.restore();
+  await serviceFailed.retry();
+
+  const work = await breakService(page, '/workfilter', { status: 500, body: '' });
+  await choiceScreen(page).tap('service-registration');
+  const workFailed = failedLoad(page, 'work-list');
+  await workFailed.shown();
+  assert.equal(await workFailed.message(), 'ไม่สามารถเชื่อมต่อบริการได้');
+  await work.restore();
+  await workFailed.retry();
+  await toCalendar(page);
+  assert.deepEqual([availability.calls, work.calls], [1, 1]);
+  await app.context.close();
 });

@@ -14,7 +14,7 @@ import {
   type TestAccount,
 } from '../lib';
 import { signInThroughWelcome, tabBar } from '../screens/account';
-import { text, tid } from '../screens/base';
+import { openRoute, showsAccessibly, text, tid, titleBar } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import {
   bookingInformationScreen,
@@ -89,7 +89,9 @@ type OpenDay = {
 };
 
 /** Books the first free round of a vehicle-registration work at the first office, over HTTP. */
-async function bookOver(account: Account): Promise<{ boo_code: string; bookdate: string; tyw_name: string }> {
+async function bookOver(
+  account: Account,
+): Promise<{ boo_code: string; bookdate: string; tyw_name: string; tyw_id: number }> {
   const { accessToken } = await serverSignIn(account.per_id, account.password);
   const works = await signedCall<{ tyw_id: number; tyw_name: string }[]>(
     accessToken,
@@ -126,7 +128,12 @@ async function bookOver(account: Account): Promise<{ boo_code: string; bookdate:
       day_dif: 0,
     });
     assert.ok(answer.boo_code, `booked: ${JSON.stringify(answer)}`);
-    return { boo_code: answer.boo_code, bookdate: day.date.slice(0, 10), tyw_name: work.tyw_name };
+    return {
+      boo_code: answer.boo_code,
+      bookdate: day.date.slice(0, 10),
+      tyw_name: work.tyw_name,
+      tyw_id: work.tyw_id,
+    };
   }
   throw new Error('no free round to book');
 }
@@ -433,3 +440,105 @@ for (const way of WAYS) {
     }
   });
 }
+
+test('a list that cannot be loaded says so and loads on "try again"; once loaded it shows without the services', async () => {
+  const account = await newAccount(2);
+  const made = await bookOver(account);
+  const app = await signInThroughWelcome(account.per_id, account.password);
+  const { page } = app;
+  const history = historyScreen(page);
+  const lists = '**/tavrel-api1/getBooking*';
+  try {
+    // a server fault, and no list kept yet: the failed state
+    await page.route(lists, (r) => r.fulfill({ status: 500, body: '' }));
+    await tabBar(page).open('History');
+    assert.equal(await history.failed(), 'The service cannot be reached.');
+    await screenshot(page, 'history-list-failed');
+    await page.unroute(lists);
+    await history.retry();
+    await history.loaded('pending');
+    assert.equal(await history.card(made.tyw_name).count(), 1);
+
+    // no network: the list kept on the phone, with the banner and "try again"
+    await tabBar(page).open('Home');
+    await page.route(lists, (r) => r.abort('internetdisconnected'));
+    await tabBar(page).open('History');
+    await history.saved();
+    assert.equal(await history.card(made.tyw_name).count(), 1);
+    assert.match(
+      await history.offlineBanner().innerText(),
+      /^Offline – showing what was saved at \d\d:\d\d$/,
+    );
+    await screenshot(page, 'history-list-saved');
+    // its booking information shows from the kept record
+    await history.open(made.tyw_name);
+    const info = bookingInformationScreen(page);
+    await info.shown();
+    assert.equal(await info.text('code'), made.boo_code);
+    await titleBar(page).back();
+
+    // the services answer again: "try again" shows their list, and the banner goes
+    await page.unroute(lists);
+    await history.retrySaved();
+    await history.loaded('pending');
+    await history.savedNotice().waitFor({ state: 'detached' });
+    await history.offlineBanner().waitFor({ state: 'detached' });
+    assert.equal(await history.card(made.tyw_name).count(), 1);
+  } finally {
+    await app.context.close();
+  }
+});
+
+test('a rating that fails keeps its stars and comment, says so, and goes through once the service answers', async () => {
+  const account = await newAccount(2);
+  const made = await bookOver(account);
+  const app = await signInThroughWelcome(account.per_id, account.password);
+  const { page } = app;
+  const ratingCall = '**/tavrel-api1/mobile/rating*';
+  try {
+    await officeScreen(page).again();
+    await openRoute(page, 'DetailQueue', {
+      tyw_comment: 'Bring your passport',
+      tyw_name: made.tyw_name,
+      sit_name: OFFICES[0].en,
+      sit_id: 1,
+      boo_code: made.boo_code,
+      tyw_id: made.tyw_id,
+    });
+    const detail = detailQueueScreen(page);
+    await detail.shown();
+    await detail.openRating();
+    await detail.star(2);
+    await detail.comment('Long wait at the counter');
+
+    await page.route(ratingCall, (r) => r.fulfill({ status: 500, body: '' }));
+    await detail.send();
+    await detail.failure().waitFor();
+    assert.equal(await detail.failure().innerText(), 'The rating could not be sent. Please try again.');
+    await page
+      .getByText('The service cannot be reached. Please try again later.', { exact: false })
+      .first()
+      .waitFor();
+    assert.deepEqual(await detail.filled(), [1, 2]);
+    assert.equal(await detail.commentValue(), 'Long wait at the counter');
+    await showsAccessibly(page, detail.rating(), 'rating dialog after a failure');
+    await screenshot(page, 'history-rating-failed');
+
+    await page.unroute(ratingCall);
+    const rated = page.waitForResponse((r) => r.url().endsWith('/mobile/rating'));
+    await detail.send();
+    const answer = await rated;
+    assert.equal(await answer.text(), 'rating insertion complete');
+    assert.deepEqual(JSON.parse(answer.request().postData() ?? '{}'), {
+      username: account.per_id,
+      boo_code: made.boo_code,
+      site_id: 1,
+      score: 2,
+      rate_com: 'Long wait at the counter',
+      typework_id: made.tyw_id,
+    });
+    await historyScreen(page).loaded('pending');
+  } finally {
+    await app.context.close();
+  }
+});

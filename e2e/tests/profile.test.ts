@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
+import { NOTIFICATION_TURN_FAILED } from '../../src/profile/words';
 import {
   type AppPage,
   closeBrowser,
@@ -23,7 +24,8 @@ import {
 
 // The Profile and Setting tabs as a user goes through them: the profile view of both demo accounts,
 // the passport account's edit, the warning while a booking is held, the notification switch, the
-// password change and the sign-out. Whatever changes an account's data is done on accounts this
+// password change and the sign-out; and how the profile load and a turn of the switch end when the
+// service fails them. Whatever changes an account's data is done on accounts this
 // file registers over HTTP, or put back at the end, so that the other files find the demo accounts
 // as seeded.
 
@@ -202,6 +204,78 @@ test('while a booking is held, the edit button shows the warning instead', async
     await cancelAll(account);
     await app.context.close();
   }
+});
+
+test('a profile load that fails says so; try again loads it once the service answers, without a reload', async () => {
+  const app = await signIn(thai);
+  const { page } = app;
+  const view = profileScreen(page);
+  const route = '**/tavrel-api1/getPersonalProfile*';
+  try {
+    await page.route(route, (r) => r.abort('connectionrefused'));
+    await tabBar(page).open('Profile');
+    assert.equal(await view.failedMessage(), 'ไม่สามารถเชื่อมต่อบริการได้');
+    assert.equal(await view.retryLabel(), 'ลองอีกครั้ง');
+    assert.equal(await page.getByTestId('profile-loading').filter({ visible: true }).count(), 0);
+    await screenshot(page, 'profile-th-load-failed');
+
+    // Still failing, now with an answer of another shape: the retry asks again and says so.
+    await page.unroute(route);
+    await page.route(route, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+    const asked = page.waitForRequest((r) => r.url().endsWith('/getPersonalProfile'));
+    await view.retry();
+    await asked;
+    assert.equal(await view.failedMessage(), 'โหลดข้อมูลไม่สำเร็จ');
+
+    await page.unroute(route);
+    await view.retry();
+    await view.loaded();
+    assert.equal(await view.value('name'), `นาย ${thai.fname} ${thai.lname}`);
+    assert.equal(await page.getByTestId('profile-failed').filter({ visible: true }).count(), 0);
+  } finally {
+    await app.context.close();
+  }
+});
+
+test('a turn of the switch that fails returns to the stored position and says so; the next one works', async () => {
+  const account = await newAccount(2);
+  const app = await signIn(account);
+  const { page } = app;
+  const settings = settingScreen(page);
+  const noti = notificationScreen(page);
+  const route = '**/tavrel-api1/setting/changeNotiSwitch*';
+  await tabBar(page).open('Setting');
+  await settings.shown();
+  await settings.openNotification();
+  const before = await noti.description();
+  const wasOn = await noti.on();
+  const flipped = before === 'Notification is on' ? 'Notification is off' : 'Notification is on';
+
+  // A server fault: the unreachable toast.
+  await page.route(route, (r) => r.fulfill({ status: 500, body: '' }));
+  await noti.turnFailing('The service cannot be reached');
+  assert.equal(await noti.description(), before);
+  assert.equal(await noti.on(), wasOn);
+  assert.equal(await noti.turnable(), true);
+  await screenshot(page, 'setting-en-notification-failed');
+
+  // A refusal by status: the switch's own message.
+  await page.unroute(route);
+  await page.route(route, (r) => r.fulfill({ status: 403, contentType: 'application/json', body: '{}' }));
+  await noti.turnFailing(NOTIFICATION_TURN_FAILED.en);
+  assert.equal(await noti.description(), before);
+  assert.equal(await noti.on(), wasOn);
+
+  // The service answers again: the turn takes, and the service holds it.
+  await page.unroute(route);
+  await noti.turn();
+  await text(page, flipped).waitFor();
+  assert.equal(await noti.on(), !wasOn);
+  await titleBar(page).back();
+  await settings.shown();
+  await settings.openNotification();
+  await text(page, flipped).waitFor();
+  await app.context.close();
 });
 
 test('the notification switch keeps its turn after leaving the screen and the tab', async () => {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { APP_URL, closeBrowser, openApp, screenshot, serverSignIn, tokensInConsole } from '../lib';
-import { tabBar, welcomeScreen } from '../screens/account';
-import { tid } from '../screens/base';
+import { signInThroughWelcome, tabBar, WELCOME_TEXT, welcomeScreen } from '../screens/account';
+import { announcements } from '../screens/appointment';
+import { isOnTop, text, tid } from '../screens/base';
 
 const thai = DEMO_ACCOUNTS.thai;
 const foreign = DEMO_ACCOUNTS.passport;
@@ -51,17 +53,51 @@ for (const [who, account, labels] of [
   });
 }
 
-test('an unreachable service at start ends on the welcome screen with a message, tokens kept', async () => {
+/** The toast with `words` that shows, once it has come to rest. */
+async function toastWith(page: Page, words: string) {
+  const toast = page.getByText(words, { exact: false }).filter({ visible: true }).last();
+  await toast.waitFor();
+  await page.waitForTimeout(600);
+  return toast;
+}
+
+test('an unreachable service at start ends on the welcome screen with a message above its pop-up, tokens kept', async () => {
   const tokens = await serverSignIn(foreign.per_id, foreign.password);
   const app = await openApp({ refreshToken: tokens.refreshToken, accessToken: tokens.accessToken }, false);
   await app.page.route('**/tavrel-api2/token', (route) => route.abort('connectionrefused'));
   await app.page.goto(APP_URL);
+  await text(app.page, WELCOME_TEXT).waitFor();
+  // The welcome screen's announcements open over the whole window: the message stays above them.
+  await announcements(app.page).shown();
+  assert.ok(await isOnTop(await toastWith(app.page, 'The service cannot be reached')));
+  await screenshot(app.page, 'startup-unreachable');
   await welcomeScreen(app.page).shown();
-  await app.page.getByText('The service cannot be reached', { exact: false }).waitFor();
   const stored = await app.page.evaluate(() => localStorage.getItem('refreshToken'));
   assert.equal(stored, tokens.refreshToken);
-  await screenshot(app.page, 'startup-unreachable');
   assert.deepEqual(await tokensInConsole(app, [tokens.accessToken, tokens.refreshToken]), []);
+  await app.context.close();
+});
+
+test('a session whose refresh is refused ends on the welcome screen with its message above the pop-up', async () => {
+  const app = await signInThroughWelcome(foreign.per_id, foreign.password);
+  // The access token is refused, and so is its refresh: the session is over.
+  await app.page.route('**/tavrel-api1/getBooking*', (route) =>
+    route.fulfill({ status: 401, contentType: 'text/plain', body: 'unauthorised' }),
+  );
+  await app.page.route('**/tavrel-api2/token', (route) =>
+    route.fulfill({ status: 403, contentType: 'text/plain', body: 'refused' }),
+  );
+  await tabBar(app.page).open('History');
+  await text(app.page, WELCOME_TEXT).waitFor();
+  await announcements(app.page).shown();
+  assert.ok(await isOnTop(await toastWith(app.page, 'Your session has ended')));
+  assert.deepEqual(
+    await app.page.evaluate(() => [
+      localStorage.getItem('accessToken'),
+      localStorage.getItem('refreshToken'),
+    ]),
+    [null, null],
+  );
   await app.context.close();
 });
 

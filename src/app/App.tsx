@@ -15,6 +15,7 @@ import { appName } from './appName';
 import { linking } from './navigation/linking';
 import { MainAuth } from './navigation/MainAuth';
 import { preloadForStoredSession, preloadSignedIn, SignedIn } from './navigation/SignedIn';
+import { backOnline, showingSaved } from './offline';
 import { setUpPushClient } from './pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
 import { refreshAccessToken, userCheck } from './sessionApi';
@@ -48,6 +49,8 @@ export default function App() {
       log: debugLog,
       notifyEnded: () => showToast(SESSION_ENDED_MESSAGE, 'error', 6000),
       notifyUnreachable: () => showToast(UNREACHABLE_MESSAGE, 'error', 6000),
+      showingSaved,
+      backOnline,
     }),
     [],
   );
@@ -56,10 +59,11 @@ export default function App() {
   // every change of the session's token while the tree is drawn, before any screen sends a call;
   // a refresh puts its token in place itself.
   const link = useMemo(() => createSessionLink(deps), [deps]);
-  const linkedToken = useRef<string | null>(null);
-  if (linkedToken.current !== session.accessToken) {
-    linkedToken.current = session.accessToken;
-    link.set(session.accessToken);
+  const linked = useRef<string | null>(null);
+  const linkState = `${session.offline ? 'offline' : 'online'} ${session.accessToken}`;
+  if (linked.current !== linkState) {
+    linked.current = linkState;
+    link.set(session.accessToken, session.offline);
   }
   useEffect(() => setSessionLink(link), [link]);
 

@@ -61,6 +61,8 @@ export function setTimeLimit(ms: number | undefined): void {
 export type SessionLink = {
   accessToken(): string;
   refresh(): Promise<string | null>;
+  /** A service answered (any status below 500): the network is there. */
+  answered?(): void;
 };
 
 let session: SessionLink = { accessToken: () => '', refresh: async () => null };
@@ -209,6 +211,7 @@ export async function call<B, A>(ep: Endpoint<B, A>, input: CallInput<B> = {}): 
       }
       if (renewed !== null) response = await attempt(renewed);
     }
+    if (response.status < 500) session.answered?.();
     const text = await response.text().catch(() => '');
     if (!response.ok) {
       debugLog(`service ${what}: status ${response.status}`);

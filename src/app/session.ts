@@ -7,6 +7,11 @@ export type SessionState = {
   isSignout: boolean;
   /** Start-up could not reach the services: the signed-out stack shows with a message. */
   unreachable: boolean;
+  /**
+   * Signed in with the saved account because start-up could not reach the services: the session
+   * goes on (refreshed) once a service answers.
+   */
+  offline: boolean;
 };
 
 export const initialSessionState: SessionState = {
@@ -15,6 +20,7 @@ export const initialSessionState: SessionState = {
   refreshToken: '',
   isSignout: false,
   unreachable: false,
+  offline: false,
 };
 
 export type SessionAction =
@@ -23,7 +29,11 @@ export type SessionAction =
   | { type: 'LOGOUT' }
   /** A signed call's refresh put a new access token in place. */
   | { type: 'REFRESHED'; accessToken: string }
-  | { type: 'UNREACHABLE' };
+  | { type: 'UNREACHABLE' }
+  /** Start-up could not reach the services; the stored session and the saved account are used. */
+  | { type: 'OFFLINE'; accessToken: string; refreshToken: string }
+  /** A service answered again and the session was renewed. */
+  | { type: 'ONLINE' };
 
 export function loginReducer(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {
@@ -35,14 +45,34 @@ export function loginReducer(state: SessionState, action: SessionAction): Sessio
         refreshToken: action.refreshToken,
         isSignout: false,
         unreachable: false,
+        offline: false,
       };
+    case 'OFFLINE':
+      return {
+        ...state,
+        isLoading: false,
+        accessToken: action.accessToken,
+        refreshToken: action.refreshToken,
+        isSignout: false,
+        unreachable: false,
+        offline: true,
+      };
+    case 'ONLINE':
+      return { ...state, offline: false };
     case 'TIMEOUT':
-      return { ...state, isLoading: false, accessToken: '', refreshToken: '', isSignout: false };
+      return {
+        ...state,
+        isLoading: false,
+        accessToken: '',
+        refreshToken: '',
+        isSignout: false,
+        offline: false,
+      };
     case 'REFRESHED':
       // Only a live session takes the new token; one that ended meanwhile stays ended.
       return state.accessToken === '' ? state : { ...state, accessToken: action.accessToken };
     case 'LOGOUT':
-      return { ...state, accessToken: '', refreshToken: '', isSignout: true };
+      return { ...state, accessToken: '', refreshToken: '', isSignout: true, offline: false };
     case 'UNREACHABLE':
       // Loading ends signed out; the stored tokens stay for the next start.
       return { ...state, isLoading: false, accessToken: '', refreshToken: '', unreachable: true };

@@ -1,5 +1,7 @@
 import type { Storage } from '../platform/storage';
-import { isUnreachable, type SessionLink, ServiceError } from './api';
+import { isUnreachable, ServiceError, type SessionLink } from './api';
+import { AccountCheckAnswer } from './contract';
+import { forgetCopies, keepCopiesOf, readCopy, writeCopy } from './savedData';
 import type { AccountValues, SessionAction } from './session';
 import type { AccountCheck } from './sessionApi';
 
@@ -16,6 +18,12 @@ export type SessionDeps = {
   notifyEnded?(): void;
   /** Tells the user that the services cannot be reached (the account check of a sign-in). */
   notifyUnreachable?(): void;
+  /** The signed-in tree shows saved data from `savedAt` (an offline start). */
+  showingSaved?(savedAt: number): void;
+  /** A service answered: the saved data's banner goes. */
+  backOnline?(): void;
+  /** The clock, for the time a copy is saved. */
+  now?(): number;
 };
 
 function accountFrom(answer: AccountCheck): AccountValues {
@@ -24,6 +32,25 @@ function accountFrom(answer: AccountCheck): AccountValues {
     language: answer.language ?? '',
     notifation_status: answer.notification_status,
   };
+}
+
+/** Keeps the account check's answer for an offline start; another account's copies go first. */
+async function keepAccount(deps: SessionDeps, answer: AccountCheck & { username: string }): Promise<void> {
+  await keepCopiesOf(deps.storage, answer.username, deps.log);
+  const { username, language, notification_status } = answer;
+  await writeCopy(
+    deps.storage,
+    'savedAccount',
+    username,
+    { username, language, notification_status },
+    deps.log,
+    deps.now?.() ?? Date.now(),
+  );
+}
+
+/** No answer, a server fault, or an answer that cannot be read: the services are out of reach. */
+function outOfReach(e: unknown): boolean {
+  return isUnreachable(e) || (e instanceof ServiceError && e.reason === 'wrong answer');
 }
 
 /** Stores the two tokens, checks the account and signs in when it is known. */
@@ -44,12 +71,11 @@ export async function login(deps: SessionDeps, accessToken: string, refreshToken
   } catch (e) {
     // The client has logged it; the user stays where he is, told when the services are out of reach
     // or answer what cannot be read.
-    if (isUnreachable(e) || (e instanceof ServiceError && e.reason === 'wrong answer')) {
-      deps.notifyUnreachable?.();
-    }
+    if (outOfReach(e)) deps.notifyUnreachable?.();
     return;
   }
   if (answer?.username == null) return;
+  await keepAccount(deps, { ...answer, username: answer.username });
   deps.setAccount(accountFrom(answer));
   deps.dispatch({ type: 'LOGIN', accessToken, refreshToken });
 }
@@ -61,7 +87,25 @@ export async function logout(deps: SessionDeps): Promise<void> {
   } catch (e) {
     deps.log('logout: removing the session failed:', e instanceof Error ? e.message : 'storage error');
   }
+  await forgetCopies(deps.storage, deps.log);
   deps.dispatch({ type: 'LOGOUT' });
+}
+
+/**
+ * Start-up without the services: with a stored session and a saved account the tab bar opens with
+ * what was saved; otherwise loading ends signed out with a message (the tokens stay).
+ */
+async function startOffline(deps: SessionDeps): Promise<void> {
+  const saved = await readCopy(deps.storage, 'savedAccount', null, AccountCheckAnswer);
+  const accessToken = await deps.storage.getItem('accessToken').catch(() => null);
+  const refreshToken = await deps.storage.getItem('refreshToken').catch(() => null);
+  if (saved && saved.value.username != null && accessToken && refreshToken) {
+    deps.setAccount(accountFrom(saved.value));
+    deps.dispatch({ type: 'OFFLINE', accessToken, refreshToken });
+    deps.showingSaved?.(saved.savedAt);
+    return;
+  }
+  deps.dispatch({ type: 'UNREACHABLE' });
 }
 
 /** The start-up sequence after the timer: refresh the access token and check the account. */
@@ -96,11 +140,13 @@ export async function restoreSession(deps: SessionDeps): Promise<void> {
       deps.dispatch({ type: 'TIMEOUT' });
       return;
     }
+    await keepAccount(deps, { ...answer, username: answer.username });
     deps.setAccount(accountFrom(answer));
     deps.dispatch({ type: 'LOGIN', accessToken, refreshToken });
   } catch (e) {
     deps.log('start-up: the services cannot be reached:', e instanceof Error ? e.message : 'error');
-    deps.dispatch({ type: 'UNREACHABLE' });
+    if (outOfReach(e)) await startOffline(deps);
+    else deps.dispatch({ type: 'UNREACHABLE' });
   }
 }
 
@@ -140,22 +186,48 @@ export async function renewSession(deps: SessionDeps): Promise<string | null> {
   return accessToken;
 }
 
+export type RootSessionLink = SessionLink & {
+  /** The root's session token, and whether the session was opened offline. */
+  set(accessToken: string, offline?: boolean): void;
+};
+
 /**
  * The session as signed calls see it. The token is held here and replaced the moment a refresh
  * answers, so a call repeated after its 401 carries the new token, not the one the screens were
- * drawn with; the root sets it whenever its session state changes.
+ * drawn with; the root sets it whenever its session state changes. One refresh runs at a time.
+ * A session opened offline is renewed when a service first answers again.
  */
-export function createSessionLink(deps: SessionDeps): SessionLink & { set(accessToken: string): void } {
+export function createSessionLink(deps: SessionDeps): RootSessionLink {
   let current = '';
+  let offline = false;
+  let renewing: Promise<string | null> | null = null;
+  const refresh = (): Promise<string | null> => {
+    renewing ??= renewSession(deps)
+      .then((renewed) => {
+        if (renewed !== null && current !== '') {
+          current = renewed;
+          if (offline) {
+            offline = false;
+            deps.dispatch({ type: 'ONLINE' });
+          }
+        }
+        return renewed;
+      })
+      .finally(() => {
+        renewing = null;
+      });
+    return renewing;
+  };
   return {
     accessToken: () => current,
-    set(accessToken) {
+    set(accessToken, isOffline = false) {
       current = accessToken;
+      offline = accessToken !== '' && isOffline;
     },
-    async refresh() {
-      const renewed = await renewSession(deps);
-      if (renewed !== null && current !== '') current = renewed;
-      return renewed;
+    refresh,
+    answered() {
+      deps.backOnline?.();
+      if (offline && current !== '') void refresh();
     },
   };
 }

@@ -26,3 +26,9 @@ export function fixed(t: Fixed, thai: boolean): string {
 export function loadFailedText(error: unknown, thai: boolean): string {
   return fixed(isUnreachable(error) ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed, thai);
 }
+
+/** The thin banner of the signed-in tree while it shows saved data; `time` is HH:MM (and a date). */
+export const OFFLINE_TEXTS = {
+  th: (time: string) => `ออฟไลน์ – แสดงข้อมูลที่บันทึกไว้เมื่อ ${time}`,
+  en: (time: string) => `Offline – showing what was saved at ${time}`,
+} as const;

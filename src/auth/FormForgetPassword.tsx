@@ -9,12 +9,12 @@ import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { forgotPassword, resetBody, resetOutcome } from './authApi';
+import { failureOf, forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
 import { passwordPairValid } from './rules';
-import { ResetStatus, ResetWord } from './words';
+import { ACCOUNT_FAILURE_TEXTS, ResetStatus, ResetWord } from './words';
 
 export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';
 export const WRONG_ID_MESSAGE = 'ไม่พบเลขบัตรประชาชนในระบบ / Wrong id or passport number.';
@@ -80,8 +80,15 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
     let answer: string;
     try {
       answer = await forgotPassword(resetBody({ per_id: perId, password, birth, Language }));
-    } catch {
-      return; // no answer or an error status: nothing to show
+    } catch (e) {
+      // Out of reach, the client has said so; a refusal or an answer that does not tell how it
+      // ended is said here. What was typed stays.
+      const failure = failureOf(e);
+      if (failure === 'unreachable') return;
+      const text =
+        failure === 'unknown' ? ACCOUNT_FAILURE_TEXTS.resetUnknown : ACCOUNT_FAILURE_TEXTS.resetFailed;
+      fail(Language === 1 ? text.th : text.en);
+      return;
     }
     switch (resetOutcome(answer)) {
       case 'reset':

@@ -13,9 +13,10 @@ import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
 import { storage } from '../platform/storage';
-import { isLockedOut, isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
+import { failureOf, isLockedOut, isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
 import { FIELD_MAX_LENGTH } from './contract';
 import { SIGN_IN_ID_MAX_LENGTH, signInIdentityValid } from './rules';
+import { ACCOUNT_FAILURE_TEXTS } from './words';
 
 export const INVALID_ID_MESSAGE =
   'เลขบัตรประชาชนไม่ถูกต้อง กรุณาตรวจสอบเลขบัตร หรือลงทะเบียนใหม่ด้วยข้อมูลที่ถูกต้อง / ID number is invalid, please validate your ID number or re-register with the correct information.';
@@ -68,10 +69,13 @@ export function Login() {
     try {
       const tokens = tokensOf(await signIn(body));
       if (tokens) login(tokens.accessToken, tokens.refreshToken);
+      else tell(ACCOUNT_FAILURE_TEXTS.signInFailed);
     } catch (e) {
       if (isWrongCredentials(e)) refuse(WRONG_CREDENTIALS_MESSAGE);
       // What was typed may be right: it stays for when the account is free again.
       else if (isLockedOut(e)) tell(LOCKED_MESSAGE);
+      // Out of reach, the client has said so; any other failure is said here, the fields kept.
+      else if (failureOf(e) !== 'unreachable') tell(ACCOUNT_FAILURE_TEXTS.signInFailed);
     }
   };
 

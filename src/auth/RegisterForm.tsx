@@ -10,7 +10,7 @@ import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { register, registerOutcome, registrationBody } from './authApi';
+import { failureOf, register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
@@ -26,7 +26,7 @@ import {
   registrationIdentityValid,
   TYPEUSER_ID_CARD,
 } from './rules';
-import { ConsentWord, RegisterStatus, RegisterWord } from './words';
+import { ACCOUNT_FAILURE_TEXTS, ConsentWord, RegisterStatus, RegisterWord } from './words';
 
 export const CONSENT_WARNING = '*ท่านจำเป็นต้องทำการยอมรับเงื่อนไขก่อน เพื่อดำเนินการขั้นตอนต่อไป';
 export const ALREADY_USED_MESSAGE = 'รหัสบัตรประชาชนนี้ถูกนำไปใช้แล้ว';
@@ -56,7 +56,7 @@ const EMPTY_TEXTS: Record<TextKey, string> = {
   confirm: '',
 };
 
-type Dialog = 'invalid' | 'success' | 'consent' | 'used';
+type Dialog = 'invalid' | 'success' | 'consent' | 'used' | 'problem';
 
 /** Registration of a foreign user: the form, the consent dialog and the answers of the service. */
 export function RegisterForm({ navigation, route }: RegistorScreenProps<'information'>) {
@@ -78,7 +78,9 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     success: false,
     consent: false,
     used: false,
+    problem: false,
   });
+  const [problem, setProblem] = useState('');
   const show = (dialog: Dialog, visible: boolean) => setOpen((o) => ({ ...o, [dialog]: visible }));
 
   const idCard = typeuser === TYPEUSER_ID_CARD;
@@ -131,8 +133,18 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     let answer: string;
     try {
       answer = await register(body);
-    } catch {
-      return; // no answer or an error status: the dialog stays for another try
+    } catch (e) {
+      // The consent dialog and the form stay for another try. Out of reach, the client has said
+      // so; a refusal or an answer that does not tell how it ended is said here.
+      const failure = failureOf(e);
+      if (failure === 'unreachable') return;
+      const text =
+        failure === 'unknown'
+          ? ACCOUNT_FAILURE_TEXTS.registrationUnknown
+          : ACCOUNT_FAILURE_TEXTS.registrationFailed;
+      setProblem(thai ? text.th : text.en);
+      show('problem', true);
+      return;
     }
     if (registerOutcome(answer) === 'refused') {
       show('used', true);
@@ -300,6 +312,13 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
           />
         </View>
       </DialogCard>
+      <MessageDialog
+        testID="register-problem"
+        visible={open.problem}
+        kind="failure"
+        message={problem}
+        onClose={() => show('problem', false)}
+      />
       <MessageDialog
         testID="register-used"
         visible={open.used}

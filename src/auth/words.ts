@@ -45,3 +45,25 @@ export const ResetWord = {
 
 /** Password reset, list `Modal_Status`. */
 export const ResetStatus = { invalid: 0, reset: 1 } as const;
+
+/** A failed request of the account screens that the service did answer. */
+export const ACCOUNT_FAILURE_TEXTS = {
+  /** The sign-in screen speaks both languages at once, as its other messages. */
+  signInFailed: 'เข้าสู่ระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง / The sign-in did not succeed. Please try again.',
+  registrationFailed: {
+    th: 'ลงทะเบียนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+    en: 'The registration was not accepted. Please try again.',
+  },
+  registrationUnknown: {
+    th: 'ไม่ทราบผลการลงทะเบียน กรุณาลองเข้าสู่ระบบด้วยเลขนี้ก่อนลงทะเบียนอีกครั้ง',
+    en: 'The result of the registration is not known. Try signing in with this number before registering again.',
+  },
+  resetFailed: {
+    th: 'ตั้งรหัสผ่านใหม่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+    en: 'The new password was not accepted. Please try again.',
+  },
+  resetUnknown: {
+    th: 'ไม่ทราบผลการตั้งรหัสผ่านใหม่ กรุณาลองเข้าสู่ระบบด้วยรหัสผ่านใหม่ก่อน',
+    en: 'The result is not known. Try signing in with the new password first.',
+  },
+} as const;

@@ -14,20 +14,13 @@ import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
 import { ConsentDialog, DialogText } from './ConsentDialog';
 import { type Dialog, type Finding, HOLIDAY_COLOR, type PressOutcome, TEXT_COLOR } from './calendarRules';
 import { multiTypeTexts, ONE_PER_GROUP } from './calendarTexts';
-import { type AnyId, FULL_DAY_COLOR, type HolidayList, type OpenDayList, type RoundRecord } from './contract';
+import { FULL_DAY_COLOR, type RoundRecord } from './contract';
 import { openTarget } from './homeTarget';
 import { MyCalendar } from './MyCalendar';
 import { RoundOpen } from './RoundOpen';
 import { THREE_YEARS_DAYS } from './ticketRules';
 
-type Lists = { holidays: HolidayList; siteopen: OpenDayList };
-
-/** Holidays first, then the open days; a failed holiday request asks for no open days. */
-async function loadLists(tyw_id: AnyId): Promise<Lists> {
-  const holidays = await getHolidays(tyw_id);
-  const siteopen = await getOpenDays(tyw_id, utcTodayText());
-  return { holidays, siteopen };
-}
+const EMPTY: never[] = [];
 
 // the free-place green, dark enough for small text on white (4.5:1 and more)
 const GREEN = '#1E7B34';
@@ -49,8 +42,12 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
   const modalWords = dictMenu(dict, DictMenu.warningWithCondition, language);
   const notice = dictMenu(dict, DictMenu.warning, language);
 
-  const lists = useServiceCall(() => loadLists(p.tyw_id));
-  const loading = lists.status === 'ready';
+  // Holidays first, then the open days; no open days are asked for until the holidays have come.
+  // A retry repeats only the request that failed.
+  const holidays = useServiceCall(() => getHolidays(p.tyw_id));
+  const openDays = useServiceCall(() => getOpenDays(p.tyw_id, utcTodayText()), holidays.status === 'ready');
+  const loading = holidays.status === 'ready' && openDays.status === 'ready';
+  const failed = holidays.status === 'failed' ? holidays : openDays.status === 'failed' ? openDays : null;
 
   const [Day, setDay] = useState<number | null>(null);
   const [rounds, setRounds] = useState<RoundRecord[] | null>(null);
@@ -237,12 +234,13 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
         <View onLayout={(e) => setGridHeight(e.nativeEvent.layout.height)}>
           <MyCalendar
             language={language}
-            holidays={lists.data?.holidays ?? []}
-            siteopen={lists.data?.siteopen ?? []}
+            holidays={holidays.data ?? EMPTY}
+            siteopen={openDays.data ?? EMPTY}
             date={p.date}
             tyg_id={p.tyg_id}
             Day={Day}
             loading={loading}
+            failure={failed ? { error: failed.error, retry: failed.reload } : null}
             isModalVisible={isModalVisible}
             onPressDay={onPressDay}
             onPaged={() => setDay(null)}

@@ -6,13 +6,16 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
 import { CheckBoxRow } from '../app/ui/FormField';
 import { Icon, type IconName } from '../app/ui/Icon';
+import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import { fixed } from '../app/words';
 import { getProfile } from '../profile/profileApi';
 import { DictMenu, dictMenu } from '../texts/words';
 import { sendBooking } from './appointmentApi';
-import { ConditionWord, ConfirmWord } from './appointmentWords';
+import { ConditionWord, ConfirmWord, OUTCOME_TEXTS, type OutcomeText } from './appointmentWords';
 import {
+  actionFailure,
   bookingOutcome,
   formatDMY_Rebook,
   getID_Car,
@@ -31,7 +34,8 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   const words = dictMenu(dict, DictMenu.ConfirmQueue, language);
   const modalWords = dictMenu(dict, DictMenu.warningWithCondition, language);
   const rebookWords = dictMenu(dict, DictMenu.warningWithSameTypework, language);
-  const successText = isThaiStrict(language) ? 'จองคิวสำเร็จ' : 'Booking Success';
+  const thai = isThaiStrict(language);
+  const successText = thai ? 'จองคิวสำเร็จ' : 'Booking Success';
 
   const profile = useServiceCall(() => getProfile(p.userPer_id));
   const person = profile.data;
@@ -42,6 +46,8 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   const [successOpen, setSuccessOpen] = useState(false);
   const [messageOpen, setMessageOpen] = useState(false);
   const [message, setMessage] = useState('');
+  // A booking or cancellation that did not end as the service's answers say; its cross stays here.
+  const [failure, setFailure] = useState<OutcomeText | null>(null);
   const [rebook, setRebook] = useState<{ record: BlockingBooking; date: string; key: number } | null>(null);
   const [rebookOpen, setRebookOpen] = useState(false);
   const [made, setMade] = useState<Made | null>(null);
@@ -66,8 +72,18 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   const submit = async () => {
     setSending(true);
     try {
-      const outcome = bookingOutcome(await sendBooking(request), language);
-      if (outcome.kind === 'message') showMessage(outcome.message);
+      let answer: Awaited<ReturnType<typeof sendBooking>>;
+      try {
+        answer = await sendBooking(request);
+      } catch (error) {
+        // Unreachable: the client has said so. The card stays as it was for a new press.
+        const kind = actionFailure(error);
+        if (kind !== 'unreachable') setFailure(kind === 'refused' ? 'bookingNotMade' : 'bookingUnknown');
+        return;
+      }
+      const outcome = bookingOutcome(answer, language);
+      if (outcome.kind === 'unknown') setFailure('bookingUnknown');
+      else if (outcome.kind === 'message') showMessage(outcome.message);
       else if (outcome.kind === 'rebook') {
         setRebook((r) => ({
           record: outcome.blocking,
@@ -79,8 +95,6 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
         setMade(outcome.made);
         setSuccessOpen(true);
       }
-    } catch {
-      // Written to the debug log by the client; the card stays as it was.
     } finally {
       setSending(false);
     }
@@ -102,15 +116,26 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   };
 
   const busy = profile.status === 'loading' || sending;
-  const full = p.count === FULL_MARKER;
-  const lines: [string, IconName, string][] = [
+  const personLines: [string, IconName, string][] = [
     ['confirm-per-id', 'card-account-details-outline', person?.per_id ?? ''],
     ['confirm-name', 'account-outline', person ? `${person.per_fname} ${person.per_lname}` : ''],
+  ];
+  const full = p.count === FULL_MARKER;
+  const lines: [string, IconName, string][] = [
     ['confirm-date', 'calendar', p.date],
     ['confirm-round', 'clock-outline', spanLabel(p.round, language)],
     ['confirm-work', 'car', p.tyw_name],
     ['confirm-office', 'office-building', p.sit_name],
   ];
+
+  const line = ([id, icon, value]: [string, IconName, string]) => (
+    <View key={id} style={styles.line}>
+      <Icon name={icon} size={22} color={colors.primary} />
+      <Text style={styles.lineText} testID={id}>
+        {value}
+      </Text>
+    </View>
+  );
 
   return (
     <Screen title={words[ConfirmWord.title]} testID="confirm-screen">
@@ -130,18 +155,23 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
             </Text>
             <Text style={styles.free}>{words[ConfirmWord.freeText]}</Text>
             <View style={styles.lines}>
-              {lines.map(([id, icon, value]) => (
-                <View key={id} style={styles.line}>
-                  <Icon name={icon} size={22} color={colors.primary} />
-                  <Text style={styles.lineText} testID={id}>
-                    {value}
-                  </Text>
-                </View>
-              ))}
+              {profile.status === 'failed' ? (
+                <ListPlaceholder
+                  state="failed"
+                  error={profile.error}
+                  thai={thai}
+                  onRetry={profile.reload}
+                  testID="confirm-profile-failed"
+                />
+              ) : (
+                personLines.map(line)
+              )}
+              {lines.map(line)}
             </View>
             <ActionButton
-              label={isThaiStrict(language) ? 'ยืนยันการจอง' : 'Confirm booking'}
+              label={thai ? 'ยืนยันการจอง' : 'Confirm booking'}
               onPress={() => setConsentOpen(true)}
+              disabled={!person}
               testID="confirm-submit"
             />
           </View>
@@ -217,6 +247,10 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
                 setSuccessOpen(true);
               }}
               onMessage={showMessage}
+              onFailure={(what) => {
+                setRebookOpen(false);
+                setFailure(what);
+              }}
             />
           ) : null}
 
@@ -226,6 +260,14 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
             message={message}
             onClose={closeMessage}
             testID="confirm-message"
+          />
+
+          <MessageDialog
+            visible={failure !== null}
+            kind="failure"
+            message={failure ? fixed(OUTCOME_TEXTS[failure], thai) : ''}
+            onClose={() => setFailure(null)}
+            testID="confirm-failure"
           />
         </View>
       )}

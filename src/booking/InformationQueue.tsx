@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../app/config';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
@@ -13,12 +12,12 @@ import { fixed } from '../app/words';
 import { OneTicketDrawing } from '../img/booking/Drawings';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { DictMenu, dictMenu } from '../texts/words';
-import { qrImageUrl } from './announceContract';
 import { ticketAppointment } from './appointmentEvent';
 import { APPOINTMENT_TEXTS, TicketWord } from './appointmentWords';
 import { CalendarButton } from './CalendarButton';
 import { openTarget } from './homeTarget';
 import { useBookingReminder } from './reminders';
+import { TicketQr } from './TicketQr';
 import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
 
 const QR_SIZE = Math.round(windowSize.height * 0.15);
@@ -99,15 +98,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
           <View style={styles.box}>
             <Text style={styles.label}>{words[TicketWord.save]}</Text>
             <View style={styles.qrRow}>
-              <Image
-                testID="ticket-qr"
-                source={{ uri: qrImageUrl(settings.qrServiceUrl, p.ticketurl) }}
-                style={{ width: QR_SIZE, height: QR_SIZE }}
-                resizeMode="contain"
-                accessibilityLabel="QR code"
-                // The snapshot of the page draws the picture again, so it must be readable there.
-                crossOrigin="anonymous"
-              />
+              <TicketQr text={p.ticketurl} size={QR_SIZE} thai={isThaiStrict(language)} testID="ticket-qr" />
               <Pressable
                 testID="ticket-save"
                 accessibilityRole="button"

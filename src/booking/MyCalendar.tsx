@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDay, todayText } from '../app/clock';
+import { isThaiStrict } from '../app/language';
 import type { LicenceEntry } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { Icon } from '../app/ui/Icon';
+import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import {
   _onPress,
   changeMonth,
@@ -30,6 +32,8 @@ type MyCalendarProps = {
   Day: number | null;
   /** Both lists have arrived; until then a busy indicator stands in place of the days. */
   loading: boolean;
+  /** A list's request failed: a short message and a control that repeats it stand in place of the days. */
+  failure: { error: unknown; retry(): void } | null;
   /** The host's round panel is expanded: the month arrows are disabled. */
   isModalVisible: boolean;
   /** What a press on a cell decided; the host applies it. */
@@ -154,7 +158,17 @@ export function MyCalendar(props: MyCalendarProps) {
           </View>
         );
       })}
-      {props.loading ? null : (
+      {props.loading ? null : props.failure ? (
+        <View style={styles.busy}>
+          <ListPlaceholder
+            state="failed"
+            error={props.failure.error}
+            thai={isThaiStrict(language)}
+            onRetry={props.failure.retry}
+            testID="calendar-failed"
+          />
+        </View>
+      ) : (
         <View style={styles.busy} testID="calendar-loading">
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="loading" />
         </View>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { FormField } from '../app/ui/FormField';
-import { ListPlaceholder } from '../app/ui/ListPlaceholder';
+import { ListPlaceholder, type LoadLike, LoadView } from '../app/ui/ListPlaceholder';
 import { GREYED } from './ChoiceButton';
 import { searchByName } from './nameSearch';
 
@@ -42,10 +42,17 @@ const ROW_HEIGHT = 64;
 const ROW_GAP = 8;
 const MIN_THUMB = 28;
 
+/** Where the list's load stands: a screen's service call, or several of them read as one. */
+export type ListLoad = LoadLike<unknown>;
+
 type NameListProps<T> = {
-  /** False while the list is loading: the busy indicator stands in its place. */
-  loaded: boolean;
+  /** Loading: the busy indicator stands in the list's place; failed: a message and a retry. */
+  load: ListLoad;
+  /** The language of the failure message and the retry control. */
+  thai: boolean;
   items: readonly T[];
+  /** Shown in place of the rows when there are none (only what the screen passes). */
+  emptyText?: string;
   keyOf(record: T): string;
   nameOf(record: T): string;
   /** Rows for which this is false are grey and do nothing when tapped. */
@@ -55,7 +62,17 @@ type NameListProps<T> = {
   testID: string;
 };
 
-export function NameList<T>({ loaded, items, keyOf, nameOf, enabledOf, onChoose, testID }: NameListProps<T>) {
+export function NameList<T>({
+  load,
+  thai,
+  items,
+  emptyText,
+  keyOf,
+  nameOf,
+  enabledOf,
+  onChoose,
+  testID,
+}: NameListProps<T>) {
   const offset = useRef(new Animated.Value(0)).current;
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -87,7 +104,16 @@ export function NameList<T>({ loaded, items, keyOf, nameOf, enabledOf, onChoose,
     [enabledOf, keyOf, nameOf, onChoose, testID],
   );
 
-  if (!loaded) return <ListPlaceholder state="loading" testID={`${testID}-loading`} />;
+  if (load.status !== 'ready') {
+    return (
+      <LoadView load={load} thai={thai} testID={testID}>
+        {() => null}
+      </LoadView>
+    );
+  }
+  if (items.length === 0 && emptyText) {
+    return <ListPlaceholder state="empty" text={emptyText} testID={`${testID}-empty`} />;
+  }
 
   const thumb = viewport > 0 && content > viewport ? Math.max(MIN_THUMB, (viewport * viewport) / content) : 0;
   const translateY = offset.interpolate({

@@ -1,19 +1,22 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { isThaiStrict } from '../app/language';
 import { MaintenanceModal } from '../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../app/maintenance/useMaintenanceGate';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import { fixed } from '../app/words';
 import { DictMenu, dictMenu } from '../texts/words';
 import { PublicModal } from './AnnouncementModal';
 import type { OfficeList, OfficeRecord } from './contract';
 import { openTarget } from './homeTarget';
-import { NameList, SearchBox, useNameSearch } from './NameList';
+import { type ListLoad, NameList, SearchBox, useNameSearch } from './NameList';
 import { officeName, officeOpen, officeTarget } from './officeRules';
 import { getOffices } from './selectionApi';
-import { SiteWord } from './selectionWords';
+import { NO_OFFICES, SiteWord } from './selectionWords';
 
-const NO_OFFICES: OfficeList = [];
+const EMPTY: OfficeList = [];
+const nothing = () => {};
 const officeKey = (o: OfficeRecord) => String(o.sit_id);
 const officeLabel = (o: OfficeRecord) => o.sit_name ?? '';
 
@@ -24,11 +27,32 @@ const officeLabel = (o: OfficeRecord) => o.sit_name ?? '';
 export function OfficeScreen({ navigation, route }: HomeScreenProps<'OfficeScreen'>) {
   const { language, dict } = route.params;
   const words = dictMenu(dict, DictMenu.chooseSite, language);
+  const thai = isThaiStrict(language);
   const gate = useMaintenanceGate();
-  // Under maintenance, or without an answer to the check, the list is never asked for and its
-  // place keeps the busy indicator.
-  const offices = useServiceCall(() => getOffices(language), gate.settled && !gate.on && !gate.failed);
-  const search = useNameSearch(offices.data ?? NO_OFFICES, officeName);
+  // The list is asked for once the switch has answered "off". Under maintenance its place keeps
+  // the busy indicator; a failed check stands for the list, and its retry asks the switch again
+  // (and then, if it is off, for the list).
+  const open = gate.settled && !gate.on && !gate.failed;
+  const offices = useServiceCall(() => getOffices(language), open);
+  const load: ListLoad = gate.failed
+    ? { status: 'failed', error: gate.error, reload: gate.reload }
+    : open
+      ? offices
+      : { status: 'loading', reload: nothing };
+  const full = offices.data ?? EMPTY;
+  const search = useNameSearch(full, officeName);
+
+  // The Home tab keeps this screen while another tab shows; showing it again repeats a load that
+  // had failed (and only such a load).
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (loadRef.current.status === 'failed') loadRef.current.reload();
+      }),
+    [navigation],
+  );
   const choose = useCallback(
     (office: OfficeRecord) => {
       const target = officeTarget(office);
@@ -60,8 +84,10 @@ export function OfficeScreen({ navigation, route }: HomeScreenProps<'OfficeScree
       />
       <NameList
         testID="office-list"
-        loaded={offices.status === 'ready'}
+        load={load}
+        thai={thai}
         items={search.shown}
+        emptyText={full.length === 0 ? fixed(NO_OFFICES, thai) : undefined}
         keyOf={officeKey}
         nameOf={officeLabel}
         enabledOf={officeOpen}

@@ -5,9 +5,9 @@ import { ActionButton, CloseIcon, DialogCard, dialogStyles } from '../app/ui/dia
 import { CheckBoxRow } from '../app/ui/FormField';
 import type { DictWords } from '../texts/words';
 import { cancelForRebooking, sendBooking } from './appointmentApi';
-import { RebookWord } from './appointmentWords';
-import { type Made, rebookOutcome } from './confirmRules';
-import { type AnyId, type BlockingBooking, CANCEL_COMPLETE } from './contract';
+import { type OutcomeText, RebookWord } from './appointmentWords';
+import { actionFailure, cancelOutcome, type Made, rebookOutcome } from './confirmRules';
+import type { AnyId, BlockingBooking } from './contract';
 import { forgetReminder } from './reminders';
 
 type RebookModalProps = {
@@ -32,6 +32,12 @@ type RebookModalProps = {
   onBooked(made: Made): void;
   /** The new booking is refused: the host shows the message over this pop-up. */
   onMessage(message: string): void;
+  /**
+   * The cancellation or the new booking did not end as an answer of the service says: the host
+   * closes this pop-up and says what is known; the user stays on the confirmation, where a new
+   * booking finds out what stands.
+   */
+  onFailure(what: OutcomeText): void;
 };
 
 /**
@@ -61,10 +67,18 @@ export function RebookModal(props: RebookModalProps) {
         timestamp: old.boo_datetime,
         boo_code: old.boo_code,
       });
-    } catch {
+    } catch (error) {
+      const failure = actionFailure(error);
+      // Unreachable: the client has said so; the pop-up stays and a new press asks again.
+      if (failure !== 'unreachable')
+        props.onFailure(failure === 'refused' ? 'cancelRefused' : 'cancelUnknown');
       return;
     }
-    if (cancelled !== CANCEL_COMPLETE) return;
+    const cancel = cancelOutcome(cancelled);
+    if (cancel !== 'cancelled') {
+      props.onFailure(cancel === 'refused' ? 'cancelRefused' : 'cancelUnknown');
+      return;
+    }
     void forgetReminder(old.boo_code);
     let answer: Awaited<ReturnType<typeof sendBooking>>;
     try {
@@ -79,12 +93,15 @@ export function RebookModal(props: RebookModalProps) {
         one_year: props.one_year,
         day_dif: props.day_dif,
       });
-    } catch {
+    } catch (error) {
+      // The old booking is gone either way; the new one is not made (refused) or not known.
+      props.onFailure(actionFailure(error) === 'refused' ? 'rebookNotMade' : 'rebookUnknown');
       return;
     }
     const outcome = rebookOutcome(answer, props.lang);
     if (outcome.kind === 'booked') props.onBooked(outcome.made);
     else if (outcome.kind === 'message') props.onMessage(outcome.message);
+    else props.onFailure('rebookUnknown');
   };
 
   return (

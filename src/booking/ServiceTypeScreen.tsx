@@ -1,6 +1,7 @@
+import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import type { IconName } from '../app/ui/Icon';
-import { ListPlaceholder } from '../app/ui/ListPlaceholder';
+import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
 import { DictMenu, dictMenu } from '../texts/words';
@@ -30,16 +31,16 @@ export function ServiceTypeScreen({ navigation, route }: HomeScreenProps<'Servic
       contentStyle={choiceListStyle}
       overlay={<SiteModal language={language} sit_id={sit_id} navigation={navigation} />}
     >
-      {availability.status === 'ready' ? (
-        <ChoiceList
-          testID="service"
-          navigation={navigation}
-          icons={ICONS}
-          choices={serviceTypeButtons(language, words, { sit_id, sit_name }, availability.data)}
-        />
-      ) : (
-        <ListPlaceholder state="loading" testID="service-loading" />
-      )}
+      <LoadView load={availability} thai={isThaiStrict(language)} testID="service">
+        {(emptyData) => (
+          <ChoiceList
+            testID="service"
+            navigation={navigation}
+            icons={ICONS}
+            choices={serviceTypeButtons(language, words, { sit_id, sit_name }, emptyData)}
+          />
+        )}
+      </LoadView>
     </Screen>
   );
 }

@@ -1,16 +1,18 @@
 import { useCallback } from 'react';
+import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import { fixed } from '../app/words';
 import { DictMenu, dictMenu } from '../texts/words';
 import type { WorkList, WorkRecord } from './contract';
 import { openTarget } from './homeTarget';
 import { NameList, SearchBox, useNameSearch } from './NameList';
 import { getWork } from './selectionApi';
-import { WorkWord } from './selectionWords';
+import { NO_WORK, WorkWord } from './selectionWords';
 import { calendarTarget, workfilterBody, workName } from './typeworkRules';
 
-const NO_WORK: WorkList = [];
+const EMPTY: WorkList = [];
 const workKey = (w: WorkRecord) => String(w.tyw_id);
 const workLabel = (w: WorkRecord) => w.tyw_name ?? '';
 
@@ -23,7 +25,9 @@ export function TypeworkScreen({ navigation, route }: HomeScreenProps<'TypeworkS
   const { language, dict } = params;
   const words = dictMenu(dict, DictMenu.chooseWork, language);
   const work = useServiceCall(() => getWork(workfilterBody(params)));
-  const search = useNameSearch(work.data ?? NO_WORK, workName);
+  const thai = isThaiStrict(language);
+  const full = work.data ?? EMPTY;
+  const search = useNameSearch(full, workName);
   const choose = useCallback(
     (record: WorkRecord) => openTarget(navigation, calendarTarget(params, record)),
     [navigation, params],
@@ -43,8 +47,10 @@ export function TypeworkScreen({ navigation, route }: HomeScreenProps<'TypeworkS
       />
       <NameList
         testID="work-list"
-        loaded={work.status === 'ready'}
+        load={work}
+        thai={thai}
         items={search.shown}
+        emptyText={full.length === 0 ? fixed(NO_WORK, thai) : undefined}
         keyOf={workKey}
         nameOf={workLabel}
         onChoose={choose}

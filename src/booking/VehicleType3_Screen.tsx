@@ -1,5 +1,7 @@
 import { ScrollView } from 'react-native';
+import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
+import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
 import { ChoiceList, choiceListStyle } from './ChoiceList';
@@ -14,7 +16,8 @@ const NO_ICONS = {};
 
 /**
  * The vehicle class of a transport licence, one button per class the service lists. Until the
- * answer arrives (or when it fails) the list is empty, without a busy indicator.
+ * answer arrives the list is empty, without a busy indicator; a failed load says so and offers to
+ * ask again.
  */
 export function VehicleType3_Screen({ navigation, route }: HomeScreenProps<'VehicleType3_Screen'>) {
   const { language, sit_id, sit_name, tyg_id, type } = route.params;
@@ -27,9 +30,19 @@ export function VehicleType3_Screen({ navigation, route }: HomeScreenProps<'Vehi
   }));
   return (
     <Screen title={TRANSPORT_VEHICLE_TITLE} testID="VehicleType3_Screen" scroll={false}>
-      <ScrollView contentContainerStyle={choiceListStyle} showsVerticalScrollIndicator={false}>
-        <ChoiceList testID="vehicle" navigation={navigation} icons={NO_ICONS} choices={choices} />
-      </ScrollView>
+      {vehicles.status === 'failed' ? (
+        <ListPlaceholder
+          state="failed"
+          error={vehicles.error}
+          thai={isThaiStrict(language)}
+          onRetry={vehicles.reload}
+          testID="vehicles-failed"
+        />
+      ) : (
+        <ScrollView contentContainerStyle={choiceListStyle} showsVerticalScrollIndicator={false}>
+          <ChoiceList testID="vehicle" navigation={navigation} icons={NO_ICONS} choices={choices} />
+        </ScrollView>
+      )}
     </Screen>
   );
 }

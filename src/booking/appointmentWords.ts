@@ -79,3 +79,37 @@ export const APPOINTMENT_TEXTS = {
   reminderTitle: { th: 'พรุ่งนี้มีนัดหมายที่สำนักงานขนส่ง', en: 'Your appointment is tomorrow' },
   reminderChannel: { th: 'เตือนนัดหมาย', en: 'Appointment reminders' },
 } as const satisfies Record<string, Fixed>;
+
+/**
+ * The confirmation's own texts for a booking or a cancellation that did not end as the service's
+ * answers say: refused by a status, or ended in a way the answer does not make clear. "คิวของฉัน" /
+ * "History" is the tab that lists the user's bookings.
+ */
+export const OUTCOME_TEXTS = {
+  bookingNotMade: {
+    th: 'การจองไม่สำเร็จ กรุณาลองอีกครั้ง',
+    en: 'The booking was not made. Please try again.',
+  },
+  bookingUnknown: {
+    th: 'ไม่ทราบผลการจอง กรุณาตรวจสอบรายการจองของท่านที่ "คิวของฉัน" ก่อนจองอีกครั้ง',
+    en: 'The result of the booking is not known. Please check your bookings in History before you book again.',
+  },
+  cancelRefused: {
+    th: 'ยกเลิกคิวเดิมไม่สำเร็จ จึงยังไม่ได้จองคิวใหม่',
+    en: 'The earlier booking could not be cancelled, so the new one was not made.',
+  },
+  cancelUnknown: {
+    th: 'ไม่ทราบผลการยกเลิกคิวเดิม ยังไม่ได้จองคิวใหม่ กรุณาตรวจสอบรายการจองของท่านที่ "คิวของฉัน"',
+    en: 'It is not known whether the earlier booking was cancelled; the new one was not made. Please check your bookings in History.',
+  },
+  rebookNotMade: {
+    th: 'ยกเลิกคิวเดิมแล้ว แต่การจองคิวใหม่ไม่สำเร็จ กรุณาลองจองอีกครั้ง',
+    en: 'The earlier booking was cancelled, but the new one was not made. Please try booking again.',
+  },
+  rebookUnknown: {
+    th: 'ยกเลิกคิวเดิมแล้ว แต่ไม่ทราบผลการจองคิวใหม่ กรุณาตรวจสอบรายการจองของท่านที่ "คิวของฉัน"',
+    en: 'The earlier booking was cancelled, but the result of the new one is not known. Please check your bookings in History.',
+  },
+} as const satisfies Record<string, { th: string; en: string }>;
+
+export type OutcomeText = keyof typeof OUTCOME_TEXTS;

@@ -1,7 +1,15 @@
+import { isUnreachable, ServiceError } from '../app/api';
 import { BUDDHIST_ERA_OFFSET } from '../app/dates';
 import { isThaiLoose, isThaiStrict } from '../app/language';
 import type { HomeStackParamList } from '../app/navigation/types';
-import { type BlockingBooking, BOOKING_STATUS, type BookingAnswer, VEHICLE_IDS } from './contract';
+import {
+  type BlockingBooking,
+  BOOKING_STATUS,
+  type BookingAnswer,
+  CANCEL_COMPLETE,
+  CANCEL_REFUSED,
+  VEHICLE_IDS,
+} from './contract';
 
 // The confirmation's rules: the vehicle id, the short dates, the 12-hour times of the card and the
 // ticket, and what a booking answer means.
@@ -56,13 +64,18 @@ export function messageOf(answer: BookingAnswer, language: unknown): string {
   return (isThaiLoose(language) ? answer.msg_th : answer.msg_en) ?? '';
 }
 
+/** Whether the answer carries words of the service in either language. */
+const hasMessage = (a: BookingAnswer) => Boolean(a.msg_th) || Boolean(a.msg_en);
+
 /** A made booking's ticket data. */
 export type Made = { boo_code: string; ticketurl: string; tyw_comment: string };
 
 export type BookingOutcome =
   | { kind: 'message'; message: string }
   | { kind: 'rebook'; blocking: BlockingBooking }
-  | { kind: 'booked'; made: Made };
+  | { kind: 'booked'; made: Made }
+  /** None of the service's answers: the booking may or may not have been made. */
+  | { kind: 'unknown' };
 
 const hasCode = (a: BookingAnswer): a is BookingAnswer & { boo_code: string } =>
   typeof a.boo_code === 'string' && a.boo_code !== '';
@@ -75,25 +88,52 @@ const madeOf = (a: BookingAnswer & { boo_code: string }): Made => ({
 
 /**
  * A first booking's answer, tested in this order: a refusal (`modal`), a blocking booking
- * (`booking_status` "no"), no booking code, else made.
+ * (`booking_status` "no"), made (a booking code), a refusal in the service's words (no code, a
+ * message). An answer that is none of these says nothing of how the booking ended.
  */
 export function bookingOutcome(answer: BookingAnswer, language: unknown): BookingOutcome {
   if (answer.modal) return { kind: 'message', message: messageOf(answer, language) };
   const blocking = answer.sets?.[0];
   if (answer.booking_status === BOOKING_STATUS.blocked && blocking) return { kind: 'rebook', blocking };
-  if (!hasCode(answer)) return { kind: 'message', message: messageOf(answer, language) };
-  return { kind: 'booked', made: madeOf(answer) };
+  if (hasCode(answer)) return { kind: 'booked', made: madeOf(answer) };
+  if (hasMessage(answer)) return { kind: 'message', message: messageOf(answer, language) };
+  return { kind: 'unknown' };
 }
 
 /**
- * The answer to the booking sent after a cancellation: anything but a made booking ("yes" with a
- * code) is a message; a second "no" does not open the re-booking again.
+ * The answer to the booking sent after a cancellation: made only with "yes" and a code; a refusal,
+ * a second "no" or an answer with the service's words is a message (a second "no" does not open
+ * the re-booking again); anything else is unknown.
  */
 export function rebookOutcome(answer: BookingAnswer, language: unknown): BookingOutcome {
-  if (answer.modal || answer.booking_status !== BOOKING_STATUS.booked || !hasCode(answer)) {
+  if (answer.modal) return { kind: 'message', message: messageOf(answer, language) };
+  if (answer.booking_status === BOOKING_STATUS.booked && hasCode(answer)) {
+    return { kind: 'booked', made: madeOf(answer) };
+  }
+  if (answer.booking_status === BOOKING_STATUS.blocked || hasMessage(answer)) {
     return { kind: 'message', message: messageOf(answer, language) };
   }
-  return { kind: 'booked', made: madeOf(answer) };
+  return { kind: 'unknown' };
+}
+
+/**
+ * How a request that changes something (a booking, a cancellation) failed: `unreachable` (no
+ * answer, no answer in time, a server fault: the client has said so), `refused` (a 4xx status: the
+ * service turned the request down, nothing was done), or `unknown` (an answer of another shape: the
+ * service may have done it).
+ */
+export type ActionFailure = 'unreachable' | 'refused' | 'unknown';
+
+export function actionFailure(error: unknown): ActionFailure {
+  if (isUnreachable(error)) return 'unreachable';
+  if (error instanceof ServiceError && error.reason === 'status') return 'refused';
+  return 'unknown';
+}
+
+/** What a cancellation's answer text means: cancelled, a refusal the service names, or unknown. */
+export function cancelOutcome(answer: string): 'cancelled' | 'refused' | 'unknown' {
+  if (answer === CANCEL_COMPLETE) return 'cancelled';
+  return (Object.values(CANCEL_REFUSED) as string[]).includes(answer) ? 'refused' : 'unknown';
 }
 
 export type ConfirmParams = HomeStackParamList['ConfirmQueueScreen'];

@@ -40,3 +40,15 @@ export const EXPIRY_PLACEHOLDERS = {
   th: ['วัน', 'เดือน', 'ปี'],
   en: ['Day', 'Month', 'Year'],
 } as const;
+
+/** The office list when the service lists no office at all. */
+export const NO_OFFICES = {
+  th: 'ไม่มีสำนักงานให้เลือก',
+  en: 'There are no offices to choose from.',
+} as const;
+
+/** The type-of-work list when the service lists no type of work at all. */
+export const NO_WORK = {
+  th: 'ไม่มีประเภทงานให้เลือก',
+  en: 'There is no type of work to choose from.',
+} as const;

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../app/config';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
 import type { HistoryScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
@@ -9,9 +8,9 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
-import { qrImageUrl } from '../booking/announceContract';
 import { bookingInformationAppointment } from '../booking/appointmentEvent';
 import { CalendarButton } from '../booking/CalendarButton';
+import { TicketQr } from '../booking/TicketQr';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
 import { BOOKING_TEXTS, looseText } from './words';
@@ -80,10 +79,10 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
           <View style={[styles.box, styles.center]}>
             <Text style={styles.label}>{t('save')}</Text>
             <View style={styles.qrRow}>
-              <Image
-                source={{ uri: qrImageUrl(settings.qrServiceUrl, p.boo_code) }}
-                style={{ width: qrSide, height: qrSide }}
-                accessibilityLabel="QR code"
+              <TicketQr
+                text={p.boo_code}
+                size={qrSide}
+                thai={isThaiLoose(p.language)}
                 testID="bookingInfo-qr"
               />
               <Pressable

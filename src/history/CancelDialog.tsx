@@ -13,6 +13,8 @@ type CancelDialogProps = {
   booking: BookingRecord | undefined;
   tick: boolean;
   hint: boolean;
+  /** What the service's refusal of the last try says, if it refused. */
+  refusal?: string | null;
   onTick(): void;
   onClose(): void;
   /** Sends the cancellation when ticked, else shows the hint; answers when it is done. */
@@ -26,6 +28,7 @@ export function CancelDialog({
   booking,
   tick,
   hint,
+  refusal,
   onTick,
   onClose,
   onConfirm,
@@ -55,6 +58,11 @@ export function CancelDialog({
         {hint ? (
           <Text style={styles.hint} testID="history-cancel-hint">
             {words[CancelWord.hint]}
+          </Text>
+        ) : null}
+        {refusal ? (
+          <Text style={styles.hint} role="alert" testID="history-cancel-refused">
+            {refusal}
           </Text>
         ) : null}
       </View>

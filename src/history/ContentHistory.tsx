@@ -1,21 +1,32 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isUnreachable } from '../app/api';
+import { isThaiLoose } from '../app/language';
 import type { HistoryScreenProps } from '../app/navigation/types';
+import { showingSaved, useOfflineSince } from '../app/offline';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { MessageDialog } from '../app/ui/dialogs';
 import { Icon } from '../app/ui/Icon';
-import { ListPlaceholder } from '../app/ui/ListPlaceholder';
+import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
-import { useServiceCall } from '../app/useServiceCall';
-import { CANCEL_COMPLETE } from '../booking/contract';
+import { type ServiceCall, useServiceCall } from '../app/useServiceCall';
+import { FAILURE_TEXTS, fixed } from '../app/words';
 import { forgetReminder, usePendingReminders } from '../booking/reminders';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { CancelDialog } from './CancelDialog';
-import { BOOKING_LIST_STATUS, type BookingRecord } from './contract';
-import { cancelFromHistory, getBookingList } from './historyApi';
-import { bookingInformationParams, bookingToCancel, cancelBody, dateShow } from './historyRules';
-import { LIST_TEXTS, looseText, MyQWord } from './words';
+import type { BookingRecord } from './contract';
+import { cancelFromHistory, type LoadedList, loadBookingList } from './historyApi';
+import {
+  bookingInformationParams,
+  bookingToCancel,
+  type CancelOutcome,
+  cancelBody,
+  cancelOutcome,
+  dateShow,
+} from './historyRules';
+import { CANCEL_TEXTS, LIST_TEXTS, LOAD_TEXTS, looseText, MyQWord } from './words';
 
 // The History tab's list screen: the pending or the cancelled bookings, and the cancellation of a
 // pending one. The selection lives here, outside the list; the list is built anew whenever it
@@ -52,15 +63,22 @@ type BookingListProps = {
 /** One building of the list: its load, its cards and its cancel dialog, all fresh. */
 function BookingList({ selection, onSelect, language, userPer_id, open }: BookingListProps) {
   const words = packWords(language, PackMenu.History, PackSub.MyQ);
-  const status = selection === 'pending' ? BOOKING_LIST_STATUS.pending : BOOKING_LIST_STATUS.cancelled;
-  const load = useServiceCall(() => getBookingList(userPer_id, status, language));
-  const list = load.status === 'ready' ? load.data : [];
-  usePendingReminders(selection === 'pending' ? load : null, language);
+  const thai = isThaiLoose(language);
+  const load = useServiceCall(() => loadBookingList(userPer_id, selection, language));
+  useSavedCopyWhileOffline(load);
+  const list = load.status === 'ready' ? load.data.list : [];
+  // Only a list the service has just given is the whole pending set; a kept copy is not.
+  const fresh = selection === 'pending' && load.status === 'ready' && load.data.savedAt === null;
+  usePendingReminders(fresh ? { status: 'ready', data: list } : null, language);
 
   const [chosen, setChosen] = useState<BookingRecord | undefined>(undefined);
   const [dialog, setDialog] = useState(false);
   const [tick, setTick] = useState(false);
   const [hint, setHint] = useState(false);
+  // The service's refusal of the last try, shown in the dialog.
+  const [refusal, setRefusal] = useState<Exclude<CancelOutcome, 'cancelled' | 'unknown'> | null>(null);
+  // A cancellation whose outcome the answer did not tell.
+  const [unknown, setUnknown] = useState(false);
   const live = useMounted();
 
   const askCancel = (boo_datetime: string) => {
@@ -70,6 +88,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
     // Consent is given for one booking: a dialog opened for another starts without the tick.
     setTick(false);
     setHint(false);
+    setRefusal(null);
     setDialog(true);
   };
 
@@ -79,15 +98,28 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
       return;
     }
     if (!chosen) return;
-    let answer: string;
+    setRefusal(null);
+    let outcome: CancelOutcome;
     try {
-      answer = await cancelFromHistory(cancelBody(userPer_id, chosen));
-    } catch {
-      return;
+      outcome = cancelOutcome(await cancelFromHistory(cancelBody(userPer_id, chosen)));
+    } catch (error) {
+      // Unreachable: the client's toast has said so, and the dialog stays as it was for another try.
+      if (isUnreachable(error)) return;
+      outcome = 'unknown';
     }
-    if (answer === CANCEL_COMPLETE) void forgetReminder(chosen.boo_code);
+    if (outcome === 'cancelled') void forgetReminder(chosen.boo_code);
     // An answer for a list that was built anew meanwhile changes nothing.
-    if (answer === CANCEL_COMPLETE && live.current) onSelect('cancelled');
+    if (!live.current) return;
+    if (outcome === 'cancelled') {
+      onSelect('cancelled');
+    } else if (outcome === 'unknown') {
+      // The booking may or may not be cancelled: the list shows what the service holds now.
+      setDialog(false);
+      setUnknown(true);
+      load.reload();
+    } else {
+      setRefusal(outcome);
+    }
   };
 
   const header = (
@@ -118,45 +150,106 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
       scroll={false}
       testID={`history-${selection}-list`}
       overlay={
-        <CancelDialog
-          visible={dialog}
-          language={language}
-          booking={chosen}
-          tick={tick}
-          hint={hint}
-          onTick={() => {
-            setTick((t) => !t);
-            setHint(false);
-          }}
-          onClose={() => setDialog(false)}
-          onConfirm={confirm}
-        />
+        <>
+          <CancelDialog
+            visible={dialog}
+            language={language}
+            booking={chosen}
+            tick={tick}
+            hint={hint}
+            refusal={refusal ? looseText(CANCEL_TEXTS[refusal], language) : null}
+            onTick={() => {
+              setTick((t) => !t);
+              setHint(false);
+            }}
+            onClose={() => setDialog(false)}
+            onConfirm={confirm}
+          />
+          <MessageDialog
+            visible={unknown}
+            kind="failure"
+            message={looseText(CANCEL_TEXTS.unknown, language)}
+            onClose={() => setUnknown(false)}
+            closeOnBackdrop
+            testID="history-cancel-unknown"
+          />
+        </>
       }
     >
       {header}
-      {load.status !== 'ready' ? (
-        <ListPlaceholder state="loading" testID="history-loading" />
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(b, i) => `${b.boo_code}-${i}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) =>
-            selection === 'pending' ? (
-              <PendingCard
-                booking={item}
-                index={index}
-                language={language}
-                onOpen={() => open(item)}
-                onDelete={() => askCancel(item.boo_datetime)}
-              />
-            ) : (
-              <CancelledCard booking={item} index={index} language={language} />
-            )
-          }
-        />
-      )}
+      <LoadView load={load} thai={thai} testID="history">
+        {(loaded) => (
+          <>
+            {loaded.savedAt !== null ? <SavedNotice thai={thai} onRetry={load.reload} /> : null}
+            <FlatList
+              data={loaded.list}
+              keyExtractor={(b, i) => `${b.boo_code}-${i}`}
+              contentContainerStyle={styles.list}
+              renderItem={({ item, index }) =>
+                selection === 'pending' ? (
+                  <PendingCard
+                    booking={item}
+                    index={index}
+                    language={language}
+                    onOpen={() => open(item)}
+                    onDelete={() => askCancel(item.boo_datetime)}
+                  />
+                ) : (
+                  <CancelledCard booking={item} index={index} language={language} />
+                )
+              }
+            />
+          </>
+        )}
+      </LoadView>
     </Screen>
+  );
+}
+
+/**
+ * While the list shows the copy kept on the phone, the tab bar says so with the copy's time; when a
+ * service answers again (the banner goes), the list loads again.
+ */
+function useSavedCopyWhileOffline(load: ServiceCall<LoadedList>): void {
+  const savedAt = load.status === 'ready' ? load.data.savedAt : null;
+  const since = useOfflineSince();
+  const savedShows = useRef(false);
+  savedShows.current = savedAt !== null;
+  // Whether the banner has shown since this list's last load began.
+  const bannerSeen = useRef(false);
+  const { reload } = load;
+
+  useEffect(() => {
+    if (savedAt !== null) showingSaved(savedAt);
+  }, [savedAt]);
+
+  useEffect(() => {
+    if (since !== null) {
+      bannerSeen.current = true;
+      return;
+    }
+    const again = bannerSeen.current && savedShows.current;
+    bannerSeen.current = false;
+    if (again) reload();
+  }, [since, reload]);
+}
+
+/** Above a list kept on the phone: why it shows, and the control that loads the service's list. */
+function SavedNotice({ thai, onRetry }: { thai: boolean; onRetry(): void }) {
+  return (
+    <View style={styles.saved} role="alert" testID="history-saved">
+      <Text style={styles.savedText} testID="history-saved-message">
+        {fixed(LOAD_TEXTS.saved, thai)}
+      </Text>
+      <View style={styles.savedRetry}>
+        <ActionButton
+          label={fixed(FAILURE_TEXTS.retry, thai)}
+          variant="outlined"
+          onPress={onRetry}
+          testID="history-saved-retry"
+        />
+      </View>
+    </View>
   );
 }
 
@@ -245,6 +338,15 @@ const styles = StyleSheet.create({
   label: { ...textFont(FONT_MEDIUM, 14), color: colors.muted },
   date: { ...textFont(FONT_BOLD, 14), color: colors.text },
   delete: { padding: 14 },
+  saved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
+  savedText: { ...textFont(FONT_MEDIUM, 13, 1.6), color: colors.muted, flex: 1 },
+  savedRetry: { minWidth: 120 },
   band: { backgroundColor: colors.danger, paddingVertical: 6, paddingHorizontal: 14 },
   bandText: { ...textFont(FONT_BOLD, 14), color: '#ffffff', textAlign: 'center' },
 });

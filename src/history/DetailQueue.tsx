@@ -10,7 +10,7 @@ import { DETAIL_TEXTS, RatingWord, strictText, TicketWord } from './words';
 
 // The queue detail after a booking: the documents to bring, the rules of the visit, and the
 // rating dialog. The dialog stays mounted while this screen lives, so it keeps its score and
-// comment between openings.
+// comment between openings and after a rating that was not stored.
 
 export function DetailQueue({ route, navigation }: HomeScreenProps<'DetailQueue'>) {
   const p = route.params;
@@ -27,6 +27,7 @@ export function DetailQueue({ route, navigation }: HomeScreenProps<'DetailQueue'
         <RatingModal
           visible={rating}
           onClose={() => setRating(false)}
+          onOpen={() => setRating(true)}
           userPer_id={p.userPer_id}
           sit_id={p.sit_id}
           boo_code={p.boo_code}

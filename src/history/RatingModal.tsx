@@ -5,19 +5,23 @@ import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { Icon } from '../app/ui/Icon';
+import { useMounted } from '../app/useMounted';
 import type { DictWords } from '../texts/words';
-import { RATING_COMMENT_MAX, RATING_COMPLETE } from './contract';
+import { RATING_COMMENT_MAX } from './contract';
 import { sendRating } from './historyApi';
-import { ratingRequest, STAR_COUNT } from './historyRules';
-import { RATING_APP_LINE, RatingWord } from './words';
+import { type RatingOutcome, ratingOutcome, ratingRequest, STAR_COUNT } from './historyRules';
+import { RATING_APP_LINE, RATING_TEXTS, RatingWord, strictText } from './words';
 
 // The rating dialog over the queue detail: a score of one to five stars and an optional comment.
 // A stored rating ends the booking flow: the Home stack goes back to its first screen and the
-// History tab opens.
+// History tab opens. The dialog stays open while the rating is on its way; one that was not stored
+// keeps its score and comment and says why, and the same button sends it again.
 
 type RatingModalProps = {
   visible: boolean;
   onClose(): void;
+  /** Shows the dialog again (a rating sent and then closed came back not stored). */
+  onOpen(): void;
   userPer_id: string;
   sit_id: number | string;
   boo_code: string;
@@ -46,6 +50,7 @@ export function playStars(animation: Animated.Value): void {
 export function RatingModal({
   visible,
   onClose,
+  onOpen,
   userPer_id,
   sit_id,
   boo_code,
@@ -58,6 +63,9 @@ export function RatingModal({
   const [score, setScore] = useState(STAR_COUNT);
   // Null until the user types in the field; once typed and deleted it is the empty text.
   const [comment, setComment] = useState<string | null>(null);
+  // Why the last rating was not stored, until the next is sent.
+  const [failure, setFailure] = useState<Exclude<RatingOutcome, 'stored'> | null>(null);
+  const live = useMounted();
 
   const starStyle = {
     opacity: animation.interpolate({ inputRange: [1, 1.2, 2], outputRange: [1, 0.5, 1] }),
@@ -73,16 +81,26 @@ export function RatingModal({
   };
 
   const send = async () => {
-    onClose();
-    let answer: string;
+    setFailure(null);
+    let outcome: RatingOutcome;
     try {
-      answer = await sendRating(ratingRequest({ userPer_id, boo_code, sit_id, tyw_id }, score, comment));
+      outcome = ratingOutcome(
+        await sendRating(ratingRequest({ userPer_id, boo_code, sit_id, tyw_id }, score, comment)),
+      );
     } catch {
+      // No answer or a server fault (the client's toast says so), or an answer of another shape.
+      outcome = 'failed';
+    }
+    if (outcome === 'stored') {
+      onClose();
+      navigation.popToTop();
+      navigation.navigate('History', { language, userPer_id });
       return;
     }
-    if (answer !== RATING_COMPLETE) return;
-    navigation.popToTop();
-    navigation.navigate('History', { language, userPer_id });
+    if (!live.current) return;
+    setFailure(outcome);
+    // Closed while the rating was on its way: it opens again with what it held.
+    onOpen();
   };
 
   return (
@@ -124,12 +142,18 @@ export function RatingModal({
         accessibilityLabel={detail_dict[RatingWord.review]}
         testID="rating-comment"
       />
+      {failure ? (
+        <Text style={styles.failure} role="alert" testID="rating-failed">
+          {strictText(RATING_TEXTS[failure], language)}
+        </Text>
+      ) : null}
       <ActionButton label={detail_dict[RatingWord.send]} onPress={send} testID="rating-send" />
     </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
+  failure: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.danger, textAlign: 'center', marginBottom: 12 },
   appLine: { ...textFont(FONT_MEDIUM, 14), color: colors.muted, textAlign: 'center', marginTop: 4 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 16 },
   label: { ...textFont(FONT_MEDIUM, 14), color: colors.text, marginBottom: 6 },

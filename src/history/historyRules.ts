@@ -1,8 +1,8 @@
 import { BUDDHIST_ERA_OFFSET } from '../app/dates';
 import { isThaiLoose } from '../app/language';
 import type { BookingInformationParams } from '../app/navigation/types';
-import type { CancelBookingBody } from '../booking/contract';
-import type { BookingRecord, RatingBody } from './contract';
+import { CANCEL_COMPLETE, CANCEL_REFUSED, type CancelBookingBody } from '../booking/contract';
+import { type BookingRecord, RATING_COMPLETE, RATING_REFUSED, type RatingBody } from './contract';
 
 // The queue history's pure rules: the two date displays of the lists, the head and rest of a
 // type-of-work name, the booking information's date and round texts, its licence warning, and
@@ -167,6 +167,32 @@ export function bookingToCancel(
 /** The cancellation of a booking of `username`. */
 export function cancelBody(username: string, b: BookingRecord): CancelBookingBody {
   return { username, timestamp: b.boo_datetime, boo_code: b.boo_code };
+}
+
+/**
+ * How a cancellation ended, by the service's answer: done, one of its refusals, or an answer that
+ * says neither (then the list shows what the service now holds).
+ */
+export type CancelOutcome = 'cancelled' | 'tooLate' | 'notFound' | 'refused' | 'unknown';
+
+export function cancelOutcome(answer: string): CancelOutcome {
+  if (answer === CANCEL_COMPLETE) return 'cancelled';
+  if (answer === CANCEL_REFUSED.tooLate) return 'tooLate';
+  if (answer === CANCEL_REFUSED.notFound) return 'notFound';
+  if (answer === CANCEL_REFUSED.wrongFormat) return 'refused';
+  return 'unknown';
+}
+
+/** How a rating ended, by the service's answer; any text it does not know counts as not sent. */
+export type RatingOutcome = 'stored' | 'alreadyRated' | 'refused' | 'failed';
+
+const RATING_REFUSALS: ReadonlySet<string> = new Set(Object.values(RATING_REFUSED));
+
+export function ratingOutcome(answer: string): RatingOutcome {
+  if (answer === RATING_COMPLETE) return 'stored';
+  if (answer === RATING_REFUSED.alreadyRated) return 'alreadyRated';
+  if (RATING_REFUSALS.has(answer)) return 'refused';
+  return 'failed';
 }
 
 /** The number of stars, and the score a new rating starts at. */

@@ -24,6 +24,26 @@ export const LIST_TEXTS = {
   cancelDate: { th: 'วันที่ทำการยกเลิก', en: 'Cancel date' },
 } as const satisfies Record<string, Fixed>;
 
+/** What the list says when its load failed or it shows the copy kept on the phone (loose Thai test). */
+export const LOAD_TEXTS = {
+  saved: {
+    th: 'ไม่สามารถโหลดรายการล่าสุดได้ แสดงรายการที่บันทึกไว้',
+    en: 'The latest list could not be loaded; the saved one shows.',
+  },
+} as const satisfies Record<string, Fixed>;
+
+/** What the cancel dialog and the list say about a cancellation that did not end well (loose Thai test). */
+export const CANCEL_TEXTS = {
+  /** The service answered something that says neither done nor refused. */
+  unknown: {
+    th: 'ไม่ทราบผลการยกเลิกคิว กรุณาตรวจสอบรายการคิวอีกครั้ง',
+    en: 'It is not known whether the booking was cancelled. Please check the list.',
+  },
+  tooLate: { th: 'คิวนี้ไม่สามารถยกเลิกได้แล้ว', en: 'This booking can no longer be cancelled.' },
+  notFound: { th: 'ไม่พบคิวนี้ในระบบ', en: 'This booking was not found.' },
+  refused: { th: 'ยกเลิกคิวไม่สำเร็จ', en: 'The booking could not be cancelled.' },
+} as const satisfies Record<string, Fixed>;
+
 /** The booking information's and the details' texts (loose Thai test). */
 export const BOOKING_TEXTS = {
   title: { th: 'ข้อมูลการจองคิว', en: 'Booking information' },
@@ -56,6 +76,17 @@ export const BOOKING_TEXTS = {
 /** The queue detail's fixed texts (strict Thai test, as the booking flow). */
 export const DETAIL_TEXTS = {
   documents: { th: 'เอกสารที่ใช้', en: 'Required Documents' },
+} as const satisfies Record<string, Fixed>;
+
+/** What the rating dialog says when a rating was not stored (strict Thai test, as the booking flow). */
+export const RATING_TEXTS = {
+  /** No answer, a server fault, or an answer that says nothing known. */
+  failed: {
+    th: 'ส่งคะแนนไม่สำเร็จ กรุณาลองอีกครั้ง',
+    en: 'The rating could not be sent. Please try again.',
+  },
+  alreadyRated: { th: 'คิวนี้ได้ให้คะแนนไปแล้ว', en: 'This booking has already been rated.' },
+  refused: { th: 'ระบบไม่รับคะแนนนี้', en: 'The rating was not accepted.' },
 } as const satisfies Record<string, Fixed>;
 
 /** The rating dialog's line under its title, the same in both languages. */

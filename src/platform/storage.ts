@@ -5,7 +5,14 @@ import * as SecureStore from 'expo-secure-store';
 // secure store (Keystore-backed on Android) under the same key names; everything else goes to
 // the plain key-value store.
 
-export type StorageKey = 'accessToken' | 'refreshToken' | 'onesignal_id';
+/** The session's two tokens, the push id, and the copies kept for use without a network. */
+export type StorageKey =
+  | 'accessToken'
+  | 'refreshToken'
+  | 'onesignal_id'
+  | 'savedAccount'
+  | 'savedBookings.pending'
+  | 'savedBookings.cancelled';
 
 const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['accessToken', 'refreshToken']);
 

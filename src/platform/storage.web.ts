@@ -1,7 +1,14 @@
-// In the browser all three keys live in the page's local storage; the web preview has no
+// In the browser all keys live in the page's local storage; the web preview has no
 // secure store of its own.
 
-export type StorageKey = 'accessToken' | 'refreshToken' | 'onesignal_id';
+/** The session's two tokens, the push id, and the copies kept for use without a network. */
+export type StorageKey =
+  | 'accessToken'
+  | 'refreshToken'
+  | 'onesignal_id'
+  | 'savedAccount'
+  | 'savedBookings.pending'
+  | 'savedBookings.cancelled';
 
 export const storage = {
   async getItem(key: StorageKey): Promise<string | null> {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { isThaiLoose } from '../app/language';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -25,7 +26,8 @@ import { ProfileShowWord, WarningWord } from './words';
 
 // The Profile tab's first screen: the signed-in user's personal data. The tab builds it anew, and
 // so loads the profile again, whenever the tab gains or loses focus; the edit screen asks for a
-// load after a save by setting `saved`.
+// load after a save (or after a save whose outcome is not known) by setting `saved`. A load that
+// fails shows a short message and a control that loads again, in place of the data.
 
 export function ContentProfile({ route, navigation }: ProfileScreenProps<'contentProfile'>) {
   const { language, userPer_id, saved } = route.params;
@@ -34,9 +36,11 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
   const load = useServiceCall(() => getProfile(userPer_id));
   const [warningOpen, setWarningOpen] = useState(false);
 
-  // A later load keeps the values shown until its answer arrives; a failed one keeps them too.
+  // A later load keeps the values shown until its answer arrives. A failed one drops them: they
+  // may be out of date (a save since), and the edit button must not act on them.
   const shown = useRef<ProfileView | undefined>(undefined);
   if (load.status === 'ready') shown.current = profileView(load.data, language);
+  if (load.status === 'failed') shown.current = undefined;
   const view = shown.current;
 
   const savedSeen = useRef(saved);
@@ -83,7 +87,15 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
         </DialogCard>
       }
     >
-      {view ? (
+      {load.status === 'failed' ? (
+        <ListPlaceholder
+          state="failed"
+          error={load.error}
+          thai={isThaiLoose(language)}
+          onRetry={reload}
+          testID="profile-failed"
+        />
+      ) : view ? (
         <View style={styles.card}>
           <Row label={words[ProfileShowWord.identity]} value={view.per_id} testID="profile-id" />
           <Row label={words[ProfileShowWord.name]} value={nameShown(view)} testID="profile-name">

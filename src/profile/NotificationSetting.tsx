@@ -1,59 +1,91 @@
-import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { isUnreachable } from '../app/api';
+import { isThaiLoose } from '../app/language';
 import type { SettingScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
-import { ListPlaceholder } from '../app/ui/ListPlaceholder';
+import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
+import { useMounted } from '../app/useMounted';
 import { useServiceCall } from '../app/useServiceCall';
 import { useReminderSwitch } from '../booking/reminders';
+import { showToast } from '../platform/toast';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { BellIcon } from './drawings';
 import { getNotificationSwitch, turnNotificationSwitch } from './profileApi';
-import { notificationText, SettingNotiWord } from './words';
+import { NOTIFICATION_TURN_FAILED, notificationText, SettingNotiWord, saidIn } from './words';
 
 // The push-notification switch. It is loaded each time the screen is built (the tab builds its
-// screens anew whenever it gains or loses focus); a turn shows at once and is sent as a turn, not
-// as a position, so the switch shown is the loaded one flipped once per turn since.
+// screens anew whenever it gains or loses focus). A turn is sent as a turn, not as a position: the
+// switch takes the new position while the turn is under way and cannot be turned again meanwhile;
+// then it shows the position the service answered, or, when the turn failed, the one it held
+// before, and a message says so.
 
 export function NotificationSetting({ route }: SettingScreenProps<'notificationSetting'>) {
   const { language, userPer_id } = route.params;
   const words = packWords(language, PackMenu.Setting, PackSub.Setting_noti);
   const load = useServiceCall(() => getNotificationSwitch(userPer_id));
-  const [turns, setTurns] = useState(0);
+  /** The position the last turn's answer confirmed; until a turn, the loaded one stands. */
+  const [answered, setAnswered] = useState<boolean | undefined>(undefined);
+  /** The position asked for by the turn under way. */
+  const [turning, setTurning] = useState<boolean | undefined>(undefined);
+  // The ref closes the gap between a turn and the render that disables the switch.
+  const busy = useRef(false);
+  const live = useMounted();
 
-  const turn = () => {
-    setTurns((t) => t + 1);
-    // The answer is not read; a failure keeps the new position until the next load.
-    turnNotificationSwitch(userPer_id).catch(() => {});
+  const stored = answered ?? load.data?.not_status;
+  // Reminders follow the position the service confirmed.
+  useReminderSwitch(stored);
+
+  const turn = async () => {
+    if (busy.current || stored === undefined) return;
+    busy.current = true;
+    setTurning(!stored);
+    try {
+      const answer = await turnNotificationSwitch(userPer_id);
+      // The service's own word on the position counts; without one the turn it took stands.
+      if (live.current) setAnswered(answer.not_status ?? !stored);
+    } catch (error) {
+      // No answer or a server fault: the client has shown that the service cannot be reached.
+      if (!isUnreachable(error)) showToast(saidIn(NOTIFICATION_TURN_FAILED, language), 'error', 6000);
+    } finally {
+      busy.current = false;
+      if (live.current) setTurning(undefined);
+    }
   };
-
-  const on = load.status === 'ready' ? load.data.not_status !== (turns % 2 === 1) : false;
-  useReminderSwitch(load.status === 'ready' ? on : undefined);
 
   return (
     <Screen title={words[SettingNotiWord.title]} testID="notificationSetting" contentStyle={styles.content}>
-      {load.status === 'ready' ? (
-        <View style={styles.item}>
-          <View style={styles.texts}>
-            <Text style={styles.title}>{words[SettingNotiWord.item]}</Text>
-            <Text style={styles.description} testID="noti-description">
-              {notificationText(on, language)}
-            </Text>
-          </View>
-          <BellIcon on={on} color={on ? colors.primary : colors.muted} />
-          <Switch
-            testID="noti-switch"
-            accessibilityLabel={words[SettingNotiWord.item]}
-            value={on}
-            onValueChange={turn}
-            trackColor={{ false: colors.border, true: colors.primary }}
-            thumbColor={colors.card}
-            style={styles.switch}
-          />
-        </View>
-      ) : (
-        <ListPlaceholder state="loading" testID="noti-loading" />
-      )}
+      <LoadView load={load} thai={isThaiLoose(language)} testID="noti">
+        {() => {
+          const on = turning ?? stored ?? false;
+          const underWay = turning !== undefined;
+          return (
+            <View style={styles.item}>
+              <View style={styles.texts}>
+                <Text style={styles.title}>{words[SettingNotiWord.item]}</Text>
+                <Text style={styles.description} testID="noti-description">
+                  {notificationText(on, language)}
+                </Text>
+              </View>
+              {underWay ? (
+                <ActivityIndicator size="small" color={colors.primary} testID="noti-turning" />
+              ) : null}
+              <BellIcon on={on} color={on ? colors.primary : colors.muted} />
+              <Switch
+                testID="noti-switch"
+                accessibilityLabel={words[SettingNotiWord.item]}
+                value={on}
+                disabled={underWay}
+                onValueChange={turn}
+                trackColor={{ false: colors.border, true: colors.primary }}
+                thumbColor={colors.card}
+                style={styles.switch}
+              />
+            </View>
+          );
+        }}
+      </LoadView>
     </Screen>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SettingScreenProps } from '../app/navigation/types';
-import { colors, FONT_BOLD, textFont } from '../app/theme';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { MessageDialog } from '../app/ui/dialogs';
 import { FormField, Hint } from '../app/ui/FormField';
@@ -10,16 +10,34 @@ import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { useMounted } from '../app/useMounted';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { PROFILE_TEXT } from './contract';
 import { changePassword } from './profileApi';
-import { changePasswordBody, type PasswordFields, passwordCheck } from './settingRules';
-import { PasswordStatus, SettingPasswordWord } from './words';
+import {
+  changePasswordBody,
+  type PasswordFields,
+  type PasswordOutcome,
+  passwordCheck,
+  passwordOutcome,
+} from './settingRules';
+import { UnknownResultDialog } from './UnknownResultDialog';
+import {
+  PASSWORD_NOT_CHANGED,
+  PASSWORD_OLD_WRONG,
+  PASSWORD_TOO_MANY,
+  PASSWORD_UNKNOWN,
+  PasswordStatus,
+  SettingPasswordWord,
+  saidIn,
+} from './words';
 
 // The password change: the old password, the new one and its repetition. The new one must pass the
-// password rule; both travel only as their digest. A refusal shows nothing and keeps what was
-// typed; closing the result dialog empties the three fields.
+// password rule; both travel only as their digest. What was typed stays until the service has
+// changed the password: only closing the success dialog empties the three fields. A refusal says
+// why; an answer that says neither yes nor no says that the password may have been changed.
 
 type Key = keyof PasswordFields;
+
+/** The dialog that shows: the failure text (with the reason, if known), success, or not known. */
+type Result = { kind: 'failure'; reason?: string } | { kind: 'success' } | { kind: 'unknown' };
 
 const EMPTY: PasswordFields = { old: '', next: '', again: '' };
 const NO_MARKS = { old: false, next: false, again: false };
@@ -32,18 +50,33 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
   const [hidden, setHidden] = useState({ old: true, next: true, again: true });
   const { marks, markAll, clear } = useErrorMarks<Key>(NO_MARKS);
-  const [result, setResult] = useState<'failure' | 'success' | null>(null);
+  const [result, setResult] = useState<Result | null>(null);
 
   const live = useMounted();
 
   const sendChange = async () => {
-    let answer: string;
+    let outcome: PasswordOutcome;
     try {
-      answer = await changePassword(changePasswordBody(userPer_id, fields.old, fields.next));
-    } catch {
-      return; // no answer or an error status: nothing to show, the form keeps what was typed
+      const answer = await changePassword(changePasswordBody(userPer_id, fields.old, fields.next));
+      outcome = passwordOutcome({ answer });
+    } catch (error) {
+      outcome = passwordOutcome({ error });
     }
-    if (live.current && answer === PROFILE_TEXT.passwordUpdated) setResult('success');
+    if (!live.current) return;
+    switch (outcome) {
+      case 'changed':
+        return setResult({ kind: 'success' });
+      case 'unreachable':
+        return; // the client has said that the service cannot be reached; the form stays
+      case 'unknown':
+        return setResult({ kind: 'unknown' });
+      case 'oldPasswordWrong':
+        return setResult({ kind: 'failure', reason: saidIn(PASSWORD_OLD_WRONG, language) });
+      case 'tooManyAttempts':
+        return setResult({ kind: 'failure', reason: saidIn(PASSWORD_TOO_MANY, language) });
+      case 'notChanged':
+        return setResult({ kind: 'failure', reason: saidIn(PASSWORD_NOT_CHANGED, language) });
+    }
   };
 
   /** The button: marks the empty fields, then sends the change or shows the failure. */
@@ -51,13 +84,13 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
     const check = passwordCheck(fields);
     markAll(check.marks);
     if (check.send) return sendChange();
-    setResult('failure');
+    setResult({ kind: 'failure' });
     return undefined;
   };
 
   const closeResult = () => {
+    if (result?.kind === 'success') setFields(EMPTY);
     setResult(null);
-    setFields(EMPTY);
   };
 
   const field = (key: Key, label: string, icon: IconName) => (
@@ -83,13 +116,27 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
       testID="passwordSetting"
       contentStyle={styles.content}
       overlay={
-        <MessageDialog
-          testID="password-result"
-          visible={result !== null}
-          kind={result ?? 'failure'}
-          message={status[result === 'success' ? PasswordStatus.success : PasswordStatus.failure]}
-          onClose={closeResult}
-        />
+        <>
+          <MessageDialog
+            testID="password-result"
+            visible={result?.kind === 'failure' || result?.kind === 'success'}
+            kind={result?.kind === 'success' ? 'success' : 'failure'}
+            message={status[result?.kind === 'success' ? PasswordStatus.success : PasswordStatus.failure]}
+            onClose={closeResult}
+          >
+            {result?.kind === 'failure' && result.reason ? (
+              <Text style={styles.reason} testID="password-result-reason">
+                {result.reason}
+              </Text>
+            ) : null}
+          </MessageDialog>
+          <UnknownResultDialog
+            visible={result?.kind === 'unknown'}
+            message={saidIn(PASSWORD_UNKNOWN, language)}
+            onClose={closeResult}
+            testID="password-unknown"
+          />
+        </>
       }
     >
       {field('old', words[SettingPasswordWord.oldPassword], 'lock-outline')}
@@ -112,4 +159,5 @@ const styles = StyleSheet.create({
   group: { gap: 6 },
   label: { ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
   button: { marginTop: 8 },
+  reason: { ...textFont(FONT_MEDIUM, 15, 1.6), color: colors.text, textAlign: 'center', marginTop: 8 },
 });

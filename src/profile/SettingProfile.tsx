@@ -1,7 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { type ReactNode, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { colors, FONT_BOLD, textFont } from '../app/theme';
+import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { DateSelects } from '../app/ui/DateSelects';
 import { MessageDialog } from '../app/ui/dialogs';
@@ -21,14 +22,35 @@ import {
 } from '../auth/birthDate';
 import { digitsOnlyFilter, PHONE_LENGTH } from '../auth/rules';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { PROFILE_TEXT } from './contract';
 import { updateProfile } from './profileApi';
-import { firstTexts, phoneTypedWrong, profileLanguage, saveBody } from './profileRules';
-import { ProfileEditWord, saveResultTitle } from './words';
+import {
+  firstTexts,
+  phoneTypedWrong,
+  profileLanguage,
+  type SaveOutcome,
+  saveBody,
+  saveOutcome,
+} from './profileRules';
+import { UnknownResultDialog } from './UnknownResultDialog';
+import {
+  PROFILE_NOT_SAVED,
+  PROFILE_UNKNOWN,
+  PROFILE_WRONG_FORMAT,
+  ProfileEditWord,
+  saidIn,
+  saveResultTitle,
+  WarningWord,
+} from './words';
 
 // The edit screen of a passport account's profile. It starts empty each time it is opened: the
 // fields show the values on record as placeholders and the selects the current birth date as
-// their first texts, and whatever is left alone is sent as it stands on record.
+// their first texts, and whatever is left alone is sent as it stands on record. What was typed
+// stays until the service has saved it: a save that fails keeps the screen as it is and the result
+// dialog says why; an answer that is no text at all says the outcome is not known and has the view
+// beneath load the profile again.
+
+/** The outcomes the result dialog shows. */
+type Shown = Exclude<SaveOutcome, 'saved' | 'unreachable'>;
 
 export function SettingProfile({ route, navigation }: ProfileScreenProps<'settingProfile'>) {
   const { language, userPer_id } = route.params;
@@ -48,7 +70,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
   const [email, setEmail] = useState('');
   const [birth, dispatchBirth] = useReducer(birthDateReducer, initialBirthDate);
   const { marks, mark, clear } = useErrorMarks({ phone: false });
-  const [resultOpen, setResultOpen] = useState(false);
+  const [result, setResult] = useState<Shown | null>(null);
 
   const live = useMounted();
 
@@ -61,9 +83,9 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
       mark('phone');
       return;
     }
-    let answer: string;
+    let outcome: SaveOutcome;
     try {
-      answer = await updateProfile(
+      const answer = await updateProfile(
         saveBody({
           username: userPer_id,
           typed: { fname, lname, phone, email },
@@ -72,18 +94,36 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
           language: lang,
         }),
       );
-    } catch {
-      return; // no answer or an error status: the screen stays as it is
+      outcome = saveOutcome({ answer });
+    } catch (error) {
+      outcome = saveOutcome({ error });
     }
     if (!live.current) return;
-    if (answer === PROFILE_TEXT.profileUpdated) {
+    if (outcome === 'saved') {
       navigation.popTo('contentProfile', { language, userPer_id, saved: Date.now() });
-    } else {
-      setResultOpen(true);
+      return;
     }
+    // No answer or a server fault: the client has said that the service cannot be reached.
+    if (outcome === 'unreachable') return;
+    if (outcome === 'unknown') loadViewAgain();
+    setResult(outcome);
   };
 
-  const closeResult = () => setResultOpen(false);
+  /** The view beneath loads the profile again, so that going back shows what the service holds. */
+  const loadViewAgain = () => {
+    const view = navigation.getState().routes.find((r) => r.name === 'contentProfile');
+    if (view) navigation.dispatch({ ...CommonActions.setParams({ saved: Date.now() }), source: view.key });
+  };
+
+  const warning = packWords(language, PackMenu.Profile, PackSub.WarningModal);
+  const resultText =
+    result === 'bookingHeld'
+      ? warning[WarningWord.text].trim()
+      : result === 'wrongFormat'
+        ? saidIn(PROFILE_WRONG_FORMAT, language)
+        : saidIn(PROFILE_NOT_SAVED, language);
+
+  const closeResult = () => setResult(null);
 
   return (
     <Screen
@@ -91,14 +131,27 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
       testID="settingProfile"
       contentStyle={styles.content}
       overlay={
-        <MessageDialog
-          visible={resultOpen}
-          kind="failure"
-          message={saveResultTitle(language)}
-          onClose={closeResult}
-          closeOnBackdrop
-          testID="profile-result"
-        />
+        <>
+          <UnknownResultDialog
+            visible={result === 'unknown'}
+            title={saveResultTitle(language)}
+            message={saidIn(PROFILE_UNKNOWN, language)}
+            onClose={closeResult}
+            testID="profile-unknown"
+          />
+          <MessageDialog
+            visible={result !== null && result !== 'unknown'}
+            kind="failure"
+            message={saveResultTitle(language)}
+            onClose={closeResult}
+            closeOnBackdrop
+            testID="profile-result"
+          >
+            <Text style={styles.resultText} testID="profile-result-text">
+              {resultText}
+            </Text>
+          </MessageDialog>
+        </>
       }
     >
       <Labelled label={words[ProfileEditWord.firstName]}>
@@ -168,4 +221,5 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
   button: { marginTop: 8 },
+  resultText: { ...textFont(FONT_MEDIUM, 15, 1.6), color: colors.text, textAlign: 'center', marginTop: 8 },
 });

@@ -88,16 +88,37 @@ export const getSwitch = endpoint<UsernameBody, SwitchAnswer>({
 });
 
 /**
- * Turns the stored switch over (on becomes off, off becomes on). The body carries no position and
- * the app does not read the answer (the service sends the new `not_status`).
+ * What a turn of the switch answers. A service need not answer anything of use (a success status
+ * is the turn done); one that answers the switch as it now stands, as `not_status`, is believed.
+ * A web page in its place is not the service's answer (a proxy's or a portal's).
  */
-export const changeNotiSwitch = endpoint<UsernameBody, unknown>({
+export type TurnAnswer = { not_status?: boolean };
+
+export const turnAnswer: v.GenericSchema<unknown, TurnAnswer> = v.pipe(
+  v.string(),
+  v.transform((text: string, reject) => {
+    if (/^\s*</.test(text)) return reject('a web page');
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return {};
+    }
+    const status = (parsed as { not_status?: unknown } | null)?.not_status;
+    return typeof status === 'boolean' ? { not_status: status } : {};
+  }),
+  v.object({ not_status: v.optional(v.boolean()) }),
+);
+
+/** Turns the stored switch over (on becomes off, off becomes on). The body carries no position. */
+export const changeNotiSwitch = endpoint<UsernameBody, TurnAnswer>({
   base: 1,
   method: 'POST',
   path: '/setting/changeNotiSwitch',
   headers: 'json',
   signed: true,
-  answer: v.unknown(),
+  answerKind: 'raw',
+  answer: turnAnswer,
 });
 
 export type ChangePasswordBody = {

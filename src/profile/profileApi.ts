@@ -7,6 +7,7 @@ import {
   getSwitch,
   type ProfileRecord,
   type SwitchAnswer,
+  type TurnAnswer,
   type UpdateProfileBody,
   updatePersonalProfile,
 } from './contract';
@@ -26,9 +27,9 @@ export function getNotificationSwitch(username: string): Promise<SwitchAnswer> {
   return call(getSwitch, { body: { username } });
 }
 
-/** Turns the stored switch over; the answer is not read. */
-export async function turnNotificationSwitch(username: string): Promise<void> {
-  await call(changeNotiSwitch, { body: { username }, fromButton: true });
+/** Turns the stored switch over; answers the switch as the service now holds it. */
+export function turnNotificationSwitch(username: string): Promise<TurnAnswer> {
+  return call(changeNotiSwitch, { body: { username }, fromButton: true });
 }
 
 export function changePassword(body: ChangePasswordBody): Promise<string> {

@@ -1,8 +1,9 @@
+import { isUnreachable, ServiceError } from '../app/api';
 import type { FormLanguage } from '../app/language';
 import { isThaiLoose } from '../app/language';
 import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../auth/birthDate';
 import { PassportChecking, PHONE_LENGTH } from '../auth/rules';
-import type { ProfileRecord, UpdateProfileBody } from './contract';
+import { PROFILE_TEXT, type ProfileRecord, type UpdateProfileBody } from './contract';
 import { birthUnknownText } from './words';
 
 // The rules of the profile view and its edit screen: what the view shows of the record, who may
@@ -138,4 +139,30 @@ export function saveBody({ username, typed, current, birth, language }: SaveInpu
     phone: or('phone'),
     email: or('email'),
   };
+}
+
+/**
+ * How a save ended. The service's one success text saves; any other text it answers means the
+ * profile was not saved (`bookingHeld` and `wrongFormat` say why). `unreachable`: no answer, no
+ * answer in time or a server fault (the client has said so). `unknown`: an answer that is no text
+ * at all (a web page, a record, null), so the profile may or may not have been saved.
+ */
+export type SaveOutcome = 'saved' | 'bookingHeld' | 'wrongFormat' | 'notSaved' | 'unknown' | 'unreachable';
+
+export function saveOutcome(result: { answer: string } | { error: unknown }): SaveOutcome {
+  if ('error' in result) {
+    const { error } = result;
+    if (isUnreachable(error)) return 'unreachable';
+    return error instanceof ServiceError && error.reason === 'status' ? 'notSaved' : 'unknown';
+  }
+  switch (result.answer) {
+    case PROFILE_TEXT.profileUpdated:
+      return 'saved';
+    case PROFILE_TEXT.bookingHeld:
+      return 'bookingHeld';
+    case PROFILE_TEXT.wrongFormat:
+      return 'wrongFormat';
+    default:
+      return 'notSaved';
+  }
 }

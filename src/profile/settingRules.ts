@@ -1,8 +1,10 @@
+import { isUnreachable, ServiceError } from '../app/api';
 import { passwordDigest } from '../auth/digest';
 import { passwordValid } from '../auth/rules';
-import type { ChangePasswordBody } from './contract';
+import { type ChangePasswordBody, PROFILE_TEXT } from './contract';
 
-// The password screen's check before anything is sent, and the body of the change.
+// The password screen's check before anything is sent, the body of the change, and what its
+// answer (or its failure) means.
 
 export type PasswordFields = { old: string; next: string; again: string };
 export type PasswordMarks = Record<keyof PasswordFields, boolean>;
@@ -26,4 +28,33 @@ export function passwordCheck({ old, next, again }: PasswordFields): PasswordChe
 
 export function changePasswordBody(username: string, old: string, next: string): ChangePasswordBody {
   return { username, old_pass: passwordDigest(old), new_pass: passwordDigest(next) };
+}
+
+/**
+ * How a change ended. `unreachable`: no answer, no answer in time or a server fault (the client has
+ * said so). `notChanged`: refused with an error status or a wrong-format answer. `unknown`: the
+ * service answered, but with something that is none of its known texts, so the password may or may
+ * not have been changed.
+ */
+export type PasswordOutcome =
+  'changed' | 'oldPasswordWrong' | 'tooManyAttempts' | 'notChanged' | 'unknown' | 'unreachable';
+
+export function passwordOutcome(result: { answer: string } | { error: unknown }): PasswordOutcome {
+  if ('error' in result) {
+    const { error } = result;
+    if (isUnreachable(error)) return 'unreachable';
+    return error instanceof ServiceError && error.reason === 'status' ? 'notChanged' : 'unknown';
+  }
+  switch (result.answer) {
+    case PROFILE_TEXT.passwordUpdated:
+      return 'changed';
+    case PROFILE_TEXT.oldPasswordWrong:
+      return 'oldPasswordWrong';
+    case PROFILE_TEXT.tooManyAttempts:
+      return 'tooManyAttempts';
+    case PROFILE_TEXT.wrongFormat:
+      return 'notChanged';
+    default:
+      return 'unknown';
+  }
 }

@@ -70,3 +70,43 @@ export const birthUnknownText = (language: unknown) => pick(BIRTH_UNKNOWN, langu
 export const saveResultTitle = (language: unknown) => pick(SAVE_RESULT_TITLE, language);
 export const notificationText = (on: boolean, language: unknown) =>
   pick(on ? NOTIFICATION_ON : NOTIFICATION_OFF, language);
+
+// What the screens say when a call did not end as asked. A load that failed says the shell's own
+// texts (FAILURE_TEXTS); so does the unreachable toast of a call started by a control.
+
+/** A turn of the notification switch that the service refused or answered unreadably. */
+export const NOTIFICATION_TURN_FAILED: Both = {
+  th: 'เปลี่ยนการตั้งค่าการแจ้งเตือนไม่สำเร็จ กรุณาลองอีกครั้ง',
+  en: 'The notification setting was not changed. Please try again.',
+};
+
+/** The password change's refusals and its unreadable answer, below the result dialog's text. */
+export const PASSWORD_OLD_WRONG: Both = { th: 'รหัสผ่านเดิมไม่ถูกต้อง', en: 'The old password is not correct.' };
+export const PASSWORD_TOO_MANY: Both = {
+  th: 'ใส่รหัสผ่านเดิมผิดหลายครั้งเกินไป กรุณาลองใหม่ภายหลัง',
+  en: 'Too many wrong passwords. Please try again later.',
+};
+export const PASSWORD_NOT_CHANGED: Both = {
+  th: 'รหัสผ่านยังไม่ถูกเปลี่ยน กรุณาลองอีกครั้ง',
+  en: 'The password was not changed. Please try again.',
+};
+export const PASSWORD_UNKNOWN: Both = {
+  th: 'ไม่ทราบผลการเปลี่ยนรหัสผ่าน รหัสผ่านอาจถูกเปลี่ยนแล้ว หากรหัสผ่านเดิมใช้ไม่ได้ ให้เข้าสู่ระบบด้วยรหัสผ่านใหม่',
+  en: 'The result is not known: the password may have been changed. If the old password is refused, sign in with the new one.',
+};
+
+/** The profile update's refusals and its unreadable answer, below the result dialog's title. */
+export const PROFILE_NOT_SAVED: Both = {
+  th: 'ยังไม่ได้บันทึกการเปลี่ยนแปลง ข้อมูลที่กรอกไว้ยังอยู่ กรุณาลองอีกครั้ง',
+  en: 'Your changes were not saved. What you typed is still here; please try again.',
+};
+export const PROFILE_WRONG_FORMAT: Both = {
+  th: 'ข้อมูลบางช่องไม่ครบหรือไม่ถูกต้อง ยังไม่ได้บันทึก กรุณาตรวจสอบแล้วลองอีกครั้ง',
+  en: 'Some information is missing or not valid, so nothing was saved. Please check it and try again.',
+};
+export const PROFILE_UNKNOWN: Both = {
+  th: 'ไม่ทราบผลการบันทึก การเปลี่ยนแปลงอาจถูกบันทึกแล้ว กรุณาตรวจสอบที่หน้าข้อมูลส่วนตัว',
+  en: 'The result is not known: your changes may have been saved. Please check your personal information.',
+};
+
+export const saidIn = (t: Both, language: unknown) => pick(t, language);

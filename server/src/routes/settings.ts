@@ -5,6 +5,7 @@ import {
   getSwitch,
   PROFILE_TEXT,
   type SwitchAnswer,
+  type TurnAnswer,
 } from '../../../src/profile/contract';
 import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
 import { isDigest } from '../rules';
@@ -41,7 +42,7 @@ export function mountSettings(app: Hono, ctx: ServerContext): void {
   app.post(`/tavrel-api1${changeNotiSwitch.path}`, async (c) => {
     const found = await caller(c, ctx);
     if (!found) return c.json(UNAUTHORISED, 401);
-    return c.json({ not_status: store.turnSwitch(found.user.id) } satisfies SwitchAnswer);
+    return c.json({ not_status: store.turnSwitch(found.user.id) } satisfies TurnAnswer);
   });
 
   app.post(`/tavrel-api1${changePassword.path}`, async (c) => {

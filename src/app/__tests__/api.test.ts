@@ -14,7 +14,10 @@ import { checkMaintenance } from '../maintenance/maintenanceApi';
 import { refreshAccessToken, userCheck } from '../sessionApi';
 import * as v from '../shape';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 type Seen = { url: string; method?: string; headers: unknown; body?: unknown };
 
@@ -119,7 +122,8 @@ describe('requests as the services expect them', () => {
 });
 
 describe('the session on user-bound calls', () => {
-  const authorizations = (seen: Seen[]) => seen.map((s) => (s.headers as Record<string, string>).Authorization);
+  const authorizations = (seen: Seen[]) =>
+    seen.map((s) => (s.headers as Record<string, string>).Authorization);
 
   test('a 401 leads to one refresh and one repeat with the token the refresh answered', async () => {
     // The session's own token is still the old one: the screens learn of the new one later.

@@ -1,8 +1,7 @@
 import { call, ServiceError, setFetch, setSessionLink, setTimeLimit } from '../api';
+import { endpoint } from '../endpoint';
 import { initialSessionState, loginReducer, type SessionAction } from '../session';
 import { refreshAccessToken, userCheck } from '../sessionApi';
-import { endpoint } from '../endpoint';
-import * as v from '../shape';
 import {
   createSessionLink,
   login,
@@ -11,6 +10,7 @@ import {
   restoreSession,
   type SessionDeps,
 } from '../sessionFlow';
+import * as v from '../shape';
 
 type Store = Map<string, string>;
 
@@ -91,6 +91,7 @@ describe('restoreSession', () => {
       'remove accessToken',
       'set accessToken',
       'userCheck new-access',
+      'set savedAccount',
     ]);
     expect(store.get('refreshToken')).toBe('old-refresh');
     expect(deps.setAccount).toHaveBeenCalledWith({
@@ -166,7 +167,7 @@ describe('login', () => {
   test('stores both tokens before the account check, then signs in', async () => {
     const { deps, actions, events } = makeDeps();
     await login(deps, 'a1', 'r1');
-    expect(events).toEqual(['set accessToken', 'set refreshToken', 'userCheck a1']);
+    expect(events).toEqual(['set accessToken', 'set refreshToken', 'userCheck a1', 'set savedAccount']);
     expect(actions).toEqual([{ type: 'LOGIN', accessToken: 'a1', refreshToken: 'r1' }]);
   });
 
@@ -216,7 +217,13 @@ describe('logout', () => {
       { accessToken: 'a', refreshToken: 'r', onesignal_id: 'p' },
     );
     await logout(deps);
-    expect(events).toEqual(['remove accessToken', 'remove refreshToken']);
+    expect(events).toEqual([
+      'remove accessToken',
+      'remove refreshToken',
+      'remove savedAccount',
+      'remove savedBookings.pending',
+      'remove savedBookings.cancelled',
+    ]);
     expect(store.get('onesignal_id')).toBe('p');
     expect(actions).toEqual([{ type: 'LOGOUT' }]);
   });
@@ -399,5 +406,148 @@ describe('signed calls against a service whose access tokens expire', () => {
     await expect(call(profile, { body: { username: 'u' } })).resolves.toEqual({ ok: true });
     expect(authorizations.slice(4)).toEqual(['Basic fresh-1', 'Basic fresh-1']);
     expect([store.get('accessToken'), state.accessToken]).toEqual(['fresh-1', 'fresh-1']);
+  });
+});
+
+describe('the copies kept for use without a network', () => {
+  const SAVED_AT = Date.UTC(2026, 11, 24, 9, 30);
+  const copy = (username: string, value: unknown) => JSON.stringify({ username, savedAt: SAVED_AT, value });
+  const thaiAccount = { username: '1103700012346', language: '1', notification_status: false };
+  const stored = (extra: Record<string, string> = {}) => ({
+    accessToken: 'old-a',
+    refreshToken: 'old-r',
+    savedAccount: copy('1103700012346', thaiAccount),
+    'savedBookings.pending': copy('1103700012346', []),
+    ...extra,
+  });
+  const failing = (error: Error) =>
+    jest.fn(async () => {
+      throw error;
+    });
+
+  test.each([
+    ['the refresh gets no answer', { refreshAccessToken: failing(new ServiceError(null, 'no answer')) }],
+    ['the refresh fails with a 5xx', { refreshAccessToken: failing(new ServiceError(503, 'status')) }],
+    [
+      'the refresh answers another shape',
+      { refreshAccessToken: failing(new ServiceError(null, 'wrong answer')) },
+    ],
+    ['the account check gets no answer', { userCheck: failing(new ServiceError(null, 'no answer')) }],
+    ['the account check fails with a 5xx', { userCheck: failing(new ServiceError(500, 'status')) }],
+  ])(
+    'when %s, start-up opens the tab bar with the saved account and says what it shows',
+    async (_n, failure) => {
+      const showingSaved = jest.fn();
+      const { deps, actions } = makeDeps({ ...failure, showingSaved }, stored());
+      await restoreSession(deps);
+      const [action] = actions;
+      expect(action).toMatchObject({ type: 'OFFLINE', refreshToken: 'old-r' });
+      expect(deps.setAccount).toHaveBeenCalledWith({
+        userPer_id: '1103700012346',
+        language: '1',
+        notifation_status: false,
+      });
+      expect(showingSaved).toHaveBeenCalledWith(SAVED_AT);
+      expect(actions.reduce(loginReducer, initialSessionState)).toMatchObject({
+        isLoading: false,
+        offline: true,
+        unreachable: false,
+      });
+    },
+  );
+
+  test.each([
+    ['nothing is saved', { savedAccount: '' }, { type: 'UNREACHABLE' }],
+    ['the saved account cannot be read', { savedAccount: '{"username":' }, { type: 'UNREACHABLE' }],
+    ['no session is stored', { refreshToken: '' }, { type: 'UNREACHABLE' }],
+  ])('without the services, when %s, loading ends on the welcome screen', async (_n, extra, expected) => {
+    const { deps, actions } = makeDeps(
+      { refreshAccessToken: failing(new ServiceError(null, 'no answer')) },
+      stored(extra),
+    );
+    await restoreSession(deps);
+    expect(actions).toEqual([expected]);
+  });
+
+  test('a refused refresh (403) still signs out, the saved account notwithstanding', async () => {
+    const { deps, actions, store } = makeDeps(
+      { refreshAccessToken: failing(new ServiceError(403, 'status')) },
+      stored(),
+    );
+    await restoreSession(deps);
+    expect(actions).toEqual([{ type: 'TIMEOUT' }]);
+    expect(store.has('refreshToken')).toBe(false);
+  });
+
+  test('a refusal other than 403 is not taken for a missing network', async () => {
+    const { deps, actions } = makeDeps(
+      { refreshAccessToken: failing(new ServiceError(400, 'status')) },
+      stored(),
+    );
+    await restoreSession(deps);
+    expect(actions).toEqual([{ type: 'UNREACHABLE' }]);
+  });
+
+  test.each([
+    ['the same account', '1103700012346', true],
+    ['another account', 'AB1234567', false],
+  ])('signing in as %s keeps or removes the saved bookings', async (_n, username, kept) => {
+    const { deps, store } = makeDeps(
+      { userCheck: jest.fn(async () => ({ username, language: '2', notification_status: true })) },
+      stored(),
+    );
+    await login(deps, 'a1', 'r1');
+    expect(store.has('savedBookings.pending')).toBe(kept);
+    expect(JSON.parse(store.get('savedAccount') ?? '{}')).toMatchObject({
+      username,
+      value: { username, language: '2', notification_status: true },
+    });
+  });
+
+  test('nothing secret is kept in a copy', async () => {
+    const { deps, store } = makeDeps({}, {});
+    await login(deps, 'secret-access', 'secret-refresh');
+    expect(store.get('savedAccount')).not.toMatch(/secret/);
+  });
+
+  describe('a session opened offline', () => {
+    test('goes on once a service answers: one refresh, the banner goes, the new token is used', async () => {
+      const backOnline = jest.fn();
+      const { deps, actions } = makeDeps({ backOnline }, stored());
+      const link = createSessionLink(deps);
+      link.set('old-a', true);
+      link.answered?.();
+      link.answered?.();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(deps.refreshAccessToken).toHaveBeenCalledTimes(1);
+      expect(backOnline).toHaveBeenCalledTimes(2);
+      expect(actions).toEqual([{ type: 'REFRESHED', accessToken: 'new-access' }, { type: 'ONLINE' }]);
+      expect(link.accessToken()).toBe('new-access');
+      link.answered?.();
+      expect(deps.refreshAccessToken).toHaveBeenCalledTimes(1);
+    });
+
+    test('ends with a message when the refresh is refused', async () => {
+      const notifyEnded = jest.fn();
+      const { deps, actions, store } = makeDeps(
+        { notifyEnded, refreshAccessToken: failing(new ServiceError(403, 'status')) },
+        stored(),
+      );
+      const link = createSessionLink(deps);
+      link.set('old-a', true);
+      link.answered?.();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(actions).toEqual([{ type: 'LOGOUT' }]);
+      expect(notifyEnded).toHaveBeenCalledTimes(1);
+      expect([store.has('savedAccount'), store.has('savedBookings.pending')]).toEqual([false, false]);
+    });
+
+    test('an online session does not refresh on an answer', () => {
+      const { deps } = makeDeps({}, stored());
+      const link = createSessionLink(deps);
+      link.set('a', false);
+      link.answered?.();
+      expect(deps.refreshAccessToken).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { goBackOrHome } from '../navigation/backAction';
 import { StyleSheet, Text } from 'react-native';
 import { ServiceError } from '../api';
+import { goBackOrHome } from '../navigation/backAction';
 import { ActionButton } from '../ui/ActionButton';
-import { ListPlaceholder, LoadView } from '../ui/ListPlaceholder';
-import { useServiceCall } from '../useServiceCall';
 import { FormField } from '../ui/FormField';
+import { ListPlaceholder, LoadView } from '../ui/ListPlaceholder';
 import { Select } from '../ui/Select';
+import { useServiceCall } from '../useServiceCall';
 
 describe('ActionButton', () => {
   test('a button whose press sends a request ignores taps until the answer', async () => {
@@ -123,16 +123,16 @@ describe('form controls', () => {
   });
 });
 
-describe('a load in place', () => {
-  function Probe({ run }: { run: () => Promise<string> }) {
-    const load = useServiceCall(run);
-    return (
-      <LoadView load={load} thai={false} testID="offices">
-        {(data) => <Text testID="data">{data}</Text>}
-      </LoadView>
-    );
-  }
+function LoadProbe({ run }: { run: () => Promise<string> }) {
+  const load = useServiceCall(run);
+  return (
+    <LoadView load={load} thai={false} testID="offices">
+      {(data) => <Text testID="data">{data}</Text>}
+    </LoadView>
+  );
+}
 
+describe('a load in place', () => {
   test.each([
     ['no answer', new ServiceError(null, 'no answer'), 'The service cannot be reached.'],
     ['a server fault', new ServiceError(503, 'status'), 'The service cannot be reached.'],
@@ -140,7 +140,7 @@ describe('a load in place', () => {
     ['another shape', new ServiceError(null, 'wrong answer'), 'The information could not be loaded.'],
   ])('after %s it says so and its retry loads again, once per press', async (_n, error, message) => {
     const run = jest.fn().mockRejectedValueOnce(error).mockResolvedValueOnce('Bangkok Area 1');
-    render(<Probe run={run} />);
+    render(<LoadProbe run={run} />);
     expect(screen.getByTestId('offices-loading')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByTestId('offices-failed-message').props.children).toBe(message);

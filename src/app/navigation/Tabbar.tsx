@@ -4,6 +4,7 @@ import { useAccountReminders } from '../../booking/reminders';
 import { isThaiLoose } from '../language';
 import { androidBottomInset, windowSize } from '../scale';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { HomeScreen } from './HomeStack';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
 import { HistoryScreen, ProfileScreen, SettingScreen } from './TabStacks';
@@ -32,29 +33,32 @@ export function BottomTabBar({
   const iconSize = { width: windowSize.width * 0.051, height: windowSize.height * 0.026 };
   return (
     // The page's navigation landmark, holding the list of tabs.
-    <View role="navigation" aria-label="tabs">
-      <View role="tablist" style={[styles.bar, { paddingBottom: androidBottomInset + 6 }]} testID="tabbar">
-        {state.routes.map((route, i) => {
-          const focused = state.index === i;
-          const color = focused ? colors.primary : colors.muted;
-          const { Icon } = TABS[i];
-          return (
-            <Pressable
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
-              aria-selected={focused}
-              testID={`tab-${route.name}`}
-              style={styles.tab}
-              onPress={() => navigation.navigate(route.name)}
-            >
-              <Icon width={iconSize.width} height={iconSize.height} color={color} />
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {tabLabel(i, language)}
-              </Text>
-            </Pressable>
-          );
-        })}
+    <View>
+      <OfflineBanner language={language} />
+      <View role="navigation" aria-label="tabs">
+        <View role="tablist" style={[styles.bar, { paddingBottom: androidBottomInset + 6 }]} testID="tabbar">
+          {state.routes.map((route, i) => {
+            const focused = state.index === i;
+            const color = focused ? colors.primary : colors.muted;
+            const { Icon } = TABS[i];
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
+                testID={`tab-${route.name}`}
+                style={styles.tab}
+                onPress={() => navigation.navigate(route.name)}
+              >
+                <Icon width={iconSize.width} height={iconSize.height} color={color} />
+                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                  {tabLabel(i, language)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

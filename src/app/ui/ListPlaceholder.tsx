@@ -54,8 +54,16 @@ export function ListPlaceholder(props: ListPlaceholderProps) {
   );
 }
 
+/** A load as `useServiceCall` gives it, or one a screen makes of several. */
+export type LoadLike<T> = Pick<ServiceCall<T>, 'reload'> & {
+  status: ServiceCall<T>['status'];
+  /** There when the status is ready. */
+  data?: T;
+  error?: unknown;
+};
+
 type LoadViewProps<T> = {
-  load: ServiceCall<T>;
+  load: LoadLike<T>;
   /** The language of the message and the control, as the screen tests it. */
   thai: boolean;
   /** `${testID}-loading` while loading, `${testID}-failed` (and `-failed-retry`) after a failure. */
@@ -65,7 +73,7 @@ type LoadViewProps<T> = {
 
 /** A screen's load in place: the busy indicator, the failed state with its retry, or the data. */
 export function LoadView<T>({ load, thai, testID, children }: LoadViewProps<T>) {
-  if (load.status === 'ready') return <>{children(load.data)}</>;
+  if (load.status === 'ready') return <>{children(load.data as T)}</>;
   if (load.status === 'failed') {
     return (
       <ListPlaceholder

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { choose, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
-import { type FakeServices, fakeServices, type Reply, text } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { currentYear } from '../birthDate';
 import { FIELD_MAX_LENGTH } from '../contract';
 import { passwordDigest } from '../digest';
 import { ALREADY_USED_MESSAGE, CONSENT_WARNING } from '../RegisterForm';
+
+import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -336,18 +338,35 @@ describe('consent and the answer', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  test.each<[string, Reply]>([
-    ['no network', 'offline'],
-    ['an error status', text('internal error', 500)],
-  ])('%s: nothing changes, the consent stays for another try', async (_c, reply) => {
-    answer(reply);
-    await openForm(2);
-    await register();
-    expect(sent()).toHaveLength(1);
-    expect(screen.getByTestId('register-consent')).toBeTruthy();
-    expect(screen.queryByTestId('register-success')).toBeNull();
-    expect(screen.queryByTestId('register-used')).toBeNull();
-    await press('register-consent-submit');
-    expect(sent()).toHaveLength(2);
-  });
+  test.each<[string, Reply, string | null]>([
+    // Out of reach: the client's own message says it.
+    ['no network', 'offline', null],
+    ['a server fault', text('internal error', 500), null],
+    [
+      'a refusal by status',
+      json({ message: 'bad request' }, 400),
+      ACCOUNT_FAILURE_TEXTS.registrationFailed.en,
+    ],
+    ['an answer that is no text', json({}), ACCOUNT_FAILURE_TEXTS.registrationUnknown.en],
+    ['a web page', text('<html>proxy</html>'), ACCOUNT_FAILURE_TEXTS.registrationUnknown.en],
+  ])(
+    '%s: the consent and the form stay for another try, a failure the client has not told is told',
+    async (_c, reply, told) => {
+      answer(reply);
+      await openForm(2);
+      await register();
+      expect(sent()).toHaveLength(1);
+      expect(screen.getByTestId('register-consent')).toBeTruthy();
+      expect(screen.queryByTestId('register-success')).toBeNull();
+      expect(screen.queryByTestId('register-used')).toBeNull();
+      if (told) {
+        expect(screen.getByTestId('register-problem-message').props.children).toBe(told);
+        fireEvent.press(screen.getByTestId('register-problem-close'));
+      } else {
+        expect(screen.queryByTestId('register-problem')).toBeNull();
+      }
+      await press('register-consent-submit');
+      expect(sent()).toHaveLength(2);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { choose as chooseItem, marked, press, type } from '../../test/forms';
+import { choose as chooseItem, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
-import { type FakeServices, fakeServices, type Reply, text } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { currentYear } from '../birthDate';
 import { FIELD_MAX_LENGTH, RESET_TEXT } from '../contract';
 import { passwordDigest } from '../digest';
@@ -13,6 +13,8 @@ import {
   THAID_ONLY_MESSAGE,
   WRONG_ID_MESSAGE,
 } from '../FormForgetPassword';
+
+import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -246,16 +248,21 @@ describe('password reset form', () => {
     expect(screen.getByTestId('reset-success')).toBeTruthy();
   });
 
-  test.each<[string, Reply]>([
-    ['no network', 'offline'],
-    ['an error status', text('new password has been set', 500)],
-  ])('%s: nothing happens', async (_c, r) => {
+  test.each<[string, Reply, string | null]>([
+    // Out of reach: the client's own message says it.
+    ['no network', 'offline', null],
+    ['a server fault', text('new password has been set', 500), null],
+    ['a refusal by status', json({ message: 'bad request' }, 400), ACCOUNT_FAILURE_TEXTS.resetFailed.en],
+    ['an answer that is no text', json([]), ACCOUNT_FAILURE_TEXTS.resetUnknown.en],
+  ])('%s: what was typed stays, a failure the client has not told is told', async (_c, r, told) => {
     answer(r);
     await openForm();
     fillValid();
     await press('reset-submit');
     expect(sent()).toHaveLength(1);
-    expect(screen.queryByTestId('reset-error')).toBeNull();
     expect(screen.queryByTestId('reset-success')).toBeNull();
+    if (told) expect(screen.getByTestId('reset-error-message').props.children).toBe(told);
+    else expect(screen.queryByTestId('reset-error')).toBeNull();
+    expect(fieldValue(at('perid'))).not.toBe('');
   });
 });

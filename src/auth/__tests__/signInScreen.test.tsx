@@ -6,6 +6,7 @@ import { type FakeServices, fakeServices, json, type Reply, text } from '../../t
 import { FIELD_MAX_LENGTH } from '../contract';
 import { passwordDigest } from '../digest';
 import { INVALID_ID_MESSAGE, LOCKED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../Login';
+import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -88,18 +89,32 @@ describe('sign-in', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  test.each<[string, Reply]>([
-    ['another status', text('internal error', 500)],
-    ['a refused request', json({ message: 'username, password and de_Oid are required' }, 400)],
-  ])('%s: no message and the fields keep their texts', async (_c, reply) => {
-    const { services, login } = await renderSignIn({ [LOGIN]: reply });
-    await signIn('1234567890121', 'Pass1234');
-    expect(signIns(services)).toHaveLength(1);
-    expect(screen.queryByTestId('login-error')).toBeNull();
-    expect(fieldValue('login-identity')).toBe('1234567890121');
-    expect(fieldValue('login-password')).toBe('Pass1234');
-    expect(login).not.toHaveBeenCalled();
-  });
+  test.each<[string, Reply, string | null]>([
+    // Out of reach: the client's own message says it, once.
+    ['a server fault', text('internal error', 500), null],
+    ['no answer', 'offline', null],
+    ['a refused request', json({ message: 'username, password and de_Oid are required' }, 400), 'failed'],
+    ['an answer without tokens', json({}), 'failed'],
+    ['an answer of another kind', text('<html>gateway</html>'), 'failed'],
+    ['null', json(null), 'failed'],
+  ])(
+    '%s: the fields keep their texts, and a failure the client has not told is told',
+    async (_c, reply, told) => {
+      const { services, login } = await renderSignIn({ [LOGIN]: reply });
+      await signIn('1234567890121', 'Pass1234');
+      expect(signIns(services)).toHaveLength(1);
+      if (told) {
+        expect(screen.getByTestId('login-error-message').props.children).toBe(
+          ACCOUNT_FAILURE_TEXTS.signInFailed,
+        );
+      } else {
+        expect(screen.queryByTestId('login-error')).toBeNull();
+      }
+      expect(fieldValue('login-identity')).toBe('1234567890121');
+      expect(fieldValue('login-password')).toBe('Pass1234');
+      expect(login).not.toHaveBeenCalled();
+    },
+  );
 
   test('every press sends its own request', async () => {
     const { services, login } = await renderSignIn({ [LOGIN]: text('', 500) });

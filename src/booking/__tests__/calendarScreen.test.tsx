@@ -4,9 +4,10 @@ import { setNow, setTimeZone } from '../../app/clock';
 import type { HomeStackParamList, LicenceEntry } from '../../app/navigation/types';
 import { press, settle } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
-import { type FakeServices, fakeServices, json, text } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
 import { CalendarScreen } from '../CalendarScreen';
+import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
 
 // Today is Saturday 1 March 2025 in Bangkok; the 10th is open, the 11th full, the 12th a holiday.
 const ROUNDS = [
@@ -95,15 +96,80 @@ describe('loading', () => {
     expect(services.callsTo('GET /siteroundopen')[0].query.currentDate).toBe('2025-03-09');
   });
 
-  test.each([
-    ['holidays', 'GET /holiday', 1],
-    ['open days', 'GET /siteroundopen', 2],
-  ])('a failed request for the %s keeps the grid busy', async (_name, route, calls) => {
-    services.on(route, text('down', 503));
+  test('empty lists are answers: the grid shows every day black', async () => {
+    services.on('GET /holiday', json([])).on('GET /siteroundopen', json([]));
     await open(base());
-    expect(services.calls).toHaveLength(calls);
-    expect(shown('calendar-loading')).toBe(true);
-    expect(shown('titlebar-back')).toBe(true);
+    expect(shown('calendar-failed')).toBe(false);
+    expect(screen.getByTestId('calendar-day-10-text').props.style[1].color).toBe('#000');
+  });
+});
+
+describe('a list that does not come', () => {
+  shortTimeLimit();
+  const unreachable = 'ไม่สามารถเชื่อมต่อบริการได้';
+  const failed = 'โหลดข้อมูลไม่สำเร็จ';
+  const lists: [string, string, Reply, Reply][] = [
+    ['holidays', 'GET /holiday', json([{ hol_date: 20250312 }]), json([{ hol_date: '2025-03-12' }])],
+    [
+      'open days',
+      'GET /siteroundopen',
+      json([{ date: '2025-03-10', color: '#1E7B34', siteopen: [{ round: 830, count: 5 }] }]),
+      json(OPEN_DAYS),
+    ],
+  ];
+  const cases = lists.flatMap(([list, route, wrongTypes, good]) =>
+    [
+      ...UNREACHABLE.map(([kind, reply]) => [kind, reply, unreachable] as const),
+      ...[
+        ...REFUSED,
+        ...MALFORMED,
+        ['{}', json({})] as const,
+        ['wrong field types', wrongTypes] as const,
+      ].map(([kind, reply]) => [kind, reply, failed] as const),
+    ].map(([kind, reply, message]) => ({ list, route, kind, reply, message, good })),
+  );
+
+  test.each(cases)(
+    'the $list: $kind says so; its retry repeats only that request, then the grid',
+    async ({ route, reply, message, good }) => {
+      services.on(route, reply);
+      renderScreen('CalendarScreen', CalendarScreen, base());
+      await arrive(reply);
+      const sent = services.calls.map((c) => `${c.method} ${c.path}`);
+      // No open days are asked for without the holidays.
+      expect(sent).toEqual(route === 'GET /holiday' ? [route] : ['GET /holiday', route]);
+      expect(screen.getByTestId('calendar-failed-message').props.children).toBe(message);
+      expect(shown('calendar-loading')).toBe(false);
+      expect(shown('calendar-day-10')).toBe(false);
+      expect(shown('titlebar-back')).toBe(true);
+
+      services.on(route, good);
+      await press('calendar-failed-retry');
+      await settle();
+      const again = services.calls.slice(sent.length).map((c) => `${c.method} ${c.path}`);
+      expect(again).toEqual(route === 'GET /holiday' ? [route, 'GET /siteroundopen'] : [route]);
+      expect(shown('calendar-failed')).toBe(false);
+      expect(screen.getByTestId('calendar-day-12-text').props.style[1].color).toBe('#C2C2C2');
+      day(10);
+      expect(shown('Modal4')).toBe(true);
+    },
+  );
+
+  test('in English; a retry that fails again says so again, one request per press', async () => {
+    services.on('GET /siteroundopen', 'offline');
+    await open(base({ language: '2' }));
+    expect(screen.getByTestId('calendar-failed-message').props.children).toBe(
+      'The service cannot be reached.',
+    );
+    services.on('GET /siteroundopen', json({}));
+    await press('calendar-failed-retry');
+    await settle();
+    expect(screen.getByTestId('calendar-failed-message').props.children).toBe(
+      'The information could not be loaded.',
+    );
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(services.callsTo('GET /siteroundopen')).toHaveLength(2);
+    expect(services.callsTo('GET /holiday')).toHaveLength(1);
   });
 });
 

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { UNREACHABLE_MESSAGE } from '../../app/api';
 import type { HomeStackParamList } from '../../app/navigation/types';
+import { showToast } from '../../platform/toast';
 import { press, settle } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
+import { OUTCOME_TEXTS } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
+import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
+
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const USER = '1103700012346';
 const PROFILE = {
@@ -59,6 +68,7 @@ beforeEach(() => {
 });
 
 const Probe = () => null;
+type Navigation = ReturnType<typeof renderScreen>['navigation'];
 /** The office list first, then this screen over it, as the flow opens it. */
 async function open(p: Params = params()) {
   const rendered = renderScreen('OfficeScreen', Probe, {}, { ConfirmQueueScreen, InformationQueue: Probe });
@@ -101,13 +111,51 @@ describe('the card', () => {
     expect(textOf('confirm-start')).toBe('12:00 PM');
     expect(screen.getByText('Confirm booking')).toBeTruthy();
   });
+});
 
-  test('a failed profile request shows the card with empty identity and name', async () => {
-    services.on('POST /getPersonalProfile', text('down', 500));
-    await open();
-    expect(shown('confirm-busy')).toBe(false);
-    expect(textOf('confirm-per-id')).toBe('');
-    expect(textOf('confirm-name')).toBe('');
+describe('a profile that does not come', () => {
+  shortTimeLimit();
+  test.each([
+    ...UNREACHABLE.map(([kind, reply]) => [kind, reply, 'ไม่สามารถเชื่อมต่อบริการได้'] as const),
+    ...[
+      ...REFUSED,
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['wrong field types', json({ ...PROFILE, per_fname: 5 })] as const,
+    ].map(([kind, reply]) => [kind, reply, 'โหลดข้อมูลไม่สำเร็จ'] as const),
+  ])(
+    '%s: the message in place of who books, no booking until its retry brings him',
+    async (_kind, reply, message) => {
+      services.on('POST /getPersonalProfile', reply);
+      await open();
+      await arrive(reply);
+      expect(textOf('confirm-profile-failed-message')).toBe(message);
+      expect(shown('confirm-per-id')).toBe(false);
+      expect(shown('confirm-name')).toBe(false);
+      // what was chosen stays in view
+      expect(textOf('confirm-date')).toBe('วัน จันทร์ ที่ 10 มีนาคม 2568');
+      expect(textOf('confirm-round')).toBe('08:30 - 09:30');
+      expect(disabled('confirm-submit')).toBe(true);
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+      expect(shown('confirm-consent')).toBe(false);
+
+      services.on('POST /getPersonalProfile', json(PROFILE));
+      await press('confirm-profile-failed-retry');
+      await settle();
+      expect(services.callsTo('POST /getPersonalProfile')).toHaveLength(2);
+      expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
+      expect(disabled('confirm-submit')).toBe(false);
+      await book();
+      expect(shown('confirm-success')).toBe(true);
+    },
+  );
+
+  test('in English', async () => {
+    services.on('POST /getPersonalProfile', json({}));
+    await open(params({ language: '2' }));
+    expect(textOf('confirm-profile-failed-message')).toBe('The information could not be loaded.');
+    expect(screen.getByText('Try again')).toBeTruthy();
   });
 });
 
@@ -219,25 +267,101 @@ describe('the answer, tested in order', () => {
       });
     },
   );
+});
 
-  test('a failed booking request leaves the card as it was', async () => {
-    services.on('POST /booking', 'offline');
-    await open();
+/** Still on the confirmation with everything chosen, no pop-up of an outcome. */
+function stillChosen(navigation: Navigation) {
+  expect(focusedPath(navigation)).toBe('ConfirmQueueScreen');
+  expect(focusedParams(navigation)).toEqual(params());
+  expect(textOf('confirm-date')).toBe('วัน จันทร์ ที่ 10 มีนาคม 2568');
+  expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
+  for (const id of ['confirm-message', 'rebook', 'confirm-success']) expect(shown(id)).toBe(false);
+}
+
+/** A new press books and the ticket follows with the new code. */
+async function bookAgain(navigation: Navigation) {
+  services.on('POST /booking', json(MADE));
+  await book();
+  await press('confirm-success-close');
+  expect(focusedPath(navigation)).toBe('InformationQueue');
+  expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7', dmy: '10/03/68' });
+}
+
+const BOOKING_UNKNOWN = OUTCOME_TEXTS.bookingUnknown.th;
+
+describe('a booking that does not end in an answer', () => {
+  shortTimeLimit();
+  beforeEach(() => jest.mocked(showToast).mockClear());
+
+  test.each(UNREACHABLE)(
+    '%s: the unreachable toast only; the card stays for a new press',
+    async (_kind, reply) => {
+      services.on('POST /booking', reply);
+      const { navigation } = await open();
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+      fireEvent.press(screen.getByTestId('confirm-consent-tick'));
+      fireEvent.press(screen.getByTestId('confirm-consent-confirm'));
+      await arrive(reply);
+      expect(jest.mocked(showToast).mock.calls).toEqual([[UNREACHABLE_MESSAGE, 'error', 6000]]);
+      expect(shown('confirm-failure')).toBe(false);
+      stillChosen(navigation);
+      await bookAgain(navigation);
+    },
+  );
+
+  test.each<[string, Reply, string]>([
+    ...REFUSED.map(
+      ([kind, reply]) => [kind, reply, OUTCOME_TEXTS.bookingNotMade.th] as [string, Reply, string],
+    ),
+    ...[
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['"yes" and nothing else', json({ booking_status: 'yes' })] as const,
+      ['a code of another type', json({ ...MADE, boo_code: 7 })] as const,
+      ['a code without its ticket address', json({ booking_status: 'yes', boo_code: 'NEW-7' })] as const,
+      ['a message of another type', json({ modal: true, msg_th: ['x'] })] as const,
+      ['"no" without the blocking booking', json({ booking_status: 'no', sets: [], ...MSG })] as const,
+      [
+        '"no" with a blocking booking of other fields',
+        json({ booking_status: 'no', sets: [{ boo_code: 1 }] }),
+      ] as const,
+    ].map(([kind, reply]) => [kind, reply, BOOKING_UNKNOWN] as [string, Reply, string]),
+  ])('%s: a message, then the card as it was for a new press', async (_kind, reply, message) => {
+    services.on('POST /booking', reply);
+    const { navigation } = await open();
     await book();
-    expect(shown('confirm-card')).toBe(true);
-    for (const id of ['confirm-message', 'rebook', 'confirm-success']) expect(shown(id)).toBe(false);
+    expect(textOf('confirm-failure-message')).toBe(message);
+    expect(showToast).not.toHaveBeenCalled();
+    await press('confirm-failure-close');
+    expect(shown('confirm-failure')).toBe(false);
+    stillChosen(navigation);
+    // the consent given stays given
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    expect(screen.getByTestId('confirm-consent-tick').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByTestId('confirm-consent-close'));
+    await bookAgain(navigation);
+  });
+
+  test('in English', async () => {
+    services.on('POST /booking', json({}));
+    await open(params({ language: '2' }));
+    await book();
+    expect(textOf('confirm-failure-message')).toBe(
+      'The result of the booking is not known. Please check your bookings in History before you book again.',
+    );
   });
 });
 
-describe('re-booking', () => {
-  async function openRebook(language = '1') {
-    services.on('POST /booking', json({ booking_status: 'no', sets: [BLOCKING], ...MSG }));
-    const rendered = await open(params({ language }));
-    await book();
-    expect(shown('rebook')).toBe(true);
-    return rendered;
-  }
+async function openRebook(language = '1') {
+  services.on('POST /booking', json({ booking_status: 'no', sets: [BLOCKING], ...MSG }));
+  const rendered = await open(params({ language }));
+  await book();
+  expect(shown('rebook')).toBe(true);
+  return rendered;
+}
 
+describe('re-booking', () => {
   test('shows the blocking booking; confirming without the tick shows the hint and sends nothing', async () => {
     await openRebook();
     expect(screen.getByText('สำนักงานเดิม')).toBeTruthy();
@@ -251,13 +375,9 @@ describe('re-booking', () => {
     expect(shown('rebook-hint')).toBe(false);
   });
 
-  test.each([
-    'cancel booking by mobile complete ',
-    'Cancel booking by mobile complete',
-    "can't find this booking",
-  ])('a cancel answer %p stops the flow: no booking is sent and the pop-up stays', async (answer) => {
+  test('the cancellation is sent for the blocking booking, with the session', async () => {
     await openRebook();
-    services.on('POST /mobile/cancelBooking', text(answer));
+    services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
     fireEvent.press(screen.getByTestId('rebook-tick'));
     await press('rebook-confirm');
     await settle();
@@ -267,11 +387,7 @@ describe('re-booking', () => {
       'Content-type': 'application/json',
       Authorization: 'Basic access-token',
     });
-    expect(services.callsTo('POST /booking')).toHaveLength(1);
-    expect(shown('rebook')).toBe(true);
-    expect(shown('confirm-message')).toBe(false);
   });
-
   test('cancelled then booked: the new ticket; a double tap cancels and books once', async () => {
     const { navigation } = await openRebook();
     services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
@@ -321,5 +437,106 @@ describe('re-booking', () => {
     await press('rebook-close');
     expect(shown('rebook')).toBe(false);
     expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(0);
+  });
+});
+
+describe('a re-booking that does not end in an answer', () => {
+  shortTimeLimit();
+  beforeEach(() => jest.mocked(showToast).mockClear());
+
+  async function confirmRebook(cancel: Reply, booking?: Reply) {
+    const rendered = await openRebook();
+    services.on('POST /mobile/cancelBooking', cancel);
+    if (booking) services.on('POST /booking', booking);
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    fireEvent.press(screen.getByTestId('rebook-confirm'));
+    await arrive(cancel);
+    if (booking) await arrive(booking);
+    return rendered;
+  }
+
+  test.each(UNREACHABLE)(
+    'the cancellation gets %s: the toast; the pop-up stays ticked and a new press asks again',
+    async (_kind, reply) => {
+      const { navigation } = await confirmRebook(reply);
+      expect(jest.mocked(showToast).mock.calls).toEqual([[UNREACHABLE_MESSAGE, 'error', 6000]]);
+      expect(services.callsTo('POST /booking')).toHaveLength(1);
+      expect(shown('rebook')).toBe(true);
+      expect(shown('confirm-failure')).toBe(false);
+      services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+      services.on('POST /booking', json(MADE));
+      await press('rebook-confirm');
+      await settle();
+      await press('confirm-success-close');
+      expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7' });
+    },
+  );
+
+  const CANCEL_REFUSED_TEXT = OUTCOME_TEXTS.cancelRefused.th;
+  const CANCEL_UNKNOWN = OUTCOME_TEXTS.cancelUnknown.th;
+  test.each<[string, Reply, string]>([
+    ...REFUSED.map(([kind, reply]) => [kind, reply, CANCEL_REFUSED_TEXT] as [string, Reply, string]),
+    ["can't find this booking", text("can't find this booking"), CANCEL_REFUSED_TEXT],
+    ['too late', text('this booking can no longer be cancelled'), CANCEL_REFUSED_TEXT],
+    ['the text with a trailing space', text('cancel booking by mobile complete '), CANCEL_UNKNOWN],
+    ['the text in another case', text('Cancel booking by mobile complete'), CANCEL_UNKNOWN],
+    ...[
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['a number', json(1)] as const,
+    ].map(([kind, reply]) => [kind, reply, CANCEL_UNKNOWN] as [string, Reply, string]),
+  ])(
+    'the cancellation answers %s: no booking is sent; the message, then the card',
+    async (_kind, reply, message) => {
+      const { navigation } = await confirmRebook(reply);
+      expect(services.callsTo('POST /booking')).toHaveLength(1);
+      expect(shown('rebook')).toBe(false);
+      expect(textOf('confirm-failure-message')).toBe(message);
+      await press('confirm-failure-close');
+      stillChosen(navigation);
+      // a new press finds out what stands: here the old booking still blocks
+      await book();
+      expect(shown('rebook')).toBe(true);
+      expect(services.callsTo('POST /booking')).toHaveLength(2);
+    },
+  );
+
+  test.each<[string, Reply, string]>([
+    ...UNREACHABLE.map(
+      ([kind, reply]) => [kind, reply, OUTCOME_TEXTS.rebookUnknown.th] as [string, Reply, string],
+    ),
+    ...REFUSED.map(
+      ([kind, reply]) => [kind, reply, OUTCOME_TEXTS.rebookNotMade.th] as [string, Reply, string],
+    ),
+    ...[
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['a code without "yes" or words', json({ boo_code: 'NEW-7', ticketurl: 'u' })] as const,
+      ['wrong field types', json({ ...MADE, ticketurl: 3 })] as const,
+    ].map(([kind, reply]) => [kind, reply, OUTCOME_TEXTS.rebookUnknown.th] as [string, Reply, string]),
+  ])(
+    'after the cancellation the booking gets %s: says so; a new press books',
+    async (_kind, reply, message) => {
+      const { navigation } = await confirmRebook(text('cancel booking by mobile complete'), reply);
+      expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(1);
+      expect(shown('rebook')).toBe(false);
+      expect(textOf('confirm-failure-message')).toBe(message);
+      await press('confirm-failure-close');
+      stillChosen(navigation);
+      await bookAgain(navigation);
+    },
+  );
+
+  test('in English', async () => {
+    await openRebook('2');
+    services.on('POST /mobile/cancelBooking', text('OK'));
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    await press('rebook-confirm');
+    await settle();
+    expect(textOf('confirm-failure-message')).toBe(
+      'It is not known whether the earlier booking was cancelled; the new one was not made. Please check your bookings in History.',
+    );
   });
 });

@@ -1,6 +1,10 @@
+import { ServiceError } from '../../app/api';
 import { qrImageUrl } from '../announceContract';
 import {
+  type ActionFailure,
+  actionFailure,
   bookingOutcome,
+  cancelOutcome,
   convertDateTime,
   formatDMY,
   formatDMY_Rebook,
@@ -95,8 +99,12 @@ describe('booking answers', () => {
       { kind: 'rebook', blocking },
     ],
     ['no code', { booking_status: 'yes', ...msg }, '2', { kind: 'message', message: 'English' }],
-    ['no code and no message', { msg_th: 'x' }, '2', { kind: 'message', message: '' }],
+    ['no code, a message in the other language', { msg_th: 'x' }, '2', { kind: 'message', message: '' }],
     ['made', { booking_status: 'yes', ...made }, '1', { kind: 'booked', made }],
+    ['nothing', {}, '1', { kind: 'unknown' }],
+    ['"yes" and nothing else', { booking_status: 'yes' }, '1', { kind: 'unknown' }],
+    ['an empty code', { boo_code: '', ticketurl: 'u' }, '1', { kind: 'unknown' }],
+    ['empty words', { msg_th: '', msg_en: '' }, '1', { kind: 'unknown' }],
   ])('first booking: %s', (_name, answer, language, outcome) => {
     expect(bookingOutcome(answer, language)).toEqual(outcome);
   });
@@ -115,8 +123,36 @@ describe('booking answers', () => {
       { kind: 'message', message: 'English' },
     ],
     ['made', { booking_status: 'yes', ...made }, { kind: 'booked', made }],
+    ['"no" without words', { booking_status: 'no', sets: [blocking] }, { kind: 'message', message: '' }],
+    ['a code without "yes" or words', made, { kind: 'unknown' }],
+    ['nothing', {}, { kind: 'unknown' }],
   ])('after a cancellation: %s', (_name, answer, outcome) => {
     expect(rebookOutcome(answer, '2')).toEqual(outcome);
+  });
+});
+
+describe('how a booking or a cancellation failed', () => {
+  test.each<[string, unknown, ActionFailure]>([
+    ['no answer', new ServiceError(null, 'no answer'), 'unreachable'],
+    ['a server fault', new ServiceError(502, 'status'), 'unreachable'],
+    ['a refusal by status', new ServiceError(403, 'status'), 'refused'],
+    ['not found', new ServiceError(404, 'status'), 'refused'],
+    ['an answer of another shape', new ServiceError(null, 'wrong answer'), 'unknown'],
+    ['anything else', new TypeError('x'), 'unknown'],
+  ])('%s is %s', (_name, error, failure) => {
+    expect(actionFailure(error)).toBe(failure);
+  });
+
+  test.each([
+    ['cancel booking by mobile complete', 'cancelled'],
+    ["can't find this booking", 'refused'],
+    ['this booking can no longer be cancelled', 'refused'],
+    ['wrong format or one of them is null', 'refused'],
+    ['cancel booking by mobile complete ', 'unknown'],
+    ['CANCEL BOOKING BY MOBILE COMPLETE', 'unknown'],
+    ['', 'unknown'],
+  ])('the cancellation answer %p: %s', (answer, outcome) => {
+    expect(cancelOutcome(answer)).toBe(outcome);
   });
 });
 

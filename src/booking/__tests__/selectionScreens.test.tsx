@@ -1,7 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setTimeLimit } from '../../app/api';
 import { fieldValue, marked, press, settle, type } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
 import { type FakeServices, fakeServices, json } from '../../test/services';
@@ -15,7 +14,7 @@ import { VehicleType3_Screen } from '../VehicleType3_Screen';
 import { CAR_AND_MOTORCYCLE } from '../vehicleRules';
 
 // What the rules tables cannot show: what the screens ask the services, what a tap opens with
-// which parameters, and that greyed rows and buttons stay put.
+// which parameters, and that greyed rows and buttons stay put. Failed loads: selectionFailures.
 
 const dict = BookingDictionary;
 const thai = { language: '1', dict };
@@ -54,14 +53,6 @@ describe('office list', () => {
     expect(services.callsTo('POST /extra/getAnnounceFromSite').map((c) => c.body)).toEqual([
       { sit_id: 0, frontend: true },
     ]);
-  });
-
-  test('a failed maintenance check keeps the busy indicator and asks for no offices', async () => {
-    services.on('GET /extra/checkConfig/maintenance_android', 'offline');
-    await openOffices();
-    expect(screen.queryByTestId('maintenance-modal')).toBeNull();
-    expect(screen.getByTestId('office-list-loading')).toBeTruthy();
-    expect(services.callsTo('GET /getSite/1')).toHaveLength(0);
   });
 
   test('asks once in the language received, after the maintenance check, with the JSON header only', async () => {
@@ -174,21 +165,6 @@ describe('service type', () => {
     expect(at(navigation)).toBe('ServiceScreen');
     expect(focusedParams(navigation)).toEqual({ ...office, tyg_id: 4, emptyData: ANSWER });
   });
-
-  test('until an answer arrives, and after none came, the busy indicator stands instead of the buttons', async () => {
-    setTimeLimit(30);
-    try {
-      services.on('POST /checkEmptyWork', 'hang');
-      renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...thai, ...office });
-      await settle();
-      expect(screen.getByTestId('service-loading')).toBeTruthy();
-      await act(() => new Promise((r) => setTimeout(r, 60)));
-      expect(screen.getByTestId('service-loading')).toBeTruthy();
-      expect(screen.queryByTestId('service-licence')).toBeNull();
-    } finally {
-      setTimeLimit(undefined);
-    }
-  });
 });
 
 describe('transport vehicle classes', () => {
@@ -217,14 +193,6 @@ describe('transport vehicle classes', () => {
       type: 'ใหม่',
       date: [{ date: null, vehicle: 'ท.1' }],
     });
-  });
-
-  test('a failed answer leaves only the title bar', async () => {
-    services.on('GET /getVehicle', json({ message: 'no' }, 500));
-    renderScreen('VehicleType3_Screen', VehicleType3_Screen, { ...thai, ...choice, type: 'ใหม่' });
-    await settle();
-    expect(screen.queryAllByTestId(/^vehicle-/)).toHaveLength(0);
-    expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 });
 

@@ -1,17 +1,42 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setFetch } from '../../app/api';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setFetch, setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { backOnline, offlineSince } from '../../app/offline';
+import { FAILURE_TEXTS } from '../../app/words';
+import { showToast } from '../../platform/toast';
 import { press, settle } from '../../test/forms';
+import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedParams, focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
-import { type Call, fakeServices, json, text } from '../../test/services';
-import { NO_BOOKINGS } from '../contract';
+import { type Call, fakeServices, json, type Reply, text } from '../../test/services';
+import { type BookingRecord, NO_BOOKINGS } from '../contract';
+import { bookingInformationParams } from '../historyRules';
+import { saveBookings, savedBookings } from '../savedBookings';
 import { booking } from './fixtures';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
+jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
+
+beforeEach(() => {
+  clearMemoryStore();
+  backOnline();
+  jest.mocked(showToast).mockClear();
+  // a call that hangs fails soon instead of after half a minute
+  setTimeLimit(400);
+});
+afterEach(() => setTimeLimit(undefined));
 
 const PENDING = [booking(1), booking(2)];
 const CANCELLED = [booking(3, { tim_cancel: '2023-12-31T09:00:00.000+07:00', boo_status_name: 'Cancelled' })];
 
 const byStatus = (call: Call) => (call.query.boo_status === '1' ? json(PENDING) : json(CANCELLED));
+const HTML_PAGE: Reply = {
+  status: 200,
+  body: '<!doctype html><html><body>Gateway</body></html>',
+  contentType: 'text/html',
+};
+
 /** The status asked by the newest load. */
 const lastStatus = (services: ReturnType<typeof fakeServices>) =>
   services.callsTo('GET /getBooking').at(-1)?.query.boo_status;
@@ -64,6 +89,7 @@ describe('the History tab', () => {
 
   test('a pending list that answers after the cancelled list was selected is ignored', async () => {
     fakeServices();
+    setTimeLimit(undefined);
     // pending answers wait for the gate
     let open!: () => void;
     const gate = new Promise<void>((resolve) => {
@@ -85,12 +111,6 @@ describe('the History tab', () => {
     expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
     expect(screen.queryByText('Office 1')).toBeNull();
     expect(screen.getByText('Office 3')).toBeTruthy();
-  });
-
-  test('a failed load keeps the busy indicator', async () => {
-    fakeServices({ 'GET /getBooking': json({ message: 'down' }, 500) });
-    await openHistory();
-    expect(screen.getByTestId('history-loading')).toBeTruthy();
   });
 
   test('Thai words and dates for the Thai account', async () => {
@@ -154,21 +174,99 @@ describe('cancelling', () => {
     expect(lastStatus(services)).toBe('0');
   });
 
-  test.each([
-    ['refused', text('this booking can no longer be cancelled')],
-    ['unanswered', 'offline' as const],
-  ])('a cancellation %s leaves the dialog open with the tick set', async (_, reply) => {
-    fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': reply });
-    await openHistory();
+  /** Opens the dialog of the first card, ticks and confirms. */
+  async function cancelFirst() {
     await press('history-card-0-delete');
     fireEvent.press(screen.getByTestId('history-cancel-tick'));
     await press('history-cancel-confirm');
     await settle();
+  }
+
+  const dialogStaysTicked = () => {
     expect(screen.getByTestId('history-cancel')).toBeTruthy();
     expect(screen.getByTestId('history-cancel-tick').props.accessibilityState).toMatchObject({
       checked: true,
     });
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();
+  };
+
+  test.each([
+    ['this booking can no longer be cancelled', 'This booking can no longer be cancelled.'],
+    ["can't find this booking", 'This booking was not found.'],
+    ['wrong format or one of them is null', 'The booking could not be cancelled.'],
+  ])('refused with "%s": the dialog stays, ticked, and says so', async (answer, said) => {
+    const services = fakeServices({
+      'GET /getBooking': byStatus,
+      'POST /mobile/cancelBooking': text(answer),
+    });
+    await openHistory();
+    await cancelFirst();
+    dialogStaysTicked();
+    expect(screen.getByTestId('history-cancel-refused').props.children).toBe(said);
+    expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
+    // the list is not loaded again
+    expect(services.callsTo('GET /getBooking')).toHaveLength(1);
+  });
+
+  test.each([
+    ['no answer', 'offline' as const],
+    ['no answer in time', 'hang' as const],
+    ['a server fault', json({ message: 'down' }, 500)],
+  ])(
+    '%s: the unreachable toast, the dialog stays usable, and the next try goes through',
+    async (_, reply) => {
+      const services = fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': reply });
+      await openHistory();
+      await press('history-card-0-delete');
+      fireEvent.press(screen.getByTestId('history-cancel-tick'));
+      await press('history-cancel-confirm');
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000));
+      await settle();
+      dialogStaysTicked();
+      expect(screen.queryByTestId('history-cancel-refused')).toBeNull();
+      expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
+
+      services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+      await press('history-cancel-confirm');
+      await settle();
+      expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
+      expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(2);
+    },
+  );
+
+  test.each([
+    ['an unknown text', text('booking updated')],
+    ['an HTML page', HTML_PAGE],
+    ['null', json(null)],
+    ['an empty list', json([])],
+    ['an empty record', json({})],
+    ['a number', json(1)],
+    ['403', text('forbidden', 403)],
+    ['404', text('not found', 404)],
+  ])('answered with %s: the result is not known, and the list loads again', async (_, reply) => {
+    const services = fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': reply });
+    await openHistory();
+    await cancelFirst();
+    expect(screen.queryByTestId('history-cancel')).toBeNull();
+    expect(screen.getByTestId('history-cancel-unknown-message').props.children).toBe(
+      'It is not known whether the booking was cancelled. Please check the list.',
+    );
+    expect(services.callsTo('GET /getBooking').map((c) => c.query.boo_status)).toEqual(['1', '1']);
+    expect(screen.getByTestId('history-pending-list')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+    await press('history-cancel-unknown-close');
+    expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
+  });
+
+  test('the Thai account hears of an unknown result in Thai', async () => {
+    fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': json({}) });
+    renderApp(THAI_ACCOUNT);
+    await press('tab-History');
+    await settle();
+    await cancelFirst();
+    expect(screen.getByTestId('history-cancel-unknown-message').props.children).toBe(
+      'ไม่ทราบผลการยกเลิกคิว กรุณาตรวจสอบรายการคิวอีกครั้ง',
+    );
   });
 
   test('the close button closes the dialog; the next opens without the earlier tick', async () => {
@@ -182,5 +280,168 @@ describe('cancelling', () => {
     expect(screen.getByTestId('history-cancel-tick').props.accessibilityState).toMatchObject({
       checked: false,
     });
+  });
+});
+
+/** Ways a list load fails; `saved` when the copy kept on the phone stands in for the service's list. */
+const LIST_FAILURES: [string, Reply, { message: string; saved: boolean }][] = [
+  ['no answer', 'offline', { message: FAILURE_TEXTS.unreachable.en, saved: true }],
+  ['no answer in time', 'hang', { message: FAILURE_TEXTS.unreachable.en, saved: true }],
+  ['500', json({ message: 'down' }, 500), { message: FAILURE_TEXTS.unreachable.en, saved: true }],
+  ['403', text('forbidden', 403), { message: FAILURE_TEXTS.loadFailed.en, saved: false }],
+  ['404', text('not found', 404), { message: FAILURE_TEXTS.loadFailed.en, saved: false }],
+  ['an HTML page', HTML_PAGE, { message: FAILURE_TEXTS.loadFailed.en, saved: true }],
+  ['null', json(null), { message: FAILURE_TEXTS.loadFailed.en, saved: true }],
+  ['an empty record', json({}), { message: FAILURE_TEXTS.loadFailed.en, saved: true }],
+  [
+    'a record with fields of the wrong types',
+    json([{ ...booking(1), sit_name: 5, boo_code: null }]),
+    { message: FAILURE_TEXTS.loadFailed.en, saved: true },
+  ],
+  ['another plain text', text('service busy'), { message: FAILURE_TEXTS.loadFailed.en, saved: true }],
+];
+
+describe('a list that fails to load', () => {
+  test.each(LIST_FAILURES)(
+    '%s: a message and "try again", which loads it once more',
+    async (_, reply, { message }) => {
+      const services = fakeServices({ 'GET /getBooking': reply });
+      await openHistory();
+      await waitFor(() => expect(screen.getByTestId('history-failed')).toBeTruthy());
+      expect(screen.queryByTestId('history-loading')).toBeNull();
+      expect(screen.getByTestId('history-failed-message').props.children).toBe(message);
+      expect(screen.getByTestId('history-failed-retry').props.accessibilityLabel).toBe('Try again');
+      // no retry of its own, and no toast for a load nobody pressed a button for
+      await settle();
+      expect(services.callsTo('GET /getBooking')).toHaveLength(1);
+      expect(showToast).not.toHaveBeenCalled();
+
+      services.on('GET /getBooking', byStatus);
+      await press('history-failed-retry');
+      await settle();
+      expect(services.callsTo('GET /getBooking')).toHaveLength(2);
+      expect(screen.queryByTestId('history-failed')).toBeNull();
+      expect(screen.getByText('Office 2')).toBeTruthy();
+    },
+  );
+
+  test('the cancelled list fails the same way, in Thai for the Thai account', async () => {
+    fakeServices({ 'GET /getBooking': (c) => (c.query.boo_status === '1' ? json(PENDING) : 'offline') });
+    renderApp(THAI_ACCOUNT);
+    await press('tab-History');
+    await settle();
+    await press('history-cancelled');
+    await settle();
+    expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
+    expect(screen.getByTestId('history-failed-message').props.children).toBe(FAILURE_TEXTS.unreachable.th);
+    expect(screen.getByTestId('history-failed-retry').props.accessibilityLabel).toBe('ลองอีกครั้ง');
+  });
+
+  test('while it is still on its way, the busy indicator shows', async () => {
+    setTimeLimit(undefined);
+    let answer!: (r: Reply) => void;
+    fakeServices({ 'GET /getBooking': () => new Promise<Reply>((r) => (answer = r)) });
+    await openHistory();
+    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    await act(async () => answer('offline'));
+    await settle();
+    expect(screen.getByTestId('history-failed')).toBeTruthy();
+  });
+});
+
+describe('the lists kept on the phone', () => {
+  const USER = PASSPORT_ACCOUNT.userPer_id;
+  const KEPT = [booking(7, { ve_name: null, one_year: true })];
+
+  test('every list that loads is kept for the account, the empty one too', async () => {
+    const services = fakeServices({ 'GET /getBooking': byStatus });
+    await openHistory();
+    await press('history-cancelled');
+    await settle();
+    expect((await savedBookings(USER, 'pending'))?.value).toEqual(PENDING);
+    expect((await savedBookings(USER, 'cancelled'))?.value).toEqual(CANCELLED);
+    expect(await savedBookings(THAI_ACCOUNT.userPer_id, 'pending')).toBeNull();
+
+    services.on('GET /getBooking', text(NO_BOOKINGS));
+    await press('history-pending');
+    await settle();
+    expect((await savedBookings(USER, 'pending'))?.value).toEqual([]);
+  });
+
+  test.each(LIST_FAILURES)('%s with a kept copy', async (_, reply, { saved }) => {
+    await saveBookings(USER, 'pending', KEPT);
+    const copy = await savedBookings(USER, 'pending');
+    fakeServices({ 'GET /getBooking': reply });
+    await openHistory();
+    if (saved) {
+      await waitFor(() => expect(screen.getByTestId('history-saved')).toBeTruthy());
+      expect(screen.getByText('Office 7')).toBeTruthy();
+      expect(screen.getByTestId('history-saved-retry')).toBeTruthy();
+      expect(offlineSince()).toBe(copy?.savedAt);
+      expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.getByTestId('history-failed')).toBeTruthy());
+      expect(screen.queryByText('Office 7')).toBeNull();
+      expect(offlineSince()).toBeNull();
+    }
+  });
+
+  test("another account's copy, or the other list's, never shows", async () => {
+    await saveBookings(THAI_ACCOUNT.userPer_id, 'pending', KEPT);
+    await saveBookings(USER, 'cancelled', [booking(8)]);
+    fakeServices({ 'GET /getBooking': 'offline' });
+    await openHistory();
+    expect(screen.getByTestId('history-failed')).toBeTruthy();
+    expect(screen.queryByText('Office 7')).toBeNull();
+    expect(screen.queryByText('Office 8')).toBeNull();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
+  test('a kept booking opens its information as online; cancelling it offline says the service cannot be reached', async () => {
+    await saveBookings(USER, 'pending', KEPT);
+    const services = fakeServices({ 'GET /getBooking': 'offline', 'POST /mobile/cancelBooking': 'offline' });
+    const { navigation } = await openHistory();
+    await press('history-card-0');
+    expect(focusedPath(navigation)).toBe('History/bookingInformation');
+    expect(focusedParams(navigation)).toEqual({
+      language: '2',
+      userPer_id: USER,
+      ...bookingInformationParams(KEPT[0] as BookingRecord),
+    });
+    expect(screen.getByTestId('bookingInfo-warning')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    await settle();
+
+    await press('history-card-0-delete');
+    fireEvent.press(screen.getByTestId('history-cancel-tick'));
+    await press('history-cancel-confirm');
+    await settle();
+    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(1);
+    expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
+    expect(screen.getByTestId('history-cancel')).toBeTruthy();
+  });
+
+  test('the list loads again when a service answers again (the banner goes), or on "try again"', async () => {
+    await saveBookings(USER, 'pending', KEPT);
+    const services = fakeServices({ 'GET /getBooking': 'offline' });
+    await openHistory();
+    expect(screen.getByTestId('history-saved')).toBeTruthy();
+    // still unreachable: the kept copy again
+    await press('history-saved-retry');
+    await settle();
+    expect(services.callsTo('GET /getBooking')).toHaveLength(2);
+    expect(screen.getByText('Office 7')).toBeTruthy();
+
+    services.on('GET /getBooking', byStatus);
+    await act(async () => backOnline());
+    await settle();
+    expect(services.callsTo('GET /getBooking')).toHaveLength(3);
+    expect(screen.queryByTestId('history-saved')).toBeNull();
+    expect(screen.queryByText('Office 7')).toBeNull();
+    expect(screen.getByText('Office 1')).toBeTruthy();
+    expect((await savedBookings(USER, 'pending'))?.value).toEqual(PENDING);
+    // online again, nothing more is loaded of its own accord
+    await settle();
+    expect(services.callsTo('GET /getBooking')).toHaveLength(3);
   });
 });

@@ -1,9 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { press, settle, type } from '../../test/forms';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { showToast } from '../../platform/toast';
+import { fieldValue, press, settle, type } from '../../test/forms';
 import { focusedParams, focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
-import { fakeServices, json, text } from '../../test/services';
+import { fakeServices, json, type Reply, text } from '../../test/services';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
+
+beforeEach(() => {
+  jest.mocked(showToast).mockClear();
+  // a call that hangs fails soon instead of after half a minute
+  setTimeLimit(400);
+});
+afterEach(() => setTimeLimit(undefined));
 
 const DETAIL = {
   tyw_comment: 'Bring your ID card',
@@ -51,9 +63,9 @@ describe('the queue detail', () => {
 });
 
 describe('the rating', () => {
-  test('sent at once: score 5 and no comment (null); refused: the detail screen stays', async () => {
-    const services = fakeServices({ 'POST /mobile/rating': text('this booking has been rated already') });
-    const { navigation } = await openDetail();
+  test('sent at once: score 5 and no comment (null)', async () => {
+    const services = fakeServices({ 'POST /mobile/rating': text('rating insertion complete') });
+    await openDetail();
     await press('detailQueue-rate');
     expect(filled()).toEqual([true, true, true, true, true]);
     await press('rating-send');
@@ -68,12 +80,10 @@ describe('the rating', () => {
         typework_id: 31,
       },
     ]);
-    expect(focusedPath(navigation)).toBe('Home/DetailQueue');
-    expect(screen.queryByTestId('rating')).toBeNull();
   });
 
   test('a comment typed and deleted is the empty text; score and comment survive closing the dialog', async () => {
-    const services = fakeServices({ 'POST /mobile/rating': text('nope') });
+    const services = fakeServices({ 'POST /mobile/rating': text('rating insertion complete') });
     await openDetail();
     await press('detailQueue-rate');
     fireEvent.press(screen.getByTestId('rating-star-1'));
@@ -114,5 +124,92 @@ describe('the rating', () => {
     // biome-ignore lint/suspicious/noExplicitAny: navigation states nest with loose types
     const home: any = navigation.getRootState()?.routes.find((r) => r.name === 'Home')?.state;
     expect(home.routes.map((r: { name: string }) => r.name)).toEqual(['OfficeScreen']);
+  });
+});
+
+const HTML_PAGE: Reply = {
+  status: 200,
+  body: '<html><body>Bad gateway</body></html>',
+  contentType: 'text/html',
+};
+
+describe('a rating that is not stored', () => {
+  /** Two stars and a comment, sent. */
+  async function rateTwo() {
+    await press('detailQueue-rate');
+    fireEvent.press(screen.getByTestId('rating-star-2'));
+    type('rating-comment', 'Slow');
+    await press('rating-send');
+  }
+
+  test.each([
+    ['no answer', 'offline' as const, true],
+    ['no answer in time', 'hang' as const, true],
+    ['500', json({ message: 'down' }, 500), true],
+    ['403', text('forbidden', 403), false],
+    ['404', text('not found', 404), false],
+    ['an HTML page', HTML_PAGE, false],
+    ['null', json(null), false],
+    ['an empty list', json([]), false],
+    ['an empty record', json({}), false],
+    ['a number', json(5), false],
+    ['an unknown text', text('saved maybe'), false],
+  ])(
+    '%s: the dialog keeps stars and comment, says so, and the same press works once the service answers',
+    async (_, reply, toast) => {
+      const services = fakeServices({ 'POST /mobile/rating': reply });
+      const { navigation } = await openDetail();
+      await rateTwo();
+      await waitFor(() => expect(screen.getByTestId('rating-failed')).toBeTruthy());
+      expect(screen.getByTestId('rating-failed').props.children).toBe(
+        'The rating could not be sent. Please try again.',
+      );
+      expect(screen.getByTestId('rating')).toBeTruthy();
+      expect(filled()).toEqual([true, true, false, false, false]);
+      expect(fieldValue('rating-comment')).toBe('Slow');
+      expect(focusedPath(navigation)).toBe('Home/DetailQueue');
+      if (toast) expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
+      else expect(showToast).not.toHaveBeenCalled();
+
+      services.on('POST /mobile/rating', text('rating insertion complete')).on('GET /getBooking', json([]));
+      await press('rating-send');
+      await settle();
+      expect(screen.queryByTestId('rating-failed')).toBeNull();
+      expect(sentRatings(services).map((r) => [r.score, r.rate_com])).toEqual([
+        [2, 'Slow'],
+        [2, 'Slow'],
+      ]);
+      expect(focusedPath(navigation)).toBe('History/contentHistory');
+    },
+  );
+
+  test.each([
+    ['this booking has been rated already', '2', 'This booking has already been rated.'],
+    ['this booking has been rated already', '1', 'คิวนี้ได้ให้คะแนนไปแล้ว'],
+    ['score must be a whole number from 1 to 5', '2', 'The rating was not accepted.'],
+    ['offline', '1', 'ส่งคะแนนไม่สำเร็จ กรุณาลองอีกครั้ง'],
+  ])('"%s" in language %s says: %s', async (answer, language, said) => {
+    fakeServices({ 'POST /mobile/rating': answer === 'offline' ? 'offline' : text(answer) });
+    await openDetail(language as '1' | '2');
+    await rateTwo();
+    await settle();
+    expect(screen.getByTestId('rating-failed').props.children).toBe(said);
+    expect(fieldValue('rating-comment')).toBe('Slow');
+  });
+
+  test('closed while on its way, the dialog opens again with its stars, comment and message', async () => {
+    let answer!: (r: Reply) => void;
+    setTimeLimit(undefined);
+    fakeServices({ 'POST /mobile/rating': () => new Promise<Reply>((r) => (answer = r)) });
+    await openDetail();
+    await rateTwo();
+    expect(screen.getByTestId('rating-send').props.accessibilityState).toMatchObject({ disabled: true });
+    await press('rating-close');
+    expect(screen.queryByTestId('rating')).toBeNull();
+    await act(async () => answer(json({ message: 'down' }, 500)));
+    await settle();
+    expect(screen.getByTestId('rating-failed')).toBeTruthy();
+    expect(filled()).toEqual([true, true, false, false, false]);
+    expect(fieldValue('rating-comment')).toBe('Slow');
   });
 });

@@ -68,12 +68,14 @@ describe('saving a ticket picture on the phone', () => {
   ])('the toast (Thai %p): %p at the top, 30 from the edge, for 2 s, of kind success', (thai, text1) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     showTicketSaved(thai);
-    expect(show).toHaveBeenCalledWith({
-      type: 'success',
-      text1,
-      position: 'top',
-      topOffset: 30,
-      visibilityTime: 2000,
-    });
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'success',
+        text1,
+        position: 'top',
+        topOffset: 30,
+        visibilityTime: 2000,
+      }),
+    );
   });
 });

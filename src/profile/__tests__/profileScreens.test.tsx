@@ -1,13 +1,27 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { FAILURE_TEXTS } from '../../app/words';
 import { currentYear } from '../../auth/birthDate';
+import { showToast } from '../../platform/toast';
 import { choose, fieldValue, marked, press, settle, type } from '../../test/forms';
 import { focusedPath, PASSPORT_ACCOUNT, renderScreen, THAI_ACCOUNT } from '../../test/render';
-import { type FakeServices, fakeServices, json, text } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { ContentProfile } from '../ContentProfile';
 import { PROFILE_TEXT, type ProfileAnswer } from '../contract';
 import { SettingProfile } from '../SettingProfile';
+import { PROFILE_NOT_SAVED, PROFILE_UNKNOWN, PROFILE_WRONG_FORMAT } from '../words';
+import { FAILURES, type FailureClass, limitIfHanging } from './failures';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
+
+afterEach(() => {
+  setTimeLimit(undefined);
+  jest.mocked(showToast).mockClear();
+});
 
 const PROFILE = 'POST /getPersonalProfile';
 const UPDATE = 'POST /updatePersonalProfile';
@@ -65,12 +79,42 @@ describe('the profile view', () => {
     expect(screen.queryByTestId('profile-edit')).toBeNull();
   });
 
-  test('keeps the busy indicator while the profile cannot be loaded', async () => {
-    services = fakeServices({ [PROFILE]: 'offline' });
-    renderScreen('contentProfile', ContentProfile, account);
-    await settle();
-    expect(screen.getByTestId('profile-loading')).toBeTruthy();
-    expect(screen.queryByTestId('profile-name')).toBeNull();
+  const LOAD_FAILURES: [string, Reply, FailureClass][] = [
+    ...FAILURES,
+    ['wrong field types', json({ ...passportRecord, per_fname: 7, per_birthday: 19851123 }), 'malformed'],
+    ['plain text', text('no such user'), 'malformed'],
+  ];
+
+  test.each(LOAD_FAILURES)(
+    'a load that fails (%s) says so in place of the busy indicator; try again loads it',
+    async (_kind, reply, kind) => {
+      limitIfHanging(reply);
+      services = fakeServices({ [PROFILE]: reply });
+      renderScreen('contentProfile', ContentProfile, account);
+      expect(screen.getByTestId('profile-loading')).toBeTruthy();
+      const message = kind === 'unreachable' ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed;
+      expect(await screen.findByTestId('profile-failed-message')).toHaveTextContent(message.en);
+      expect(screen.queryByTestId('profile-loading')).toBeNull();
+      expect(screen.queryByTestId('profile-edit')).toBeNull();
+      // A load is not started by a button: no toast, and nothing tried again by itself.
+      expect(showToast).not.toHaveBeenCalled();
+      expect(services.callsTo(PROFILE)).toHaveLength(1);
+
+      services.on(PROFILE, json(passportRecord));
+      await press('profile-failed-retry');
+      expect(await screen.findByTestId('profile-name')).toHaveTextContent('Mr. John Smith');
+      expect(screen.queryByTestId('profile-failed')).toBeNull();
+      expect(services.callsTo(PROFILE)).toHaveLength(2);
+    },
+  );
+
+  test('the failed state speaks Thai for language 1, the number too', async () => {
+    services = fakeServices({ [PROFILE]: json(null) });
+    renderScreen('contentProfile', ContentProfile, { ...account, language: 1 });
+    expect(await screen.findByTestId('profile-failed-message')).toHaveTextContent(
+      FAILURE_TEXTS.loadFailed.th,
+    );
+    expect(screen.getByTestId('profile-failed-retry')).toHaveTextContent(FAILURE_TEXTS.retry.th);
   });
 
   test('has_booking 0 opens the edit screen with the current values', async () => {
@@ -179,24 +223,85 @@ describe('the edit screen', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Mr. Jonathan Smith');
   });
 
-  test('a refused save stays and shows the result dialog, which its close icon closes', async () => {
-    const { navigation } = await openEdit();
-    services.on(UPDATE, text(PROFILE_TEXT.bookingHeld));
+  /** Types a new last name and phone and presses save against `reply`. */
+  async function saveAgainst(reply: Reply) {
+    const rendered = await openEdit();
+    limitIfHanging(reply);
+    services.on(UPDATE, reply);
+    type('edit-lname', 'Smyth');
+    type('edit-phone', '0811111111');
+    choose('edit-day', 1);
     await press('edit-save');
+    return rendered;
+  }
+
+  const kept = () => {
+    expect(fieldValue('edit-lname')).toBe('Smyth');
+    expect(fieldValue('edit-phone')).toBe('0811111111');
+    expect(selectText('edit-day')).toBe('02');
+  };
+
+  const UPDATE_FAILURES: [string, Reply, FailureClass][] = [
+    ...FAILURES,
+    ['wrong field types', json(42), 'malformed'],
+  ];
+
+  test.each(UPDATE_FAILURES)(
+    'a save that fails (%s) keeps what was typed and says so',
+    async (_k, reply, kind) => {
+      const { navigation } = await saveAgainst(reply);
+      if (kind === 'unreachable') {
+        await waitFor(() => expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000));
+        expect(screen.queryByTestId('profile-result')).toBeNull();
+        expect(screen.queryByTestId('profile-unknown')).toBeNull();
+      } else if (kind === 'status') {
+        expect(await screen.findByTestId('profile-result-text')).toHaveTextContent(PROFILE_NOT_SAVED.en);
+        expect(screen.getByTestId('profile-result-message')).toHaveTextContent('Save Changes');
+      } else {
+        // The service may have saved it: the outcome is not known, and the view loads again.
+        expect(await screen.findByTestId('profile-unknown-message')).toHaveTextContent(PROFILE_UNKNOWN.en);
+        expect(screen.queryByTestId('profile-result')).toBeNull();
+        await settle();
+        expect(services.callsTo(PROFILE)).toHaveLength(2);
+        await press('profile-unknown-close');
+        expect(screen.queryByTestId('profile-unknown')).toBeNull();
+      }
+      expect(focusedPath(navigation)).toBe('settingProfile');
+      expect(services.callsTo(UPDATE)).toHaveLength(1);
+      if (kind !== 'malformed') expect(services.callsTo(PROFILE)).toHaveLength(1);
+      kept();
+    },
+  );
+
+  test.each([
+    ['held booking', PROFILE_TEXT.bookingHeld, /cannot be edited until the date of appointment/],
+    ['wrong format', PROFILE_TEXT.wrongFormat, PROFILE_WRONG_FORMAT.en],
+    ['any other text', 'server busy', PROFILE_NOT_SAVED.en],
+  ])('a refusal (%s) says why, keeps what was typed, and a new save can follow', async (_k, answer, why) => {
+    const { navigation } = await saveAgainst(text(answer));
     expect(focusedPath(navigation)).toBe('settingProfile');
     expect(screen.getByTestId('profile-result-message')).toHaveTextContent('Save Changes');
+    expect(screen.getByTestId('profile-result-text')).toHaveTextContent(why);
     await press('profile-result-close');
     expect(screen.queryByTestId('profile-result')).toBeNull();
+    kept();
+    services.on(UPDATE, text(PROFILE_TEXT.profileUpdated));
+    await press('edit-save');
+    expect(services.callsTo(UPDATE).map((c) => (c.body as { lname: string }).lname)).toEqual([
+      'Smyth',
+      'Smyth',
+    ]);
   });
 
-  test('an update that gets no answer changes nothing on the screen', async () => {
+  test('a load that fails after a save shows the failed state, not the values from before', async () => {
     const { navigation } = await openEdit();
-    services.on(UPDATE, 'offline');
-    type('edit-lname', 'Smyth');
+    services.on(UPDATE, text(PROFILE_TEXT.profileUpdated));
+    services.on(PROFILE, json({}, 503));
+    type('edit-fname', 'Jonathan');
     await press('edit-save');
-    await act(async () => {});
-    expect(focusedPath(navigation)).toBe('settingProfile');
-    expect(screen.queryByTestId('profile-result')).toBeNull();
-    expect(fieldValue('edit-lname')).toBe('Smyth');
+    await settle();
+    expect(focusedPath(navigation)).toBe('contentProfile');
+    expect(await screen.findByTestId('profile-failed')).toBeTruthy();
+    expect(screen.queryByTestId('profile-name')).toBeNull();
   });
 });

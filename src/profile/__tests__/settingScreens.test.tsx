@@ -1,17 +1,41 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { FAILURE_TEXTS } from '../../app/words';
 import { passwordDigest } from '../../auth/digest';
+import { showToast } from '../../platform/toast';
 import { fieldValue, marked, press, settle, type } from '../../test/forms';
 import { focusedPath, renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
-import { type FakeServices, fakeServices, json, text } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { PROFILE_TEXT } from '../contract';
 import { MainSetting } from '../MainSetting';
 import { NotificationSetting } from '../NotificationSetting';
 import { PasswordSetting } from '../PasswordSetting';
+import {
+  NOTIFICATION_TURN_FAILED,
+  PASSWORD_NOT_CHANGED,
+  PASSWORD_OLD_WRONG,
+  PASSWORD_TOO_MANY,
+  PASSWORD_UNKNOWN,
+} from '../words';
+import { FAILURES, type FailureClass, HTML_PAGE, limitIfHanging } from './failures';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
+jest.mock('../../platform/toast', () => ({
+  ...jest.requireActual('../../platform/toast'),
+  showToast: jest.fn(),
+}));
+
+afterEach(() => {
+  setTimeLimit(undefined);
+  jest.mocked(showToast).mockClear();
+});
 
 const SWITCH = 'POST /setting/getSwitch';
+// The switch as the phone's platform control holds it (Android names its props on and enabled).
+const switchProps = () => screen.getByTestId('noti-switch').props;
+const switchOn = () => switchProps().on ?? switchProps().value;
+const switchDisabled = () => switchProps().accessibilityState?.disabled ?? switchProps().disabled;
 const TURN = 'POST /setting/changeNotiSwitch';
 const PASSWORD = 'POST /setting/changepassword';
 
@@ -89,32 +113,133 @@ describe('the notification switch', () => {
     ]);
   });
 
-  test('keeps the busy indicator while the switch cannot be loaded', async () => {
-    services = fakeServices({ [SWITCH]: 'offline' });
-    renderScreen('notificationSetting', NotificationSetting, params('1'));
+  const SWITCH_FAILURES: [string, Reply, FailureClass][] = [
+    ...FAILURES,
+    ['wrong field types', json({ not_status: 'on' }), 'malformed'],
+    ['plain text', text('ok'), 'malformed'],
+  ];
+
+  test.each(SWITCH_FAILURES)(
+    'a load that fails (%s) says so in place of the busy indicator; try again loads it',
+    async (_kind, reply, kind) => {
+      limitIfHanging(reply);
+      services = fakeServices({ [SWITCH]: reply });
+      renderScreen('notificationSetting', NotificationSetting, params('1'));
+      expect(screen.getByTestId('noti-loading')).toBeTruthy();
+      const message = kind === 'unreachable' ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed;
+      expect(await screen.findByTestId('noti-failed-message')).toHaveTextContent(message.th);
+      expect(screen.getByTestId('noti-failed-retry')).toHaveTextContent(FAILURE_TEXTS.retry.th);
+      expect(screen.queryByTestId('noti-switch')).toBeNull();
+      expect(showToast).not.toHaveBeenCalled();
+      expect(services.callsTo(SWITCH)).toHaveLength(1);
+
+      services.on(SWITCH, json({ not_status: false }));
+      await press('noti-failed-retry');
+      expect(await screen.findByTestId('noti-description')).toHaveTextContent('ปิดการแจ้งเตือน');
+      expect(switchOn()).toBe(false);
+      expect(services.callsTo(SWITCH)).toHaveLength(2);
+    },
+  );
+
+  /** The switch loaded off, in English. */
+  async function openSwitch(turnReply: Reply | (() => Promise<Reply>) = json({ not_status: true })) {
+    services = fakeServices({ [SWITCH]: json({ not_status: false }), [TURN]: turnReply });
+    renderScreen('notificationSetting', NotificationSetting, params('2'));
+    expect(await screen.findByTestId('noti-description')).toHaveTextContent('Notification is off');
+  }
+
+  const shows = (on: boolean) => {
+    expect(switchOn()).toBe(on);
+    expect(screen.getByTestId('noti-description')).toHaveTextContent(
+      on ? 'Notification is on' : 'Notification is off',
+    );
+    expect(screen.getByTestId(on ? 'bell-on' : 'bell-off')).toBeTruthy();
+  };
+
+  // A turn needs no answer of use: a success status is the turn done. Only what is no success
+  // status, or a web page in place of the service's answer, is a failed turn.
+  const TURN_FAILURES = FAILURES.filter(([, reply, kind]) => kind !== 'malformed' || reply === HTML_PAGE);
+
+  test.each(TURN_FAILURES)(
+    'a turn that fails (%s) returns to the stored position and says so; the next turn works',
+    async (_kind, reply, kind) => {
+      await openSwitch(reply);
+      limitIfHanging(reply);
+      fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+      await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+      await settle();
+      shows(false);
+      expect(showToast).toHaveBeenCalledWith(
+        kind === 'unreachable' ? UNREACHABLE_MESSAGE : NOTIFICATION_TURN_FAILED.en,
+        'error',
+        6000,
+      );
+      expect(screen.queryByTestId('noti-turning')).toBeNull();
+      expect(switchDisabled()).toBe(false);
+      expect(services.callsTo(TURN)).toHaveLength(1);
+
+      services.on(TURN, json({ not_status: true }));
+      fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+      await settle();
+      shows(true);
+      expect(services.callsTo(TURN)).toHaveLength(2);
+      expect(showToast).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('while a turn is under way the switch shows the new position and cannot be turned again', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    await openSwitch(() => new Promise<Reply>((r) => (answer = r)));
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    shows(true);
+    expect(switchDisabled()).toBe(true);
+    expect(screen.getByTestId('noti-turning')).toBeTruthy();
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
     await settle();
-    expect(screen.getByTestId('noti-loading')).toBeTruthy();
-    expect(screen.queryByTestId('noti-switch')).toBeNull();
+    expect(services.callsTo(TURN)).toHaveLength(1);
+    shows(true);
+    await act(async () => answer(json({ not_status: true })));
+    await settle();
+    shows(true);
+    expect(switchDisabled()).toBe(false);
+    expect(screen.queryByTestId('noti-turning')).toBeNull();
+    expect(services.callsTo(TURN)[0].body).toEqual({ username: 'AB1234567' });
+    expect(services.callsTo(TURN)[0].headers.Authorization).toBe('Basic access-token');
   });
 
-  test('two quick turns show at once and send two requests', async () => {
-    services = fakeServices({ [SWITCH]: json({ not_status: false }), [TURN]: json({ not_status: true }) });
-    renderScreen('notificationSetting', NotificationSetting, params('1'));
-    expect(await screen.findByTestId('noti-description')).toHaveTextContent('ปิดการแจ้งเตือน');
+  test.each<[string, Reply]>([
+    ['nothing', text('')],
+    ['a text of its own', text('switch changed')],
+    ['an empty record', json({})],
+    ['null', json(null)],
+    ['a position of another type', json({ not_status: 1 })],
+  ])('a service that answers %s with a success status has taken the turn', async (_n, reply) => {
+    await openSwitch(reply);
     fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
-    expect(screen.getByTestId('noti-description')).toHaveTextContent('เปิดการแจ้งเตือน');
-    expect(screen.getByTestId('bell-on')).toBeTruthy();
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
-    expect(screen.getByTestId('noti-description')).toHaveTextContent('ปิดการแจ้งเตือน');
-    expect(screen.getByTestId('bell-off')).toBeTruthy();
     await settle();
-    expect(services.callsTo(TURN).map((c) => c.body)).toEqual([
-      { username: 'AB1234567' },
-      { username: 'AB1234567' },
-    ]);
-    expect(services.callsTo(TURN)[0].headers.Authorization).toBe('Basic access-token');
-    // The answers are not read: the switch stays where the two turns left it.
-    expect(screen.getByTestId('noti-description')).toHaveTextContent('ปิดการแจ้งเตือน');
+    shows(true);
+    expect(showToast).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    await settle();
+    shows(false);
+  });
+
+  test('after a turn the switch shows the position the service answered', async () => {
+    // Turned elsewhere in the meantime: the service's switch ends where it was.
+    await openSwitch(json({ not_status: false }));
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    await settle();
+    shows(false);
+    expect(showToast).not.toHaveBeenCalled();
+    services.on(TURN, json({ not_status: true }));
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    await settle();
+    shows(true);
+    services.on(TURN, json({ not_status: false }));
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    await settle();
+    shows(false);
+    expect(services.callsTo(TURN)).toHaveLength(3);
   });
 });
 
@@ -149,7 +274,11 @@ describe('the password change', () => {
     type('password-again', 'Abc124');
     await press('password-submit');
     expect(screen.getByTestId('password-result-message')).toHaveTextContent('Reset unsuccessful');
+    expect(screen.queryByTestId('password-result-reason')).toBeNull();
     expect(services.callsTo(PASSWORD)).toHaveLength(0);
+    // Nothing was sent, so closing the dialog keeps what was typed.
+    await press('password-result-close');
+    expect(FIELDS.map(fieldValue)).toEqual(['Pass1234', 'Abc123', 'Abc124']);
   });
 
   test('a good change sends the digests, shows success, and closing empties the fields', async () => {
@@ -172,15 +301,84 @@ describe('the password change', () => {
     expect(FIELDS.map(fieldValue)).toEqual(['', '', '']);
   });
 
-  test('a refused change shows nothing and keeps what was typed', async () => {
+  /** Fills in a good change and sends it against `reply`. */
+  async function changeAgainst(reply: Reply) {
     openPassword('2');
-    services.on(PASSWORD, text(PROFILE_TEXT.oldPasswordWrong));
-    type('password-old', 'Wrong123');
+    limitIfHanging(reply);
+    services.on(PASSWORD, reply);
+    type('password-old', 'Pass1234');
     type('password-next', 'Abc123');
     type('password-again', 'Abc123');
     await press('password-submit');
-    expect(services.callsTo(PASSWORD)).toHaveLength(1);
+  }
+
+  const typed = ['Pass1234', 'Abc123', 'Abc123'];
+
+  const CHANGE_FAILURES: [string, Reply, FailureClass][] = [
+    ...FAILURES,
+    ['wrong field types', json(true), 'malformed'],
+    ['plain text', text('done'), 'malformed'],
+  ];
+
+  test.each(CHANGE_FAILURES)(
+    'a change that fails (%s) keeps what was typed and says so',
+    async (_k, reply, kind) => {
+      await changeAgainst(reply);
+      if (kind === 'unreachable') {
+        await waitFor(() => expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000));
+        expect(screen.queryByTestId('password-result')).toBeNull();
+        expect(screen.queryByTestId('password-unknown')).toBeNull();
+      } else if (kind === 'status') {
+        expect(await screen.findByTestId('password-result-message')).toHaveTextContent('Reset unsuccessful');
+        expect(screen.getByTestId('password-result-reason')).toHaveTextContent(PASSWORD_NOT_CHANGED.en);
+        await press('password-result-close');
+      } else {
+        // The service may have changed it: the outcome is not known, and the dialog says what to do.
+        expect(await screen.findByTestId('password-unknown-message')).toHaveTextContent(PASSWORD_UNKNOWN.en);
+        expect(screen.queryByTestId('password-result')).toBeNull();
+        await press('password-unknown-close');
+        expect(screen.queryByTestId('password-unknown')).toBeNull();
+      }
+      expect(services.callsTo(PASSWORD)).toHaveLength(1);
+      expect(FIELDS.map(fieldValue)).toEqual(typed);
+    },
+  );
+
+  test.each([
+    ['the old password is wrong', PROFILE_TEXT.oldPasswordWrong, PASSWORD_OLD_WRONG.en],
+    ['too many attempts', PROFILE_TEXT.tooManyAttempts, PASSWORD_TOO_MANY.en],
+    ['wrong format', PROFILE_TEXT.wrongFormat, PASSWORD_NOT_CHANGED.en],
+  ])('a refusal (%s) says why and keeps what was typed', async (_k, answer, why) => {
+    await changeAgainst(text(answer));
+    expect(screen.getByTestId('password-result-message')).toHaveTextContent('Reset unsuccessful');
+    expect(screen.getByTestId('password-result-reason')).toHaveTextContent(why);
+    await press('password-result-close');
     expect(screen.queryByTestId('password-result')).toBeNull();
-    expect(FIELDS.map(fieldValue)).toEqual(['Wrong123', 'Abc123', 'Abc123']);
+    expect(FIELDS.map(fieldValue)).toEqual(typed);
+  });
+
+  test('the unknown outcome speaks Thai for language 1', async () => {
+    openPassword('1');
+    services.on(PASSWORD, json(null));
+    type('password-old', 'Pass1234');
+    type('password-next', 'Abc123');
+    type('password-again', 'Abc123');
+    await press('password-submit');
+    expect(screen.getByTestId('password-unknown-message')).toHaveTextContent(PASSWORD_UNKNOWN.th);
+  });
+
+  test('the button cannot send a second change while one is under way', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    openPassword('2');
+    services.on(PASSWORD, () => new Promise<Reply>((r) => (answer = r)));
+    type('password-old', 'Pass1234');
+    type('password-next', 'Abc123');
+    type('password-again', 'Abc123');
+    await press('password-submit');
+    await press('password-submit');
+    expect(services.callsTo(PASSWORD)).toHaveLength(1);
+    await act(async () => answer(text(PROFILE_TEXT.passwordUpdated)));
+    await settle();
+    expect(screen.getByTestId('password-result-message')).toHaveTextContent('reset successful');
   });
 });

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { bookOverHttp, cancelAll } from '../bookings';
+import { closeBrowser, openApp, registerAccount, screenshot, serverSignIn } from '../lib';
+import { tabBar } from '../screens/account';
+import { checkA11y, tid } from '../screens/base';
+import { bookingInformationScreen, historyScreen } from '../screens/history';
+import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
+
+// A ticket at the counter without a network: bookings seen online are kept on the phone, and a
+// start with every service out of reach opens the tab bar with what was saved, the ticket's QR code
+// drawn by the app; the first answer of a service takes the offline banner away.
+
+after(closeBrowser);
+
+/** Every call of the three service bases and the QR-image service. */
+const isServiceCall = (url: URL) => /\/tavrel-api[123]\/|\/qr-service\//.test(url.pathname);
+
+async function cutOff(page: Page): Promise<void> {
+  await page.route(isServiceCall, (r) => r.abort('connectionrefused'));
+}
+
+test('bookings seen online show after a restart without a network, and the session goes on once the services answer', async () => {
+  const account = await registerAccount(
+    'O',
+    2,
+    { th: ['ทดสอบ', 'ออฟไลน์'], en: ['Test', 'Offline'] },
+    'Offline12',
+    '1990-05-06',
+  );
+  const booked = await bookOverHttp(account);
+  const { refreshToken } = await serverSignIn(account.per_id, account.password);
+  const app = await openApp({ refreshToken });
+  const { page } = app;
+  try {
+    // Online: the tab bar, and the History list as it loads.
+    await tabBar(page).shown();
+    await tabBar(page).open('History');
+    const history = historyScreen(page);
+    await history.loaded('pending');
+    assert.equal(await history.card(booked.tyw_name).count(), 1);
+    const tokenBefore = await page.evaluate(() => localStorage.getItem('accessToken'));
+
+    // The phone starts again at the counter, where nothing answers.
+    await cutOff(page);
+    await page.reload();
+    await tid(page, 'tabbar').waitFor();
+    const banner = historyScreen(page).offlineBanner();
+    await banner.waitFor();
+    assert.match(await banner.innerText(), /^Offline – showing what was saved at \d{2}:\d{2}$/);
+    // The office list cannot load and says so.
+    await tid(page, 'office-list-failed').waitFor();
+    await checkA11y(page, 'office list offline');
+
+    await tabBar(page).open('History');
+    await history.saved();
+    await history.open(booked.tyw_name);
+    const info = bookingInformationScreen(page);
+    const qr = ticketQr(page, 'bookingInfo-qr');
+    await qr.drawn().waitFor();
+    await info.shown();
+    assert.equal(await info.text('code'), booked.boo_code);
+    assert.deepEqual(withoutQuietZone(await qr.drawnCells(), 4), symbolOf(booked.ticketurl));
+    await screenshot(page, 'offline-ticket');
+
+    // The services answer again: the next call takes the banner away and the session is renewed.
+    await page.unroute(isServiceCall);
+    await page.goBack();
+    await history.retrySaved();
+    await history.loaded('pending');
+    await banner.waitFor({ state: 'detached' });
+    await page.waitForFunction((before) => {
+      const now = localStorage.getItem('accessToken');
+      return now !== null && now !== before;
+    }, tokenBefore);
+    assert.equal(await history.card(booked.tyw_name).count(), 1);
+  } finally {
+    await app.context.close();
+    await cancelAll(account);
+  }
+});
+
+test('another account signing in on the phone never sees the bookings kept for the first', async () => {
+  const first = await registerAccount(
+    'O',
+    2,
+    { th: ['หนึ่ง', 'ทดสอบ'], en: ['One', 'Test'] },
+    'Offline12',
+    '1990-05-06',
+  );
+  const second = await registerAccount(
+    'O',
+    2,
+    { th: ['สอง', 'ทดสอบ'], en: ['Two', 'Test'] },
+    'Offline12',
+    '1990-05-06',
+  );
+  const booked = await bookOverHttp(first);
+  const app = await openApp({
+    refreshToken: (await serverSignIn(first.per_id, first.password)).refreshToken,
+  });
+  const { page } = app;
+  try {
+    await tabBar(page).shown();
+    await tabBar(page).open('History');
+    await historyScreen(page).loaded('pending');
+    // The second account's session is stored in its place, as a sign-in would.
+    const tokens = await serverSignIn(second.per_id, second.password);
+    await page.evaluate(
+      ([a, r]) => {
+        localStorage.setItem('accessToken', a);
+        localStorage.setItem('refreshToken', r);
+      },
+      [tokens.accessToken, tokens.refreshToken] as const,
+    );
+    await page.reload();
+    await tabBar(page).shown();
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('savedBookings.pending')),
+      null,
+      "the first account's list is gone",
+    );
+    await cutOff(page);
+    await page.reload();
+    await tid(page, 'tabbar').waitFor();
+    await tabBar(page).open('History');
+    await tid(page, 'history-failed').waitFor();
+    assert.equal(await historyScreen(page).card(booked.tyw_name).count(), 0);
+  } finally {
+    await app.context.close();
+    await cancelAll(first);
+  }
+});

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, test } from 'node:test';
+import type { Download, Page } from 'playwright-core';
+import { OFFICES } from '../../server/src/seedOffices';
+import { bookOverHttp, CHATUCHAK, cancelAll, freeDay, waitingOf } from '../bookings';
+import { closeBrowser, openApp, registerAccount, screenshot, serverSignIn, type TestAccount } from '../lib';
+import { tabBar } from '../screens/account';
+import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
+import { text } from '../screens/base';
+import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
+import { bookingInformationScreen, historyScreen } from '../screens/history';
+import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
+
+// The ticket's QR code when the QR-image service cannot be reached: the queue ticket right after a
+// booking and the booking information of the History tab show the symbol of the ticket address
+// drawn by the app, and the saved ticket picture holds it. Each test books for an account of its
+// own and cancels again.
+
+after(closeBrowser);
+
+/** Light modules around the drawn symbol, as readers expect. */
+const QUIET_ZONE = 4;
+
+/** Requests of the QR-image service. */
+const isQrRequest = (url: URL) => url.pathname.endsWith('/qr-service/qr');
+
+// ---- the browser ----
+
+const newAccount = () =>
+  registerAccount('Q', 2, { th: ['ทดสอบ', 'คิวอาร์'], en: ['Test', 'Qr'] }, 'Qrcode12', '1991-02-03');
+
+/** Signed in as `account` through a stored refresh token, on the office list. */
+async function signedIn(account: TestAccount) {
+  const { refreshToken } = await serverSignIn(account.per_id, account.password);
+  const app = await openApp({ refreshToken });
+  await officeScreen(app.page).loaded();
+  return app;
+}
+
+/** Pages the month grid to `date` and presses its day. */
+async function pressDate(page: Page, date: string): Promise<void> {
+  const cal = calendarScreen(page);
+  await cal.loaded();
+  const [y, m, d] = date.split('-').map(Number);
+  const [name, year] = (await cal.month()).split(/\s+/).filter(Boolean);
+  const shown = new Date(`${name} 1, ${year}`);
+  let steps = y * 12 + (m - 1) - (shown.getFullYear() * 12 + shown.getMonth());
+  for (; steps > 0; steps--) await cal.next();
+  await cal.pressDay(d);
+}
+
+async function jpegOf(download: Promise<Download>): Promise<Buffer> {
+  const file = await download;
+  assert.match(file.suggestedFilename(), /\.jpe?g$/);
+  const bytes = await readFile(await file.path());
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG picture');
+  return bytes;
+}
+
+test('the queue ticket draws the QR code of its address when the QR-image service cannot be reached', async () => {
+  const account = await newAccount();
+  const app = await signedIn(account);
+  const { page } = app;
+  try {
+    let asked = 0;
+    await page.route(isQrRequest, (r) => {
+      asked += 1;
+      return r.abort('connectionrefused');
+    });
+
+    await officeScreen(page).choose(OFFICES[CHATUCHAK - 1].en);
+    const choice = choiceScreen(page);
+    await choice.tap('service-licence');
+    await choice.tap('sub-new');
+    await choice.tap('vehicle-car');
+    const work = typeworkScreen(page);
+    await work.loaded();
+    const [workName] = await work.names();
+    const calendarAsked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/siteroundopen'));
+    await work.tap(workName);
+    const cal = calendarScreen(page);
+    await cal.shown();
+    const tywId = Number(new URL((await calendarAsked).url()).searchParams.get('tyw_id'));
+    const day = await freeDay(tywId);
+    await pressDate(page, day.date);
+    await cal.rounds().waitFor();
+    await cal.chooseRound(day.round);
+    const confirm = confirmScreen(page);
+    await confirm.shown();
+    await confirm.book();
+    await confirm.success().waitFor();
+    await confirm.closeSuccess();
+
+    const ticket = ticketScreen(page);
+    const qr = ticketQr(page, 'ticket-qr');
+    await qr.drawn().waitFor();
+    await ticket.shown(); // the accessibility check with the drawn code
+    assert.ok(asked >= 1, 'the service was asked first');
+    assert.equal(await qr.picture().count(), 0, 'the empty picture is gone');
+    const [booked] = await waitingOf(account);
+    assert.equal(await ticket.value('code'), booked.boo_code);
+    const drawnBox = await qr.drawn().boundingBox();
+    assert.ok(drawnBox && Math.abs(drawnBox.width - Math.round(851 * 0.15)) < 1, 'the size of the picture');
+    assert.equal(drawnBox.width, drawnBox.height);
+
+    // the symbol of the ticket address, module by module
+    const cells = await qr.drawnCells();
+    const symbol = symbolOf(booked.ticketurl);
+    assert.deepEqual(withoutQuietZone(cells, QUIET_ZONE), symbol);
+    await screenshot(page, 'ticket-qr-drawn');
+
+    // the saved picture holds it too
+    await qr.drawn().scrollIntoViewIfNeeded();
+    const download = page.waitForEvent('download');
+    await ticket.save();
+    const jpeg = await jpegOf(download);
+    await ticket.savedToast('Image saved').waitFor();
+    assert.deepEqual(await qr.cellsInPicture(jpeg, 'ticket-screen', cells.length), cells);
+  } finally {
+    await app.context.close();
+    await cancelAll(account);
+  }
+});
+
+test('the booking information draws the QR code of its address when the QR-image service fails', async () => {
+  const account = await newAccount();
+  const booked = await bookOverHttp(account);
+  const app = await signedIn(account);
+  const { page } = app;
+  try {
+    await page.route(isQrRequest, (r) => r.fulfill({ status: 500, body: '' }));
+    await tabBar(page).open('History');
+    const history = historyScreen(page);
+    await history.loaded('pending');
+    await history.open(booked.tyw_name);
+    const info = bookingInformationScreen(page);
+    const qr = ticketQr(page, 'bookingInfo-qr');
+    await qr.drawn().waitFor();
+    await info.shown();
+    assert.equal(await info.text('code'), booked.boo_code);
+    const cells = await qr.drawnCells();
+    assert.deepEqual(withoutQuietZone(cells, QUIET_ZONE), symbolOf(booked.ticketurl));
+
+    await qr.drawn().scrollIntoViewIfNeeded();
+    const download = page.waitForEvent('download');
+    await info.save();
+    const jpeg = await jpegOf(download);
+    await text(page, 'Image saved').first().waitFor();
+    assert.deepEqual(await qr.cellsInPicture(jpeg, 'bookingInfo', cells.length), cells);
+    await screenshot(page, 'booking-information-qr-drawn');
+  } finally {
+    await app.context.close();
+    await cancelAll(account);
+  }
+});

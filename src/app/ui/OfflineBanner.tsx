@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { isThaiLoose } from '../language';
+import { savedTimeText, useOfflineSince } from '../offline';
+import { FONT_MEDIUM, textFont } from '../theme';
+import { OFFLINE_TEXTS } from '../words';
+
+/** A thin line over the tab bar while the app shows saved data for want of the services. */
+export function OfflineBanner({ language }: { language: unknown }) {
+  const since = useOfflineSince();
+  if (since === null) return null;
+  const thai = isThaiLoose(language);
+  const text = (thai ? OFFLINE_TEXTS.th : OFFLINE_TEXTS.en)(savedTimeText(since, thai));
+  return (
+    <View style={styles.banner} role="status" testID="offline-banner">
+      <Text style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: '#5f4b00', paddingHorizontal: 12, paddingVertical: 4 },
+  text: { ...textFont(FONT_MEDIUM, 13, 1.6), color: '#ffffff', textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+import { readCopy, type SavedCopy, writeCopy } from '../app/savedData';
+import * as v from '../app/shape';
+import { debugLog } from '../platform/log';
+import { storage } from '../platform/storage';
+import { type BookingRecord, bookingRecord } from './contract';
+
+// The History lists as they last loaded, kept on the phone with everything the cards, the booking
+// information and its ticket show, for a counter without a network.
+
+export type ListKind = 'pending' | 'cancelled';
+
+const KEYS = { pending: 'savedBookings.pending', cancelled: 'savedBookings.cancelled' } as const;
+const savedList = v.array(bookingRecord);
+
+/** Keeps a list that has just loaded. */
+export function saveBookings(
+  username: string,
+  kind: ListKind,
+  list: readonly BookingRecord[],
+): Promise<void> {
+  return writeCopy(storage, KEYS[kind], username, list, debugLog);
+}
+
+/** The list last kept for this account, or null. */
+export function savedBookings(username: string, kind: ListKind): Promise<SavedCopy<BookingRecord[]> | null> {
+  return readCopy(storage, KEYS[kind], username, savedList);
+}

@@ -136,6 +136,11 @@ export const confirmScreen = (page: Page) => ({
     if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
     await tid(page, 'confirm-consent-confirm').click();
   },
+  /** The profile's failed load in place of who books, its message and its "try again". */
+  profileFailed: () => tid(page, 'confirm-profile-failed'),
+  profileFailedMessage: () => tid(page, 'confirm-profile-failed-message').innerText(),
+  retryProfile: () => tid(page, 'confirm-profile-failed-retry').click(),
+  canBook: async () => (await tid(page, 'confirm-submit').getAttribute('aria-disabled')) !== 'true',
   success: () => tid(page, 'confirm-success'),
   closeSuccess: () => tid(page, 'confirm-success-close').click(),
   /** The message of a booking that did not end in one of the service's answers. */

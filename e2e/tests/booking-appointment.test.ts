@@ -553,6 +553,36 @@ test('a booking answered with {} says so, keeps the confirmation with its choice
   await cancel(await session(account), [code]);
 });
 
+test('a confirmation whose profile does not load says so, waits with the booking, and loads it on try again', async () => {
+  const account = await newPassportAccount();
+  const app = await signedIn(account);
+  const { page } = app;
+  const PROFILE = '**/tavrel-api1/getPersonalProfile';
+  await page.route(PROFILE, (r) => r.abort('connectionrefused'));
+  const workName = await toNewCarLicenceWork(page);
+  const asked = calendarRequest(page);
+  await typeworkScreen(page).tap(workName);
+  await calendarScreen(page).shown();
+  const day = await choosableDay(await asked, 10, 90);
+  await pressDate(page, day.date);
+  const cal = calendarScreen(page);
+  await cal.rounds().waitFor();
+  await cal.chooseRound(roundIndex(day));
+  const confirm = confirmScreen(page);
+  await confirm.profileFailed().waitFor();
+  assert.equal(await confirm.profileFailedMessage(), 'The service cannot be reached.');
+  assert.equal(await confirm.canBook(), false, 'no booking without the profile');
+  await checkA11y(page, 'confirmation without its profile');
+
+  await page.unroute(PROFILE);
+  await confirm.retryProfile();
+  await confirm.shown();
+  await confirm.profileFailed().waitFor({ state: 'detached' });
+  assert.equal(await confirm.line('per-id'), account.per_id);
+  assert.equal(await confirm.canBook(), true);
+  await app.context.close();
+});
+
 test('announcements on the welcome screen: Thai title, looping carousel, the viewer and back', async () => {
   const app = await openApp();
   const { page } = app;

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../src/app/dates';
 import { announcementAnswersOf } from '../lib';
 import { checkA11y, showsAccessibly, text, tid } from './base';
 
@@ -109,6 +110,23 @@ export const calendarScreen = (page: Page) => ({
   next: () => tid(page, 'calendar-next').click(),
   previous: () => tid(page, 'calendar-prev').click(),
   pressDay: (n: number) => tid(page, `calendar-day-${n}`).click(),
+  /** The month the grid shows, as year × 12 + month index (Thai or English heading). */
+  async shownMonth(): Promise<number> {
+    const [name, year] = (await calendarScreen(page).month()).split(/\s+/).filter(Boolean);
+    const th = (THAI_MONTHS as readonly string[]).indexOf(name);
+    if (th >= 0) return (Number(year) - BUDDHIST_ERA_OFFSET) * 12 + th;
+    return Number(year) * 12 + (ENGLISH_MONTHS as readonly string[]).indexOf(name);
+  },
+  /** Pages the grid to the month of `date` (YYYY-MM-DD) once its days show, and presses that day. */
+  async pressDate(date: string): Promise<void> {
+    const cal = calendarScreen(page);
+    await cal.loaded();
+    const [y, m, d] = date.split('-').map(Number);
+    let steps = y * 12 + (m - 1) - (await cal.shownMonth());
+    for (; steps > 0; steps--) await cal.next();
+    for (; steps < 0; steps++) await cal.previous();
+    await cal.pressDay(d);
+  },
   dialog: (name: string) => tid(page, name),
   dialogText: (name: string) => tid(page, name).innerText(),
   async accept(name: string) {

@@ -4,7 +4,6 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
-import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../src/app/dates';
 import { OUTCOME_TEXTS } from '../../src/booking/appointmentWords';
 import { closeBrowser, openApp, registerAccount, SERVER_URL, screenshot, serverSignIn } from '../lib';
 import {
@@ -179,25 +178,6 @@ function calendarRequest(page: Page): Promise<number> {
     .then((r) => Number(new URL(r.url()).searchParams.get('tyw_id')));
 }
 
-/** The month the grid shows, as year * 12 + month index. */
-async function shownMonth(page: Page): Promise<number> {
-  const [name, year] = (await calendarScreen(page).month()).split(/\s+/).filter(Boolean);
-  const th = (THAI_MONTHS as readonly string[]).indexOf(name);
-  if (th >= 0) return (Number(year) - BUDDHIST_ERA_OFFSET) * 12 + th;
-  return Number(year) * 12 + (ENGLISH_MONTHS as readonly string[]).indexOf(name);
-}
-
-/** Pages the grid to the month of `date` and presses that day. */
-async function pressDate(page: Page, date: string): Promise<void> {
-  const cal = calendarScreen(page);
-  await cal.loaded();
-  const [y, m, d] = date.split('-').map(Number);
-  let steps = y * 12 + (m - 1) - (await shownMonth(page));
-  for (; steps > 0; steps--) await cal.next();
-  for (; steps < 0; steps++) await cal.previous();
-  await cal.pressDay(d);
-}
-
 const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== 'เต็ม');
 
 /** From the office list to the new car licence's first type of work at Chatuchak: its name. */
@@ -220,7 +200,7 @@ async function toNewCarLicenceConfirmation(page: Page): Promise<OpenDay> {
   await typeworkScreen(page).tap(workName);
   await calendarScreen(page).shown();
   const day = await choosableDay(await asked, 10, 90);
-  await pressDate(page, day.date);
+  await calendarScreen(page).pressDate(day.date);
   const cal = calendarScreen(page);
   await cal.rounds().waitFor();
   await cal.chooseRound(roundIndex(day));
@@ -246,7 +226,7 @@ test('Thai registration work: from the office list to the ticket with its QR cod
   await cal.loaded();
   await cal.checked();
   const day = await choosableDay(tywId, 3, 60);
-  await pressDate(page, day.date);
+  await calendarScreen(page).pressDate(day.date);
   // the registration note, with its consent box
   await cal.dialog('Modal4').waitFor();
   assert.match(await cal.dialogText('Modal4'), /ประเภทงานจองทะเบียนได้อีก/);
@@ -339,7 +319,7 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
 
   // 3 to 15 days ahead the licence still has more than 180 days to run
   const early = await choosableDay(tywId, 3, 15);
-  await pressDate(page, early.date);
+  await calendarScreen(page).pressDate(early.date);
   await cal.dialog('Modal1').waitFor();
   assert.match(await cal.dialogText('Modal1'), /can be made up to 180 days before its expiration date/);
   await screenshot(page, 'appointment-en-modal1');
@@ -349,7 +329,7 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
 
   // from 25 days ahead on, the renewal may be booked
   const valid = await choosableDay(tywId, 25, 150);
-  await pressDate(page, valid.date);
+  await calendarScreen(page).pressDate(valid.date);
   await cal.rounds().waitFor();
   const r = roundIndex(valid);
   const start = valid.siteopen[r].round.slice(0, 5);
@@ -405,7 +385,7 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
     await works.loaded();
     await works.tap(work.tyw_name);
     await calendarScreen(page).shown();
-    await pressDate(page, day.date);
+    await calendarScreen(page).pressDate(day.date);
     const cal = calendarScreen(page);
     await cal.rounds().waitFor();
     const full = cal.round(r);
@@ -559,15 +539,7 @@ test('a confirmation whose profile does not load says so, waits with the booking
   const { page } = app;
   const PROFILE = '**/tavrel-api1/getPersonalProfile';
   await page.route(PROFILE, (r) => r.abort('connectionrefused'));
-  const workName = await toNewCarLicenceWork(page);
-  const asked = calendarRequest(page);
-  await typeworkScreen(page).tap(workName);
-  await calendarScreen(page).shown();
-  const day = await choosableDay(await asked, 10, 90);
-  await pressDate(page, day.date);
-  const cal = calendarScreen(page);
-  await cal.rounds().waitFor();
-  await cal.chooseRound(roundIndex(day));
+  await toNewCarLicenceConfirmation(page);
   const confirm = confirmScreen(page);
   await confirm.profileFailed().waitFor();
   assert.equal(await confirm.profileFailedMessage(), 'The service cannot be reached.');

@@ -3,7 +3,6 @@ import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { BUDDHIST_ERA_OFFSET, THAI_MONTHS } from '../../src/app/dates';
 import { closeBrowser, openApp, registerAccount, SERVER_URL, screenshot, serverSignIn } from '../lib';
 import { tabBar } from '../screens/account';
 import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
@@ -45,21 +44,6 @@ async function openDay(tyw_id: number): Promise<{ date: string; round: number; t
     if (round >= 0) return { date: d.date, round, text: d.siteopen[round].round };
   }
   throw new Error(`no open day for ${tyw_id}`);
-}
-
-/** Pages the (Thai) month grid to the month of `date` and presses that day. */
-async function pressDate(page: Page, date: string): Promise<void> {
-  const cal = calendarScreen(page);
-  const [y, m, d] = date.split('-').map(Number);
-  for (;;) {
-    const [name, year] = (await cal.month()).split(/\s+/).filter(Boolean);
-    const shown =
-      (Number(year) - BUDDHIST_ERA_OFFSET) * 12 + (THAI_MONTHS as readonly string[]).indexOf(name);
-    const wanted = y * 12 + m - 1;
-    if (shown === wanted) break;
-    await (shown < wanted ? cal.next() : cal.previous());
-  }
-  await cal.pressDay(d);
 }
 
 /** The file a calendar button offers: its name and text. */
@@ -115,7 +99,7 @@ test('the ticket and the booking information offer the appointment as an iCalend
     const cal = calendarScreen(page);
     await cal.loaded();
     const day = await openDay(tywId);
-    await pressDate(page, day.date);
+    await calendarScreen(page).pressDate(day.date);
     await cal.accept('Modal4');
     await cal.rounds().waitFor();
     const round = day.text;

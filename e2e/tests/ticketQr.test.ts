@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
-import type { Download, Page } from 'playwright-core';
+import type { Download } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
 import { bookOverHttp, CHATUCHAK, cancelAll, freeDay, waitingOf } from '../bookings';
 import { closeBrowser, openApp, registerAccount, screenshot, serverSignIn, type TestAccount } from '../lib';
@@ -38,18 +38,6 @@ async function signedIn(account: TestAccount) {
   return app;
 }
 
-/** Pages the month grid to `date` and presses its day. */
-async function pressDate(page: Page, date: string): Promise<void> {
-  const cal = calendarScreen(page);
-  await cal.loaded();
-  const [y, m, d] = date.split('-').map(Number);
-  const [name, year] = (await cal.month()).split(/\s+/).filter(Boolean);
-  const shown = new Date(`${name} 1, ${year}`);
-  let steps = y * 12 + (m - 1) - (shown.getFullYear() * 12 + shown.getMonth());
-  for (; steps > 0; steps--) await cal.next();
-  await cal.pressDay(d);
-}
-
 async function jpegOf(download: Promise<Download>): Promise<Buffer> {
   const file = await download;
   assert.match(file.suggestedFilename(), /\.jpe?g$/);
@@ -83,7 +71,7 @@ test('the queue ticket draws the QR code of its address when the QR-image servic
     await cal.shown();
     const tywId = Number(new URL((await calendarAsked).url()).searchParams.get('tyw_id'));
     const day = await freeDay(tywId);
-    await pressDate(page, day.date);
+    await calendarScreen(page).pressDate(day.date);
     await cal.rounds().waitFor();
     await cal.chooseRound(day.round);
     const confirm = confirmScreen(page);

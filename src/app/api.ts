@@ -38,6 +38,24 @@ export function isUnreachable(error: unknown): boolean {
   );
 }
 
+/** No answer, a server fault, or an answer that cannot be read: no usable answer came. */
+export function isWithoutAnswer(error: unknown): boolean {
+  return isUnreachable(error) || (error instanceof ServiceError && error.reason === 'wrong answer');
+}
+
+/**
+ * How a request that changes something failed: `unreachable` (no answer, no answer in time, a
+ * server fault: the client has said so), `refused` (a 4xx status: the service turned the request
+ * down, nothing was done), or `unknown` (an answer of another shape: the service may have done it).
+ */
+export type ActionFailure = 'unreachable' | 'refused' | 'unknown';
+
+export function actionFailure(error: unknown): ActionFailure {
+  if (isUnreachable(error)) return 'unreachable';
+  if (error instanceof ServiceError && error.reason === 'status') return 'refused';
+  return 'unknown';
+}
+
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 let fetchImpl: Fetch = (input, init) => fetch(input, init);

@@ -1,18 +1,11 @@
-import type { Storage, StorageKey } from '../platform/storage';
+import type { Storage } from '../platform/storage';
+import { SAVED_KEYS, type SavedKey } from '../platform/storageKeys';
 import * as v from './shape';
 
 // Copies of what the services last answered, kept on the phone so that the account and its
 // bookings (tickets included) can be shown without a network: nothing secret, each copy marked
 // with the account it belongs to and the time it was saved. A copy of another account is never
 // read; signing out and signing in as another account remove them all.
-
-export type SavedKey = Extract<StorageKey, 'savedAccount' | `savedBookings.${string}`>;
-
-export const SAVED_KEYS: readonly SavedKey[] = [
-  'savedAccount',
-  'savedBookings.pending',
-  'savedBookings.cancelled',
-];
 
 export type SavedCopy<T> = { username: string; savedAt: number; value: T };
 

@@ -48,15 +48,7 @@ export function loginReducer(state: SessionState, action: SessionAction): Sessio
         offline: false,
       };
     case 'OFFLINE':
-      return {
-        ...state,
-        isLoading: false,
-        accessToken: action.accessToken,
-        refreshToken: action.refreshToken,
-        isSignout: false,
-        unreachable: false,
-        offline: true,
-      };
+      return { ...loginReducer(state, { ...action, type: 'LOGIN' }), offline: true };
     case 'ONLINE':
       return { ...state, offline: false };
     case 'TIMEOUT':

@@ -1,5 +1,5 @@
 import type { Storage } from '../platform/storage';
-import { isUnreachable, ServiceError, type SessionLink } from './api';
+import { isWithoutAnswer, ServiceError, type SessionLink } from './api';
 import { AccountCheckAnswer } from './contract';
 import { forgetCopies, keepCopiesOf, readCopy, writeCopy } from './savedData';
 import type { AccountValues, SessionAction } from './session';
@@ -34,7 +34,10 @@ function accountFrom(answer: AccountCheck): AccountValues {
   };
 }
 
-/** Keeps the account check's answer for an offline start; another account's copies go first. */
+/**
+ * Keeps the account check's answer for an offline start; another account's copies go first. Never
+ * throws: a copy that cannot be written is logged and left out.
+ */
 async function keepAccount(deps: SessionDeps, answer: AccountCheck & { username: string }): Promise<void> {
   await keepCopiesOf(deps.storage, answer.username, deps.log);
   const { username, language, notification_status } = answer;
@@ -46,11 +49,6 @@ async function keepAccount(deps: SessionDeps, answer: AccountCheck & { username:
     deps.log,
     deps.now?.() ?? Date.now(),
   );
-}
-
-/** No answer, a server fault, or an answer that cannot be read: the services are out of reach. */
-function outOfReach(e: unknown): boolean {
-  return isUnreachable(e) || (e instanceof ServiceError && e.reason === 'wrong answer');
 }
 
 /** Stores the two tokens, checks the account and signs in when it is known. */
@@ -71,13 +69,14 @@ export async function login(deps: SessionDeps, accessToken: string, refreshToken
   } catch (e) {
     // The client has logged it; the user stays where he is, told when the services are out of reach
     // or answer what cannot be read.
-    if (outOfReach(e)) deps.notifyUnreachable?.();
+    if (isWithoutAnswer(e)) deps.notifyUnreachable?.();
     return;
   }
   if (answer?.username == null) return;
-  await keepAccount(deps, { ...answer, username: answer.username });
   deps.setAccount(accountFrom(answer));
   deps.dispatch({ type: 'LOGIN', accessToken, refreshToken });
+  // The tab bar does not wait for the copy.
+  await keepAccount(deps, { ...answer, username: answer.username });
 }
 
 export async function logout(deps: SessionDeps): Promise<void> {
@@ -140,12 +139,13 @@ export async function restoreSession(deps: SessionDeps): Promise<void> {
       deps.dispatch({ type: 'TIMEOUT' });
       return;
     }
-    await keepAccount(deps, { ...answer, username: answer.username });
     deps.setAccount(accountFrom(answer));
     deps.dispatch({ type: 'LOGIN', accessToken, refreshToken });
+    // Kept for an offline start; the tab bar does not wait for it (and keeping never throws).
+    await keepAccount(deps, { ...answer, username: answer.username });
   } catch (e) {
     deps.log('start-up: the services cannot be reached:', e instanceof Error ? e.message : 'error');
-    if (outOfReach(e)) await startOffline(deps);
+    if (isWithoutAnswer(e)) await startOffline(deps);
     else deps.dispatch({ type: 'UNREACHABLE' });
   }
 }

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { actionFailure } from '../app/api';
 import { oneOrTwo } from '../app/language';
 import type { ForgetPasswordScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -8,8 +9,9 @@ import { FormField, Hint } from '../app/ui/FormField';
 import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
+import { fixed } from '../app/words';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { failureOf, forgotPassword, resetBody, resetOutcome } from './authApi';
+import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
@@ -83,11 +85,11 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
     } catch (e) {
       // Out of reach, the client has said so; a refusal or an answer that does not tell how it
       // ended is said here. What was typed stays.
-      const failure = failureOf(e);
+      const failure = actionFailure(e);
       if (failure === 'unreachable') return;
       const text =
         failure === 'unknown' ? ACCOUNT_FAILURE_TEXTS.resetUnknown : ACCOUNT_FAILURE_TEXTS.resetFailed;
-      fail(Language === 1 ? text.th : text.en);
+      fail(fixed(text, Language === 1));
       return;
     }
     switch (resetOutcome(answer)) {

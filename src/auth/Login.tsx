@@ -2,6 +2,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
+import { actionFailure } from '../app/api';
 import { MaintenanceModal } from '../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../app/maintenance/useMaintenanceGate';
 import type { MainAuthParamList } from '../app/navigation/types';
@@ -13,7 +14,7 @@ import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
 import { storage } from '../platform/storage';
-import { failureOf, isLockedOut, isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
+import { isLockedOut, isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
 import { FIELD_MAX_LENGTH } from './contract';
 import { SIGN_IN_ID_MAX_LENGTH, signInIdentityValid } from './rules';
 import { ACCOUNT_FAILURE_TEXTS } from './words';
@@ -75,7 +76,7 @@ export function Login() {
       // What was typed may be right: it stays for when the account is free again.
       else if (isLockedOut(e)) tell(LOCKED_MESSAGE);
       // Out of reach, the client has said so; any other failure is said here, the fields kept.
-      else if (failureOf(e) !== 'unreachable') tell(ACCOUNT_FAILURE_TEXTS.signInFailed);
+      else if (actionFailure(e) !== 'unreachable') tell(ACCOUNT_FAILURE_TEXTS.signInFailed);
     }
   };
 

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { actionFailure } from '../app/api';
 import { oneOrTwo } from '../app/language';
 import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -9,8 +10,9 @@ import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
+import { fixed } from '../app/words';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { failureOf, register, registerOutcome, registrationBody } from './authApi';
+import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
@@ -136,13 +138,13 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     } catch (e) {
       // The consent dialog and the form stay for another try. Out of reach, the client has said
       // so; a refusal or an answer that does not tell how it ended is said here.
-      const failure = failureOf(e);
+      const failure = actionFailure(e);
       if (failure === 'unreachable') return;
       const text =
         failure === 'unknown'
           ? ACCOUNT_FAILURE_TEXTS.registrationUnknown
           : ACCOUNT_FAILURE_TEXTS.registrationFailed;
-      setProblem(thai ? text.th : text.en);
+      setProblem(fixed(text, thai));
       show('problem', true);
       return;
     }

@@ -1,4 +1,4 @@
-import { call, isUnreachable, ServiceError } from '../app/api';
+import { call, ServiceError } from '../app/api';
 import { type BirthDateState, birthDateWire } from './birthDate';
 import {
   type FormLanguage,
@@ -50,16 +50,6 @@ export function isWrongCredentials(error: unknown): boolean {
 /** Status 429: too many failed sign-ins; the account is held back for a while. */
 export function isLockedOut(error: unknown): boolean {
   return error instanceof ServiceError && error.status === 429;
-}
-
-/**
- * How a request of the account screens failed: out of reach (the client has shown the unreachable
- * message), answered in a way that does not tell whether it was done, or refused by its status.
- */
-export function failureOf(error: unknown): 'unreachable' | 'unknown' | 'refused' {
-  if (isUnreachable(error)) return 'unreachable';
-  if (error instanceof ServiceError && error.reason === 'wrong answer') return 'unknown';
-  return 'refused';
 }
 
 // ---- registration: POST /user/register on service base 1 ----

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { actionFailure } from '../app/api';
 import { isThaiStrict } from '../app/language';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -15,7 +16,6 @@ import { DictMenu, dictMenu } from '../texts/words';
 import { sendBooking } from './appointmentApi';
 import { ConditionWord, ConfirmWord, OUTCOME_TEXTS, type OutcomeText } from './appointmentWords';
 import {
-  actionFailure,
   bookingOutcome,
   formatDMY_Rebook,
   getID_Car,

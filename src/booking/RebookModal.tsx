@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { actionFailure } from '../app/api';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { CheckBoxRow } from '../app/ui/FormField';
 import type { DictWords } from '../texts/words';
 import { cancelForRebooking, sendBooking } from './appointmentApi';
 import { type OutcomeText, RebookWord } from './appointmentWords';
-import { actionFailure, cancelOutcome, type Made, rebookOutcome } from './confirmRules';
+import { cancelOutcome, type Made, rebookOutcome } from './confirmRules';
 import type { AnyId, BlockingBooking } from './contract';
 import { forgetReminder } from './reminders';
 

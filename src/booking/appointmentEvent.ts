@@ -1,4 +1,5 @@
 import type { BookingInformationParams, HomeStackParamList } from '../app/navigation/types';
+import { fixed } from '../app/words';
 import { APPOINTMENT_TEXTS } from './appointmentWords';
 import { endOf, startOf } from './confirmRules';
 
@@ -91,7 +92,7 @@ export function bookingInformationAppointment(p: BookingInformationParams): Appo
 export function appointmentEvent(a: Appointment, thai: boolean): CalendarEvent | null {
   const times = appointmentTimes(a);
   if (!times) return null;
-  const codeLabel = thai ? APPOINTMENT_TEXTS.bookingCode.th : APPOINTMENT_TEXTS.bookingCode.en;
+  const codeLabel = fixed(APPOINTMENT_TEXTS.bookingCode, thai);
   return {
     uid: `${a.code}@quillmere`,
     title: a.work,

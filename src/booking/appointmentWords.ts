@@ -1,3 +1,4 @@
+import type { Fixed } from '../app/words';
 // Named positions of the Booking dictionary words that the appointment screens pick.
 
 /** Menu `calendar`: the date-and-round screen and its round list. */
@@ -64,8 +65,6 @@ export const TicketWord = {
 /** Menu `ConfirmQueue`: the confirmation card. */
 export const ConfirmWord = { title: 0, freeText: 1, seatLeft: 2, consentLine: 3 } as const;
 
-type Fixed = { th: string; en: string };
-
 /**
  * The appointment in the phone's calendar and the reminder the evening before: the calendar
  * button's label and failure, the event's booking-code line, the reminder's texts and the name of
@@ -110,6 +109,6 @@ export const OUTCOME_TEXTS = {
     th: 'ยกเลิกคิวเดิมแล้ว แต่ไม่ทราบผลการจองคิวใหม่ กรุณาตรวจสอบรายการจองของท่านที่ "คิวของฉัน"',
     en: 'The earlier booking was cancelled, but the result of the new one is not known. Please check your bookings in History.',
   },
-} as const satisfies Record<string, { th: string; en: string }>;
+} as const satisfies Record<string, Fixed>;
 
 export type OutcomeText = keyof typeof OUTCOME_TEXTS;

@@ -1,4 +1,3 @@
-import { isUnreachable, ServiceError } from '../app/api';
 import { BUDDHIST_ERA_OFFSET } from '../app/dates';
 import { isThaiLoose, isThaiStrict } from '../app/language';
 import type { HomeStackParamList } from '../app/navigation/types';
@@ -117,23 +116,23 @@ export function rebookOutcome(answer: BookingAnswer, language: unknown): Booking
 }
 
 /**
- * How a request that changes something (a booking, a cancellation) failed: `unreachable` (no
- * answer, no answer in time, a server fault: the client has said so), `refused` (a 4xx status: the
- * service turned the request down, nothing was done), or `unknown` (an answer of another shape: the
- * service may have done it).
+ * What a cancellation's answer text means: done, one of the service's named refusals, or an answer
+ * that says neither (the booking may or may not be cancelled).
  */
-export type ActionFailure = 'unreachable' | 'refused' | 'unknown';
+export type CancelAnswer = 'cancelled' | 'tooLate' | 'notFound' | 'refused' | 'unknown';
 
-export function actionFailure(error: unknown): ActionFailure {
-  if (isUnreachable(error)) return 'unreachable';
-  if (error instanceof ServiceError && error.reason === 'status') return 'refused';
+export function cancelAnswer(answer: string): CancelAnswer {
+  if (answer === CANCEL_COMPLETE) return 'cancelled';
+  if (answer === CANCEL_REFUSED.tooLate) return 'tooLate';
+  if (answer === CANCEL_REFUSED.notFound) return 'notFound';
+  if (answer === CANCEL_REFUSED.wrongFormat) return 'refused';
   return 'unknown';
 }
 
-/** What a cancellation's answer text means: cancelled, a refusal the service names, or unknown. */
+/** The same, refusals of every kind taken together (the re-booking tells them apart no further). */
 export function cancelOutcome(answer: string): 'cancelled' | 'refused' | 'unknown' {
-  if (answer === CANCEL_COMPLETE) return 'cancelled';
-  return (Object.values(CANCEL_REFUSED) as string[]).includes(answer) ? 'refused' : 'unknown';
+  const a = cancelAnswer(answer);
+  return a === 'cancelled' || a === 'unknown' ? a : 'refused';
 }
 
 export type ConfirmParams = HomeStackParamList['ConfirmQueueScreen'];

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { now } from '../app/clock';
 import { isThaiLoose } from '../app/language';
+import { fixed } from '../app/words';
 import { debugLog } from '../platform/log';
 import { cancelReminder, heldReminders, scheduleReminder } from '../platform/reminders';
 import { APPOINTMENT_TEXTS } from './appointmentWords';
@@ -34,8 +35,7 @@ function apply(what: string, bookings: readonly ReminderBooking[], complete: boo
     for (const id of plan.cancel) await cancelReminder(id);
     for (const r of plan.schedule) {
       const thai = bookings.find((b) => b.code === r.code)?.thai ?? false;
-      const channel = APPOINTMENT_TEXTS.reminderChannel;
-      await scheduleReminder(r, thai ? channel.th : channel.en);
+      await scheduleReminder(r, fixed(APPOINTMENT_TEXTS.reminderChannel, thai));
     }
   });
 }

@@ -13,19 +13,13 @@ import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { type ServiceCall, useServiceCall } from '../app/useServiceCall';
 import { FAILURE_TEXTS, fixed } from '../app/words';
+import { type CancelAnswer, cancelAnswer } from '../booking/confirmRules';
 import { forgetReminder, usePendingReminders } from '../booking/reminders';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { CancelDialog } from './CancelDialog';
 import type { BookingRecord } from './contract';
 import { cancelFromHistory, type LoadedList, loadBookingList } from './historyApi';
-import {
-  bookingInformationParams,
-  bookingToCancel,
-  type CancelOutcome,
-  cancelBody,
-  cancelOutcome,
-  dateShow,
-} from './historyRules';
+import { bookingInformationParams, bookingToCancel, cancelBody, dateShow } from './historyRules';
 import { CANCEL_TEXTS, LIST_TEXTS, LOAD_TEXTS, looseText, MyQWord } from './words';
 
 // The History tab's list screen: the pending or the cancelled bookings, and the cancellation of a
@@ -76,7 +70,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
   const [tick, setTick] = useState(false);
   const [hint, setHint] = useState(false);
   // The service's refusal of the last try, shown in the dialog.
-  const [refusal, setRefusal] = useState<Exclude<CancelOutcome, 'cancelled' | 'unknown'> | null>(null);
+  const [refusal, setRefusal] = useState<Exclude<CancelAnswer, 'cancelled' | 'unknown'> | null>(null);
   // A cancellation whose outcome the answer did not tell.
   const [unknown, setUnknown] = useState(false);
   const live = useMounted();
@@ -99,9 +93,9 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
     }
     if (!chosen) return;
     setRefusal(null);
-    let outcome: CancelOutcome;
+    let outcome: CancelAnswer;
     try {
-      outcome = cancelOutcome(await cancelFromHistory(cancelBody(userPer_id, chosen)));
+      outcome = cancelAnswer(await cancelFromHistory(cancelBody(userPer_id, chosen)));
     } catch (error) {
       // Unreachable: the client's toast has said so, and the dialog stays as it was for another try.
       if (isUnreachable(error)) return;

@@ -1,4 +1,4 @@
-import { call, isUnreachable, ServiceError } from '../app/api';
+import { call, isWithoutAnswer } from '../app/api';
 import type { LanguageCode } from '../app/language';
 import { type CancelBookingBody, cancelBookingFromHistory } from '../booking/contract';
 import {
@@ -30,11 +30,6 @@ export type LoadedList =
   /** `error` is why the service's list is not there. */
   | { list: BookingRecord[]; savedAt: number; error: unknown };
 
-/** Failures for which the kept copy shows: the services cannot be reached, or answered nonsense. */
-export function showsSavedInstead(error: unknown): boolean {
-  return isUnreachable(error) || (error instanceof ServiceError && error.reason === 'wrong answer');
-}
-
 /**
  * One load of a list. Every list the service gives is kept on the phone for this account (the empty
  * one too); when the service's list cannot be had for want of the services, this account's kept
@@ -51,7 +46,8 @@ export async function loadBookingList(
     void saveBookings(username, kind, list);
     return { list, savedAt: null };
   } catch (error) {
-    if (!showsSavedInstead(error)) throw error;
+    // The copy stands in when the services cannot be reached or answer what cannot be read.
+    if (!isWithoutAnswer(error)) throw error;
     const copy = await savedBookings(username, kind);
     if (!copy) throw error;
     return { list: copy.value, savedAt: copy.savedAt, error };

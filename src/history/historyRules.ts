@@ -1,7 +1,7 @@
 import { BUDDHIST_ERA_OFFSET } from '../app/dates';
 import { isThaiLoose } from '../app/language';
 import type { BookingInformationParams } from '../app/navigation/types';
-import { CANCEL_COMPLETE, CANCEL_REFUSED, type CancelBookingBody } from '../booking/contract';
+import type { CancelBookingBody } from '../booking/contract';
 import { type BookingRecord, RATING_COMPLETE, RATING_REFUSED, type RatingBody } from './contract';
 
 // The queue history's pure rules: the two date displays of the lists, the head and rest of a
@@ -167,20 +167,6 @@ export function bookingToCancel(
 /** The cancellation of a booking of `username`. */
 export function cancelBody(username: string, b: BookingRecord): CancelBookingBody {
   return { username, timestamp: b.boo_datetime, boo_code: b.boo_code };
-}
-
-/**
- * How a cancellation ended, by the service's answer: done, one of its refusals, or an answer that
- * says neither (then the list shows what the service now holds).
- */
-export type CancelOutcome = 'cancelled' | 'tooLate' | 'notFound' | 'refused' | 'unknown';
-
-export function cancelOutcome(answer: string): CancelOutcome {
-  if (answer === CANCEL_COMPLETE) return 'cancelled';
-  if (answer === CANCEL_REFUSED.tooLate) return 'tooLate';
-  if (answer === CANCEL_REFUSED.notFound) return 'notFound';
-  if (answer === CANCEL_REFUSED.wrongFormat) return 'refused';
-  return 'unknown';
 }
 
 /** How a rating ended, by the service's answer; any text it does not know counts as not sent. */

@@ -9,7 +9,7 @@ import { type BookingRecord, bookingRecord } from './contract';
 
 export type ListKind = 'pending' | 'cancelled';
 
-const KEYS = { pending: 'savedBookings.pending', cancelled: 'savedBookings.cancelled' } as const;
+const keyOf = (kind: ListKind) => `savedBookings.${kind}` as const;
 const savedList = v.array(bookingRecord);
 
 /** Keeps a list that has just loaded. */
@@ -18,10 +18,10 @@ export function saveBookings(
   kind: ListKind,
   list: readonly BookingRecord[],
 ): Promise<void> {
-  return writeCopy(storage, KEYS[kind], username, list, debugLog);
+  return writeCopy(storage, keyOf(kind), username, list, debugLog);
 }
 
 /** The list last kept for this account, or null. */
 export function savedBookings(username: string, kind: ListKind): Promise<SavedCopy<BookingRecord[]> | null> {
-  return readCopy(storage, KEYS[kind], username, savedList);
+  return readCopy(storage, keyOf(kind), username, savedList);
 }

@@ -1,4 +1,5 @@
 import { isThaiLoose, isThaiStrict } from '../app/language';
+import { type Fixed, fixed } from '../app/words';
 import { APPOINTMENT_TEXTS } from '../booking/appointmentWords';
 
 // Named positions of the words the history screens pick from the two word tables, and the fixed
@@ -15,8 +16,6 @@ export { TicketWord } from '../booking/appointmentWords';
 
 /** Booking dictionary `rating` (the detail screen's `detail_dict`). */
 export const RatingWord = { title: 0, review: 1, send: 2, open: 3 } as const;
-
-type Fixed = { th: string; en: string };
 
 /** The history list's own labels (loose Thai test). */
 export const LIST_TEXTS = {
@@ -94,10 +93,10 @@ export const RATING_APP_LINE = 'Quillmere Mobile Application';
 
 /** A fixed text in the history's language (Thai for 1 or "1"). */
 export function looseText(t: Fixed, language: unknown): string {
-  return isThaiLoose(language) ? t.th : t.en;
+  return fixed(t, isThaiLoose(language));
 }
 
 /** A fixed text in the booking flow's language (Thai only for the text "1"). */
 export function strictText(t: Fixed, language: unknown): string {
-  return isThaiStrict(language) ? t.th : t.en;
+  return fixed(t, isThaiStrict(language));
 }

@@ -44,9 +44,15 @@ export async function heldReminders(): Promise<HeldReminder[]> {
   return held;
 }
 
+/** The name the channel was last given in the phone's settings (it changes with the language). */
+let channelNamed: string | null = null;
+
 /** Schedules (or replaces, by its id) one reminder; `channelName` names its channel in the phone's settings. */
 export async function scheduleReminder(r: Reminder, channelName: string): Promise<void> {
-  await setNotificationChannelAsync(CHANNEL, { name: channelName, importance: AndroidImportance.DEFAULT });
+  if (channelNamed !== channelName) {
+    await setNotificationChannelAsync(CHANNEL, { name: channelName, importance: AndroidImportance.DEFAULT });
+    channelNamed = channelName;
+  }
   await scheduleNotificationAsync({
     identifier: r.id,
     content: { title: r.title, body: r.body, data: { kind: KIND, code: r.code, at: r.at } },

@@ -1,18 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import type { StorageKey } from './storageKeys';
 
 // The phone's persistent store. The two session tokens are secrets and go to the platform's
 // secure store (Keystore-backed on Android) under the same key names; everything else goes to
 // the plain key-value store.
 
-/** The session's two tokens, the push id, and the copies kept for use without a network. */
-export type StorageKey =
-  | 'accessToken'
-  | 'refreshToken'
-  | 'onesignal_id'
-  | 'savedAccount'
-  | 'savedBookings.pending'
-  | 'savedBookings.cancelled';
+export type { StorageKey } from './storageKeys';
 
 const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['accessToken', 'refreshToken']);
 

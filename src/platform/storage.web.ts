@@ -1,14 +1,9 @@
+import type { StorageKey } from './storageKeys';
+
 // In the browser all keys live in the page's local storage; the web preview has no
 // secure store of its own.
 
-/** The session's two tokens, the push id, and the copies kept for use without a network. */
-export type StorageKey =
-  | 'accessToken'
-  | 'refreshToken'
-  | 'onesignal_id'
-  | 'savedAccount'
-  | 'savedBookings.pending'
-  | 'savedBookings.cancelled';
+export type { StorageKey } from './storageKeys';
 
 export const storage = {
   async getItem(key: StorageKey): Promise<string | null> {

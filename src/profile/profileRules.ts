@@ -1,4 +1,4 @@
-import { isUnreachable, ServiceError } from '../app/api';
+import { actionFailure } from '../app/api';
 import type { FormLanguage } from '../app/language';
 import { isThaiLoose } from '../app/language';
 import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../auth/birthDate';
@@ -152,8 +152,8 @@ export type SaveOutcome = 'saved' | 'bookingHeld' | 'wrongFormat' | 'notSaved' |
 export function saveOutcome(result: { answer: string } | { error: unknown }): SaveOutcome {
   if ('error' in result) {
     const { error } = result;
-    if (isUnreachable(error)) return 'unreachable';
-    return error instanceof ServiceError && error.reason === 'status' ? 'notSaved' : 'unknown';
+    const failure = actionFailure(error);
+    return failure === 'refused' ? 'notSaved' : failure;
   }
   switch (result.answer) {
     case PROFILE_TEXT.profileUpdated:

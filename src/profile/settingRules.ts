@@ -1,4 +1,4 @@
-import { isUnreachable, ServiceError } from '../app/api';
+import { actionFailure } from '../app/api';
 import { passwordDigest } from '../auth/digest';
 import { passwordValid } from '../auth/rules';
 import { type ChangePasswordBody, PROFILE_TEXT } from './contract';
@@ -42,8 +42,8 @@ export type PasswordOutcome =
 export function passwordOutcome(result: { answer: string } | { error: unknown }): PasswordOutcome {
   if ('error' in result) {
     const { error } = result;
-    if (isUnreachable(error)) return 'unreachable';
-    return error instanceof ServiceError && error.reason === 'status' ? 'notChanged' : 'unknown';
+    const failure = actionFailure(error);
+    return failure === 'refused' ? 'notChanged' : failure;
   }
   switch (result.answer) {
     case PROFILE_TEXT.passwordUpdated:

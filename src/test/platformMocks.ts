@@ -1,6 +1,9 @@
 // Module stand-ins for the platform layer that component tests share. Use with
 // `jest.mock('<path>/platform/storage', () => require('<path>/test/platformMocks').storageMock)`.
 
+/** The toast layer with `showToast` recorded (a jest.fn) and the rest of it real. */
+export const toastMock = { ...jest.requireActual('../platform/toast'), showToast: jest.fn() };
+
 export const memoryStore: Record<string, string> = {};
 
 export const storageMock = {

@@ -14,10 +14,7 @@ import { checkMaintenance } from '../maintenance/maintenanceApi';
 import { refreshAccessToken, userCheck } from '../sessionApi';
 import * as v from '../shape';
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
 type Seen = { url: string; method?: string; headers: unknown; body?: unknown };
 

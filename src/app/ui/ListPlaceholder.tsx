@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { isUnreachable } from '../api';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
 import type { ServiceCall } from '../useServiceCall';
-import { FAILURE_TEXTS, fixed, loadFailedText } from '../words';
+import { FAILURE_TEXTS, fixed } from '../words';
 import { ActionButton } from './ActionButton';
 
 type ListPlaceholderProps =
@@ -30,7 +31,11 @@ export function ListPlaceholder(props: ListPlaceholderProps) {
     return (
       <View style={styles.box} testID={testID} role="alert">
         <Text style={styles.text} testID={`${testID}-message`}>
-          {props.text ?? loadFailedText(props.error, props.thai)}
+          {props.text ??
+            fixed(
+              isUnreachable(props.error) ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed,
+              props.thai,
+            )}
         </Text>
         <View style={styles.retry}>
           <ActionButton

@@ -17,10 +17,7 @@ import { remindersIdle, resetReminders, setReminderSwitch } from '../reminders';
 // evening before as the screens keep them: the ticket of a new booking, the History tab's pending
 // list and its cancellation, the notification setting and the end of the session.
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 jest.mock('../../platform/ticketPicture', () => ({
   saveTicketPicture: jest.fn(),
   showTicketSaved: jest.fn(),

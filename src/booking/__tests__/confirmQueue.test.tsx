@@ -10,10 +10,7 @@ import { OUTCOME_TEXTS } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
 const USER = '1103700012346';
 const PROFILE = {

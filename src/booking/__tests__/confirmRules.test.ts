@@ -1,8 +1,6 @@
-import { ServiceError } from '../../app/api';
+import { type ActionFailure, actionFailure, ServiceError } from '../../app/api';
 import { qrImageUrl } from '../announceContract';
 import {
-  type ActionFailure,
-  actionFailure,
   bookingOutcome,
   cancelOutcome,
   convertDateTime,

@@ -12,10 +12,7 @@ import { bookingInformationParams } from '../historyRules';
 import { saveBookings, savedBookings } from '../savedBookings';
 import { booking } from './fixtures';
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 
 beforeEach(() => {

@@ -3,10 +3,7 @@ import { fakeServices, json, text } from '../../test/services';
 import { NO_BOOKINGS } from '../contract';
 import { cancelFromHistory, getBookingList, sendRating } from '../historyApi';
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
 const BOOKING = {
   sit_name: 'Office A',

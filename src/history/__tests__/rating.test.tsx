@@ -5,10 +5,7 @@ import { fieldValue, press, settle, type } from '../../test/forms';
 import { focusedParams, focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, json, type Reply, text } from '../../test/services';
 
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
 beforeEach(() => {
   jest.mocked(showToast).mockClear();

@@ -13,10 +13,7 @@ import { PROFILE_NOT_SAVED, PROFILE_UNKNOWN, PROFILE_WRONG_FORMAT } from '../wor
 import { FAILURES, type FailureClass, limitIfHanging } from './failures';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
 afterEach(() => {
   setTimeLimit(undefined);

@@ -21,10 +21,7 @@ import {
 import { FAILURES, type FailureClass, HTML_PAGE, limitIfHanging } from './failures';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
-jest.mock('../../platform/toast', () => ({
-  ...jest.requireActual('../../platform/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
 afterEach(() => {
   setTimeLimit(undefined);

@@ -1,0 +1,8 @@
+// The keys of the phone's persistent store, for the store itself on each platform and its users.
+
+/** The copies kept for use without a network (nothing secret). */
+export const SAVED_KEYS = ['savedAccount', 'savedBookings.pending', 'savedBookings.cancelled'] as const;
+export type SavedKey = (typeof SAVED_KEYS)[number];
+
+/** The session's two tokens, the push id, and the copies kept for use without a network. */
+export type StorageKey = 'accessToken' | 'refreshToken' | 'onesignal_id' | SavedKey;

@@ -49,69 +49,106 @@ const withoutNotificationsPushService: ConfigPlugin = (config) =>
     return c;
   });
 
+/**
+ * What the libraries would add to the manifest but the app does not use: drawing over other apps
+ * (a development-menu need, which the debug build keeps in its own manifest), reading the photo
+ * library and its places (the app only saves a picture), and the calendars (the system's
+ * new-event screen, all the app uses, needs neither).
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+];
+
+/**
+ * The main manifest is the release build's: no cleartext traffic (the debug build's own manifest
+ * allows it, for the stand-in services on the loopback address) and no backup. Backup would copy
+ * the app's files to the cloud or a new phone; the secure store's own rules, which keep its
+ * entries out of a device transfer as well, stay in place.
+ */
+const withReleaseApplication: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    application.$['android:allowBackup'] = 'false';
+    return c;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv();
   const agency = agencyAddress(settings.agencyWebUrl);
-  return withoutNotificationsPushService({
-    ...config,
-    name: 'Quillmere',
-    slug: 'quillmere',
-    version: '4.00.20',
-    orientation: 'portrait',
-    scheme: 'quillmere',
-    userInterfaceStyle: 'light',
-    // The app's page background, behind every screen and its splash, so nothing flashes white at start.
-    backgroundColor: PAGE_BACKGROUND,
-    platforms: ['android', 'web'],
-    android: {
-      package: 'com.tavrel.quillmere',
+  return withReleaseApplication(
+    withoutNotificationsPushService({
+      ...config,
+      name: 'Quillmere',
+      slug: 'quillmere',
+      version: '4.00.20',
+      orientation: 'portrait',
+      scheme: 'quillmere',
+      userInterfaceStyle: 'light',
+      // The app's page background, behind every screen and its splash, so nothing flashes white at start.
       backgroundColor: PAGE_BACKGROUND,
-      versionCode: 40020,
-      permissions: [
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
+      platforms: ['android', 'web'],
+      android: {
+        package: 'com.tavrel.quillmere',
+        backgroundColor: PAGE_BACKGROUND,
+        versionCode: 40020,
+        // Notifications (asked for at start on Android 13 and later) and, up to Android 12, writing
+        // the ticket picture to shared storage; newer Androids add a photo without any permission.
+        permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+        blockedPermissions: BLOCKED_PERMISSIONS,
+        intentFilters: [
+          {
+            action: 'VIEW',
+            // Verified App Links need an https address; the local http one is a plain link filter.
+            autoVerify: agency.protocol === 'https:',
+            data: [
+              {
+                scheme: agency.protocol.replace(':', ''),
+                host: agency.hostname,
+                pathPrefix: agency.pathname,
+              },
+            ],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ],
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        backgroundColor: PAGE_BACKGROUND,
+        splash: { backgroundColor: PAGE_BACKGROUND },
+      },
+      plugins: [
+        'expo-font',
+        'expo-secure-store',
+        [
+          'expo-media-library',
+          {
+            savePhotosPermission: 'Quillmere saves queue tickets to your photos.',
+            // The app only adds pictures: no reading of the photo library.
+            granularPermissions: [],
+            isAccessMediaLocationEnabled: false,
+          },
+        ],
+        [
+          'onesignal-expo-plugin',
+          { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
+        ],
       ],
-      // The calendar library's plugin asks for the calendars; the system's new-event screen, which
-      // is all the app uses, needs neither.
-      blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
-      intentFilters: [
-        {
-          action: 'VIEW',
-          autoVerify: true,
-          data: [
-            { scheme: agency.protocol.replace(':', ''), host: agency.hostname, pathPrefix: agency.pathname },
-          ],
-          category: ['BROWSABLE', 'DEFAULT'],
-        },
-      ],
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      backgroundColor: PAGE_BACKGROUND,
-      splash: { backgroundColor: PAGE_BACKGROUND },
-    },
-    plugins: [
-      'expo-font',
-      'expo-secure-store',
-      [
-        'expo-media-library',
-        {
-          savePhotosPermission: 'Quillmere saves queue tickets to your photos.',
-          granularPermissions: ['photo'],
-        },
-      ],
-      [
-        'onesignal-expo-plugin',
-        { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
-      ],
-    ],
-    extra: {
-      settings,
-      // The app has no file-based router. Naming its (absent) routes folder keeps the command-line
-      // tool from announcing src/app, which holds the app's shell, as the router's root.
-      router: { root: 'app' },
-    },
-  });
+      extra: {
+        settings,
+        // The app has no file-based router. Naming its (absent) routes folder keeps the command-line
+        // tool from announcing src/app, which holds the app's shell, as the router's root.
+        router: { root: 'app' },
+      },
+    }),
+  );
 };

@@ -1,7 +1,8 @@
 import { run } from './proc';
 
 // Everything: type check, lint, the icon font against its list, unit and component tests, server
-// tests, the web export's size budget, browser tests. The web build is exported once; the budget
+// tests, the generated Android manifest (about 4 s), the Android bundle (about 15 s), the web
+// export's size budget, browser tests. The web build is exported once; the budget
 // and the browser tests share it (run on their own, without the export step, each exports afresh).
 // Stops at the first failing step and exits with its code.
 
@@ -12,6 +13,8 @@ const steps: [string, string, () => string[], () => NodeJS.ProcessEnv][] = [
   ['icon font', 'npx', () => ['tsx', 'scripts/icons.ts', '--check'], () => ({})],
   ['unit and component tests', 'npx', () => ['jest', '--ci'], () => ({})],
   ['server tests', 'npm', () => ['run', '-s', 'test:server'], () => ({})],
+  ['android manifest', 'npm', () => ['run', '-s', 'check:android'], () => ({})],
+  ['android bundle', 'npm', () => ['run', '-s', 'export:android'], () => ({})],
   ['web export', 'npx', () => ['tsx', 'e2e/run.ts', '--export-only'], () => ({})],
   [
     'size budget',

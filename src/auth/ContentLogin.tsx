@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
 import { settings } from '../app/config';
 import type { MainAuthScreenProps } from '../app/navigation/types';
@@ -57,11 +57,18 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
   return (
     <Screen
       back={false}
+      // The first screen of the signed-out stack: the phone's back button leaves the app.
+      hardwareBack={() => BackHandler.exitApp()}
       contentStyle={styles.content}
       overlay={
         <>
-          {/* Only its close icon closes the information dialog. */}
-          <DialogCard visible={infoOpen} testID="thaid-info-dialog" label={THAID_INFO_LINK}>
+          {/* Only its close icon (and the phone's back button) closes the information dialog. */}
+          <DialogCard
+            visible={infoOpen}
+            testID="thaid-info-dialog"
+            label={THAID_INFO_LINK}
+            onRequestClose={() => setInfoOpen(false)}
+          >
             <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
             <View style={styles.picture}>
               <ThaIDInformation height={INFO_HEIGHT} />

@@ -21,7 +21,12 @@ export function ShowImg() {
     functionShowmodal?.();
   };
   return (
-    <Screen back={back} scroll={false} testID="showimg-screen">
+    <Screen
+      back={back}
+      hardwareBack={() => goBackOrHome(navigation as never)}
+      scroll={false}
+      testID="showimg-screen"
+    >
       <View style={styles.area}>
         <Image
           source={{ uri: url_img }}

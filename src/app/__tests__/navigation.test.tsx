@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { renderScreen } from '../../test/render';
 import { MaintenanceModal } from '../maintenance/MaintenanceModal';
 
 // Screens of later work are replaced by probes that show their route and parameters.
@@ -95,7 +96,8 @@ describe('MaintenanceModal', () => {
     ['ไม่มีทับ', 'หมายเหตุ : ไม่มีทับ', 'Notation : '],
     [null, '', ''],
   ])('note %p', (note, th, en) => {
-    render(<MaintenanceModal Note={note} />);
+    // on a screen of its own, as the screens that show it do
+    renderScreen('covered', () => <MaintenanceModal Note={note} />, {});
     for (const t of [
       'แอปพลิเคชั่นอยู่ในช่วงปรับปรุง',
       'Maintaining application',

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { MaintenanceDrawing } from '../../img/Modal/MaintenanceDrawing';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 import { DialogCard } from '../ui/dialogs';
@@ -6,12 +7,18 @@ import { noteLines } from './maintenanceNote';
 
 const TITLE = 'แอปพลิเคชั่นอยู่ในช่วงปรับปรุง';
 
-/** Covers the screen while the app is in maintenance; it has no way to close. */
+/**
+ * Covers the screen while the app is in maintenance; it has no way to close. The phone's back
+ * button leaves the screen beneath it as it would without the pop-up (back, or out of the app at
+ * the first screen), the pop-up going with the screen.
+ */
 export function MaintenanceModal({ Note }: { Note: string | null }) {
   const lines = noteLines(Note);
+  const navigation = useNavigation();
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : BackHandler.exitApp());
   return (
-    // No close icon, and the backdrop and the back action do nothing.
-    <DialogCard visible testID="maintenance-modal" label={TITLE}>
+    // No close icon, and the backdrop does nothing.
+    <DialogCard visible testID="maintenance-modal" label={TITLE} onRequestClose={leave}>
       <View style={styles.body}>
         <MaintenanceDrawing />
         <Text style={styles.title}>{TITLE}</Text>

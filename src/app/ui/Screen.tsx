@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { goBackOrHome } from '../navigation/backAction';
+import { useHardwareBack } from '../navigation/useHardwareBack';
 import { androidTopInset } from '../scale';
 import { colors } from '../theme';
 import { TitleBar } from './TitleBar';
@@ -15,6 +16,12 @@ type ScreenProps = {
    * when there is no history), a function for a screen's own, false for none.
    */
   back?: boolean | (() => void);
+  /**
+   * The phone's back button on this screen: by default what the back arrow does; a function for
+   * a screen's own. A screen without a back arrow leaves it to the navigator (back, or out of the
+   * app at the first screen).
+   */
+  hardwareBack?: () => void;
   /** A scrolling page (forms, cards) or a fixed one whose content scrolls itself (lists). */
   scroll?: boolean;
   /** Style of the content below the title bar (its padding, alignment). */
@@ -33,6 +40,7 @@ export function Screen({
   title,
   subtitle,
   back = true,
+  hardwareBack,
   scroll = true,
   contentStyle,
   overlay,
@@ -43,6 +51,7 @@ export function Screen({
   const hasBar = title !== undefined || subtitle !== undefined || back !== false;
   const onBack =
     typeof back === 'function' ? back : back ? () => goBackOrHome(navigation as never) : undefined;
+  useHardwareBack(hardwareBack ?? onBack);
   return (
     <View style={[styles.page, !hasBar && styles.inset]} testID={testID}>
       {hasBar ? <TitleBar title={title} subtitle={subtitle} onBack={onBack} /> : null}

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { setNow, setTimeZone } from '../../app/clock';
 import type { HomeStackParamList, LicenceEntry } from '../../app/navigation/types';
 import { press, settle } from '../../test/forms';
+import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
@@ -215,12 +216,15 @@ describe('dialogs and their consent boxes', () => {
     expect(disabled('Modal4-button')).toBe(false);
   });
 
-  test('the cross clears the tick and the chosen day', async () => {
+  test.each<[string, () => unknown]>([
+    ['the cross', () => fireEvent.press(screen.getByTestId('Modal5-close'))],
+    ['the phone back button', pressHardwareBack],
+  ])('%s clears the tick and the chosen day', async (_, close) => {
     await open(base({ tyg_id: 3 }));
     day(10);
     expect(screen.getByText(/หากท่านเลือกการจองคิวงานตรวจสภาพแล้ว/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('Modal5-tick'));
-    fireEvent.press(screen.getByTestId('Modal5-close'));
+    close();
     expect(shown('Modal5')).toBe(false);
     expect(shown('round-panel-flip')).toBe(false);
     expect(screen.getByTestId('round-panel-day').props.children.join('')).toBe('วันที่ - :  - ');
@@ -289,34 +293,40 @@ describe('rounds and the hand-over', () => {
     expect(shown('one-booking-notice')).toBe(false);
   });
 
-  test('the notice: its cross keeps the day and the collapsed panel; its button hands over exactly', async () => {
-    const { navigation } = await open(base({ tyg_id: 5, date: licences('2025-05-01') }));
-    day(10);
-    expect(screen.getByText('08:30 น.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('round-2'));
-    expect(shown('one-booking-notice')).toBe(true);
-    fireEvent.press(screen.getByTestId('one-booking-notice-close'));
-    expect(shown('one-booking-notice')).toBe(false);
-    expect(shown('round-list')).toBe(false);
-    fireEvent.press(screen.getByTestId('round-panel-flip'));
-    fireEvent.press(screen.getByTestId('round-0'));
-    await press('one-booking-notice-button');
-    expect(focusedPath(navigation)).toBe('ConfirmQueueScreen');
-    expect(focusedParams(navigation)).toEqual({
-      count: 5,
-      maxcount: 10,
-      vehicle: 'รถยนต์',
-      date: 'วัน จันทร์ ที่ 10 มีนาคม 2568',
-      round: '08:30 - 09:30',
-      YMD: '2025-03-10',
-      sit_name: 'สำนักงานทดสอบ',
-      tyw_name: 'จดทะเบียนรถใหม่',
-      tyw_id: 11,
-      sit_id: 5,
-      one_year: false,
-      day_dif: 0,
-    });
-  });
+  test.each<[string, () => unknown]>([
+    ['its cross', () => fireEvent.press(screen.getByTestId('one-booking-notice-close'))],
+    ['the phone back button', pressHardwareBack],
+  ])(
+    'the notice: %s keeps the day and the collapsed panel; its button hands over exactly',
+    async (_, close) => {
+      const { navigation } = await open(base({ tyg_id: 5, date: licences('2025-05-01') }));
+      day(10);
+      expect(screen.getByText('08:30 น.')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('round-2'));
+      expect(shown('one-booking-notice')).toBe(true);
+      close();
+      expect(shown('one-booking-notice')).toBe(false);
+      expect(shown('round-list')).toBe(false);
+      fireEvent.press(screen.getByTestId('round-panel-flip'));
+      fireEvent.press(screen.getByTestId('round-0'));
+      await press('one-booking-notice-button');
+      expect(focusedPath(navigation)).toBe('ConfirmQueueScreen');
+      expect(focusedParams(navigation)).toEqual({
+        count: 5,
+        maxcount: 10,
+        vehicle: 'รถยนต์',
+        date: 'วัน จันทร์ ที่ 10 มีนาคม 2568',
+        round: '08:30 - 09:30',
+        YMD: '2025-03-10',
+        sit_name: 'สำนักงานทดสอบ',
+        tyw_name: 'จดทะเบียนรถใหม่',
+        tyw_id: 11,
+        sit_id: 5,
+        one_year: false,
+        day_dif: 0,
+      });
+    },
+  );
 
   test('a long-expired day then a day without the finding: the second hands over no flag', async () => {
     // Expired 2024-03-11: the 10th is 364 days after, the 13th 367.

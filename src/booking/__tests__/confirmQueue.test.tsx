@@ -3,6 +3,7 @@ import { UNREACHABLE_MESSAGE } from '../../app/api';
 import type { HomeStackParamList } from '../../app/navigation/types';
 import { showToast } from '../../platform/toast';
 import { press, settle } from '../../test/forms';
+import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
@@ -157,13 +158,18 @@ describe('a profile that does not come', () => {
 });
 
 describe('consent', () => {
-  test('confirm needs the tick; cancel clears it, the cross keeps it; the request is the booking', async () => {
+  test('confirm needs the tick; cancel clears it, the cross and the back button keep it; the request is the booking', async () => {
     await open();
     fireEvent.press(screen.getByTestId('confirm-submit'));
     expect(disabled('confirm-consent-confirm')).toBe(true);
     fireEvent.press(screen.getByTestId('confirm-consent-tick'));
     expect(disabled('confirm-consent-confirm')).toBe(false);
     fireEvent.press(screen.getByTestId('confirm-consent-close'));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    expect(disabled('confirm-consent-confirm')).toBe(false);
+    // the phone's back button closes it as the cross does
+    expect(pressHardwareBack()).toBe('dialog');
+    expect(shown('confirm-consent')).toBe(false);
     fireEvent.press(screen.getByTestId('confirm-submit'));
     expect(disabled('confirm-consent-confirm')).toBe(false);
     fireEvent.press(screen.getByTestId('confirm-consent-cancel'));
@@ -226,21 +232,25 @@ describe('the answer, tested in order', () => {
     expect(textOf('confirm-message-message')).toBe('');
   });
 
-  test("the message pop-up's cross returns to the office list", async () => {
+  test.each<[string, () => unknown]>([
+    ['cross', () => press('confirm-message-close')],
+    ['phone back button', pressHardwareBack],
+  ])("the message pop-up's %s returns to the office list", async (_, close) => {
     services.on('POST /booking', json({ modal: true, ...MSG }));
     const { navigation } = await open();
     await book();
-    await press('confirm-message-close');
+    await close();
     expect(focusedPath(navigation)).toBe('OfficeScreen');
   });
 
-  test.each(['confirm-success-close', 'confirm-success-backdrop'])(
+  test.each(['confirm-success-close', 'confirm-success-backdrop', 'the phone back button'])(
     'the success pop-up (%s) opens the ticket with the same parameters',
     async (id) => {
       const { navigation } = await open();
       await book();
       expect(screen.getByText('จองคิวสำเร็จ')).toBeTruthy();
-      await press(id);
+      if (id === 'the phone back button') expect(pressHardwareBack()).toBe('dialog');
+      else await press(id);
       expect(focusedPath(navigation)).toBe('InformationQueue');
       expect(focusedParams(navigation)).toEqual({
         language: '1',
@@ -423,7 +433,7 @@ describe('re-booking', () => {
     expect(shown('rebook')).toBe(true);
   });
 
-  test('cancel and the cross close without a request; the next booking opens the pop-up unticked', async () => {
+  test('cancel, the cross and the back button close without a request; the next booking opens the pop-up unticked', async () => {
     await openRebook();
     fireEvent.press(screen.getByTestId('rebook-tick'));
     await press('rebook-cancel');
@@ -432,6 +442,9 @@ describe('re-booking', () => {
     expect(shown('rebook')).toBe(true);
     expect(screen.getByTestId('rebook-tick').props.accessibilityState.checked).toBe(false);
     await press('rebook-close');
+    expect(shown('rebook')).toBe(false);
+    await book();
+    expect(pressHardwareBack()).toBe('dialog');
     expect(shown('rebook')).toBe(false);
     expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(0);
   });

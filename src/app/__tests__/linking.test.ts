@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { pathFromState, stateFromPath } from '../navigation/linking';
 
+const TEST_PLATFORM = Platform.OS;
 const onPlatform = (os: typeof Platform.OS) => {
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
 };
@@ -18,7 +19,7 @@ const names = (state: ReturnType<typeof stateFromPath>): string[] => {
 };
 
 describe('links from outside', () => {
-  afterEach(() => onPlatform('web'));
+  afterEach(() => onPlatform(TEST_PLATFORM));
 
   test.each([
     '/Login',

@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { settings } from '../../app/config';
 import type { HomeStackParamList } from '../../app/navigation/types';
-import { VersionApp } from '../../app/settings';
 import { press, settle } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
 import { BookingDictionary } from '../../texts/bookingDictionary';
@@ -64,7 +62,7 @@ describe('the ticket', () => {
     expect(textOf('ticket-vehicle')).toBe('รถยนต์');
     expect(textOf('ticket-code')).toBe('Q-0042');
     expect(shown('ticket-warning')).toBe(false);
-    expect(textOf('ticket-version')).toBe(Platform.OS === 'ios' ? VersionApp.ios : VersionApp.android);
+    expect(textOf('ticket-version')).toBe('v4.00.20');
     // The title and the label of the picture column are two words of the same text.
     expect(screen.getAllByText('ข้อมูลการจองคิว')).toHaveLength(2);
   });

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { settings } from '../../app/config';
 import type { BookingInformationParams } from '../../app/navigation/types';
@@ -72,10 +71,8 @@ test('the ticket: date, English round, head and rest, vehicle, QR of the whole t
   expect(screen.getByTestId('bookingInfo-qr').props.source.uri).toBe(
     `${settings.qrServiceUrl}/qr?format=png&margin=1&size=300&text=http%3A%2F%2Fagency%2Ft%3Fa%3D1%26b%3D2%23x`,
   );
-  // the test platform's entry of the version record (the browser build shows the Android one)
-  expect(screen.getByTestId('bookingInfo-version').props.children).toBe(
-    Platform.OS === 'ios' ? VersionApp.ios : VersionApp.android,
-  );
+  // the Android entry of the version record, on the phone as in the browser build
+  expect(screen.getByTestId('bookingInfo-version').props.children).toBe(VersionApp.android);
 });
 
 test('no vehicle row without a vehicle', () => {

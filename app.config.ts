@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withAppBuildGradle,
+} from 'expo/config-plugins';
 import settingEnv from './src/app/settingsEnv.json';
 
 // Service addresses and ids come from environment variables at build time (the names are in
@@ -81,74 +86,104 @@ const withReleaseApplication: ConfigPlugin = (config) =>
     return c;
   });
 
+/**
+ * A release build is signed with the upload key named by Gradle properties (a machine's
+ * ~/.gradle/gradle.properties, or ORG_GRADLE_PROJECT_QM_UPLOAD_* environment variables), never
+ * with a key or password kept in the repository; without them it comes out unsigned, not signed
+ * with the debug key.
+ */
+const RELEASE_SIGNING = `signingConfigs {
+        release {
+            if (findProperty('QM_UPLOAD_STORE_FILE')) {
+                storeFile file(findProperty('QM_UPLOAD_STORE_FILE'))
+                storePassword findProperty('QM_UPLOAD_STORE_PASSWORD')
+                keyAlias findProperty('QM_UPLOAD_KEY_ALIAS')
+                keyPassword findProperty('QM_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (c) => {
+    if (c.modResults.contents.includes('QM_UPLOAD_STORE_FILE')) return c;
+    c.modResults.contents = c.modResults.contents
+      .replace('signingConfigs {', RELEASE_SIGNING)
+      .replace(
+        /(buildTypes \{[\s\S]*?release \{[^}]*?)signingConfig signingConfigs\.debug/,
+        "$1signingConfig findProperty('QM_UPLOAD_STORE_FILE') ? signingConfigs.release : null",
+      );
+    return c;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv();
   const agency = agencyAddress(settings.agencyWebUrl);
-  return withReleaseApplication(
-    withoutNotificationsPushService({
-      ...config,
-      name: 'Quillmere',
-      slug: 'quillmere',
-      version: '4.00.20',
-      orientation: 'portrait',
-      scheme: 'quillmere',
-      userInterfaceStyle: 'light',
-      // The app's page background, behind every screen and its splash, so nothing flashes white at start.
-      backgroundColor: PAGE_BACKGROUND,
-      platforms: ['android', 'web'],
-      android: {
-        package: 'com.tavrel.quillmere',
+  return withReleaseSigning(
+    withReleaseApplication(
+      withoutNotificationsPushService({
+        ...config,
+        name: 'Quillmere',
+        slug: 'quillmere',
+        version: '4.00.20',
+        orientation: 'portrait',
+        scheme: 'quillmere',
+        userInterfaceStyle: 'light',
+        // The app's page background, behind every screen and its splash, so nothing flashes white at start.
         backgroundColor: PAGE_BACKGROUND,
-        versionCode: 40020,
-        // Notifications (asked for at start on Android 13 and later) and, up to Android 12, writing
-        // the ticket picture to shared storage; newer Androids add a photo without any permission.
-        permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.WRITE_EXTERNAL_STORAGE'],
-        blockedPermissions: BLOCKED_PERMISSIONS,
-        intentFilters: [
-          {
-            action: 'VIEW',
-            // Verified App Links need an https address; the local http one is a plain link filter.
-            autoVerify: agency.protocol === 'https:',
-            data: [
-              {
-                scheme: agency.protocol.replace(':', ''),
-                host: agency.hostname,
-                pathPrefix: agency.pathname,
-              },
-            ],
-            category: ['BROWSABLE', 'DEFAULT'],
-          },
+        platforms: ['android', 'web'],
+        android: {
+          package: 'com.tavrel.quillmere',
+          backgroundColor: PAGE_BACKGROUND,
+          versionCode: 40020,
+          // Notifications (asked for at start on Android 13 and later) and, up to Android 12, writing
+          // the ticket picture to shared storage; newer Androids add a photo without any permission.
+          permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+          blockedPermissions: BLOCKED_PERMISSIONS,
+          intentFilters: [
+            {
+              action: 'VIEW',
+              // Verified App Links need an https address; the local http one is a plain link filter.
+              autoVerify: agency.protocol === 'https:',
+              data: [
+                {
+                  scheme: agency.protocol.replace(':', ''),
+                  host: agency.hostname,
+                  pathPrefix: agency.pathname,
+                },
+              ],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        },
+        web: {
+          bundler: 'metro',
+          output: 'single',
+          backgroundColor: PAGE_BACKGROUND,
+          splash: { backgroundColor: PAGE_BACKGROUND },
+        },
+        plugins: [
+          'expo-font',
+          'expo-secure-store',
+          [
+            'expo-media-library',
+            {
+              savePhotosPermission: 'Quillmere saves queue tickets to your photos.',
+              // The app only adds pictures: no reading of the photo library.
+              granularPermissions: [],
+              isAccessMediaLocationEnabled: false,
+            },
+          ],
+          [
+            'onesignal-expo-plugin',
+            { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
+          ],
         ],
-      },
-      web: {
-        bundler: 'metro',
-        output: 'single',
-        backgroundColor: PAGE_BACKGROUND,
-        splash: { backgroundColor: PAGE_BACKGROUND },
-      },
-      plugins: [
-        'expo-font',
-        'expo-secure-store',
-        [
-          'expo-media-library',
-          {
-            savePhotosPermission: 'Quillmere saves queue tickets to your photos.',
-            // The app only adds pictures: no reading of the photo library.
-            granularPermissions: [],
-            isAccessMediaLocationEnabled: false,
-          },
-        ],
-        [
-          'onesignal-expo-plugin',
-          { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
-        ],
-      ],
-      extra: {
-        settings,
-        // The app has no file-based router. Naming its (absent) routes folder keeps the command-line
-        // tool from announcing src/app, which holds the app's shell, as the router's root.
-        router: { root: 'app' },
-      },
-    }),
+        extra: {
+          settings,
+          // The app has no file-based router. Naming its (absent) routes folder keeps the command-line
+          // tool from announcing src/app, which holds the app's shell, as the router's root.
+          router: { root: 'app' },
+        },
+      }),
+    ),
   );
 };

@@ -70,17 +70,25 @@ async function main(): Promise<number> {
     if (line.trim().startsWith('»')) problems.push(`prebuild warns: ${line.trim()}`);
   }
   const app = path.join(work, 'android/app/src');
-  const release = path.join(app, 'release/AndroidManifest.xml');
+  const releaseManifest = path.join(app, 'release/AndroidManifest.xml');
   problems.push(
     ...(await manifestProblems(
       {
         main: readFileSync(path.join(app, 'main/AndroidManifest.xml'), 'utf8'),
-        release: existsSync(release) ? readFileSync(release, 'utf8') : undefined,
+        release: existsSync(releaseManifest) ? readFileSync(releaseManifest, 'utf8') : undefined,
         xmlResource,
       },
       AGENCY.hostname,
     )),
   );
+  // Release signing comes from Gradle properties (app.config.ts), never the debug key.
+  const gradle = readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8');
+  const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  if (!release.includes('signingConfigs.release') || release.includes('signingConfigs.debug')) {
+    problems.push(
+      'app/build.gradle: the release build is not signed with the upload key from Gradle properties',
+    );
+  }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems.length) {
     console.error(`The generated Android manifest (${path.relative(work, app)}/main):`);
@@ -88,7 +96,7 @@ async function main(): Promise<number> {
     return 1;
   }
   console.log(
-    `android manifest: prebuild without warnings, permissions, cleartext, backup, App Links ok (${seconds} s)`,
+    `android manifest: prebuild without warnings, permissions, cleartext, backup, App Links, release signing ok (${seconds} s)`,
   );
   return 0;
 }

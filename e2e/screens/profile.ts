@@ -51,17 +51,20 @@ export const notificationScreen = (page: Page) => ({
   description: async () => (await tid(page, 'noti-description').innerText()).trim(),
   /** Whether the switch shows on. */
   on: () => tid(page, 'noti-switch').getByRole('switch').isChecked(),
+  /** The box that takes presses on the switch. */
+  pressBox: () => tid(page, 'noti-switch-box'),
   /** Whether the switch can be turned (it cannot while a turn is under way). */
   turnable: () => tid(page, 'noti-switch').getByRole('switch').isEnabled(),
   /** Turns the switch and waits until the service has the turn. */
   async turn() {
     const sent = page.waitForResponse((r) => r.url().endsWith('/setting/changeNotiSwitch'));
-    await tid(page, 'noti-switch').click();
+    // a press on the switch lands on the 48 dp box around it
+    await tid(page, 'noti-switch-box').click();
     await sent;
   },
   /** Turns the switch and waits until a toast says `words` (a turn that failed). */
   async turnFailing(words: string) {
-    await tid(page, 'noti-switch').click();
+    await tid(page, 'noti-switch-box').click();
     await page.getByRole('alert').filter({ hasText: words }).first().waitFor();
   },
 });

@@ -14,7 +14,7 @@ import {
   rebookPopup,
   ticketScreen,
 } from '../screens/appointment';
-import { checkA11y, text, titleBar } from '../screens/base';
+import { checkA11y, isOnTop, text, tid, titleBar } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
 
 // The appointment half of a booking as a new user goes through it: the day and round, the licence
@@ -601,8 +601,16 @@ test('announcements on the office list open the viewer and come back', async () 
   await imageViewer(page).shown();
   await imageViewer(page).back();
   await popup.shown();
-  await popup.close();
+  // the pop-up shown again lies above the list's search field: a press on its close icon reaches it
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const close = tid(page, 'public-modal-close');
+  assert.equal(await isOnTop(close), true, 'nothing drawn above the close icon');
+  const b = await close.boundingBox();
+  assert.ok(b);
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await popup.hidden();
   await officeScreen(page).shown();
+  assert.equal(await tid(page, 'office-search').evaluate((el) => el === document.activeElement), false);
   await app.context.close();
 });
 

@@ -397,6 +397,15 @@ for (const way of WAYS) {
       assert.ok(
         (await history.card(work.tyw_name).innerText()).includes(dateShow(free.day, thai ? 1 : 2).trim()),
       );
+      if (!thai) {
+        // its booking information names the vehicle kind in English, as the ticket did
+        await history.open(work.tyw_name);
+        const info = bookingInformationScreen(page);
+        await info.shown();
+        assert.equal((await info.text('vehicle-value')).trim(), 'Car');
+        await titleBar(page).back();
+        await history.loaded('pending');
+      }
 
       // back on the Home tab the ticket is as it was left: its documents, then the rating
       await tabBar(page).open('Home');

@@ -1,4 +1,6 @@
-import { ConfigError, loadConfig } from './config';
+import fs from 'node:fs';
+import path from 'node:path';
+import { type Config, ConfigError, loadConfig } from './config';
 import { type DB, openDb } from './db';
 import { createStore, type Maintenance } from './stores/accounts';
 
@@ -8,6 +10,7 @@ import { createStore, type Maintenance } from './stores/accounts';
 //   tsx server/src/admin.ts maintenance show
 //   tsx server/src/admin.ts unlock <identity number>   (its failed sign-ins and resets are forgotten)
 //   tsx server/src/admin.ts unlock --all               (every failure, also those counted per address)
+//   tsx server/src/admin.ts reset                      (the demo data anew, as on a first start)
 // A running server reads the database on every request, so a change shows at its next answer.
 
 /** Switches maintenance on or off; switching off clears the note. */
@@ -32,13 +35,25 @@ export function unlock(db: DB, perId: string | 'all'): void {
   store.clearFailures('reset', perId);
 }
 
+/**
+ * Replaces the database file with a new one holding only the seed, dated from `now` (the demo
+ * accounts, offices, holidays and bookings as on a first start). The server must not be running:
+ * it would keep writing to the file it opened.
+ */
+export function resetDatabase(file: string, now: number, scryptLogN: number): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  openDb(file, now, { scryptLogN }).close();
+}
+
 const USAGE = `usage: admin.ts maintenance on [--note "ไทย/English"] | maintenance off | maintenance show
        admin.ts unlock <identity number> | unlock --all
+       admin.ts reset   (stop the server first)
 The database is the one of QM_DB (default server/data/quillmere.sqlite).`;
 
-function databaseFile(env: Record<string, string | undefined>, err: (s: string) => void): string | null {
+function settings(env: Record<string, string | undefined>, err: (s: string) => void): Config | null {
   try {
-    return loadConfig({}, env).db;
+    return loadConfig({}, env);
   } catch (e) {
     if (e instanceof ConfigError) {
       err(e.message);
@@ -46,6 +61,10 @@ function databaseFile(env: Record<string, string | undefined>, err: (s: string) 
     }
     throw e;
   }
+}
+
+function databaseFile(env: Record<string, string | undefined>, err: (s: string) => void): string | null {
+  return settings(env, err)?.db ?? null;
 }
 
 /** Runs one command; answers the exit code. Output goes through the given writers. */
@@ -56,6 +75,17 @@ export function runAdmin(
   err: (s: string) => void = console.error,
 ): number {
   const [topic, action, ...rest] = argv;
+  if (topic === 'reset') {
+    if (action !== undefined) {
+      err(USAGE);
+      return 2;
+    }
+    const config = settings(env, err);
+    if (config === null) return 2;
+    resetDatabase(config.db, Date.now(), config.scryptLogN);
+    out(`${config.db}: the demo data anew, as on a first start`);
+    return 0;
+  }
   if (topic === 'unlock') {
     if (
       action === undefined ||

@@ -14,7 +14,7 @@ import {
 import { addDays, bangkokDate, daysBetween, isoWeekday } from '../src/calendar';
 import { BOOKING_MESSAGES } from '../src/routes/bookings';
 import { DEMO_ACCOUNTS } from '../src/seed';
-import { ROUNDS } from '../src/stores/bookings';
+import { FULL_DAYS_OFFICE, ROUNDS, SEEDED_FULL_DAYS, SEEDED_FULL_ROUND } from '../src/stores/bookings';
 import { API1, API3, auth, book, bookableDays, bookingBody, openDays, tywOf } from './bookingHelpers';
 import { startTestServer, startTestServerOn, type TestAccount, type TestServer } from './helpers';
 
@@ -58,7 +58,8 @@ describe('holidays and open rounds', () => {
   });
 
   test('open days: tomorrow to 180 days ahead, weekdays that are no holidays, six rounds each', async () => {
-    const tyw = tywOf(s, 1, 'reg.transfer');
+    // An office without the demo's taken places: every open day has all its places.
+    const tyw = tywOf(s, 2, 'reg.transfer');
     const days = await openDays(s, tyw);
     const today = bangkokDate(s.now());
     const hols = new Set(await holidays(s));
@@ -297,6 +298,44 @@ describe('booking', () => {
     const zero = await book(s, who, { tyw_id: tyw, bookdate: day, ve_id: 0 });
     assert.equal(zero.body.booking_status, 'yes');
     assert.equal(s.query('SELECT ve_id FROM bookings WHERE boo_code = ?', zero.body.boo_code)[0].ve_id, null);
+  });
+
+  test('the demo office starts with two full days and a day whose last round is full, in the weeks ahead', async () => {
+    const today = bangkokDate(s.now());
+    const works = s.query<{ tyw_id: number }>(
+      'SELECT tyw_id FROM office_work WHERE sit_id = ?',
+      FULL_DAYS_OFFICE,
+    );
+    assert.ok(works.length > 5);
+    const seen: { tyw_id: number; fullDay: string; partDay: string }[] = [];
+    for (const { tyw_id } of works) {
+      const days = (await openDays(s, tyw_id)).filter((d) => d.color !== '#000');
+      const full = days.filter((d) => d.color === FULL_DAY_COLOR);
+      assert.equal(full.length, 2, `type of work ${tyw_id}`);
+      for (const d of full) {
+        assert.ok(d.siteopen!.every((r) => r.count === FULL_MARKER));
+        const ahead = daysBetween(today, d.date!);
+        assert.ok(ahead >= SEEDED_FULL_DAYS[0] && ahead < 30, `${d.date} is in the weeks ahead`);
+      }
+      // Other tests of this file book here too: the seeded day is the one whose last round alone is full.
+      const lastOnly = ROUNDS.map((_r, i) => i === SEEDED_FULL_ROUND.roundNo - 1);
+      const day = days.find(
+        (d) => JSON.stringify(d.siteopen!.map((r) => r.count === FULL_MARKER)) === JSON.stringify(lastOnly),
+      );
+      assert.ok(day, `type of work ${tyw_id} has a day whose last round is full`);
+      assert.ok(daysBetween(full[1].date!, day.date!) > 0 && daysBetween(today, day.date!) < 30);
+      seen.push({ tyw_id, fullDay: full[0].date!, partDay: day.date! });
+    }
+    // A full round takes no booking, nor does a full day; the other rounds of the day do.
+    const [who] = await s.createAccounts(1, 'FD', '1');
+    const [{ tyw_id, fullDay, partDay }] = seen;
+    const last = ROUNDS[SEEDED_FULL_ROUND.roundNo - 1];
+    assert.equal((await book(s, who, { tyw_id, bookdate: partDay, round: last })).body.reason, 'full');
+    assert.equal((await book(s, who, { tyw_id, bookdate: fullDay, round: ROUNDS[0] })).body.reason, 'full');
+    assert.equal(
+      (await book(s, who, { tyw_id, bookdate: partDay, round: ROUNDS[0] })).body.booking_status,
+      'yes',
+    );
   });
 
   test('a day whose rounds are all full is red, its rounds "เต็ม"', async () => {

@@ -87,6 +87,8 @@ describe('booking list', () => {
     assert.equal(waiting.boo_status_name, 'รอรับบริการ');
     assert.equal(waiting.tyg_name, 'ใบอนุญาตขับรถส่วนบุคคล');
     assert.equal(waiting.ve_name, 'รถยนต์');
+    const [asked] = await records(th, 1, '2');
+    assert.equal(asked.ve_name, 'Car', 'the vehicle kind in the language asked, as the status name');
     assert.match(waiting.tyw_comment!, /^1\. บัตรประจำตัวประชาชนฉบับจริง/);
 
     const cancelled = await records(th, 0, '2');
@@ -139,7 +141,7 @@ describe('booking list', () => {
         { one_year: rec.one_year, threeyear: rec.threeyear },
         { one_year: c.one_year, threeyear: c.threeyear },
       );
-      assert.equal(rec.ve_name, 'รถยนต์เเละรถจักรยานยนต์');
+      assert.equal(rec.ve_name, 'Car and motorcycle', 'the vehicle kind in the language asked');
       assert.equal(rec.boo_round, '11:30 - 12:30');
       assert.equal(rec.boo_datebook, day);
       assert.equal(rec.boo_status_name, 'Waiting for service');
@@ -154,6 +156,7 @@ describe('booking list', () => {
       const [gone] = await records(who, 0, '1');
       assert.equal(gone.boo_code, rec.boo_code);
       assert.equal(gone.boo_status_name, 'ยกเลิกการจองแล้ว');
+      assert.equal(gone.ve_name, 'รถยนต์เเละรถจักรยานยนต์');
       assert.ok(gone.tim_cancel);
     }
   });

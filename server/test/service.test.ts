@@ -72,6 +72,43 @@ describe('maintenance switch', () => {
   });
 });
 
+test('reset: the database holds the seed again, as on a first start', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-reset-'));
+  const file = path.join(dir, 'data', 'quillmere.sqlite');
+  const env = { [CONFIG_ENV.db]: file, [CONFIG_ENV.scryptLogN]: '10' };
+  const quiet = () => {};
+  try {
+    const count = (sql: string) => {
+      const db = new Database(file, { readonly: true });
+      try {
+        return (db.prepare(sql).get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
+    };
+    // a database that does not exist yet is made
+    assert.equal(runAdmin(['reset'], env, quiet), 0);
+    const seeded = count('SELECT count(*) AS n FROM bookings');
+    assert.ok(seeded > 0);
+    assert.equal(runAdmin(['maintenance', 'on'], env, quiet), 0);
+    const db = openDb(file);
+    db.prepare("UPDATE bookings SET status = 'cancelled'").run();
+    db.close();
+    assert.equal(runAdmin(['reset'], env, quiet), 0);
+    assert.equal(count('SELECT count(*) AS n FROM bookings'), seeded);
+    assert.equal(count("SELECT count(*) AS n FROM bookings WHERE status = 'waiting'"), 1);
+    const lines: string[] = [];
+    assert.equal(
+      runAdmin(['maintenance', 'show'], env, (l) => lines.push(l)),
+      0,
+    );
+    assert.match(lines.join('\n'), /maintenance off/);
+    assert.equal(runAdmin(['reset', 'now'], env, quiet, quiet), 2);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 describe('CORS', () => {
   let s: TestServer;
   before(async () => {

@@ -6,6 +6,7 @@ import type { ShowImgParams } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors } from '../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { debugLog } from '../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from './announceContract';
@@ -99,7 +100,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
           accessibilityRole="button"
           accessibilityLabel="previous"
           onPress={() => step(-1)}
-          hitSlop={8}
+          style={styles.arrow}
         >
           <Icon name="chevron-left" size={30} color={colors.primary} />
         </Pressable>
@@ -121,7 +122,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
           accessibilityRole="button"
           accessibilityLabel="next"
           onPress={() => step(1)}
-          hitSlop={8}
+          style={styles.arrow}
         >
           <Icon name="chevron-right" size={30} color={colors.primary} />
         </Pressable>
@@ -163,6 +164,7 @@ const styles = StyleSheet.create({
   page: { marginTop: 10, alignItems: 'center' },
   picture: { width: CARD_INNER_WIDTH, height: PICTURE_HEIGHT },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  arrow: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   dots: {
     flexDirection: 'row',
     alignItems: 'center',

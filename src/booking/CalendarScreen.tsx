@@ -4,6 +4,7 @@ import { utcTodayText } from '../app/clock';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
@@ -255,7 +256,6 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
                 accessibilityLabel={isModalVisible ? 'collapse' : 'expand'}
                 onPress={togglePanel}
                 style={styles.flip}
-                hitSlop={8}
               >
                 <Icon
                   name="chevron-left"
@@ -320,7 +320,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panelContent: { padding: 16, paddingTop: 8 },
-  flip: { alignSelf: 'center', padding: 2 },
+  flip: {
+    alignSelf: 'center',
+    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The flip arrow points up while the panel is collapsed, down while it is expanded.
   pointUp: { transform: [{ rotate: '90deg' }] },
   pointDown: { transform: [{ rotate: '-90deg' }] },

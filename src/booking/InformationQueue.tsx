@@ -6,6 +6,7 @@ import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/dialogs';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { fixed } from '../app/words';
@@ -104,7 +105,6 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
                 accessibilityRole="button"
                 accessibilityLabel={words[TicketWord.save]}
                 onPress={capImg}
-                hitSlop={10}
                 style={styles.download}
               >
                 <Icon name="download" size={30} color={colors.primary} />
@@ -153,6 +153,10 @@ function Labelled({
   );
 }
 
+/** The expiry warning's pale red box; its red text is darker than the app's red, to read at 5:1 on it. */
+const WARNING_BACKGROUND = '#fdecea';
+const WARNING_TEXT = '#c5221f';
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12 },
@@ -164,11 +168,11 @@ const styles = StyleSheet.create({
   label: { ...textFont(FONT_MEDIUM, 13), color: colors.muted, textAlign: 'center' },
   value: { ...textFont(FONT_BOLD, 16), color: colors.text, textAlign: 'center' },
   work: { ...textFont(FONT_BOLD, 16), color: colors.primary, textAlign: 'center', marginTop: 4 },
-  warning: { backgroundColor: '#fdecea', borderRadius: 8, padding: 8 },
-  warningHeading: { ...textFont(FONT_BOLD, 14), color: colors.danger },
-  warningLine: { ...textFont(FONT_MEDIUM, 14), color: colors.danger },
+  warning: { backgroundColor: WARNING_BACKGROUND, borderRadius: 8, padding: 8 },
+  warningHeading: { ...textFont(FONT_BOLD, 14), color: WARNING_TEXT },
+  warningLine: { ...textFont(FONT_MEDIUM, 14), color: WARNING_TEXT },
   qrRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  download: { padding: 6 },
+  download: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   code: { ...textFont(FONT_BOLD, 18), color: colors.text, textAlign: 'center', letterSpacing: 1 },
   version: { ...textFont(FONT_MEDIUM, 12), color: colors.muted, textAlign: 'right' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isUnreachable } from '../app/api';
 import { isThaiLoose } from '../app/language';
 import type { HistoryScreenProps } from '../app/navigation/types';
@@ -176,6 +176,9 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
           <>
             {loaded.savedAt !== null ? <SavedNotice thai={thai} onRetry={load.reload} /> : null}
             <FlatList
+              {...keyboardScrollable(
+                selection === 'pending' ? words[MyQWord.pending] : words[MyQWord.cancelled],
+              )}
               data={loaded.list}
               keyExtractor={(b, i) => `${b.boo_code}-${i}`}
               contentContainerStyle={styles.list}
@@ -198,6 +201,14 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
       </LoadView>
     </Screen>
   );
+}
+
+/**
+ * In the browser a list taller than its area scrolls only for the pointer unless the keyboard can
+ * reach it: there the scroll area takes focus, as a group named after the list.
+ */
+function keyboardScrollable(name: string) {
+  return Platform.OS === 'web' ? { focusable: true, role: 'group' as const, 'aria-label': name } : {};
 }
 
 /**

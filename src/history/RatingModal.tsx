@@ -4,6 +4,7 @@ import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { useMounted } from '../app/useMounted';
 import type { DictWords } from '../texts/words';
@@ -126,6 +127,7 @@ export function RatingModal({
               playStars(animation);
             }}
             testID={`rating-star-${i}`}
+            style={styles.star}
           >
             <Animated.View style={starStyle}>
               <Icon name={i <= score ? 'star' : 'star-outline'} size={40} color={colors.accent} />
@@ -155,7 +157,9 @@ export function RatingModal({
 const styles = StyleSheet.create({
   failure: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.danger, textAlign: 'center', marginBottom: 12 },
   appLine: { ...textFont(FONT_MEDIUM, 14), color: colors.muted, textAlign: 'center', marginTop: 4 },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 16 },
+  // Each star's pressable box is 48 dp around its 40 dp drawing, so the boxes touch.
+  stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  star: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   label: { ...textFont(FONT_MEDIUM, 14), color: colors.text, marginBottom: 6 },
   input: {
     minHeight: 46,

@@ -44,7 +44,13 @@ export function MainSetting({ route, navigation }: SettingScreenProps<'mainSetti
       testID="mainSetting"
       contentStyle={styles.content}
       overlay={
-        <Modal visible={dialogOpen} transparent animationType="slide" onRequestClose={close}>
+        <Modal
+          visible={dialogOpen}
+          aria-label={logoutWords[LogoutWord.text]}
+          transparent
+          animationType="slide"
+          onRequestClose={close}
+        >
           <View style={styles.backdrop}>
             <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
             <View style={[styles.sheet, { paddingBottom: 24 + androidBottomInset }]} testID="logout-dialog">

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { isUnreachable } from '../app/api';
 import { isThaiLoose } from '../app/language';
 import type { SettingScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
@@ -72,21 +73,46 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
                 <ActivityIndicator size="small" color={colors.primary} testID="noti-turning" />
               ) : null}
               <BellIcon on={on} color={on ? colors.primary : colors.muted} />
-              <Switch
-                testID="noti-switch"
-                accessibilityLabel={words[SettingNotiWord.item]}
-                value={on}
-                disabled={underWay}
-                onValueChange={turn}
-                trackColor={{ false: colors.border, true: colors.primary }}
-                thumbColor={colors.card}
-                style={styles.switch}
-              />
+              <SwitchBox onPress={turn} disabled={underWay}>
+                <Switch
+                  testID="noti-switch"
+                  accessibilityLabel={words[SettingNotiWord.item]}
+                  value={on}
+                  disabled={underWay}
+                  onValueChange={turn}
+                  trackColor={{ false: colors.border, true: colors.primary }}
+                  thumbColor={colors.card}
+                  style={[styles.switch, Platform.OS === 'web' && styles.pressesToBox]}
+                />
+              </SwitchBox>
             </View>
           );
         }}
       </LoadView>
     </Screen>
+  );
+}
+
+type SwitchBoxProps = { onPress(): void; disabled: boolean; children: ReactNode };
+
+/**
+ * A 48 dp box around the switch. The browser draws the switch 40 × 20 and takes presses on that
+ * only, so there the box takes every press (the switch passes them on) and turns the switch; the
+ * keyboard still reaches the switch itself. The phone's switch takes its own presses.
+ */
+function SwitchBox({ onPress, disabled, children }: SwitchBoxProps) {
+  if (Platform.OS !== 'web') return <View style={styles.switchBox}>{children}</View>;
+  return (
+    <Pressable
+      testID="noti-switch-box"
+      onPress={onPress}
+      disabled={disabled}
+      accessible={false}
+      focusable={false}
+      style={styles.switchBox}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -105,4 +131,6 @@ const styles = StyleSheet.create({
   title: { ...textFont(FONT_BOLD, 17, 1.6), color: colors.text },
   description: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.muted },
   switch: { marginLeft: 4 },
+  switchBox: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  pressesToBox: { pointerEvents: 'none' },
 });

@@ -179,6 +179,47 @@ function seedBookings(db: DB, now: number): void {
       cancelledAt === null ? null : bangkokTimestamp(cancelledAt),
     );
   }
+  seedFullDays(db, today);
+}
+
+/** The office whose calendars show taken places from the start: Bangkok Area 1 (Chatuchak). */
+export const FULL_DAYS_OFFICE = 1;
+
+/**
+ * Days ahead (the first open day from each) on which every round of every type of work of that
+ * office is taken, and on which only its last round is, so that a full day and a full round show
+ * on its calendars. Their places are taken by other people: no booking of a demo account.
+ */
+export const SEEDED_FULL_DAYS = [12, 13] as const;
+export const SEEDED_FULL_ROUND = { from: 16, roundNo: ROUNDS.length } as const;
+
+function seedFullDays(db: DB, today: string): void {
+  const works = db
+    .prepare<[number], { tyw_id: number; capacity: number; open_days: string }>(
+      `SELECT w.tyw_id, COALESCE(w.capacity, k.capacity) AS capacity, o.open_days
+       FROM office_work w JOIN work_kinds k ON k.kind_id = w.kind_id JOIN offices o ON o.sit_id = w.sit_id
+       WHERE w.sit_id = ? ORDER BY w.tyw_id`,
+    )
+    .all(FULL_DAYS_OFFICE);
+  // A slot the demo bookings already hold keeps its booking among the places taken.
+  const full = db.prepare(
+    `INSERT INTO slots (tyw_id, day, round_no, capacity, taken) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (tyw_id, day, round_no) DO UPDATE SET taken = capacity`,
+  );
+  /** The first open day from `ahead` days after today, and after `after`. */
+  const openFrom = (ahead: number, after: string, openDays: string) => {
+    const at = addDays(today, ahead);
+    return nextOpenDay(db, at > after ? at : addDays(after, 1), openDays);
+  };
+  for (const w of works) {
+    let last = today;
+    for (const ahead of SEEDED_FULL_DAYS) {
+      last = openFrom(ahead, last, w.open_days);
+      for (let n = 1; n <= ROUNDS.length; n++) full.run(w.tyw_id, last, n, w.capacity, w.capacity);
+    }
+    const day = openFrom(SEEDED_FULL_ROUND.from, last, w.open_days);
+    full.run(w.tyw_id, day, SEEDED_FULL_ROUND.roundNo, w.capacity, w.capacity);
+  }
 }
 
 export const bookingsSchema: SchemaPart = { name: 'bookings', steps: STEPS, seed: seedBookings };

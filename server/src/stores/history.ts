@@ -68,7 +68,7 @@ export function createHistoryStore(db: DB) {
     >(
       `SELECT o.name_${n} AS sit_name, k.name_${n} AS tyw_name, b.day AS boo_datebook, b.boo_datetime, b.boo_code,
               p.per_fname, p.per_lname, p.per_id, r.round AS boo_round, k.comment_${n} AS tyw_comment,
-              g.name_${n} AS tyg_name, v.ve_name, b.one_year, b.day_dif, b.tim_cancel,
+              g.name_${n} AS tyg_name, ${lang === '1' ? 'v.ve_name' : 'v.name_en'} AS ve_name, b.one_year, b.day_dif, b.tim_cancel,
               '${lang === '1' ? names.th : names.en}' AS boo_status_name
        FROM bookings b
        JOIN persons p ON p.id = b.person_id

@@ -1,28 +1,52 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import { StyleSheet, View } from 'react-native';
+import {
+  BaseToast,
+  type BaseToastProps,
+  ErrorToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 import { FONT_BOLD, textFont } from '../theme';
 
 const text1Style = textFont(FONT_BOLD, 14, 1.6);
 
-/** A toast is announced when it shows, and is a region of the page of its own. */
-const Announced = ({ children }: { children: ReactNode }) => <View role="alert">{children}</View>;
+/**
+ * A toast is announced when it shows, and is a region of the page of its own. It takes no presses
+ * (they reach the control under it, a title bar's back arrow under a top toast among them) and no
+ * keyboard focus; a hidden one is not read out either.
+ */
+const Announced = ({ visible, children }: { visible: boolean; children: ReactNode }) => (
+  <View role="alert" aria-hidden={!visible} style={styles.passThrough}>
+    {children}
+  </View>
+);
+
+/** What every toast gets: the app's font so Thai shows, three lines, no focus of its own. */
+const own = (props: ToastConfigParams<unknown>): BaseToastProps => ({
+  ...props,
+  text1Style,
+  text1NumberOfLines: 3,
+  touchableContainerProps: { focusable: false, accessible: false },
+});
 
 /** The toast library's own drawing, with the app's font so Thai shows. */
 export const toastConfig: ToastConfig = {
   info: (props) => (
-    <Announced>
-      <BaseToast {...props} text1Style={text1Style} text1NumberOfLines={3} />
+    <Announced visible={props.isVisible}>
+      <BaseToast {...own(props)} />
     </Announced>
   ),
   success: (props) => (
-    <Announced>
-      <BaseToast {...props} text1Style={text1Style} text1NumberOfLines={3} />
+    <Announced visible={props.isVisible}>
+      <BaseToast {...own(props)} />
     </Announced>
   ),
   error: (props) => (
-    <Announced>
-      <ErrorToast {...props} text1Style={text1Style} text1NumberOfLines={3} />
+    <Announced visible={props.isVisible}>
+      <ErrorToast {...own(props)} />
     </Announced>
   ),
 };
+
+const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });

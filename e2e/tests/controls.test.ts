@@ -1,0 +1,326 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { OFFICES } from '../../server/src/seedOffices';
+import { bookOverHttp, CHATUCHAK, cancelAll } from '../bookings';
+import { closeBrowser, openApp, registerAccount, serverSignIn, type TestAccount } from '../lib';
+import { tabBar, welcomeScreen } from '../screens/account';
+import { announcements, calendarScreen, ticketScreen } from '../screens/appointment';
+import { checkA11y, openRoute, tid, titleBar } from '../screens/base';
+import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
+import { detailQueueScreen, historyScreen } from '../screens/history';
+import { notificationScreen, settingScreen } from '../screens/profile';
+
+// The controls as a new user's finger, mouse and keyboard meet them in the browser: every control
+// one presses has a box of at least 48 × 48, a toast takes no presses and no keyboard focus,
+// controls are not text to select, and the scroll areas and sheets are reachable and named.
+
+after(closeBrowser);
+
+const TOUCH = 48;
+
+/** A new passport account of this file, in English. */
+const newAccount = (): Promise<TestAccount> =>
+  registerAccount('K', 2, { th: ['ทดสอบ', 'ปุ่ม'], en: ['Test', 'Controls'] }, 'Ctrl1234', '1991-02-03');
+
+/** Signed in as `account` through a stored refresh token, on the office list with its pop-up closed. */
+async function signedIn(account: TestAccount) {
+  const { refreshToken } = await serverSignIn(account.per_id, account.password);
+  const app = await openApp({ refreshToken });
+  await officeScreen(app.page).loaded();
+  return app;
+}
+
+/** The box that takes presses: width and height in CSS pixels (dp at this page's scale). */
+async function box(locator: Locator): Promise<{ width: number; height: number }> {
+  const b = await locator.boundingBox();
+  assert.ok(b, 'the control is laid out');
+  return { width: Math.round(b.width), height: Math.round(b.height) };
+}
+
+async function assertTouchable(locator: Locator, what: string): Promise<void> {
+  const { width, height } = await box(locator);
+  assert.ok(width >= TOUCH && height >= TOUCH, `${what}: ${width} × ${height}`);
+}
+
+/** Whether the centre of `locator` receives a press made there (nothing drawn above takes it). */
+const takesPressAtCentre = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (node === hit || node.contains(hit));
+  });
+
+const TICKET = {
+  language: '2',
+  sit_id: CHATUCHAK,
+  sit_name: OFFICES[CHATUCHAK - 1].en,
+  round: '08:30',
+  dmy: '05/03/2030',
+  YMD: '2030-03-05',
+  boo_round: '08:30 - 09:30',
+  tyw_id: 1,
+  tyw_name: 'Licence renewal',
+  per_id: 'K0000000',
+  name: 'Test Controls',
+  boo_code: 'KTEST123',
+  ticketurl: 'https://example.invalid/ticket/KTEST123',
+  tyw_comment: 'Bring your licence.',
+  vehicle: 'รถยนต์',
+  one_year: true,
+  day_dif: 400,
+};
+
+test('the ticket: its warning reads well, its save icon is a 48 dp box, and its toast lets the back arrow through', async () => {
+  const account = await newAccount();
+  const app = await signedIn(account);
+  const { page } = app;
+  try {
+    await openRoute(page, 'InformationQueue', { ...TICKET, per_id: account.per_id });
+    // the check of the shown ticket holds the contrast of the expiry warning on its pale red box
+    await ticketScreen(page).shown();
+    assert.match(await ticketScreen(page).value('warning-line'), /expired more than 1 year/);
+    await assertTouchable(tid(page, 'ticket-save'), 'the save icon');
+
+    const saved = page.waitForEvent('download');
+    await ticketScreen(page).save();
+    await saved;
+    // the toast, come to rest at the top of the window, lies over the title bar's back arrow
+    const toast = page.getByRole('alert').filter({ hasText: 'Image saved' });
+    await toast.first().waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="alert"]')).some(
+        (el) => el.textContent === 'Image saved' && el.getBoundingClientRect().top >= 0,
+      ),
+    );
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const back = tid(page, 'titlebar-back');
+    const boxes = await toast.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+    const t = boxes.find((r: { y: number }) => r.y >= 0) as { y: number; height: number } | undefined;
+    const b = await back.boundingBox();
+    assert.ok(
+      t && b && t.y < b.y + b.height && b.y < t.y + t.height,
+      `the toast lies over the title bar: ${JSON.stringify({ t, b })}`,
+    );
+    assert.equal(await takesPressAtCentre(back), true, 'a press on the back arrow reaches it');
+    await titleBar(page).back();
+    await tid(page, 'ticket-screen').waitFor({ state: 'detached', timeout: 1500 });
+    await officeScreen(page).again();
+  } finally {
+    await app.context.close();
+  }
+});
+
+test('the keyboard: the hidden toast takes no focus on the sign-in screen; the sign-out sheet is named', async () => {
+  const account = await newAccount();
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await welcomeScreen(page).shown();
+    await welcomeScreen(page).openSignIn();
+    await tid(page, 'login-submit').waitFor();
+    // one tab past the sign-in button and on: the toast, hidden, is never among the stops
+    const stops: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          if (!el || el === document.body) return 'body';
+          return el.closest('[role="alert"]') ? 'toast' : (el.getAttribute('data-testid') ?? el.tagName);
+        }),
+      );
+    }
+    assert.ok(stops.includes('login-submit'), `the sign-in button is a stop: ${stops.join(', ')}`);
+    assert.equal(stops.includes('toast'), false, stops.join(', '));
+    await app.context.close();
+
+    const signed = await signedIn(account);
+    try {
+      await tabBar(signed.page).open('Setting');
+      await settingScreen(signed.page).shown();
+      await tid(signed.page, 'setting-logout').click();
+      await settingScreen(signed.page).dialog().waitFor();
+      await checkA11y(signed.page, 'sign-out sheet');
+      // named by its question
+      const sheet = signed.page.locator('[role="dialog"]').filter({ has: tid(signed.page, 'logout-dialog') });
+      const name = await sheet.getAttribute('aria-label');
+      assert.ok(name, 'the sheet has a name');
+      assert.ok((await settingScreen(signed.page).dialog().innerText()).includes(name));
+    } finally {
+      await signed.context.close();
+    }
+  } finally {
+    await app.context.close().catch(() => {});
+  }
+});
+
+test('the cancelled list that scrolls is reached by the keyboard and named', async () => {
+  const account = await newAccount();
+  // enough cancelled bookings for the list to be taller than its area
+  for (let i = 0; i < 6; i++) {
+    await bookOverHttp(account);
+    await cancelAll(account);
+  }
+  const app = await signedIn(account);
+  const { page } = app;
+  try {
+    await tabBar(page).open('History');
+    await historyScreen(page).loaded('pending');
+    await historyScreen(page).showCancelled();
+    // the check of the list holds that a scroll area is reachable by the keyboard
+    await historyScreen(page).loaded('cancelled');
+    assert.equal(await historyScreen(page).cards().count(), 6);
+    const area = tid(page, 'history-cancelled-list').locator('[tabindex="0"][role="group"]').first();
+    assert.equal(
+      await area.getAttribute('aria-label'),
+      (await tid(page, 'history-cancelled').innerText()).trim(),
+    );
+    const scrolls = await area.evaluate((el) => el.scrollHeight > el.clientHeight);
+    assert.equal(scrolls, true, 'the list is taller than its area');
+    await area.focus();
+    await page.keyboard.press('End');
+    await page.waitForFunction(
+      () => {
+        const el = document.activeElement as HTMLElement | null;
+        return !!el && el.scrollTop > 0;
+      },
+      null,
+      { timeout: 3000 },
+    );
+  } finally {
+    await app.context.close();
+  }
+});
+
+test('every small control has a 48 dp box: switch, announcement arrows, round panel, stars', async () => {
+  const account = await newAccount();
+  const app = await openApp();
+  const { page } = app;
+  try {
+    const popup = announcements(page);
+    await popup.shown();
+    await assertTouchable(tid(page, 'public-modal-prev'), 'the previous arrow');
+    await assertTouchable(tid(page, 'public-modal-next'), 'the next arrow');
+    await popup.close();
+  } finally {
+    await app.context.close();
+  }
+
+  const signed = await signedIn(account);
+  const p = signed.page;
+  try {
+    // the round panel's flip button, once a day is chosen
+    const c = choiceScreen(p);
+    await officeScreen(p).choose(OFFICES[CHATUCHAK - 1].en);
+    await c.tap('service-licence');
+    await c.tap('sub-new');
+    await c.tap('vehicle-car');
+    const works = typeworkScreen(p);
+    await works.loaded();
+    const [work] = await works.names();
+    await works.tap(work);
+    const cal = calendarScreen(p);
+    await cal.shown();
+    await cal.loaded();
+    const free = await freeDayOf(p);
+    await cal.pressDate(free);
+    await cal.rounds().waitFor();
+    await assertTouchable(tid(p, 'round-panel-flip'), 'the round panel flip');
+
+    // the rating stars
+    await openRoute(p, 'DetailQueue', {
+      language: '2',
+      userPer_id: account.per_id,
+      sit_id: CHATUCHAK,
+      sit_name: OFFICES[CHATUCHAK - 1].en,
+      tyw_comment: 'Bring your licence.',
+      tyw_name: work,
+      boo_code: 'KTEST123',
+      tyw_id: 1,
+    });
+    const detail = detailQueueScreen(p);
+    await detail.shown();
+    await detail.openRating();
+    for (let i = 1; i <= 5; i++) await assertTouchable(tid(p, `rating-star-${i}`), `star ${i}`);
+    await detail.star(2);
+    assert.deepEqual(await detail.filled(), [1, 2]);
+    await tid(p, 'rating-close').click();
+
+    // the notification switch: its box takes the press and turns it
+    await tabBar(p).open('Setting');
+    await settingScreen(p).shown();
+    await settingScreen(p).openNotification();
+    const noti = notificationScreen(p);
+    await tid(p, 'noti-description').waitFor();
+    await assertTouchable(noti.pressBox(), 'the notification switch');
+    const before = await noti.on();
+    await noti.turn();
+    await p.waitForFunction(
+      (was) =>
+        (document.querySelector('[data-testid="noti-switch"] input') as HTMLInputElement)?.checked !== was,
+      before,
+    );
+    // a press on the box's edge, beside the drawn switch, turns it too
+    const b = await noti.pressBox().boundingBox();
+    assert.ok(b);
+    const sent = p.waitForResponse((r) => r.url().endsWith('/setting/changeNotiSwitch'));
+    await p.mouse.click(b.x + 2, b.y + 2);
+    await sent;
+    await p.waitForFunction(
+      (was) =>
+        (document.querySelector('[data-testid="noti-switch"] input') as HTMLInputElement)?.checked === was,
+      before,
+    );
+    await checkA11y(p, 'notification setting');
+  } finally {
+    await signed.context.close();
+  }
+});
+
+/** A day the calendar shows with a free round (no holiday, no full day), read off the grid's own data. */
+async function freeDayOf(page: Page): Promise<string> {
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.includes('/siteroundopen'))
+      .pop(),
+  );
+  assert.ok(asked, 'the calendar asked for its days');
+  const days = (await (await fetch(asked)).json()) as {
+    date: string;
+    color: string;
+    siteopen: { count: number | string }[];
+  }[];
+  const ahead = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+  const day = days.find(
+    (d) =>
+      d.date >= ahead(3) &&
+      d.date <= ahead(40) &&
+      !['#FF0000', '#000'].includes(d.color) &&
+      d.siteopen.some((r) => r.count !== 'เต็ม'),
+  );
+  assert.ok(day, 'a free day ahead');
+  return day.date;
+}
+
+test('controls are not text to select: a double tap on a tab or a button selects nothing', async () => {
+  const account = await newAccount();
+  const app = await signedIn(account);
+  const { page } = app;
+  try {
+    // (a selection of nothing but a line break draws no highlight)
+    const selected = () => page.evaluate(() => (window.getSelection()?.toString() ?? '').trim());
+    for (const tab of ['History', 'Setting', 'Home'] as const) {
+      await tid(page, `tab-${tab}`).dblclick();
+      assert.equal(await selected(), '', `a double tap on the tab ${tab}`);
+    }
+    await tabBar(page).open('Setting');
+    await settingScreen(page).shown();
+    await tid(page, 'setting-password').dblclick();
+    assert.equal(await selected(), '', 'a double tap on a list item');
+  } finally {
+    await app.context.close();
+  }
+});

@@ -38,6 +38,9 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/** How the console lines of a refusal by the page's Content-Security-Policy begin. */
+export const CSP_VIOLATION = 'Content-Security-Policy violation:';
+
 export type AppPage = { page: Page; context: BrowserContext; consoleLines: string[] };
 
 /** A fresh phone-sized browser context; `stored` is put in the page's storage before the app starts. */
@@ -51,9 +54,19 @@ export async function openApp(stored: Record<string, string> = {}, open = true):
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, stored);
   }
+  // What the page's Content-Security-Policy refuses goes to the console, named, and to the test's output.
+  await context.addInitScript((prefix: string) => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`${prefix} ${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  }, CSP_VIOLATION);
   const page = await context.newPage();
   const consoleLines: string[] = [];
-  context.on('console', (msg) => consoleLines.push(msg.text()));
+  context.on('console', (msg) => {
+    const line = msg.text();
+    consoleLines.push(line);
+    if (line.startsWith(CSP_VIOLATION)) process.stderr.write(`${line}\n`);
+  });
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
   watchAnnouncements(page);
   if (open) await page.goto(APP_URL);

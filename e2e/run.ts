@@ -11,6 +11,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { appEnvFor, freePort, run, serverEnvFor, startGroup, stopGroup } from '../scripts/proc';
+import { writePagePolicy } from '../scripts/webPolicy';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
@@ -75,6 +76,7 @@ async function main(): Promise<number> {
       EXPO_NO_TELEMETRY: '1',
     });
     if (code !== 0) throw new Error('the web export failed');
+    writePagePolicy(dist, { ...process.env, ...appEnv });
     writeFileSync(portsFile, JSON.stringify({ serverPort, webPort }));
   }
   if (exportOnly) {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
 import { appEnvFor, freePort, serverEnvFor, startGroup, stopGroup } from './proc';
+import { writePagePolicy } from './webPolicy';
 
 // Benchmarks: runs every file in bench/ one after another (or those named on the command line,
 // e.g. `npm run bench -- startup`) and lets each print its own figures. Not part of npm test.
@@ -68,6 +69,7 @@ async function main(): Promise<number> {
       console.error(exported.stdout, exported.stderr);
       throw new Error('the web export failed');
     }
+    writePagePolicy(dist, { ...process.env, ...appEnv });
     server = startGroup('npx', ['tsx', path.join(root, 'server', 'src', 'main.ts')], serverEnv);
     web = await serveStatic(dist, webPort);
     await waitFor(`${serverUrl}/tavrel-api1/extra/checkConfig/maintenance_android`, 60);

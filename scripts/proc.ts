@@ -45,6 +45,7 @@ export function appEnvFor(serverUrl: string): Record<string, string> {
     QM_AGENCY_URL: `${serverUrl}/agency`,
     QM_THAID_URL: `${serverUrl}/thaid`,
     QM_QR_URL: `${serverUrl}/qr-service`,
+    QM_ANNOUNCEMENT_URL: `${serverUrl}/announcements`,
   };
 }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { AxeResults, Result } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
@@ -52,6 +53,7 @@ export const titleBar = (page: Page) => ({
 // ---- accessibility ----
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 /** Impacts that fail a screen. */
 const FAILING = new Set(['serious', 'critical']);
@@ -91,7 +93,9 @@ export type A11yExemptions = { fixedColours?: readonly string[] };
 export async function a11yFindings(page: Page, exempt: A11yExemptions = {}): Promise<A11yFinding[]> {
   await settled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Run through the test driver, not as a script element, which the page's policy refuses.
+  axeSource ??= `${readFileSync(AXE_SCRIPT, 'utf8')}\n;true`;
+  if (!loaded) await page.evaluate(axeSource);
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run(c: Document, o: object): Promise<unknown> } }).axe.run(document, {
       resultTypes: ['violations'],

@@ -282,6 +282,24 @@ test('the whole ThaID sign-in, from the welcome screen to the tab bar in Thai', 
   await app.context.close();
 });
 
+test('a ThaID sign-in started before a reload of the app finishes after it: the hand-off is kept', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await welcomeScreen(page).shown();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), welcomeScreen(page).openThaid()]);
+  const kept = await page.evaluate(() => localStorage.getItem('thaidHandOff'));
+  assert.match(kept ?? '', /"state":"[0-9a-f]{32}"/);
+  await page.reload();
+  await welcomeScreen(page).shown();
+  const closed = popup.waitForEvent('close');
+  await popup.getByTestId(`thaid-citizen-${THAID_CITIZENS[0].pid}`).click({ noWaitAfter: true });
+  await closed;
+  await tabBar(page).appears();
+  // taken once: nothing is pending any more
+  assert.equal(await page.evaluate(() => localStorage.getItem('thaidHandOff')), null);
+  await app.context.close();
+});
+
 test('with maintenance on, the sign-in form is covered while the ThaID button still works', async () => {
   setMaintenance(true, 'ปิดปรับปรุงระบบ/System upgrade');
   try {

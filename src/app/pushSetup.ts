@@ -9,7 +9,7 @@ function describeToken(token: string | null): string {
 }
 
 export function logSubscriptionChange(change: SubscriptionChange, log: (...p: unknown[]) => void): void {
-  log('OneSignal: subscription changed:', JSON.stringify({ from: change.from.userId, to: change.to.userId }));
+  log('push: subscription changed:', JSON.stringify({ from: change.from.userId, to: change.to.userId }));
   log('from userId:', change.from.userId);
   log('from pushToken:', describeToken(change.from.pushToken));
   log('from isPushDisabled:', change.from.isPushDisabled);
@@ -50,10 +50,10 @@ export function setUpPushClient(dev: boolean = __DEV__): void {
         debugLog('Prompt response:', accepted);
       },
       onForeground(event) {
-        debugLog('OneSignal: notification will show in foreground:', notificationForLog(event, dev));
+        debugLog('push: notification will show in foreground:', notificationForLog(event, dev));
       },
       onOpened(event) {
-        debugLog('OneSignal: notification opened:', notificationForLog(event, dev));
+        debugLog('push: notification opened:', notificationForLog(event, dev));
       },
     },
     { verboseLog: dev },

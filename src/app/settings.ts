@@ -21,6 +21,8 @@ export type Settings = {
   pushAppId: string;
   /** Address of the QR-image service. */
   qrServiceUrl: string;
+  /** Where the announcement pictures are served (the web page lets pictures come from there). */
+  announcementUrl: string;
 };
 
 /** The environment variable behind each setting (read by the app config at build time). */
@@ -37,7 +39,19 @@ export const DEFAULT_SETTINGS: Settings = {
   thaidClientId: 'qmLocalDemoClient0ThaIDSimulator0000000000a',
   pushAppId: '6f1c2a4e-8b3d-4c5e-9a7f-0d1e2f3a4b5c',
   qrServiceUrl: `${LOCAL}/qr-service`,
+  announcementUrl: `${LOCAL}/announcements`,
 };
+
+/** The settings that are web addresses. */
+export const ADDRESS_SETTINGS = [
+  'api1',
+  'api2',
+  'api3',
+  'agencyWebUrl',
+  'thaidUrl',
+  'qrServiceUrl',
+  'announcementUrl',
+] as const;
 
 export class SettingsError extends Error {
   constructor(
@@ -57,6 +71,16 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/**
+ * Whether this build may use the web address `url`: http or https, and in a release build https
+ * only, except for the device's own loopback address (tokens, passwords, personal data and the
+ * pictures shown travel encrypted, and nothing on the way can swap them).
+ */
+export function isUsableAddress(url: URL, release: boolean): boolean {
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  return !(release && url.protocol === 'http:' && !isLoopback(url.hostname));
+}
+
 function checkAddress(key: keyof Settings, value: string, release: boolean): string {
   let url: URL;
   try {
@@ -67,9 +91,7 @@ function checkAddress(key: keyof Settings, value: string, release: boolean): str
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(key, `must be an http or https address: "${value}"`);
   }
-  // Tokens, passwords and personal data travel to these addresses: a release build sends them
-  // encrypted only.
-  if (release && url.protocol === 'http:' && !isLoopback(url.hostname)) {
+  if (!isUsableAddress(url, release)) {
     throw new SettingsError(key, `must be an https address in a release build: "${value}"`);
   }
   if (url.search || url.hash) {
@@ -95,7 +117,7 @@ export function resolveSettings(
     if (typeof raw !== 'string') throw new SettingsError(key, 'must be a text');
     out[key] = raw.trim();
   }
-  for (const key of ['api1', 'api2', 'api3', 'agencyWebUrl', 'thaidUrl', 'qrServiceUrl'] as const) {
+  for (const key of ADDRESS_SETTINGS) {
     out[key] = checkAddress(key, out[key], release);
   }
   if (!CLIENT_ID.test(out.thaidClientId)) {

@@ -13,7 +13,9 @@ import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';
 import { linking } from '../platform/linking';
+import { debugLog } from '../platform/log';
 import { randomState } from '../platform/random';
+import { storage } from '../platform/storage';
 import { thaidAuthorizationUrl } from './thaid';
 import { createHandOffs } from './thaidReturn';
 
@@ -30,16 +32,28 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
   const [infoOpen, setInfoOpen] = useState(false);
 
   // The listener lives as long as this screen, which stays beneath every signed-out screen, so
-  // a return link is handled whichever of them is showing. Only the return link of a hand-off
-  // started here signs in, once.
-  const [handOffs] = useState(() => createHandOffs({ now: Date.now, randomState }));
+  // a return link is handled whichever of them is showing; the link that started the app is read
+  // too (the app may have been ended while the browser was open). Only the return link of a
+  // hand-off started here signs in, once.
+  const [handOffs] = useState(() =>
+    createHandOffs({ now: Date.now, randomState, store: storage, log: debugLog }),
+  );
   const loginRef = useRef(login);
   loginRef.current = login;
   useEffect(() => {
-    return linking.addLinkListener((url) => {
-      const tokens = handOffs.take(url);
-      if (tokens) loginRef.current(tokens.accessToken, tokens.refreshToken);
-    });
+    let live = true;
+    const take = (url: string | null) => {
+      if (!url) return;
+      void handOffs.take(url).then((tokens) => {
+        if (tokens && live) loginRef.current(tokens.accessToken, tokens.refreshToken);
+      });
+    };
+    const stop = linking.addLinkListener(take);
+    void linking.initialLink().then(take);
+    return () => {
+      live = false;
+      stop();
+    };
   }, [handOffs]);
 
   const openThaid = () => {

@@ -9,9 +9,6 @@ export const THAID_CALLBACK_PATH = '/quillmere/callback/thaid';
 /** pid, given_name and family_name, joined by encoded spaces. */
 export const THAID_SCOPE = 'pid%20given_name%20family_name';
 
-/** The address of the return link: the callback page sends the app's tokens here and nowhere else. */
-export const THAID_RETURN_ADDRESS = 'quillmere://thaid';
-
 /**
  * The authorisation-code request. The callback address goes into the query exactly as it is
  * (ThaID registers it in that form), so it is not percent-encoded. `state` is this hand-off's own
@@ -33,6 +30,12 @@ export function thaidAuthorizationUrl(
 
 export type ReturnTokens = { accessToken: string; refreshToken: string };
 
+/** The parts of a link's query: the text after its first "?", split at every "&"; null without a "?". */
+export function queryParts(url: string): string[] | null {
+  const at = url.indexOf('?');
+  return at < 0 ? null : url.slice(at + 1).split('&');
+}
+
 /** The value of one `name=value` part: after its first "=", up to a second "=" or the end. */
 function partValue(part: string): string | null {
   const pieces = part.split('=');
@@ -40,16 +43,14 @@ function partValue(part: string): string | null {
 }
 
 /**
- * Reads the two tokens of a return link: the first two query parameters, in that order,
- * whatever they are called. Values are taken as they stand (no percent-decoding); further
+ * Reads the two tokens of a return link on any prefix: the first two query parameters, in that
+ * order, whatever they are called. Values are taken as they stand (no percent-decoding); further
  * parameters are ignored. Answers null for a link that does not carry two usable values.
  */
 export function parseReturnLink(url: string | null | undefined): ReturnTokens | null {
   if (!url) return null;
-  const at = url.indexOf('?');
-  if (at < 0) return null;
-  const parts = url.slice(at + 1).split('&');
-  if (parts.length < 2) return null;
+  const parts = queryParts(url);
+  if (!parts || parts.length < 2) return null;
   const accessToken = partValue(parts[0]);
   const refreshToken = partValue(parts[1]);
   // An empty value cannot be a token; such a link is treated like one without the parameter.

@@ -12,6 +12,7 @@ import { debugLog } from '../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from './announceContract';
 import { getAnnouncements } from './appointmentApi';
 import type { AnyId } from './contract';
+import { isShownPicture } from './pictureAddress';
 
 /** What the pop-ups need of their host's navigation: a stack with the image viewer. */
 export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParams): void };
@@ -28,8 +29,9 @@ type AnnouncementModalProps = {
 };
 
 /**
- * Asks for its pictures once, when its host is created; opens only when there is at least one, as a
- * looping carousel. A picture opens the image viewer, whose back arrow shows the pop-up again.
+ * Asks for its pictures once, when its host is created; opens only when there is at least one that
+ * this build may load (no plain http in a release build), as a looping carousel. A picture opens
+ * the image viewer, whose back arrow shows the pop-up again.
  */
 function AnnouncementModal({ title, load, onFailure, navigation, testID }: AnnouncementModalProps) {
   const [pictures, setPictures] = useState<string[]>([]);
@@ -42,7 +44,8 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   useEffect(() => {
     let live = true;
     load().then(
-      (list) => {
+      (answered) => {
+        const list = answered.filter((address) => isShownPicture(address));
         if (!live || list.length === 0) return;
         setPictures(list);
         setVisible(true);

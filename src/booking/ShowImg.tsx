@@ -3,10 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { goBackOrHome } from '../app/navigation/backAction';
 import type { ShowImgParams } from '../app/navigation/types';
 import { Screen } from '../app/ui/Screen';
+import { isShownPicture } from './pictureAddress';
 
 /**
  * One announcement picture over the whole screen. Its back arrow goes back and then shows the
- * pop-up it came from again; the phone's own back control only goes back.
+ * pop-up it came from again; the phone's own back control only goes back. An address this build
+ * may not load (plain http in a release build) leaves the area empty.
  */
 export function ShowImg() {
   // Served by the Home stack and by the signed-out stack, with the same parameters.
@@ -28,12 +30,14 @@ export function ShowImg() {
       testID="showimg-screen"
     >
       <View style={styles.area}>
-        <Image
-          source={{ uri: url_img }}
-          style={styles.picture}
-          resizeMode="contain"
-          testID="showimg-picture"
-        />
+        {isShownPicture(url_img) ? (
+          <Image
+            source={{ uri: url_img }}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="showimg-picture"
+          />
+        ) : null}
       </View>
     </Screen>
   );

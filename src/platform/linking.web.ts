@@ -21,6 +21,10 @@ export const linking = {
     const tab = window.open(url, '_blank');
     return tab !== null;
   },
+  /** The page's own address is never a return link: links arrive only as the callback's messages. */
+  async initialLink(): Promise<string | null> {
+    return null;
+  },
   addLinkListener(listener: (url: string) => void): () => void {
     const trusted = new URL(settings.agencyWebUrl).origin;
     const onMessage = (event: MessageEvent) => {

@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { StorageKey } from './storageKeys';
 
-// The phone's persistent store. The two session tokens are secrets and go to the platform's
-// secure store (Keystore-backed on Android) under the same key names; everything else goes to
-// the plain key-value store.
+// The phone's persistent store. The two session tokens and the pending ThaID hand-off (whose
+// state vouches for the return link) are secrets and go to the platform's secure store
+// (Keystore-backed on Android) under the same key names; everything else goes to the plain
+// key-value store.
 
 export type { StorageKey } from './storageKeys';
 
-const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['accessToken', 'refreshToken']);
+const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['accessToken', 'refreshToken', 'thaidHandOff']);
 
 export const storage = {
   async getItem(key: StorageKey): Promise<string | null> {

@@ -1,7 +1,7 @@
 import type { StorageKey } from './storageKeys';
 
-// In the browser all keys live in the page's local storage; the web preview has no
-// secure store of its own.
+// In the browser all keys live in the page's local storage (the pending ThaID hand-off too, so a
+// reload while the sign-in tab is open keeps it); the web preview has no secure store of its own.
 
 export type { StorageKey } from './storageKeys';
 

@@ -4,5 +4,8 @@
 export const SAVED_KEYS = ['savedAccount', 'savedBookings.pending', 'savedBookings.cancelled'] as const;
 export type SavedKey = (typeof SAVED_KEYS)[number];
 
-/** The session's two tokens, the push id, and the copies kept for use without a network. */
-export type StorageKey = 'accessToken' | 'refreshToken' | 'onesignal_id' | SavedKey;
+/**
+ * The session's two tokens, the push id, the pending ThaID hand-off (its state and start time), and
+ * the copies kept for use without a network.
+ */
+export type StorageKey = 'accessToken' | 'refreshToken' | 'onesignal_id' | 'thaidHandOff' | SavedKey;

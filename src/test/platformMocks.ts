@@ -27,9 +27,10 @@ type LinkListener = (url: string) => void;
 /**
  * What the linking stand-in was asked: the addresses opened outside the app, the listeners that
  * are registered and how many were removed. `openResults` answers the next openings (true when
- * empty).
+ * empty); `initial` is the link that started the app, answered once.
  */
 export const links = {
+  initial: null as string | null,
   opened: [] as string[],
   openResults: [] as boolean[],
   listeners: new Set<LinkListener>(),
@@ -41,6 +42,11 @@ export const linkingMock = {
     openExternal: async (url: string) => {
       links.opened.push(url);
       return links.openResults.shift() ?? true;
+    },
+    initialLink: async () => {
+      const url = links.initial;
+      links.initial = null;
+      return url;
     },
     addLinkListener: (listener: LinkListener) => {
       links.listeners.add(listener);
@@ -57,6 +63,7 @@ export function deliverLink(url: string) {
 }
 
 export function clearLinks() {
+  links.initial = null;
   links.opened.length = 0;
   links.openResults.length = 0;
   links.listeners.clear();

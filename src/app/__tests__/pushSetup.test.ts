@@ -40,4 +40,11 @@ describe('push set-up', () => {
     expect(logged).not.toContain('Office 3');
     expect(mockLog).toHaveBeenCalledTimes(2);
   });
+
+  test('the app logs the push client in its own words; the library is named only below src/platform', () => {
+    const { logged } = setUp(true);
+    expect(logged).toContain('push: notification opened:');
+    const source = require('node:fs').readFileSync(require.resolve('../pushSetup'), 'utf8') as string;
+    expect(source.replace(/'onesignal_id'/g, '')).not.toMatch(/onesignal/i);
+  });
 });

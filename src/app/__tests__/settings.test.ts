@@ -27,20 +27,36 @@ describe('resolveSettings', () => {
     expect(() => resolveSettings({ [key]: value })).toThrow(env);
   });
 
-  const ADDRESSES = ['api1', 'api2', 'api3', 'agencyWebUrl', 'thaidUrl', 'qrServiceUrl'] as const;
-  const ENV = ['QM_API1', 'QM_API2', 'QM_API3', 'QM_AGENCY_URL', 'QM_THAID_URL', 'QM_QR_URL'];
+  const ADDRESSES = [
+    'api1',
+    'api2',
+    'api3',
+    'agencyWebUrl',
+    'thaidUrl',
+    'qrServiceUrl',
+    'announcementUrl',
+  ] as const;
+  const ENV = [
+    'QM_API1',
+    'QM_API2',
+    'QM_API3',
+    'QM_AGENCY_URL',
+    'QM_THAID_URL',
+    'QM_QR_URL',
+    'QM_ANNOUNCEMENT_URL',
+  ];
 
   test.each(ADDRESSES.map((key, i) => [key, ENV[i]] as const))(
     'a release build refuses an http %s, naming the setting; development takes it',
     (key, env) => {
-      const given = { [key]: 'http://services.example.go.th/x' };
+      const given = { [key]: 'http://services.example/x' };
       expect(() => resolveSettings(given, { release: true })).toThrow(SettingsError);
       expect(() => resolveSettings(given, { release: true })).toThrow(
         `${env} (${key}) must be an https address`,
       );
-      expect(resolveSettings(given)[key]).toBe('http://services.example.go.th/x');
-      expect(resolveSettings({ [key]: 'https://services.example.go.th/x' }, { release: true })[key]).toBe(
-        'https://services.example.go.th/x',
+      expect(resolveSettings(given)[key]).toBe('http://services.example/x');
+      expect(resolveSettings({ [key]: 'https://services.example/x' }, { release: true })[key]).toBe(
+        'https://services.example/x',
       );
     },
   );

@@ -4,17 +4,17 @@ describe('thaidAuthorizationUrl', () => {
   test('the four keys in order, the callback unencoded and the scope pre-encoded, then the state', () => {
     const url = thaidAuthorizationUrl(
       {
-        thaidUrl: 'https://imauth.example.go.th',
+        thaidUrl: 'https://thaid.example',
         thaidClientId: 'Abc123Abc123Abc123Abc123Abc123Abc123Abc1234',
-        agencyWebUrl: 'https://agency.example.go.th',
+        agencyWebUrl: 'https://agency.example',
       },
       '0123456789abcdef0123456789abcdef',
     );
     expect(url).toBe(
-      'https://imauth.example.go.th/api/v2/oauth2/auth/' +
+      'https://thaid.example/api/v2/oauth2/auth/' +
         '?response_type=code' +
         '&client_id=Abc123Abc123Abc123Abc123Abc123Abc123Abc1234' +
-        '&redirect_uri=https://agency.example.go.th/quillmere/callback/thaid' +
+        '&redirect_uri=https://agency.example/quillmere/callback/thaid' +
         '&scope=pid%20given_name%20family_name' +
         '&state=0123456789abcdef0123456789abcdef',
     );
@@ -39,7 +39,7 @@ describe('parseReturnLink', () => {
   test.each([
     ['quillmere://thaid?accessToken=AAA&refreshToken=RRR', 'AAA', 'RRR'],
     ['quillmere://thaid?refreshToken=first&accessToken=second', 'first', 'second'],
-    ['https://agency.example.go.th/anything/else?a=1&b=2', '1', '2'],
+    ['https://agency.example/anything/else?a=1&b=2', '1', '2'],
     ['quillmere://thaid?x=AAA&y=RRR&z=ignored', 'AAA', 'RRR'],
     ['quillmere://thaid?t=abc=def&r=xyz==', 'abc', 'xyz'],
     ['quillmere://thaid?t=a%20b&r=c%2Fd', 'a%20b', 'c%2Fd'],

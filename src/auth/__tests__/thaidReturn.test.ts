@@ -1,4 +1,11 @@
-import { createHandOffs, HAND_OFF_TTL_MS, type HandOff, judgeReturnLink } from '../thaidReturn';
+import {
+  createHandOffs,
+  HAND_OFF_KEY,
+  HAND_OFF_TTL_MS,
+  type HandOff,
+  judgeReturnLink,
+  readHandOff,
+} from '../thaidReturn';
 
 const STATE = '5f2b9c0d1e3a4b6c7d8e9f0a1b2c3d4e';
 const T0 = 1_700_000_000_000;
@@ -16,55 +23,32 @@ describe('judgeReturnLink', () => {
       T0,
       'ok',
     ],
+    ['another path of the scheme, without a state', 'quillmere://callback?a=AAA&b=RRR', pending, T0, 'ok'],
+    ['another scheme', `otherapp://thaid?accessToken=AAA&refreshToken=RRR&state=${STATE}`, pending, T0, 'ok'],
+    ['a longer path', `quillmere://thaid/x/y?a=AAA&b=RRR&state=${STATE}`, pending, T0, 'ok'],
+    [
+      'the agency web address',
+      'https://agency.example/quillmere/callback/thaid?accessToken=AAA&refreshToken=RRR',
+      pending,
+      T0,
+      'ok',
+    ],
+    ['a third parameter that is no state', 'quillmere://thaid?a=AAA&b=RRR&lang=th', pending, T0, 'ok'],
+    ['the state further on', `quillmere://thaid?a=AAA&b=RRR&x=1&state=${STATE}`, pending, T0, 'ok'],
+    [
+      'the state percent-encoded',
+      `quillmere://thaid?a=AAA&b=RRR&state=${STATE.replace('5', '%35')}`,
+      pending,
+      T0,
+      'ok',
+    ],
     ['no hand-off pending', good, null, T0, 'none pending'],
     ['after ten minutes', good, pending, T0 + HAND_OFF_TTL_MS + 1, 'expired'],
     ['a clock set back before the hand-off', good, pending, T0 - 1, 'expired'],
-    [
-      'another scheme',
-      `otherapp://thaid?accessToken=AAA&refreshToken=RRR&state=${STATE}`,
-      pending,
-      T0,
-      'address',
-    ],
-    [
-      'another host',
-      `quillmere://evil?accessToken=AAA&refreshToken=RRR&state=${STATE}`,
-      pending,
-      T0,
-      'address',
-    ],
-    [
-      'a longer path',
-      `quillmere://thaid/x?accessToken=AAA&refreshToken=RRR&state=${STATE}`,
-      pending,
-      T0,
-      'address',
-    ],
-    [
-      'a trailing slash',
-      `quillmere://thaid/?accessToken=AAA&refreshToken=RRR&state=${STATE}`,
-      pending,
-      T0,
-      'address',
-    ],
-    [
-      'upper case',
-      `QUILLMERE://THAID?accessToken=AAA&refreshToken=RRR&state=${STATE}`,
-      pending,
-      T0,
-      'address',
-    ],
-    [
-      'the agency web address',
-      `https://agency.example.go.th/quillmere/callback/thaid?accessToken=AAA&refreshToken=RRR&state=${STATE}`,
-      pending,
-      T0,
-      'address',
-    ],
-    ['no query', 'quillmere://thaid', pending, T0, 'address'],
-    ['empty', '', pending, T0, 'address'],
-    ['null', null, pending, T0, 'address'],
-    ['one token only', `quillmere://thaid?accessToken=AAA&state=${STATE}`, pending, T0, 'state'],
+    ['no query', 'quillmere://thaid', pending, T0, 'tokens'],
+    ['empty', '', pending, T0, 'tokens'],
+    ['null', null, pending, T0, 'tokens'],
+    ['one token only', 'quillmere://thaid?accessToken=AAA', pending, T0, 'tokens'],
     [
       'an empty token',
       `quillmere://thaid?accessToken=&refreshToken=RRR&state=${STATE}`,
@@ -72,24 +56,39 @@ describe('judgeReturnLink', () => {
       T0,
       'tokens',
     ],
-    ['no state', 'quillmere://thaid?accessToken=AAA&refreshToken=RRR', pending, T0, 'state'],
-    ['another state', 'quillmere://thaid?accessToken=AAA&refreshToken=RRR&state=0000', pending, T0, 'state'],
-    ['an empty state', 'quillmere://thaid?accessToken=AAA&refreshToken=RRR&state=', pending, T0, 'state'],
     [
       'the state first',
       `quillmere://thaid?state=${STATE}&accessToken=AAA&refreshToken=RRR`,
       pending,
       T0,
-      'state',
+      'tokens',
     ],
     [
-      'the state under another name',
-      `quillmere://thaid?accessToken=AAA&refreshToken=RRR&s=${STATE}`,
+      'the state second',
+      `quillmere://thaid?accessToken=AAA&state=${STATE}&refreshToken=RRR`,
+      pending,
+      T0,
+      'tokens',
+    ],
+    ['another state', 'quillmere://thaid?accessToken=AAA&refreshToken=RRR&state=0000', pending, T0, 'state'],
+    ['an empty state', 'quillmere://thaid?accessToken=AAA&refreshToken=RRR&state=', pending, T0, 'state'],
+    [
+      'a state without a value',
+      'quillmere://thaid?accessToken=AAA&refreshToken=RRR&state',
       pending,
       T0,
       'state',
     ],
     ['a longer state', `${good}0`, pending, T0, 'state'],
+    [
+      'a state that is no percent-encoding',
+      'quillmere://thaid?a=AAA&b=RRR&state=%E0%A4%A',
+      pending,
+      T0,
+      'state',
+    ],
+    ['the right state and a wrong one', `${good}&state=0000`, pending, T0, 'state'],
+    ['the right state twice', `${good}&state=${STATE}`, pending, T0, 'state'],
   ])('%s', (_name, url, hand, now, expected) => {
     const verdict = judgeReturnLink(url, hand, now);
     expect(verdict.ok ? 'ok' : verdict.why).toBe(expected);
@@ -104,50 +103,139 @@ describe('judgeReturnLink', () => {
   });
 });
 
+describe('readHandOff', () => {
+  test.each([
+    [JSON.stringify(pending), pending],
+    [null, null],
+    ['', null],
+    ['not json', null],
+    ['null', null],
+    ['[]', null],
+    [JSON.stringify({ state: '', startedAt: T0 }), null],
+    [JSON.stringify({ state: STATE, startedAt: String(T0) }), null],
+    [JSON.stringify({ state: 7, startedAt: T0 }), null],
+  ])('%p', (text, expected) => {
+    expect(readHandOff(text)).toEqual(expected);
+  });
+});
+
 describe('createHandOffs', () => {
-  function handOffs() {
+  /** A store that keeps its values in a map; `gate` holds back its first read until opened. */
+  function memoryStore(initial: Record<string, string> = {}) {
+    const kept = new Map(Object.entries(initial));
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const flags = { held: false, reads: 0 };
+    return {
+      kept,
+      flags,
+      openGate: () => open(),
+      store: {
+        async getItem(key: string) {
+          flags.reads += 1;
+          if (flags.reads === 1 && flags.held) await gate;
+          return kept.get(key) ?? null;
+        },
+        async setItem(key: string, value: string) {
+          kept.set(key, value);
+        },
+        async removeItem(key: string) {
+          kept.delete(key);
+        },
+      },
+    };
+  }
+
+  function handOffs(mem = memoryStore()) {
     let now = T0;
     let n = 0;
-    const offs = createHandOffs({ now: () => now, randomState: () => `state${++n}` });
-    return { offs, advance: (ms: number) => (now += ms) };
+    const offs = createHandOffs({
+      now: () => now,
+      randomState: () => `state${++n}`,
+      store: mem.store as never,
+      log: () => undefined,
+    });
+    return { offs, mem, advance: (ms: number) => (now += ms) };
   }
   const link = (state: string) => `quillmere://thaid?accessToken=A-${state}&refreshToken=R&state=${state}`;
 
-  test('a link signs in only once, and only while its hand-off is pending', () => {
+  test('a link signs in only once, and only while its hand-off is pending', async () => {
     const { offs } = handOffs();
-    expect(offs.take(link('state1'))).toBeNull(); // nothing started yet
+    expect(await offs.take(link('state1'))).toBeNull(); // nothing started yet
     expect(offs.start()).toBe('state1');
-    expect(offs.take(link('state1'))).toEqual({ accessToken: 'A-state1', refreshToken: 'R' });
-    expect(offs.take(link('state1'))).toBeNull();
+    expect(await offs.take(link('state1'))).toEqual({ accessToken: 'A-state1', refreshToken: 'R' });
+    expect(await offs.take(link('state1'))).toBeNull();
+    expect(await offs.take('quillmere://thaid?a=1&b=2')).toBeNull();
   });
 
-  test('a stranger’s link leaves the hand-off pending for its own link', () => {
+  test('two copies of the link delivered together sign in once', async () => {
     const { offs } = handOffs();
     offs.start();
-    expect(offs.take(link('forged'))).toBeNull();
-    expect(offs.take('otherapp://x?a=1&b=2&state=state1')).toBeNull();
-    expect(offs.take(link('state1'))).not.toBeNull();
+    const answers = await Promise.all([offs.take(link('state1')), offs.take(link('state1'))]);
+    expect(answers.filter(Boolean)).toHaveLength(1);
   });
 
-  test('a new hand-off replaces the earlier one; an expired one is gone', () => {
+  test('a stranger’s link leaves the hand-off pending for its own link', async () => {
+    const { offs } = handOffs();
+    offs.start();
+    expect(await offs.take(link('forged'))).toBeNull();
+    expect(await offs.take('otherapp://x?only=one')).toBeNull();
+    expect(await offs.take(link('state1'))).not.toBeNull();
+  });
+
+  test('a new hand-off replaces the earlier one; an expired one is gone', async () => {
     const { offs, advance } = handOffs();
     offs.start();
     offs.start();
-    expect(offs.take(link('state1'))).toBeNull();
+    expect(await offs.take(link('state1'))).toBeNull();
     advance(HAND_OFF_TTL_MS + 1);
-    expect(offs.take(link('state2'))).toBeNull();
+    expect(await offs.take(link('state2'))).toBeNull();
     advance(-HAND_OFF_TTL_MS);
-    expect(offs.take(link('state2'))).toBeNull();
+    expect(await offs.take(link('state2'))).toBeNull();
   });
 
-  test('cancel ends only the hand-off it names', () => {
+  test('cancel ends only the hand-off it names', async () => {
     const { offs } = handOffs();
     offs.start();
     offs.start();
     offs.cancel('state1');
-    expect(offs.take(link('state2'))).not.toBeNull();
+    expect(await offs.take(link('state2'))).not.toBeNull();
     offs.start();
     offs.cancel('state3');
-    expect(offs.take(link('state3'))).toBeNull();
+    expect(await offs.take(link('state3'))).toBeNull();
+  });
+
+  test('the hand-off is kept in the store, found by the next run, and gone once taken or late', async () => {
+    const first = handOffs();
+    first.offs.start();
+    await first.offs.settled();
+    expect(readHandOff(first.mem.kept.get(HAND_OFF_KEY) ?? null)).toEqual({ state: 'state1', startedAt: T0 });
+
+    // the app is ended and started again by the return link
+    const second = handOffs(first.mem);
+    expect(await second.offs.take(link('state1'))).toEqual({ accessToken: 'A-state1', refreshToken: 'R' });
+    expect(first.mem.kept.has(HAND_OFF_KEY)).toBe(false);
+    expect(await handOffs(first.mem).offs.take(link('state1'))).toBeNull();
+
+    const late = handOffs(
+      memoryStore({ [HAND_OFF_KEY]: JSON.stringify({ state: 'state1', startedAt: T0 }) }),
+    );
+    late.advance(HAND_OFF_TTL_MS + 1);
+    expect(await late.offs.take(link('state1'))).toBeNull();
+    expect(late.mem.kept.has(HAND_OFF_KEY)).toBe(false);
+  });
+
+  test('a hand-off started before the kept one is read wins over it', async () => {
+    const mem = memoryStore({ [HAND_OFF_KEY]: JSON.stringify({ state: 'old', startedAt: T0 }) });
+    mem.flags.held = true;
+    const { offs } = handOffs(mem);
+    offs.start();
+    const taken = offs.take(link('old'));
+    mem.openGate();
+    expect(await taken).toBeNull();
+    expect(await offs.take(link('state1'))).not.toBeNull();
+    expect(mem.kept.has(HAND_OFF_KEY)).toBe(false);
   });
 });

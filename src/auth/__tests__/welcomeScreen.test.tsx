@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../app/config';
-import { clearLinks, deliverLink, links } from '../../test/platformMocks';
+import { clearLinks, clearMemoryStore, deliverLink, links, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { fakeServices } from '../../test/services';
 
@@ -17,8 +17,11 @@ function renderWelcome() {
 
 beforeEach(() => {
   clearLinks();
+  clearMemoryStore();
   mockStates.n = 0;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('welcome screen', () => {
   test('shows its fixed texts', () => {
@@ -72,31 +75,63 @@ describe('welcome screen', () => {
     expect(screen.queryByTestId('thaid-info-dialog')).toBeNull();
   });
 
-  test('only the return link of a hand-off started here signs in, and only once; the listener goes with the screen', async () => {
+  test('only the return link of a hand-off started here signs in, on any prefix, and only once; the listener goes with the screen', async () => {
     const { auth } = renderWelcome();
     const login = auth.login;
-    const deliver = (url: string) => act(() => deliverLink(url));
+    const deliver = (url: string) =>
+      act(async () => {
+        deliverLink(url);
+      });
     expect(links.listeners.size).toBe(1);
     // before any hand-off, even a well-formed link is ignored
-    deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=st1');
+    await deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=st1');
     expect(login).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
-    deliver('quillmere://thaid');
-    deliver('quillmere://thaid?only=one');
-    deliver('otherapp://thaid?accessToken=acc&refreshToken=ref&state=st1');
-    deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=forged');
-    deliver('quillmere://thaid?accessToken=acc&refreshToken=ref');
+    await deliver('quillmere://thaid');
+    await deliver('quillmere://thaid?only=one');
+    await deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=forged');
+    await deliver('quillmere://thaid?state=st1&accessToken=acc&refreshToken=ref');
     expect(login).not.toHaveBeenCalled();
-    deliver('quillmere://thaid?accessToken=acc.1=x&refreshToken=ref-2&state=st1');
+    await deliver('quillmere://callback?a=acc.1=x&b=ref-2');
     expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('acc.1', 'ref-2');
-    deliver('quillmere://thaid?accessToken=acc.1=x&refreshToken=ref-2&state=st1');
+    await deliver('quillmere://callback?a=acc.1=x&b=ref-2');
     expect(login).toHaveBeenCalledTimes(1);
     screen.unmount();
     expect(links.removed).toBe(1);
     expect(links.listeners.size).toBe(0);
+  });
+
+  test('a hand-off survives the app being ended: the link that starts the app again signs in, not later than ten minutes', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    renderWelcome();
+    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    await act(async () => {});
+    expect(JSON.parse(memoryStore.thaidHandOff)).toEqual({ state: 'st1', startedAt: 1_700_000_000_000 });
+    screen.unmount();
+
+    // started again by the return link nine minutes later
+    now.mockReturnValue(1_700_000_000_000 + 9 * 60_000);
+    links.initial = 'https://agency.example/quillmere/callback/thaid?t=acc&r=ref&state=st1';
+    const again = renderWelcome();
+    await act(async () => {});
+    expect(again.auth.login).toHaveBeenCalledWith('acc', 'ref');
+    expect(memoryStore.thaidHandOff).toBeUndefined();
+    screen.unmount();
+
+    // a hand-off whose link comes back late
+    renderWelcome();
+    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    await act(async () => {});
+    screen.unmount();
+    now.mockReturnValue(1_700_000_000_000 + 20 * 60_000);
+    links.initial = 'quillmere://thaid?t=acc&r=ref&state=st2';
+    const late = renderWelcome();
+    await act(async () => {});
+    expect(late.auth.login).not.toHaveBeenCalled();
+    expect(memoryStore.thaidHandOff).toBeUndefined();
   });
 
   test('a hand-off whose address could not be opened waits for no link', async () => {
@@ -104,7 +139,8 @@ describe('welcome screen', () => {
     const { auth } = renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
-    act(() => deliverLink('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));
+    await act(async () => deliverLink('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));
     expect(auth.login).not.toHaveBeenCalled();
+    expect(memoryStore.thaidHandOff).toBeUndefined();
   });
 });

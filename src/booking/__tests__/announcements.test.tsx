@@ -6,6 +6,12 @@ import { PublicModal, type ShowImgNavigation, SiteModal } from '../AnnouncementM
 import { ShowImg } from '../ShowImg';
 
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
+// Whether the pictures are judged as in a release build.
+const mockBuild = { release: false };
+jest.mock('../pictureAddress', () => {
+  const real = jest.requireActual('../pictureAddress');
+  return { isShownPicture: (address: unknown) => real.isShownPicture(address, mockBuild.release) };
+});
 
 const PICTURES = ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'];
 const ROUTE = 'POST /extra/getAnnounceFromSite';
@@ -24,6 +30,7 @@ const Other = () => null;
 
 let services: FakeServices;
 beforeEach(() => {
+  mockBuild.release = false;
   services = fakeServices({ [ROUTE]: json(PICTURES) });
 });
 
@@ -104,6 +111,31 @@ describe('the image viewer', () => {
     expect(shown('public-modal')).toBe(true);
     expect(page('public-modal')).toBe(PICTURES[1]);
     expect(services.callsTo(ROUTE)).toHaveLength(1);
+  });
+
+  test('a release build loads no picture over plain http: the carousel leaves it out, the viewer shows nothing', async () => {
+    mockBuild.release = true;
+    const mixed = ['http://img.example/a.png', 'https://img.example/b.png', 'http://127.0.0.1:8710/c.png'];
+    services = fakeServices({ [ROUTE]: json(mixed) });
+    const { navigation } = await host(PublicHost, { language: '1' });
+    expect(page('public-modal')).toBe(mixed[1]);
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    expect(page('public-modal')).toBe(mixed[2]);
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    expect(page('public-modal')).toBe(mixed[1]);
+
+    await act(async () =>
+      navigation.navigate('ShowImg', { url_img: mixed[0], functionShowmodal: () => undefined }),
+    );
+    expect(screen.getByTestId('showimg-screen')).toBeTruthy();
+    expect(screen.queryByTestId('showimg-picture')).toBeNull();
+  });
+
+  test('an answer whose pictures a release build may not load opens no pop-up', async () => {
+    mockBuild.release = true;
+    services = fakeServices({ [ROUTE]: json(['http://img.example/a.png', 'file:///sdcard/x.png']) });
+    await host(PublicHost, { language: '1' });
+    expect(shown('public-modal')).toBe(false);
   });
 
   test("going back by the phone's own back does not show the pop-up again", async () => {

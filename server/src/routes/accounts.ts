@@ -70,13 +70,16 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     if (heldBack('login', key, address)) {
       return c.json({ message: 'too many failed sign-ins; try again later' }, 429);
     }
+    // The attempt counts as failed from here, before the password hash's wait: attempts sent at the
+    // same moment each see those begun before them, so no more than the limit are ever tried. The
+    // right password takes the count back below.
+    failed('login', key, address);
     const person = username.length <= MAX_ID ? ctx.accounts.personByPerId(username) : undefined;
     // Unknown accounts and accounts without a password are checked against a stand-in record, so
     // that every refusal takes as long as a wrong password.
     const stored = person?.password_hash ?? null;
     const ok = await verifyPassword(password, stored, ctx.config.scryptLogN);
     if (!person || !ok || stored === null) {
-      failed('login', key, address);
       return c.json({ message: 'unknown user or wrong password' }, 404);
     }
     ctx.accounts.clearFailures('login', key);

@@ -107,13 +107,28 @@ describe('registration', () => {
       ['password 31 hex digits', { password: digest('Secret12').slice(1) }],
       ['lang 3', { lang: 3 }],
       ['lang as text', { lang: '2' }],
+      ['NUL in the first name', { fname: 'An\u0000na' }],
+      ['control character in the last name', { lname: 'Berg\u0007' }],
+      ['zero-width-only first name', { fname: '\u200b\u200c' }],
+      ['last name of spaces only', { lname: '   ' }],
+      ['direction override in the last name', { lname: '\u202egreB' }],
+      ['e-mail in no e-mail form', { email: 'anna' }],
+      ['e-mail with markup', { email: 'anna@example.com<script>' }],
+      ['Line id with a NUL', { line_id: 'anna\u0000' }],
+      ['birth year before 1900', { birth_date: '1899-12-31' }],
+      ['passport with a space', { per_id: 'F12 3456' }],
+      ['passport with markup', { per_id: '<b>F1234' }],
+      ['passport with path characters', { per_id: '../F1234' }],
+      ['full-width look-alike of a registered passport', { per_id: 'ＡＢ1234567' }],
+      ['full-width digits', { per_id: 'F１２３４５６' }],
     ];
+    const accounts = s.query('SELECT id FROM persons').length;
     for (const [name, over] of cases) {
       const perId = `F${String(cases.findIndex((c) => c[0] === name)).padStart(6, '0')}`;
       const body = valid({ per_id: perId, ...over });
       assert.equal(await register(body), TEXT.wrongFormat, name);
     }
-    assert.equal(s.query("SELECT per_id FROM persons WHERE per_id LIKE 'F%'").length, 0);
+    assert.equal(s.query('SELECT id FROM persons').length, accounts, 'no account was created');
     assert.equal(await register([valid()]), TEXT.wrongFormat, 'array body');
     assert.equal(await register('not json'), TEXT.wrongFormat, 'not JSON');
   });

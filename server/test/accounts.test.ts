@@ -28,8 +28,9 @@ async function text(r: Response): Promise<string> {
 
 describe('registration', () => {
   let s: TestServer;
+  // These tests register many accounts from one address.
   before(async () => {
-    s = await startTestServer();
+    s = await startTestServer({ registrationLimit: 1000 });
   });
   after(() => s.close());
 
@@ -154,6 +155,38 @@ describe('registration', () => {
     assert.equal(answers.filter((a) => a === TEXT.alreadyRegistered).length, 3);
     assert.equal(s.query('SELECT id FROM persons WHERE per_id = ?', 'RACE0001').length, 1);
   });
+});
+
+test('registrations from one client address stop at the limit, counted before the hash', async () => {
+  const s = await startTestServer({
+    registrationLimit: 3,
+    attemptWindowS: 600,
+    trustedProxies: '127.0.0.1,::1',
+  });
+  try {
+    const from = (address: string, per_id: string) =>
+      s.post('/tavrel-api1/user/register', valid({ per_id }), { 'X-Forwarded-For': address });
+    // Sent at one moment: no more than the limit get through.
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => from('198.51.100.70', `BURST${String(i).padStart(3, '0')}`)),
+    );
+    const answers = await Promise.all(burst.map(async (r) => [r.status, await r.text()]));
+    assert.equal(answers.filter(([, t]) => t === TEXT.registered).length, 3);
+    assert.equal(answers.filter(([st, t]) => st === 429 && t === TEXT.tooManyRegistrations).length, 9);
+    assert.equal(s.query("SELECT id FROM persons WHERE per_id LIKE 'BURST%'").length, 3);
+    // A number already registered counts too; a malformed body does not.
+    assert.equal((await from('198.51.100.71', passport.per_id)).status, 200);
+    assert.equal(await (await from('198.51.100.71', 'P1')).text(), TEXT.wrongFormat);
+    assert.equal(await (await from('198.51.100.71', 'OTHER001')).text(), TEXT.registered);
+    assert.equal(await (await from('198.51.100.71', 'OTHER002')).text(), TEXT.registered);
+    assert.equal((await from('198.51.100.71', 'OTHER003')).status, 429);
+    // Another address is not held back; the window over, the first one registers again.
+    assert.equal(await (await from('198.51.100.72', 'OTHER003')).text(), TEXT.registered);
+    s.advance(601_000);
+    assert.equal(await (await from('198.51.100.70', 'LATER001')).text(), TEXT.registered);
+  } finally {
+    await s.close();
+  }
 });
 
 describe('password reset', () => {

@@ -97,6 +97,15 @@ const STEPS: readonly string[] = [
   ALTER TABLE tokens ADD COLUMN session TEXT;
   CREATE INDEX tokens_session ON tokens (session);
   `,
+  `
+  -- Registrations by client address, kept for the attempt window: one address cannot make
+  -- accounts without end (and book out a day with them).
+  CREATE TABLE registrations (
+    address TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX registrations_address ON registrations (address, at);
+  `,
 ];
 
 function seedAccounts(db: DB, now: number, settings: SeedSettings): void {
@@ -189,6 +198,11 @@ export function createStore(db: DB) {
     ),
     clearFailures: db.prepare<[string, string]>('DELETE FROM failures WHERE kind = ? AND account = ?'),
     clearAllFailures: db.prepare('DELETE FROM failures'),
+    countRegistrations: db.prepare<[string, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM registrations WHERE address = ? AND at > ?',
+    ),
+    pruneRegistrations: db.prepare<[number]>('DELETE FROM registrations WHERE at <= ?'),
+    addRegistration: db.prepare<[string, number]>('INSERT INTO registrations (address, at) VALUES (?, ?)'),
     rehash: db.prepare<[string, number, string]>(
       'UPDATE persons SET password_hash = ? WHERE id = ? AND password_hash = ?',
     ),
@@ -323,6 +337,20 @@ export function createStore(db: DB) {
     clearFailures: (kind: AttemptKind, perId: string) => void q.clearFailures.run(kind, failureKey(perId)),
     /** Forgets every failure, of every number and every address (the operator's unlock of all). */
     clearAllFailures: () => void q.clearAllFailures.run(),
+
+    /**
+     * Counts a registration of the client address unless the address has made `limit` within the
+     * window that ends now; false (and nothing counted) when it has. One step, so registrations
+     * sent at the same moment cannot pass the limit together.
+     */
+    countRegistration: (address: string, limit: number, windowS: number, now: number): boolean =>
+      db.transaction(() => {
+        const since = now - windowS * 1000;
+        if ((q.countRegistrations.get(address, since)?.n ?? 0) >= limit) return false;
+        q.pruneRegistrations.run(since);
+        q.addRegistration.run(address, now);
+        return true;
+      })(),
 
     maintenance: (): Maintenance => {
       const row = q.maintenance.get();

@@ -1,3 +1,4 @@
+import { bangkokTimestamp } from '../calendar';
 import type { DB, SchemaPart, SeedSettings } from '../db';
 import type { Registration } from '../rules';
 import { hashPasswordSync, newToken, passwordDigest, sha256 } from '../secrets';
@@ -217,6 +218,22 @@ export function createStore(db: DB) {
               de_oid = CASE WHEN origin = 'register' THEN NULL ELSE de_oid END
        WHERE id = ?`,
     ),
+    // What a stranger entered when registering the citizen's number goes; the name is ThaID's.
+    takeOverRegistered: db.prepare<[number, string, string, number]>(
+      `UPDATE persons SET tit_id = ?, per_fname = ?, per_lname = ?, per_birthday = NULL, per_phone = '',
+              per_email = '', per_line_id = '', language = '1', notification_status = 1
+       WHERE id = ?`,
+    ),
+    // The bookings table belongs to the bookings store; a claim ends the stranger's bookings with it.
+    waitingBookings: db.prepare<[number], { id: number; tyw_id: number; day: string; round_no: number }>(
+      "SELECT id, tyw_id, day, round_no FROM bookings WHERE person_id = ? AND status = 'waiting'",
+    ),
+    cancelBooking: db.prepare<[number, string, number]>(
+      "UPDATE bookings SET status = 'cancelled', cancelled_at = ?, tim_cancel = ? WHERE id = ? AND status = 'waiting'",
+    ),
+    releasePlace: db.prepare<[number, string, number]>(
+      'UPDATE slots SET taken = taken - 1 WHERE tyw_id = ? AND day = ? AND round_no = ? AND taken > 0',
+    ),
     maintenance: db.prepare<[], { con_status: number; note: string | null }>(
       'SELECT con_status, note FROM maintenance WHERE id = 1',
     ),
@@ -404,8 +421,17 @@ export function createStore(db: DB) {
             q.claimForThaid.run(now, person.id);
           } else if (q.linkedAt.get(person.id)?.thaid_linked_at == null) {
             q.claimForThaid.run(now, person.id);
-            // Whoever set that password loses the sessions it gave them.
-            if (person.origin === 'register') q.revokeTokens.run(now, person.id);
+            // Anyone could have registered the number in the app: whoever did loses the sessions
+            // the password gave them, everything they entered about themselves, and their waiting
+            // bookings, whose places are free again. All in this one transaction.
+            if (person.origin === 'register') {
+              q.revokeTokens.run(now, person.id);
+              q.takeOverRegistered.run(citizen.tit_id, citizen.given_name, citizen.family_name, person.id);
+              for (const b of q.waitingBookings.all(person.id)) {
+                q.cancelBooking.run(now, bangkokTimestamp(now), b.id);
+                q.releasePlace.run(b.tyw_id, b.day, b.round_no);
+              }
+            }
           }
           return store.issuePair(person.id, ttl, now);
         })

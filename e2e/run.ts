@@ -87,8 +87,10 @@ async function main(): Promise<number> {
   const serverEnv = {
     ...serverEnvFor(serverPort, db, appUrl),
     // Every browser test comes from this one address: their refused sign-ins must not add up to
-    // the limit per client address and hold back the tests that follow.
+    // the limit per client address and hold back the tests that follow…
     QM_ADDRESS_ATTEMPT_LIMIT: '100000',
+    // …and so must their registrations.
+    QM_REGISTRATION_LIMIT: '100000',
   };
   const server = startGroup('npx', ['tsx', path.join(root, 'server', 'src', 'main.ts')], serverEnv);
   const web = await serveStatic(dist, webPort);

@@ -37,6 +37,8 @@ export type Config = {
   attemptWindowS: number;
   /** Failed sign-ins (or password resets) from one client address, over all accounts, within the window. */
   addressAttemptLimit: number;
+  /** Registrations from one client address within the attempt window. */
+  registrationLimit: number;
   /** Peers (reverse proxies) whose X-Forwarded-For names the client; nobody else's is believed. */
   trustedProxies: string[];
   /** scrypt cost of new password records, as the power of two of N. */
@@ -61,6 +63,7 @@ export const CONFIG_ENV = {
   attemptLimit: 'QM_ATTEMPT_LIMIT',
   attemptWindowS: 'QM_ATTEMPT_WINDOW_S',
   addressAttemptLimit: 'QM_ADDRESS_ATTEMPT_LIMIT',
+  registrationLimit: 'QM_REGISTRATION_LIMIT',
   trustedProxies: 'QM_TRUSTED_PROXIES',
   scryptLogN: 'QM_SCRYPT_LOG_N',
   syntheticOffices: 'QM_SYNTHETIC_OFFICES',
@@ -82,6 +85,7 @@ const DEFAULTS = {
   attemptLimit: 10,
   attemptWindowS: 15 * 60,
   addressAttemptLimit: 30,
+  registrationLimit: 10,
   syntheticOffices: 0,
 };
 
@@ -233,6 +237,11 @@ export function loadConfig(
     (k, v) => integer(k, v, 1, 1_000_000),
     () => DEFAULTS.addressAttemptLimit,
   );
+  const registrationLimit = or(
+    'registrationLimit',
+    (k, v) => integer(k, v, 1, 1_000_000),
+    () => DEFAULTS.registrationLimit,
+  );
   const trustedProxies = or('trustedProxies', addresses, () => []);
   // Below 2^17 only to keep tests fast.
   const scryptLogN = or(
@@ -260,6 +269,7 @@ export function loadConfig(
     attemptLimit,
     attemptWindowS,
     addressAttemptLimit,
+    registrationLimit,
     trustedProxies,
     scryptLogN,
     syntheticOffices,

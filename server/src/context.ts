@@ -22,7 +22,7 @@ export function createContext(config: Config, db: DB, now: () => number): Server
 }
 
 /** A plain-text answer with exactly the given text. */
-export function plain(c: Context, text: string, status: 200 | 400 | 401 = 200) {
+export function plain(c: Context, text: string, status: 200 | 400 | 401 | 429 = 200) {
   return c.body(text, status, { 'Content-Type': 'text/plain; charset=utf-8' });
 }
 

@@ -72,12 +72,17 @@ export function migrate(
   }).immediate();
 }
 
-/** Opens (creating if need be) the database file, with WAL and foreign keys on, migrated. */
+/**
+ * Opens (creating if need be) the database file, with WAL and foreign keys on, migrated. Every
+ * commit is synced to disk (synchronous FULL): a booking the service has acknowledged survives a
+ * power loss, not only a crash of the process.
+ */
 export function openDb(file: string, now = Date.now(), seedSettings: SeedSettings = DEFAULT_SEED): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db, now, SCHEMA, seedSettings);

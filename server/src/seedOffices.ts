@@ -12,7 +12,7 @@ export const SERVICE_GROUPS: readonly { tyg_id: GroupId; position: number; th: s
   {
     tyg_id: 7,
     position: 5,
-    th: 'ใบอนุญาตขับรถตามกฎหมายว่าด้วยการขนส่งทางบก',
+    th: 'ใบอนุญาตขับรถขนส่ง',
     en: 'Land transport driving licence',
   },
   { tyg_id: 8, position: 6, th: 'บริการด้านอื่นๆ', en: 'Other services' },
@@ -441,24 +441,17 @@ export const WORK_KINDS: readonly WorkKindSeed[] = [
     D.policeReport,
   ]),
   // Land transport driving licence
-  kind(
-    'tr.new',
-    7,
-    'ใหม่',
-    'ขอใบอนุญาตขับรถตามกฎหมายว่าด้วยการขนส่งทางบก',
-    'New land transport driving licence',
-    5,
-    [D.id, D.oldLicence, D.medical, D.schoolCert],
-  ),
-  kind(
-    'tr.renew',
-    7,
-    'ต่ออายุ',
-    'ต่ออายุใบอนุญาตขับรถตามกฎหมายว่าด้วยการขนส่งทางบก',
-    'Renewal of a land transport driving licence',
-    8,
-    [D.id, D.oldLicence, D.medical],
-  ),
+  kind('tr.new', 7, 'ใหม่', 'ขอใบอนุญาตขับรถขนส่งใหม่', 'New land transport driving licence', 5, [
+    D.id,
+    D.oldLicence,
+    D.medical,
+    D.schoolCert,
+  ]),
+  kind('tr.renew', 7, 'ต่ออายุ', 'ต่ออายุใบอนุญาตขับรถขนส่ง', 'Renewal of a land transport driving licence', 8, [
+    D.id,
+    D.oldLicence,
+    D.medical,
+  ]),
   kind('tr.upgrade', 7, 'อื่น', 'ขอเลื่อนชนิดใบอนุญาตขับรถขนส่ง', 'Upgrade of a land transport licence class', 4, [
     D.id,
     D.oldLicence,

@@ -28,8 +28,9 @@ async function text(r: Response): Promise<string> {
 
 describe('registration', () => {
   let s: TestServer;
+  // These tests register many accounts from one address.
   before(async () => {
-    s = await startTestServer();
+    s = await startTestServer({ registrationLimit: 1000 });
   });
   after(() => s.close());
 
@@ -107,13 +108,28 @@ describe('registration', () => {
       ['password 31 hex digits', { password: digest('Secret12').slice(1) }],
       ['lang 3', { lang: 3 }],
       ['lang as text', { lang: '2' }],
+      ['NUL in the first name', { fname: 'An\u0000na' }],
+      ['control character in the last name', { lname: 'Berg\u0007' }],
+      ['zero-width-only first name', { fname: '\u200b\u200c' }],
+      ['last name of spaces only', { lname: '   ' }],
+      ['direction override in the last name', { lname: '\u202egreB' }],
+      ['e-mail in no e-mail form', { email: 'anna' }],
+      ['e-mail with markup', { email: 'anna@example.com<script>' }],
+      ['Line id with a NUL', { line_id: 'anna\u0000' }],
+      ['birth year before 1900', { birth_date: '1899-12-31' }],
+      ['passport with a space', { per_id: 'F12 3456' }],
+      ['passport with markup', { per_id: '<b>F1234' }],
+      ['passport with path characters', { per_id: '../F1234' }],
+      ['full-width look-alike of a registered passport', { per_id: 'ＡＢ1234567' }],
+      ['full-width digits', { per_id: 'F１２３４５６' }],
     ];
+    const accounts = s.query('SELECT id FROM persons').length;
     for (const [name, over] of cases) {
       const perId = `F${String(cases.findIndex((c) => c[0] === name)).padStart(6, '0')}`;
       const body = valid({ per_id: perId, ...over });
       assert.equal(await register(body), TEXT.wrongFormat, name);
     }
-    assert.equal(s.query("SELECT per_id FROM persons WHERE per_id LIKE 'F%'").length, 0);
+    assert.equal(s.query('SELECT id FROM persons').length, accounts, 'no account was created');
     assert.equal(await register([valid()]), TEXT.wrongFormat, 'array body');
     assert.equal(await register('not json'), TEXT.wrongFormat, 'not JSON');
   });
@@ -139,6 +155,38 @@ describe('registration', () => {
     assert.equal(answers.filter((a) => a === TEXT.alreadyRegistered).length, 3);
     assert.equal(s.query('SELECT id FROM persons WHERE per_id = ?', 'RACE0001').length, 1);
   });
+});
+
+test('registrations from one client address stop at the limit, counted before the hash', async () => {
+  const s = await startTestServer({
+    registrationLimit: 3,
+    attemptWindowS: 600,
+    trustedProxies: '127.0.0.1,::1',
+  });
+  try {
+    const from = (address: string, per_id: string) =>
+      s.post('/tavrel-api1/user/register', valid({ per_id }), { 'X-Forwarded-For': address });
+    // Sent at one moment: no more than the limit get through.
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => from('198.51.100.70', `BURST${String(i).padStart(3, '0')}`)),
+    );
+    const answers = await Promise.all(burst.map(async (r) => [r.status, await r.text()]));
+    assert.equal(answers.filter(([, t]) => t === TEXT.registered).length, 3);
+    assert.equal(answers.filter(([st, t]) => st === 429 && t === TEXT.tooManyRegistrations).length, 9);
+    assert.equal(s.query("SELECT id FROM persons WHERE per_id LIKE 'BURST%'").length, 3);
+    // A number already registered counts too; a malformed body does not.
+    assert.equal((await from('198.51.100.71', passport.per_id)).status, 200);
+    assert.equal(await (await from('198.51.100.71', 'P1')).text(), TEXT.wrongFormat);
+    assert.equal(await (await from('198.51.100.71', 'OTHER001')).text(), TEXT.registered);
+    assert.equal(await (await from('198.51.100.71', 'OTHER002')).text(), TEXT.registered);
+    assert.equal((await from('198.51.100.71', 'OTHER003')).status, 429);
+    // Another address is not held back; the window over, the first one registers again.
+    assert.equal(await (await from('198.51.100.72', 'OTHER003')).text(), TEXT.registered);
+    s.advance(601_000);
+    assert.equal(await (await from('198.51.100.70', 'LATER001')).text(), TEXT.registered);
+  } finally {
+    await s.close();
+  }
 });
 
 describe('password reset', () => {

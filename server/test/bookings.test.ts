@@ -282,6 +282,8 @@ describe('booking', () => {
       ['an unknown vehicle', { ve_id: 13 }],
       ['a vehicle as text', { ve_id: '2' }],
       ['no type of work', { tyw_id: null }],
+      ['a device type the app never sends', { de_type: 'desktop<script>' }],
+      ['no device type', { de_type: '' }],
     ];
     for (const [what, over] of bad) {
       const r = await s.post(

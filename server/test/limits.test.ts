@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { PROFILE_TEXT } from '../../src/profile/contract';
 import { runAdmin } from '../src/admin';
 import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS } from '../src/seed';
@@ -111,6 +112,69 @@ describe('sign-in limits', () => {
     // The owner, from elsewhere, resets; the old password is gone.
     assert.equal(await reset(thai.per_id, thai.birth_date, '192.0.2.99'), TEXT.passwordSet);
     assert.equal(await status(thai.per_id, 'Fresh123', '192.0.2.99'), 200);
+  });
+});
+
+describe('attempts sent at the same moment', () => {
+  // The defaults: 10 per account, 30 per address. The right secret is the 49th of 60.
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ trustedProxies: '127.0.0.1,::1' });
+  });
+  after(() => s.close());
+  const RIGHT = 48;
+  const burst = <T>(send: (i: number) => Promise<T>) =>
+    Promise.all(Array.from({ length: 60 }, (_, i) => send(i)));
+  const count = <T>(list: T[], value: T) => list.filter((x) => x === value).length;
+
+  test('sign-ins: only the limit are tried, and the right password late in the burst does not get in', async () => {
+    const statuses = await burst(async (i) => {
+      const password = i === RIGHT ? passport.password : `Guess${i}x`;
+      const r = await s.post(
+        '/tavrel-api2/login',
+        { username: passport.per_id, password: digest(password), de_Oid: null },
+        { 'X-Forwarded-For': '198.51.100.60' },
+      );
+      return r.status;
+    });
+    assert.equal(count(statuses, 404), 10);
+    assert.equal(count(statuses, 429), 50);
+    assert.equal(statuses[RIGHT], 429);
+    assert.equal(s.query('SELECT 1 FROM tokens').length, 0, 'no session was issued');
+  });
+
+  test('password resets: only the limit of birth dates are tried', async () => {
+    const texts = await burst(async (i) => {
+      const birth = i === RIGHT ? thai.birth_date : `1950-01-${String((i % 28) + 1).padStart(2, '0')}`;
+      const r = await s.post(
+        '/tavrel-api1/forgotPass',
+        { per_id: thai.per_id, password: digest('Taken123'), birth_date: birth },
+        { 'X-Forwarded-For': '198.51.100.61' },
+      );
+      return r.text();
+    });
+    assert.equal(count(texts, TEXT.birthDateMismatch), 10);
+    assert.equal(texts[RIGHT], TEXT.tooManyAttempts);
+    assert.equal((await s.signIn(thai.per_id, thai.password)).accessToken.length > 0, true);
+  });
+
+  test('password changes: only the limit of old passwords are tried', async () => {
+    const { accessToken } = await s.signIn(thai.per_id, thai.password);
+    const hashOf = () =>
+      s.query<{ h: string }>('SELECT password_hash AS h FROM persons WHERE per_id = ?', thai.per_id)[0].h;
+    const before = hashOf();
+    const texts = await burst(async (i) => {
+      const old = i === RIGHT ? thai.password : `Guess${i}x`;
+      const r = await s.post(
+        '/tavrel-api1/setting/changepassword',
+        { username: thai.per_id, old_pass: digest(old), new_pass: digest('Taken123') },
+        { Authorization: `Basic ${accessToken}` },
+      );
+      return r.text();
+    });
+    assert.equal(count(texts, PROFILE_TEXT.oldPasswordWrong), 10);
+    assert.equal(texts[RIGHT], PROFILE_TEXT.tooManyAttempts);
+    assert.equal(hashOf(), before);
   });
 });
 

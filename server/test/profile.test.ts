@@ -180,6 +180,12 @@ describe('personal profile', () => {
       ['birth date in the future', { birth_date: tomorrow }],
       ['birth date in another form', { birth_date: '23/11/1985' }],
       ['birth date left out (null keeps it; absent is not null)', { birth_date: undefined }],
+      ['birth year before 1900', { birth_date: '1899-12-31' }],
+      ['NUL in the first name', { fname: 'Jo\u0000hn' }],
+      ['zero-width-only first name', { fname: '\u200b\u200b' }],
+      ['direction override in the last name', { lname: '\u202eeoD' }],
+      ['e-mail with markup', { email: '<b>john</b>@example.com' }],
+      ['e-mail without a dot in its domain', { email: 'john@localhost' }],
     ];
     for (const [name, fields] of cases) {
       assert.equal(await update({ ...unchanged, ...fields }), PROFILE_TEXT.wrongFormat, name);

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import QRCode from 'qrcode';
 import { QR_LIMITS, qrImageUrl, qrQuery } from '../../src/booking/announceContract';
-import { QR_ERROR_CORRECTION } from '../src/routes/qr';
+import { createDrawQueue } from '../src/drawQueue';
+import { QR_DRAWING, QR_ERROR_CORRECTION } from '../src/routes/qr';
 import { startTestServer, type TestServer } from './helpers';
 import { PNG_SIGNATURE, readPng } from './png';
 
@@ -138,6 +141,82 @@ describe('QR-image service', () => {
       assert.equal((await fetch(`${moved.url}/qr-service/qr?text=a`)).status, 404);
     } finally {
       await moved.close();
+    }
+  });
+});
+
+describe('drawing under load', () => {
+  test('the queue lets a few draw at once, lines up a few more, and turns the rest away', async () => {
+    const queue = createDrawQueue({ running: 2, waiting: 3 });
+    let now = 0;
+    let most = 0;
+    const releases: (() => void)[] = [];
+    const task = () =>
+      new Promise<number>((resolve) => {
+        now++;
+        most = Math.max(most, now);
+        releases.push(() => {
+          now--;
+          resolve(now);
+        });
+      });
+    const runs = Array.from({ length: 8 }, () => queue.run(task));
+    assert.equal(runs.filter((r) => r === null).length, 3, 'beyond 2 running and 3 waiting');
+    assert.deepEqual(queue.load(), { running: 2, waiting: 3 });
+    // Each finished task lets the next one in, until all five accepted ones have run.
+    for (let done = 0; done < 5; done++) {
+      while (releases.length === 0) await new Promise((r) => setImmediate(r));
+      releases.shift()!();
+    }
+    await Promise.all(runs.filter((r) => r !== null));
+    assert.equal(most, 2);
+    assert.deepEqual(queue.load(), { running: 0, waiting: 0 });
+    // A failing task frees its place too.
+    await assert.rejects(queue.run(() => Promise.reject(new Error('no')))!);
+    assert.deepEqual(queue.load(), { running: 0, waiting: 0 });
+  });
+
+  test('a burst of the largest pictures is bounded, and a light call is answered while it waits', async () => {
+    const s = await startTestServer();
+    try {
+      const qrBase = `${s.url}/qr-service`;
+      assert.equal((await fetch(`${qrBase}/qr?size=${QR_LIMITS.maxSize + 1}&text=a`)).status, 400);
+      const child = spawn(process.execPath, [
+        '--import',
+        'tsx',
+        path.join(__dirname, 'qrBurst.ts'),
+        qrBase,
+        '40',
+        String(QR_LIMITS.maxSize),
+      ]);
+      const answers: number[] = [];
+      let lightAt = -1;
+      const firstPicture = new Promise<void>((resolve) => {
+        let rest = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          const lines = (rest + chunk.toString()).split('\n');
+          rest = lines.pop() ?? '';
+          for (const line of lines) if (line) answers.push(Number(line));
+          if (answers.includes(200)) resolve();
+        });
+      });
+      const done = new Promise<void>((resolve) => child.on('close', () => resolve()));
+      // (a child that ends without a picture fails below rather than hanging here)
+      await Promise.race([firstPicture, done]);
+      const light = await s.get('/tavrel-api1/extra/checkConfig/maintenance_android');
+      await light.json();
+      lightAt = answers.filter((st) => st === 200).length;
+      await done;
+      assert.equal(light.status, 200);
+      assert.equal(answers.length, 40);
+      assert.deepEqual([...new Set(answers)].sort(), [200, 503]);
+      const drawn = answers.filter((st) => st === 200).length;
+      // No more than the ones drawing and the line were taken; the rest were turned away at once.
+      assert.ok(drawn <= QR_DRAWING.running + QR_DRAWING.waiting + 1, `drawn ${drawn}`);
+      // The light call did not wait for the pictures in line to be drawn.
+      assert.ok(lightAt < drawn, `answered after ${lightAt} of ${drawn} pictures`);
+    } finally {
+      await s.close();
     }
   });
 });

@@ -256,6 +256,19 @@ describe('storage', () => {
     }
   });
 
+  test('the database is opened in WAL with every commit synced to disk', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-sync-'));
+    const db = openDb(path.join(dir, 'db.sqlite'));
+    try {
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      // 2: FULL (NORMAL, 1, may lose the last commits at a power loss in WAL mode)
+      assert.equal(db.pragma('synchronous', { simple: true }), 2);
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('a database from a newer server is refused rather than used', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-newer-'));
     try {

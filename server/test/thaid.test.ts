@@ -4,6 +4,7 @@ import { DEFAULT_CLIENT_ID } from '../src/config';
 import { scriptValue } from '../src/html';
 import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS, THAID_CITIZENS } from '../src/seed';
+import { book, bookableDays, tywOf } from './bookingHelpers';
 import { digest, startTestServer, type TestServer } from './helpers';
 
 const AUTH = '/thaid/api/v2/oauth2/auth/';
@@ -299,11 +300,46 @@ describe('a first ThaID sign-in into an account registered in the app', () => {
     });
     assert.equal(await reg.text(), TEXT.registered);
     const squatter = await s.signIn(NEW_CITIZEN.pid, 'Squat123', 'squatter-phone');
+    // …and books a place.
+    const tyw = tywOf(s, 1, 'reg.transfer');
+    const [day] = await bookableDays(s, tyw);
+    const held = await book(
+      s,
+      { per_id: NEW_CITIZEN.pid, accessToken: squatter.accessToken },
+      { tyw_id: tyw, bookdate: day },
+    );
+    assert.equal(held.body.booking_status, 'yes');
+    const taken = () =>
+      s.query<{ taken: number }>(
+        `SELECT s.taken FROM slots s JOIN bookings b
+           ON b.tyw_id = s.tyw_id AND b.day = s.day AND b.round_no = s.round_no
+         WHERE b.boo_code = ?`,
+        held.body.boo_code,
+      )[0].taken;
+    const takenBefore = taken();
 
     const citizen = returnLink((await callback(s, await codeFor(s, NEW_CITIZEN.pid))).html);
     assert.equal((await s.userCheck(citizen.accessToken)).username, NEW_CITIZEN.pid);
     assert.equal((await s.userCheck(squatter.accessToken)).username, null);
     assert.equal((await s.post('/tavrel-api2/token', { token: squatter.refreshToken })).status, 403);
+    // The name is ThaID's, and nothing the squatter entered about themselves stays.
+    const profile = await s.post(
+      '/tavrel-api1/getPersonalProfile',
+      { username: NEW_CITIZEN.pid },
+      { Authorization: `Basic ${citizen.accessToken}` },
+    );
+    const record = (await profile.json()) as Record<string, unknown>;
+    assert.deepEqual(
+      [record.per_fname, record.per_lname, record.per_birthday, record.per_phone, record.per_email],
+      [NEW_CITIZEN.given_name, NEW_CITIZEN.family_name, null, '', ''],
+    );
+    assert.deepEqual(
+      {
+        ...s.query('SELECT tit_id, per_line_id, language FROM persons WHERE per_id = ?', NEW_CITIZEN.pid)[0],
+      },
+      { tit_id: NEW_CITIZEN.tit_id, per_line_id: '', language: '1' },
+    );
+    assert.equal((await s.userCheck(citizen.accessToken)).language, '1');
     assert.equal((await login('Squat123')).status, 404);
     const [row] = s.query<{ password_hash: string | null; de_oid: string | null }>(
       'SELECT password_hash, de_oid FROM persons WHERE per_id = ?',
@@ -317,6 +353,12 @@ describe('a first ThaID sign-in into an account registered in the app', () => {
       birth_date: '1990-01-01',
     });
     assert.equal(await reset.text(), TEXT.thaidOnly);
+    // The squatter's booking is cancelled and its place free again.
+    assert.deepEqual(
+      s.query('SELECT status FROM bookings WHERE boo_code = ?', held.body.boo_code).map((r) => r.status),
+      ['cancelled'],
+    );
+    assert.equal(taken(), takenBefore - 1);
 
     // Only the first ThaID sign-in does this: a second one keeps the citizen's earlier session.
     returnLink((await callback(s, await codeFor(s, NEW_CITIZEN.pid))).html);

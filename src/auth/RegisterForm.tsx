@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actionFailure } from '../app/api';
+import { now } from '../app/clock';
 import { oneOrTwo } from '../app/language';
 import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -12,9 +13,10 @@ import { Select } from '../app/ui/Select';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { fixed } from '../app/words';
 import { PackMenu, PackSub, packWords } from '../texts/words';
+import { birthDateProblem, emailProblem, lineIdProblem, nameProblem, passportProblem } from './accountFields';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
-import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
+import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } from './birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
 import {
   digitsOnlyFilter,
@@ -28,7 +30,13 @@ import {
   registrationIdentityValid,
   TYPEUSER_ID_CARD,
 } from './rules';
-import { ACCOUNT_FAILURE_TEXTS, ConsentWord, RegisterStatus, RegisterWord } from './words';
+import {
+  ACCOUNT_FAILURE_TEXTS,
+  ConsentWord,
+  FIELD_PROBLEM_TEXTS,
+  RegisterStatus,
+  RegisterWord,
+} from './words';
 
 export const CONSENT_WARNING = '*ท่านจำเป็นต้องทำการยอมรับเงื่อนไขก่อน เพื่อดำเนินการขั้นตอนต่อไป';
 export const ALREADY_USED_MESSAGE = 'รหัสบัตรประชาชนนี้ถูกนำไปใช้แล้ว';
@@ -36,7 +44,10 @@ export const ALREADY_USED_MESSAGE = 'รหัสบัตรประชาช�
 const PREFIXES = { th: ['นาย', 'นาง', 'นางสาว'], en: ['Mr.', 'Mrs.', 'Miss'] } as const;
 
 type TextKey = 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm';
-type Marks = Record<'tit' | 'fname' | 'lname' | 'per_id' | 'phone' | 'password' | 'confirm', boolean>;
+type Marks = Record<
+  'tit' | 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm',
+  boolean
+>;
 
 const NO_MARKS: Marks = {
   tit: false,
@@ -44,9 +55,14 @@ const NO_MARKS: Marks = {
   lname: false,
   per_id: false,
   phone: false,
+  email: false,
+  line_id: false,
   password: false,
   confirm: false,
 };
+
+/** The fields the account fields' check may refuse, each with what the invalid dialog says of it. */
+type Checked = keyof typeof FIELD_PROBLEM_TEXTS;
 const EMPTY_TEXTS: Record<TextKey, string> = {
   fname: '',
   lname: '',
@@ -83,6 +99,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     problem: false,
   });
   const [problem, setProblem] = useState('');
+  const [refused, setRefused] = useState<Checked[]>([]);
   const show = (dialog: Dialog, visible: boolean) => setOpen((o) => ({ ...o, [dialog]: visible }));
 
   const idCard = typeuser === TYPEUSER_ID_CARD;
@@ -97,21 +114,42 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
   };
   const clearMark = (key: keyof Marks) => () => clear(key);
 
-  /** Tests every rule, marks every failing field, and opens the invalid or the consent dialog. */
+  /**
+   * Tests every rule, marks every failing field, and opens the invalid or the consent dialog. Past
+   * the form's own rules, the account fields' check (the one the service applies) refuses hidden
+   * characters, names without a letter, passport numbers of other characters than Latin letters
+   * and digits, e-mails in no e-mail form and birth dates before 1900 or after today; the invalid
+   * dialog then says which, so the service is never sent what it would refuse.
+   */
   const checkEmpty = () => {
     const pairOk = passwordPairValid(texts.password, texts.confirm);
+    const fnameOk = firstNameValid(texts.fname);
+    const lnameOk = lastNameValid(texts.lname);
+    const idOk = registrationIdentityValid(texts.per_id, typeuser);
+    const wire = birthDateValid(birth) ? birthDateWire(birth, Language) : null;
+    const problems: Record<Checked, boolean> = {
+      name: (fnameOk && nameProblem(texts.fname) !== null) || (lnameOk && nameProblem(texts.lname) !== null),
+      passport: !idCard && idOk && passportProblem(texts.per_id) !== null,
+      email: emailProblem(texts.email) !== null,
+      lineId: lineIdProblem(texts.line_id) !== null,
+      birthDate: birthDateProblem(wire, now().getTime()) !== null,
+    };
     const next: Marks = {
       tit: titId === null,
-      fname: !firstNameValid(texts.fname),
-      lname: !lastNameValid(texts.lname),
-      per_id: !registrationIdentityValid(texts.per_id, typeuser),
+      fname: !fnameOk || nameProblem(texts.fname) !== null,
+      lname: !lnameOk || nameProblem(texts.lname) !== null,
+      per_id: !idOk || problems.passport,
       phone: !phoneValid(texts.phone),
+      email: problems.email,
+      line_id: problems.lineId,
       password: texts.password === '' || !pairOk,
       confirm: texts.confirm === '' || !pairOk,
     };
     dispatchBirth({ type: 'markUnchosen' });
+    if (problems.birthDate) dispatchBirth({ type: 'marks', marks: { year: true } });
     markAll(next);
-    const failing = Object.values(next).some(Boolean) || !birthDateValid(birth);
+    setRefused((Object.keys(problems) as Checked[]).filter((k) => problems[k]));
+    const failing = Object.values(next).some(Boolean) || !birthDateValid(birth) || problems.birthDate;
     show(failing ? 'invalid' : 'consent', true);
   };
 
@@ -237,6 +275,8 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         placeholder={words[RegisterWord.email]}
         value={texts.email}
         onChangeText={setText('email')}
+        onFocus={clearMark('email')}
+        error={marks.email}
         keyboardType="email-address"
         maxLength={FIELD_MAX_LENGTH.email}
         required="space"
@@ -246,6 +286,8 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         placeholder={words[RegisterWord.lineId]}
         value={texts.line_id}
         onChangeText={setText('line_id')}
+        onFocus={clearMark('line_id')}
+        error={marks.line_id}
         maxLength={FIELD_MAX_LENGTH.lineId}
         required="space"
       />
@@ -269,7 +311,13 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         kind="failure"
         message={status[RegisterStatus.invalid]}
         onClose={() => show('invalid', false)}
-      />
+      >
+        {refused.map((key) => (
+          <Text key={key} style={styles.problem} testID={`register-invalid-${key}`}>
+            {fixed(FIELD_PROBLEM_TEXTS[key], thai)}
+          </Text>
+        ))}
+      </MessageDialog>
       <MessageDialog
         testID="register-success"
         visible={open.success}
@@ -367,4 +415,10 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   dialogButtons: { marginTop: 16, gap: 10 },
+  problem: {
+    ...textFont(FONT_MEDIUM, 14, 1.6),
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 8,
+  },
 });

@@ -67,3 +67,30 @@ export const ACCOUNT_FAILURE_TEXTS = {
     en: 'The result is not known. Try signing in with the new password first.',
   },
 } as const;
+
+/**
+ * What a form says of a field the account fields' check refuses (src/auth/accountFields.ts), so
+ * the user can put it right before anything is sent. The profile edit screen says the same.
+ */
+export const FIELD_PROBLEM_TEXTS = {
+  name: {
+    th: 'ชื่อและนามสกุลต้องมีตัวอักษร และต้องไม่มีอักขระควบคุมหรืออักขระกำหนดทิศทางข้อความ',
+    en: 'Names must hold letters, and no control or text-direction characters.',
+  },
+  passport: {
+    th: 'เลขหนังสือเดินทางต้องเป็นตัวอักษรภาษาอังกฤษและตัวเลข 7 ถึง 9 ตัว ไม่มีช่องว่าง เครื่องหมาย หรือตัวอักษรเต็มความกว้าง',
+    en: 'The passport number must be 7 to 9 Latin letters and digits, without spaces, signs or full-width characters.',
+  },
+  email: {
+    th: 'อีเมลไม่อยู่ในรูปแบบที่ถูกต้อง เช่น name@example.com',
+    en: 'The e-mail address is not in a valid form, such as name@example.com.',
+  },
+  lineId: {
+    th: 'ID Line ต้องไม่มีอักขระควบคุมหรืออักขระกำหนดทิศทางข้อความ',
+    en: 'The Line id must not hold control or text-direction characters.',
+  },
+  birthDate: {
+    th: 'วันเกิดต้องไม่ก่อนปี พ.ศ. 2443 (ค.ศ. 1900) และต้องไม่เลยวันนี้',
+    en: 'The birth date cannot be before 1900 or after today.',
+  },
+} as const;

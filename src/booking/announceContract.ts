@@ -35,7 +35,8 @@ export const QR_LIMITS = {
   /** Longest `text`, in UTF-8 bytes (well inside what a QR code holds at medium error correction). */
   maxTextBytes: 1024,
   minSize: 32,
-  maxSize: 2048,
+  /** Largest picture side the service draws; larger asks are refused rather than drawn. */
+  maxSize: 1024,
   maxMargin: 16,
 } as const;
 

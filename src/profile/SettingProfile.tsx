@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { type ReactNode, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { now } from '../app/clock';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -21,15 +22,18 @@ import {
   yearList,
 } from '../auth/birthDate';
 import { digitsOnlyFilter, PHONE_LENGTH } from '../auth/rules';
+import { FIELD_PROBLEM_TEXTS } from '../auth/words';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { updateProfile } from './profileApi';
 import {
+  type CheckedField,
   firstTexts,
   phoneTypedWrong,
   profileLanguage,
   type SaveOutcome,
   saveBody,
   saveOutcome,
+  typedProblems,
 } from './profileRules';
 import { UnknownResultDialog } from './UnknownResultDialog';
 import {
@@ -69,7 +73,13 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [birth, dispatchBirth] = useReducer(birthDateReducer, initialBirthDate);
-  const { marks, mark, clear } = useErrorMarks({ phone: false });
+  const { marks, clear, markAll } = useErrorMarks<'phone' | CheckedField>({
+    phone: false,
+    fname: false,
+    lname: false,
+    email: false,
+    birth: false,
+  });
   const [result, setResult] = useState<Shown | null>(null);
 
   const live = useMounted();
@@ -79,8 +89,16 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
   const chosen = shownChoices(birth);
 
   const submit = async () => {
-    if (phoneTypedWrong(phone)) {
-      mark('phone');
+    // What the service would refuse is marked here, with the reason under the field, and not sent.
+    const problems = typedProblems({ fname, lname, email }, birth, lang, now().getTime());
+    if (phoneTypedWrong(phone) || problems.length > 0) {
+      markAll({
+        phone: phoneTypedWrong(phone),
+        fname: problems.includes('fname'),
+        lname: problems.includes('lname'),
+        email: problems.includes('email'),
+        birth: problems.includes('birth'),
+      });
       return;
     }
     let outcome: SaveOutcome;
@@ -155,10 +173,34 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
       }
     >
       <Labelled label={words[ProfileEditWord.firstName]}>
-        <FormField testID="edit-fname" placeholder={current.fname} value={fname} onChangeText={setFname} />
+        <FormField
+          testID="edit-fname"
+          placeholder={current.fname}
+          value={fname}
+          onChangeText={setFname}
+          onFocus={() => clear('fname')}
+          error={marks.fname}
+        />
+        <Problem
+          shown={marks.fname}
+          text={saidIn(FIELD_PROBLEM_TEXTS.name, language)}
+          testID="edit-fname-problem"
+        />
       </Labelled>
       <Labelled label={words[ProfileEditWord.lastName]}>
-        <FormField testID="edit-lname" placeholder={current.lname} value={lname} onChangeText={setLname} />
+        <FormField
+          testID="edit-lname"
+          placeholder={current.lname}
+          value={lname}
+          onChangeText={setLname}
+          onFocus={() => clear('lname')}
+          error={marks.lname}
+        />
+        <Problem
+          shown={marks.lname}
+          text={saidIn(FIELD_PROBLEM_TEXTS.name, language)}
+          testID="edit-lname-problem"
+        />
       </Labelled>
       <Labelled label={words[ProfileEditWord.birthDate]} icon>
         <DateSelects
@@ -168,9 +210,24 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
           months={monthNames(lang)}
           years={years}
           shown={chosen}
-          onDay={(day) => dispatchBirth({ type: 'day', day })}
-          onMonth={(index) => dispatchBirth({ type: 'month', index })}
-          onYear={(year) => dispatchBirth({ type: 'year', year, language: lang })}
+          marks={{ day: false, month: false, year: marks.birth }}
+          onDay={(day) => {
+            dispatchBirth({ type: 'day', day });
+            clear('birth');
+          }}
+          onMonth={(index) => {
+            dispatchBirth({ type: 'month', index });
+            clear('birth');
+          }}
+          onYear={(year) => {
+            dispatchBirth({ type: 'year', year, language: lang });
+            clear('birth');
+          }}
+        />
+        <Problem
+          shown={marks.birth}
+          text={saidIn(FIELD_PROBLEM_TEXTS.birthDate, language)}
+          testID="edit-birth-problem"
         />
       </Labelled>
       <Labelled label={words[ProfileEditWord.contact]}>
@@ -192,7 +249,14 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
           placeholder={current.email}
           value={email}
           onChangeText={setEmail}
+          onFocus={() => clear('email')}
+          error={marks.email}
           keyboardType="email-address"
+        />
+        <Problem
+          shown={marks.email}
+          text={saidIn(FIELD_PROBLEM_TEXTS.email, language)}
+          testID="edit-email-problem"
         />
       </Labelled>
       <View style={styles.button}>
@@ -200,6 +264,15 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
       </View>
     </Screen>
   );
+}
+
+/** Why the field above was not sent, while it is marked. */
+function Problem({ shown, text, testID }: { shown: boolean; text: string; testID: string }) {
+  return shown ? (
+    <Text style={styles.problem} testID={testID}>
+      {text}
+    </Text>
+  ) : null;
 }
 
 /** A label over its fields; the birth date's has the calendar icon before it. */
@@ -221,5 +294,6 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { ...textFont(FONT_BOLD, 16, 1.6), color: colors.text },
   button: { marginTop: 8 },
+  problem: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.danger },
   resultText: { ...textFont(FONT_MEDIUM, 15, 1.6), color: colors.text, textAlign: 'center', marginTop: 8 },
 });

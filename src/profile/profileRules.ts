@@ -1,6 +1,7 @@
 import { actionFailure } from '../app/api';
 import type { FormLanguage } from '../app/language';
 import { isThaiLoose } from '../app/language';
+import { birthDateProblem, emailProblem, nameProblem } from '../auth/accountFields';
 import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../auth/birthDate';
 import { PassportChecking, PHONE_LENGTH } from '../auth/rules';
 import { PROFILE_TEXT, type ProfileRecord, type UpdateProfileBody } from './contract';
@@ -114,6 +115,29 @@ export function phoneTypedWrong(phone: string): boolean {
 }
 
 export type ProfileTexts = { fname: string; lname: string; phone: string; email: string };
+
+/** The edit screen's fields that the account fields' check tests (the phone has its own rule). */
+export type CheckedField = 'fname' | 'lname' | 'email' | 'birth';
+
+/**
+ * The fields whose typed text (or fully chosen date) the service would refuse: names without a
+ * letter or with hidden characters, an e-mail in no e-mail form, a birth date before 1900 or after
+ * today. A field left empty sends the value on record and is not tested.
+ */
+export function typedProblems(
+  typed: Omit<ProfileTexts, 'phone'>,
+  birth: BirthDateState,
+  language: FormLanguage,
+  now: number,
+): CheckedField[] {
+  const found: CheckedField[] = [];
+  // The service stores names without the spaces around them, as it tests them.
+  if (typed.fname !== '' && nameProblem(typed.fname.trim())) found.push('fname');
+  if (typed.lname !== '' && nameProblem(typed.lname.trim())) found.push('lname');
+  if (typed.email !== '' && emailProblem(typed.email)) found.push('email');
+  if (birthDateProblem(birthDateWire(birth, language), now)) found.push('birth');
+  return found;
+}
 
 export type SaveInput = {
   username: string;

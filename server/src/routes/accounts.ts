@@ -13,6 +13,7 @@ export const TEXT = {
   ...REGISTER_TEXT,
   ...RESET_TEXT,
   registered: 'register success',
+  tooManyRegistrations: 'too many registrations from this address; try again later',
 } as const;
 
 const MAX_ID = FIELD_MAX_LENGTH.identity;
@@ -70,13 +71,16 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     if (heldBack('login', key, address)) {
       return c.json({ message: 'too many failed sign-ins; try again later' }, 429);
     }
+    // The attempt counts as failed from here, before the password hash's wait: attempts sent at the
+    // same moment each see those begun before them, so no more than the limit are ever tried. The
+    // right password takes the count back below.
+    failed('login', key, address);
     const person = username.length <= MAX_ID ? ctx.accounts.personByPerId(username) : undefined;
     // Unknown accounts and accounts without a password are checked against a stand-in record, so
     // that every refusal takes as long as a wrong password.
     const stored = person?.password_hash ?? null;
     const ok = await verifyPassword(password, stored, ctx.config.scryptLogN);
     if (!person || !ok || stored === null) {
-      failed('login', key, address);
       return c.json({ message: 'unknown user or wrong password' }, 404);
     }
     ctx.accounts.clearFailures('login', key);
@@ -107,6 +111,12 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     if (body === NOT_JSON) return plain(c, TEXT.wrongFormat, 400);
     const reg = parseRegistration(body, ctx.now());
     if (!reg) return plain(c, TEXT.wrongFormat);
+    // Every registration the service would take counts for its address, one already made included
+    // (so the limit also stops a search for registered numbers); counted before the hash's wait.
+    const address = clientAddress(c, ctx);
+    if (!ctx.accounts.countRegistration(address, ctx.config.registrationLimit, window, ctx.now())) {
+      return plain(c, TEXT.tooManyRegistrations, 429);
+    }
     if (ctx.accounts.personByPerId(reg.per_id)) return plain(c, TEXT.alreadyRegistered);
     const hash = await hashPassword(reg.password, ctx.config.scryptLogN);
     // The UNIQUE key on per_id settles a race between two registrations of one number.

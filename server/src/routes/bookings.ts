@@ -9,6 +9,7 @@ import {
   CANCEL_REFUSED,
   cancelBooking,
   cancelBookingBody,
+  DE_TYPE,
   holiday,
   siteRoundOpen,
   VEHICLE_IDS,
@@ -115,7 +116,8 @@ export function mountBookings(app: Hono, ctx: ServerContext): void {
       tywId === undefined ||
       !isDateText(b.bookdate) ||
       b.round.length > MAX_TEXT ||
-      b.de_type.length > MAX_TEXT ||
+      // the only kind of device the app books from
+      b.de_type !== DE_TYPE ||
       !veOk ||
       !Number.isInteger(b.day_dif) ||
       b.day_dif < 0 ||

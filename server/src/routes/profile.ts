@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { personFieldProblems } from '../../../src/auth/accountFields';
 import {
   getPersonalProfile,
   PROFILE_TEXT,
@@ -7,24 +8,16 @@ import {
   updatePersonalProfile,
 } from '../../../src/profile/contract';
 import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
-import { idChecksumOk, validBirthDate } from '../rules';
+import { idChecksumOk } from '../rules';
 import { createProfileStore, type ProfileChange } from '../stores/profile';
 
 // The personal profile (service base 1): the record with `has_booking`, and its update by the
 // account itself. Accounts with an identity-card number are read only: their data is the card's.
 
-const MAX_NAME = 100;
-const MAX_EMAIL = 254;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-const CONTROL = /[\u0000-\u001f\u007f]/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-const name = (v: unknown): v is string =>
-  typeof v === 'string' && v.trim() !== '' && v.length <= MAX_NAME && !CONTROL.test(v);
-
 /**
- * The change when every field passes its rule, otherwise null. A phone or e-mail equal to the one on
- * record always passes: the app sends the current value for a field left alone.
+ * The change when every field passes the account fields' check, otherwise null. A phone or e-mail
+ * equal to the one on record always passes: the app sends the current value for a field left alone.
+ * Names are stored without the spaces around them.
  */
 export function parseProfileChange(
   body: Partial<Record<keyof UpdateProfileBody, unknown>>,
@@ -32,20 +25,20 @@ export function parseProfileChange(
   now: number,
 ): ProfileChange | null {
   const { fname, lname, birth_date, phone, email } = body;
-  const phoneOk = typeof phone === 'string' && (phone === current.per_phone || /^\d{10}$/.test(phone));
-  const emailOk =
-    typeof email === 'string' &&
-    (email === current.per_email || email === '' || (email.length <= MAX_EMAIL && EMAIL.test(email)));
   if (
-    !name(fname) ||
-    !name(lname) ||
-    !(birth_date === null || validBirthDate(birth_date, now)) ||
-    !phoneOk ||
-    !emailOk
+    typeof fname !== 'string' ||
+    typeof lname !== 'string' ||
+    !(birth_date === null || typeof birth_date === 'string') ||
+    typeof phone !== 'string' ||
+    typeof email !== 'string'
   ) {
     return null;
   }
-  return { fname: fname.trim(), lname: lname.trim(), birth_date, phone, email };
+  const phoneOk = phone === current.per_phone || /^\d{10}$/.test(phone);
+  const change = { fname: fname.trim(), lname: lname.trim(), birth_date, phone, email };
+  const problems = personFieldProblems(change, now);
+  if (email === current.per_email) delete problems.email;
+  return phoneOk && Object.keys(problems).length === 0 ? change : null;
 }
 
 export function mountProfile(app: Hono, ctx: ServerContext): void {

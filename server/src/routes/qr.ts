@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import QRCode from 'qrcode';
 import { QR_LIMITS, QR_PATH, QR_TICKET } from '../../../src/booking/announceContract';
 import type { ServerContext } from '../context';
+import { createDrawQueue } from '../drawQueue';
 
 // The QR-image service: GET <QM_QR_URL>/qr?format=png&margin=1&size=300&text=… answers a PNG
 // picture of a QR code of `text`. Missing format, margin or size take the ticket's values; anything
@@ -46,19 +47,36 @@ export function parseQrQuery(search: URLSearchParams): Parsed {
 const refuse = (c: Context, reason: string) =>
   c.body(reason, 400, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
 
+/**
+ * Pictures drawn at once, and waiting for their turn. Drawing runs on the server's one thread; a
+ * burst beyond the line is answered 503 at once rather than delaying every other call behind it.
+ */
+export const QR_DRAWING = { running: 2, waiting: 16 } as const;
+
 export function mountQr(app: Hono, ctx: ServerContext): void {
   const base = new URL(ctx.config.qrUrl).pathname.replace(/\/+$/, '');
+  const drawing = createDrawQueue(QR_DRAWING);
   app.get(`${base}${QR_PATH}`, async (c) => {
     const parsed = parseQrQuery(new URL(c.req.url).searchParams);
     if (!parsed.ok) return refuse(c, parsed.reason);
-    let png: Buffer;
-    try {
-      png = await QRCode.toBuffer(parsed.text, {
+    const drawn = drawing.run(() =>
+      QRCode.toBuffer(parsed.text, {
         type: 'png',
         errorCorrectionLevel: QR_ERROR_CORRECTION,
         margin: parsed.margin,
         width: parsed.size,
+      }),
+    );
+    if (drawn === null) {
+      return c.body('busy drawing other pictures; try again shortly', 503, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'Retry-After': '1',
       });
+    }
+    let png: Buffer;
+    try {
+      png = await drawn;
     } catch {
       // Only a text too long for any QR symbol gets here.
       return refuse(c, 'text does not fit in a QR code');

@@ -52,14 +52,14 @@ export function mountSettings(app: Hono, ctx: ServerContext): void {
     const { old_pass: oldPass, new_pass: newPass } = body;
     if (!isDigest(oldPass) || !isDigest(newPass)) return plain(c, PROFILE_TEXT.wrongFormat);
     if (locked(user)) return plain(c, PROFILE_TEXT.tooManyAttempts);
+    // Counted before the hash's wait, so changes sent at the same moment try no more old passwords
+    // than the limit; a change that goes through clears the count.
+    store.addFailure(user.id, attemptWindowS, ctx.now());
     // An account without a password (ThaID only) never matches.
     const checked = user.password_hash;
-    const matches = await verifyPassword(oldPass, checked);
-    if (checked === null || !matches) {
-      store.addFailure(user.id, attemptWindowS, ctx.now());
-      return plain(c, PROFILE_TEXT.oldPasswordWrong);
-    }
-    const next = await hashPassword(newPass);
+    const matches = await verifyPassword(oldPass, checked, ctx.config.scryptLogN);
+    if (checked === null || !matches) return plain(c, PROFILE_TEXT.oldPasswordWrong);
+    const next = await hashPassword(newPass, ctx.config.scryptLogN);
     if (store.changePassword(user.id, checked, next, accessTokenOf(c), ctx.now()) !== 'changed') {
       return plain(c, PROFILE_TEXT.oldPasswordWrong);
     }

@@ -1,3 +1,4 @@
+import { bangkokTimestamp } from '../calendar';
 import type { DB, SchemaPart, SeedSettings } from '../db';
 import type { Registration } from '../rules';
 import { hashPasswordSync, newToken, passwordDigest, sha256 } from '../secrets';
@@ -97,6 +98,15 @@ const STEPS: readonly string[] = [
   ALTER TABLE tokens ADD COLUMN session TEXT;
   CREATE INDEX tokens_session ON tokens (session);
   `,
+  `
+  -- Registrations by client address, kept for the attempt window: one address cannot make
+  -- accounts without end (and book out a day with them).
+  CREATE TABLE registrations (
+    address TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX registrations_address ON registrations (address, at);
+  `,
 ];
 
 function seedAccounts(db: DB, now: number, settings: SeedSettings): void {
@@ -189,6 +199,11 @@ export function createStore(db: DB) {
     ),
     clearFailures: db.prepare<[string, string]>('DELETE FROM failures WHERE kind = ? AND account = ?'),
     clearAllFailures: db.prepare('DELETE FROM failures'),
+    countRegistrations: db.prepare<[string, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM registrations WHERE address = ? AND at > ?',
+    ),
+    pruneRegistrations: db.prepare<[number]>('DELETE FROM registrations WHERE at <= ?'),
+    addRegistration: db.prepare<[string, number]>('INSERT INTO registrations (address, at) VALUES (?, ?)'),
     rehash: db.prepare<[string, number, string]>(
       'UPDATE persons SET password_hash = ? WHERE id = ? AND password_hash = ?',
     ),
@@ -202,6 +217,22 @@ export function createStore(db: DB) {
               password_hash = CASE WHEN origin = 'register' THEN NULL ELSE password_hash END,
               de_oid = CASE WHEN origin = 'register' THEN NULL ELSE de_oid END
        WHERE id = ?`,
+    ),
+    // What a stranger entered when registering the citizen's number goes; the name is ThaID's.
+    takeOverRegistered: db.prepare<[number, string, string, number]>(
+      `UPDATE persons SET tit_id = ?, per_fname = ?, per_lname = ?, per_birthday = NULL, per_phone = '',
+              per_email = '', per_line_id = '', language = '1', notification_status = 1
+       WHERE id = ?`,
+    ),
+    // The bookings table belongs to the bookings store; a claim ends the stranger's bookings with it.
+    waitingBookings: db.prepare<[number], { id: number; tyw_id: number; day: string; round_no: number }>(
+      "SELECT id, tyw_id, day, round_no FROM bookings WHERE person_id = ? AND status = 'waiting'",
+    ),
+    cancelBooking: db.prepare<[number, string, number]>(
+      "UPDATE bookings SET status = 'cancelled', cancelled_at = ?, tim_cancel = ? WHERE id = ? AND status = 'waiting'",
+    ),
+    releasePlace: db.prepare<[number, string, number]>(
+      'UPDATE slots SET taken = taken - 1 WHERE tyw_id = ? AND day = ? AND round_no = ? AND taken > 0',
     ),
     maintenance: db.prepare<[], { con_status: number; note: string | null }>(
       'SELECT con_status, note FROM maintenance WHERE id = 1',
@@ -324,6 +355,20 @@ export function createStore(db: DB) {
     /** Forgets every failure, of every number and every address (the operator's unlock of all). */
     clearAllFailures: () => void q.clearAllFailures.run(),
 
+    /**
+     * Counts a registration of the client address unless the address has made `limit` within the
+     * window that ends now; false (and nothing counted) when it has. One step, so registrations
+     * sent at the same moment cannot pass the limit together.
+     */
+    countRegistration: (address: string, limit: number, windowS: number, now: number): boolean =>
+      db.transaction(() => {
+        const since = now - windowS * 1000;
+        if ((q.countRegistrations.get(address, since)?.n ?? 0) >= limit) return false;
+        q.pruneRegistrations.run(since);
+        q.addRegistration.run(address, now);
+        return true;
+      })(),
+
     maintenance: (): Maintenance => {
       const row = q.maintenance.get();
       return { con_status: row?.con_status === 1, note: row?.note ?? null };
@@ -376,8 +421,17 @@ export function createStore(db: DB) {
             q.claimForThaid.run(now, person.id);
           } else if (q.linkedAt.get(person.id)?.thaid_linked_at == null) {
             q.claimForThaid.run(now, person.id);
-            // Whoever set that password loses the sessions it gave them.
-            if (person.origin === 'register') q.revokeTokens.run(now, person.id);
+            // Anyone could have registered the number in the app: whoever did loses the sessions
+            // the password gave them, everything they entered about themselves, and their waiting
+            // bookings, whose places are free again. All in this one transaction.
+            if (person.origin === 'register') {
+              q.revokeTokens.run(now, person.id);
+              q.takeOverRegistered.run(citizen.tit_id, citizen.given_name, citizen.family_name, person.id);
+              for (const b of q.waitingBookings.all(person.id)) {
+                q.cancelBooking.run(now, bangkokTimestamp(now), b.id);
+                q.releasePlace.run(b.tyw_id, b.day, b.round_no);
+              }
+            }
           }
           return store.issuePair(person.id, ttl, now);
         })

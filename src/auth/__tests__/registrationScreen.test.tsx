@@ -7,7 +7,7 @@ import { FIELD_MAX_LENGTH } from '../contract';
 import { passwordDigest } from '../digest';
 import { ALREADY_USED_MESSAGE, CONSENT_WARNING } from '../RegisterForm';
 
-import { ACCOUNT_FAILURE_TEXTS } from '../words';
+import { ACCOUNT_FAILURE_TEXTS, FIELD_PROBLEM_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -120,6 +120,43 @@ describe('registration form', () => {
     await press('register-submit');
     expect(isMarked('perid')).toBe(refused);
     expect(screen.queryByTestId(refused ? 'register-invalid' : 'register-consent')).not.toBeNull();
+  });
+
+  test.each<[string, () => void, string, string]>([
+    ['a first name of zero-width spaces', () => typeIn('fname', '\u200b\u200b'), 'fname', 'name'],
+    ['a last name with a direction override', () => typeIn('lname', '\u202egreB'), 'lname', 'name'],
+    ['a last name with a NUL', () => typeIn('lname', 'Be\u0000rg'), 'lname', 'name'],
+    ['a passport with a space', () => typeIn('perid', 'AB 1234'), 'perid', 'passport'],
+    ['a passport with path characters', () => typeIn('perid', '../AB123'), 'perid', 'passport'],
+    ['a passport in full-width letters', () => typeIn('perid', 'ＡＢ12345'), 'perid', 'passport'],
+    ['an e-mail in no e-mail form', () => typeIn('email', 'anna.example.com'), 'email', 'email'],
+    ['a Line id with a control character', () => typeIn('line', 'anna\u0007'), 'line', 'lineId'],
+    ['a birth year after this one', () => choose('register-birth-year', 105), 'birth-year', 'birthDate'],
+  ])(
+    '%s: the field is marked and the invalid dialog says why; nothing is sent',
+    async (_c, spoil, field, said) => {
+      await openForm(2);
+      fillValid();
+      spoil();
+      await press('register-submit');
+      expect(ALL_FIELDS.concat('email', 'line').filter(isMarked)).toEqual([field]);
+      expect(screen.getByTestId(`register-invalid-${said}`)).toBeTruthy();
+      expect(screen.queryByTestId('register-consent')).toBeNull();
+      expect(sent()).toHaveLength(0);
+    },
+  );
+
+  test('the reasons are said in the form’s language; a form put right goes on to the consent', async () => {
+    await openForm(2, true);
+    fillValid();
+    typeIn('email', 'anna@');
+    await press('register-submit');
+    expect(screen.getByTestId('register-invalid-email').props.children).toBe(FIELD_PROBLEM_TEXTS.email.th);
+    fireEvent.press(screen.getByTestId('register-invalid-close'));
+    typeIn('email', 'anna@example.com');
+    typeIn('line', 'anna.line');
+    await press('register-submit');
+    expect(screen.queryByTestId('register-consent')).not.toBeNull();
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { FAILURE_TEXTS } from '../../app/words';
 import { currentYear } from '../../auth/birthDate';
+import { FIELD_PROBLEM_TEXTS } from '../../auth/words';
 import { showToast } from '../../platform/toast';
 import { choose, fieldValue, marked, press, settle, type } from '../../test/forms';
 import { focusedPath, PASSPORT_ACCOUNT, renderScreen, THAI_ACCOUNT } from '../../test/render';
@@ -192,6 +193,40 @@ describe('the edit screen', () => {
     await press('edit-save');
     expect(marked('edit-phone')).toBe(true);
     expect(services.callsTo(UPDATE)).toHaveLength(0);
+  });
+
+  test.each<[string, () => void, string, string]>([
+    ['a first name of zero-width spaces', () => type('edit-fname', '\u200b'), 'edit-fname', 'fname'],
+    ['a last name with a direction override', () => type('edit-lname', '\u202ehtimS'), 'edit-lname', 'lname'],
+    ['a last name with a NUL', () => type('edit-lname', 'Smi\u0000th'), 'edit-lname', 'lname'],
+    ['an e-mail in no e-mail form', () => type('edit-email', 'john@localhost'), 'edit-email', 'email'],
+    [
+      'a birth date after today',
+      () => {
+        choose('edit-day', 0);
+        choose('edit-month', 0);
+        choose('edit-year', 105);
+      },
+      'edit-year',
+      'birth',
+    ],
+  ])('%s: marked, said under the field, nothing sent', async (_c, spoil, field, problem) => {
+    await openEdit();
+    spoil();
+    await press('edit-save');
+    expect(marked(field)).toBe(true);
+    expect(screen.getByTestId(`edit-${problem}-problem`)).toBeTruthy();
+    expect(services.callsTo(UPDATE)).toHaveLength(0);
+  });
+
+  test('the reason is said in Thai for language 1, and goes when the field is taken up again', async () => {
+    await openEdit({}, { language: '1', userPer_id: 'AB1234567' });
+    type('edit-email', 'john');
+    await press('edit-save');
+    expect(screen.getByTestId('edit-email-problem')).toHaveTextContent(FIELD_PROBLEM_TEXTS.email.th);
+    fireEvent(screen.getByTestId('edit-email'), 'focus');
+    expect(screen.queryByTestId('edit-email-problem')).toBeNull();
+    expect(marked('edit-email')).toBe(false);
   });
 
   test('a save returns to the view, which shows what was saved', async () => {

@@ -1,0 +1,148 @@
+import {
+  birthDateProblem,
+  emailProblem,
+  lineIdProblem,
+  nameProblem,
+  passportProblem,
+  personFieldProblems,
+  registeredIdProblem,
+} from '../accountFields';
+
+// 2026-03-10 12:00 UTC
+const NOW = Date.UTC(2026, 2, 10, 12);
+
+describe('names', () => {
+  test.each([
+    ['Anna', null],
+    ['van der Berg', null],
+    ['สมชาย', null],
+    ['ศรีสุข', null],
+    ["O'Brien-Smith", null],
+    ['José', null],
+    ['N'.repeat(100), null],
+    ['N'.repeat(101), 'tooLong'],
+    ['', 'noLetter'],
+    ['   ', 'noLetter'],
+    ['\u200b\u200b', 'noLetter'],
+    ['\u200d', 'noLetter'],
+    ['123', 'noLetter'],
+    ['An\u0000na', 'hidden'],
+    ['Anna\n', 'hidden'],
+    ['Anna\u007f', 'hidden'],
+    ['Anna\u0085', 'hidden'],
+    ['\u202eannA', 'hidden'],
+    ['Anna\u2066x\u2069', 'hidden'],
+    ['Anna\u200f', 'hidden'],
+    ['Anna\ud800', 'hidden'],
+    ['Anna\udc00x', 'hidden'],
+    ['Ann😀a', null],
+  ])('%j → %p', (text, expected) => {
+    expect(nameProblem(text)).toBe(expected);
+  });
+});
+
+describe('e-mail addresses', () => {
+  test.each([
+    ['', null],
+    ['anna@example.com', null],
+    ['anna.berg+queue@mail.example.co.th', null],
+    ["o'brien@example.org", null],
+    [`${'e'.repeat(242)}@example.com`, null],
+    [`${'e'.repeat(243)}@example.com`, 'tooLong'],
+    ['anna', 'form'],
+    ['anna@', 'form'],
+    ['@example.com', 'form'],
+    ['anna@example', 'form'],
+    ['anna@@example.com', 'form'],
+    ['an na@example.com', 'form'],
+    ['anna@exa mple.com', 'form'],
+    ['<b>anna</b>@example.com', 'form'],
+    ['anna@example.com<script>', 'form'],
+    ['anna@-example.com', 'form'],
+    ['anna@example..com', 'form'],
+    ['anna@example.123', 'form'],
+    ['ａｎｎａ@example.com', 'form'],
+    ['anna@example.com\u0000', 'hidden'],
+    ['anna\u202e@example.com', 'hidden'],
+  ])('%j → %p', (text, expected) => {
+    expect(emailProblem(text)).toBe(expected);
+  });
+});
+
+describe('passport numbers and registered numbers', () => {
+  test.each([
+    ['AB1234567', null],
+    ['ab1234567', null],
+    ['P123456', null],
+    ['P12345', 'form'],
+    ['P123456789', 'tooLong'],
+    ['AB 123456', 'form'],
+    ['AB12345 ', 'form'],
+    ['<b>12345', 'form'],
+    ['../12345', 'form'],
+    ['AB\\12345', 'form'],
+    ['AB-123456', 'form'],
+    ['ＡＢ1234567', 'lookAlike'],
+    ['AB１２３４５６７', 'lookAlike'],
+    ['АВ1234567', 'form'], // Cyrillic letters that read as Latin ones
+    ['AB123\u0000', 'hidden'],
+    ['AB\u202e12345', 'hidden'],
+  ])('passport %j → %p', (text, expected) => {
+    expect(passportProblem(text)).toBe(expected);
+  });
+
+  test.each([
+    ['1234567890121', null],
+    ['1234567890122', 'form'],
+    ['１２３４５６７８９０１２１', 'tooLong'],
+    ['AB1234567', null],
+    ['AB 123456', 'form'],
+  ])('registered number %j → %p', (text, expected) => {
+    expect(registeredIdProblem(text)).toBe(expected);
+  });
+});
+
+describe('Line ids', () => {
+  test.each([
+    ['', null],
+    ['anna.line_99', null],
+    ['l'.repeat(101), 'tooLong'],
+    ['anna\u0000', 'hidden'],
+    ['\u202eanna', 'hidden'],
+  ])('%j → %p', (text, expected) => {
+    expect(lineIdProblem(text)).toBe(expected);
+  });
+});
+
+describe('birth dates', () => {
+  test.each([
+    [null, null],
+    ['1990-05-07', null],
+    ['1992-02-29', null],
+    ['1900-01-01', null],
+    ['1899-12-31', 'tooEarly'],
+    ['0001-01-01', 'tooEarly'],
+    // today anywhere on earth passes; the day after that does not
+    ['2026-03-11', null],
+    ['2026-03-12', 'future'],
+    ['2031-01-01', 'future'],
+    ['1990-02-29', 'form'],
+    ['1990-02-30', 'form'],
+    ['1990-13-01', 'form'],
+    ['1990-5-7', 'form'],
+    ['07/05/2533', 'form'],
+  ])('%p → %p', (wire, expected) => {
+    expect(birthDateProblem(wire, NOW)).toBe(expected);
+  });
+});
+
+test('every field of a person that fails is named, each with its own problem', () => {
+  const good = { fname: 'Anna', lname: 'Berg', birth_date: '1990-05-07', email: '' };
+  expect(personFieldProblems(good, NOW)).toEqual({});
+  expect(
+    personFieldProblems(
+      { fname: '\u200b', lname: 'Be\u0000rg', birth_date: '1850-01-01', email: 'x@y' },
+      NOW,
+    ),
+  ).toEqual({ fname: 'noLetter', lname: 'hidden', birth_date: 'tooEarly', email: 'form' });
+});

@@ -1,0 +1,160 @@
+import { FIELD_MAX_LENGTH } from './contract';
+import { ID_NUMBER_LENGTH, PASSPORT_MAX_LENGTH, PASSPORT_MIN_LENGTH, PassportChecking } from './rules';
+
+// What an account may hold: the one check of the fields a person types about themselves, applied
+// by the registration and profile forms before anything is sent and by the services to what
+// arrives. Pure functions: each answers null when the value may be stored, or what is wrong.
+
+/** Why a field's value cannot be stored. */
+export type FieldProblem =
+  /** Longer than the field takes. */
+  | 'tooLong'
+  /** Holds a control character (NUL included), a broken character, or a direction override. */
+  | 'hidden'
+  /** A name without a single letter (empty, spaces or zero-width characters only). */
+  | 'noLetter'
+  /** Not the form the field needs (an e-mail address, a passport number, a date). */
+  | 'form'
+  /** A passport number written with look-alike characters (full-width digits and letters). */
+  | 'lookAlike'
+  /** A birth date before the earliest year taken. */
+  | 'tooEarly'
+  /** A birth date after today. */
+  | 'future';
+
+/** The earliest birth year an account takes. */
+export const EARLIEST_BIRTH_YEAR = 1900;
+
+// Control characters (C0, DEL, C1), and the characters that turn the direction of the text around
+// them (marks, embeddings, overrides, isolates): a name that reads one way and is stored another.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+const LETTER = /\p{L}/u;
+
+/** A surrogate half without its other half: no character at all. */
+function brokenCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+      else return true;
+    } else if (c >= 0xdc00 && c <= 0xdfff) return true;
+  }
+  return false;
+}
+
+/** Control characters, broken characters and direction overrides, which no field takes. */
+function hidden(text: string): boolean {
+  return CONTROL.test(text) || BIDI.test(text) || brokenCharacter(text);
+}
+
+/** A first or last name: at least one letter, nothing hidden, at most the field's length. */
+export function nameProblem(text: string): FieldProblem | null {
+  if (text.length > FIELD_MAX_LENGTH.name) return 'tooLong';
+  if (hidden(text)) return 'hidden';
+  if (!LETTER.test(text)) return 'noLetter';
+  return null;
+}
+
+// The form an e-mail field of a web page takes, with at least one dot in the domain: letters,
+// digits and the signs an address may hold before the "@"; labels of letters, digits and inner
+// hyphens after it. No spaces, no markup, no second "@".
+const EMAIL_LOCAL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+$/;
+const DOMAIN_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+/** An e-mail address, or nothing (the field is optional). */
+export function emailProblem(text: string): FieldProblem | null {
+  if (text === '') return null;
+  if (text.length > FIELD_MAX_LENGTH.email) return 'tooLong';
+  if (hidden(text)) return 'hidden';
+  const at = text.lastIndexOf('@');
+  const local = text.slice(0, at);
+  const labels = text.slice(at + 1).split('.');
+  const ok =
+    at > 0 &&
+    EMAIL_LOCAL.test(local) &&
+    labels.length >= 2 &&
+    labels.every((label) => DOMAIN_LABEL.test(label)) &&
+    /[A-Za-z]/.test(labels[labels.length - 1]);
+  return ok ? null : 'form';
+}
+
+/** A Line id, or nothing (optional): any text the field takes, nothing hidden. */
+export function lineIdProblem(text: string): FieldProblem | null {
+  if (text.length > FIELD_MAX_LENGTH.lineId) return 'tooLong';
+  return hidden(text) ? 'hidden' : null;
+}
+
+const PASSPORT = /^[A-Za-z0-9]+$/;
+
+/**
+ * A passport number: 7 to 9 Latin letters and digits, as a passport's machine-readable line writes
+ * it. Spaces, signs, markup and path characters are refused, and so are full-width and other
+ * look-alike forms of letters and digits, which would otherwise register a second account under
+ * what reads as another person's number.
+ */
+export function passportProblem(text: string): FieldProblem | null {
+  if (text.length > PASSPORT_MAX_LENGTH) return 'tooLong';
+  if (hidden(text)) return 'hidden';
+  if (text.normalize('NFKC') !== text) return 'lookAlike';
+  if (text.length < PASSPORT_MIN_LENGTH || !PASSPORT.test(text)) return 'form';
+  return null;
+}
+
+/**
+ * The number an account registers under: 13 digits passing the identity-number checksum (a
+ * non-Thai identification card), or a passport number.
+ */
+export function registeredIdProblem(text: string): FieldProblem | null {
+  if (text.length === ID_NUMBER_LENGTH && /^[0-9]+$/.test(text))
+    return PassportChecking(text) ? null : 'form';
+  return passportProblem(text);
+}
+
+/** The latest calendar date anywhere on earth (UTC+14), so a birth "today" is never refused for its time zone. */
+function latestToday(now: number): string {
+  return new Date(now + 14 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
+/**
+ * A birth date in its wire form, YYYY-MM-DD with the Gregorian year: a real date, from
+ * EARLIEST_BIRTH_YEAR on, not after today. null (unknown, or left as on record) always passes.
+ */
+export function birthDateProblem(wire: string | null, now: number): FieldProblem | null {
+  if (wire === null) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(wire);
+  if (!m) return 'form';
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(2000, mo - 1, d));
+  date.setUTCFullYear(y);
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return 'form';
+  if (y < EARLIEST_BIRTH_YEAR) return 'tooEarly';
+  if (wire > latestToday(now)) return 'future';
+  return null;
+}
+
+/** The fields a person writes about themselves, as registration and the profile update send them. */
+export type PersonFields = {
+  fname: string;
+  lname: string;
+  birth_date: string | null;
+  email: string;
+};
+
+/** Every field of `fields` that cannot be stored, with what is wrong; empty when all pass. */
+export function personFieldProblems(
+  fields: PersonFields,
+  now: number,
+): Partial<Record<keyof PersonFields, FieldProblem>> {
+  const found: Partial<Record<keyof PersonFields, FieldProblem>> = {};
+  const checks: [keyof PersonFields, FieldProblem | null][] = [
+    ['fname', nameProblem(fields.fname)],
+    ['lname', nameProblem(fields.lname)],
+    ['birth_date', birthDateProblem(fields.birth_date, now)],
+    ['email', emailProblem(fields.email)],
+  ];
+  for (const [key, problem] of checks) if (problem) found[key] = problem;
+  return found;
+}

@@ -154,10 +154,7 @@ const D = {
   ],
   criminal: ['หนังสือรับรองผลการตรวจสอบประวัติอาชญากรรม', 'Criminal record check certificate'],
   regBook: ['สมุดคู่มือจดทะเบียนรถ (เล่มทะเบียน) ฉบับจริง', 'Original vehicle registration book'],
-  insurance: [
-    'หลักฐานการทำประกันภัยตามกฎหมายว่าด้วยการคุ้มครองผู้ประสบภัยจากรถ (พ.ร.บ.)',
-    'Compulsory motor insurance certificate',
-  ],
+  insurance: ['หลักฐานการทำประกันภัยรถภาคบังคับ', 'Compulsory motor insurance certificate'],
   inspection: [
     'ใบรับรองการตรวจสภาพรถจากสถานตรวจสภาพรถเอกชน (ตรอ.) สำหรับรถยนต์อายุเกิน 7 ปี หรือรถจักรยานยนต์อายุเกิน 5 ปี',
     'Private inspection station certificate for cars over 7 years or motorcycles over 5 years old',

@@ -37,9 +37,17 @@ export async function topmost(page: Page, id: string): Promise<Locator> {
 /** Whether the middle of `locator` is drawn on top, not covered by a pop-up or its backdrop. */
 export async function isOnTop(locator: Locator): Promise<boolean> {
   return locator.evaluate((node) => {
-    const r = node.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return hit !== null && (node === hit || node.contains(hit));
+    // Drawn on top, whether or not it takes presses: a toast lets them through to what is under it.
+    const everyHit = document.createElement('style');
+    everyHit.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everyHit);
+    try {
+      const r = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (node === hit || node.contains(hit));
+    } finally {
+      everyHit.remove();
+    }
   });
 }
 

@@ -328,9 +328,10 @@ export const FULL_ROUND_LABEL = `(${FULL_MARKER})`;
 
 /**
  * The round list's 12-hour start time: the hour without a leading zero (0 and 12 as 12), the
- * minutes, " AM" for hours 0 to 11, " PM" for 12 to 23.
+ * minutes, " AM" for hours 0 to 11, " PM" for 12 to 23. (The card and the ticket write hours 0 to
+ * 11 with two digits: `convertDateTime` of confirmRules.)
  */
-export function convertDateTime(round: string): string {
+export function roundButtonTime(round: string): string {
   const hour = Number.parseInt(round, 10);
   const minutes = round.slice(3, 5);
   const shown = hour % 12 === 0 ? 12 : hour % 12;
@@ -340,5 +341,5 @@ export function convertDateTime(round: string): string {
 /** The label of a round button that can be pressed. */
 export function roundLabel(round: RoundRecord, language: unknown): string {
   if (isFullRound(round)) return FULL_ROUND_LABEL;
-  return isThaiStrict(language) ? `${round.round.slice(0, 5)} น.` : convertDateTime(round.round);
+  return isThaiStrict(language) ? `${round.round.slice(0, 5)} น.` : roundButtonTime(round.round);
 }

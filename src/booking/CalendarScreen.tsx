@@ -14,7 +14,7 @@ import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
 import { ConsentDialog, DialogText } from './ConsentDialog';
 import { type Dialog, type Finding, HOLIDAY_COLOR, type PressOutcome, TEXT_COLOR } from './calendarRules';
 import { multiTypeTexts, ONE_PER_GROUP } from './calendarTexts';
-import { FULL_DAY_COLOR, type RoundRecord } from './contract';
+import { FULL_DAY_COLOR, OPEN_DAY_COLOR, type RoundRecord } from './contract';
 import { openTarget } from './homeTarget';
 import { MyCalendar } from './MyCalendar';
 import { RoundOpen } from './RoundOpen';
@@ -22,8 +22,6 @@ import { THREE_YEARS_DAYS } from './ticketRules';
 
 const EMPTY: never[] = [];
 
-// the free-place green, dark enough for small text on white (4.5:1 and more)
-const GREEN = '#1E7B34';
 const DIALOGS: readonly Dialog[] = ['Modal1', 'Modal2', 'ModalMultiType', 'Modal4', 'Modal5'];
 const noTicks = (): Record<Dialog, boolean> =>
   Object.fromEntries(DIALOGS.map((d) => [d, false])) as Record<Dialog, boolean>;
@@ -274,7 +272,7 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
               [
                 [HOLIDAY_COLOR, CalendarWord.holiday],
                 [FULL_DAY_COLOR, CalendarWord.full],
-                [GREEN, CalendarWord.free],
+                [OPEN_DAY_COLOR, CalendarWord.free],
                 [TEXT_COLOR, CalendarWord.closed],
               ] as const
             ).map(([color, w]) => (
@@ -324,7 +322,7 @@ const styles = StyleSheet.create({
   // The flip arrow points up while the panel is collapsed, down while it is expanded.
   pointUp: { transform: [{ rotate: '90deg' }] },
   pointDown: { transform: [{ rotate: '-90deg' }] },
-  green: { ...textFont(FONT_BOLD, 16), color: GREEN, marginBottom: 6 },
+  green: { ...textFont(FONT_BOLD, 16), color: OPEN_DAY_COLOR, marginBottom: 6 },
   heading: { ...textFont(FONT_BOLD, 15), color: colors.text, marginBottom: 4 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6 },

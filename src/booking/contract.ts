@@ -163,6 +163,12 @@ export const FULL_MARKER = 'เต็ม';
 export const FULL_DAY_COLOR = '#FF0000';
 /** The colour of a day not open for booking (compared exactly). */
 export const CLOSED_DAY_COLOR = '#000';
+/**
+ * The green of a day with free places: the calendar's legend and its day line, and what the
+ * stand-in sends for such a day. Any other colour text the service sends is drawn as it came.
+ * Dark enough for small text on white (4.5:1 and more).
+ */
+export const OPEN_DAY_COLOR = '#1E7B34';
 
 export const roundRecord = v.looseObject({
   /** "HH:MM - HH:MM": start in characters 1 to 5, end in characters 9 to 13. */

@@ -4,6 +4,7 @@ import {
   CLOSED_DAY_COLOR,
   FULL_DAY_COLOR,
   FULL_MARKER,
+  OPEN_DAY_COLOR,
   type OpenDayRecord,
   type RoundRecord,
 } from '../../../src/booking/contract';
@@ -78,9 +79,6 @@ export const ROUNDS: readonly string[] = [
 
 /** Days from tomorrow that can be booked. */
 export const BOOKING_WINDOW_DAYS = 180;
-
-/** The colour of a day with free places. */
-export const OPEN_DAY_COLOR = '#1E7B34';
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

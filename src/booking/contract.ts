@@ -103,7 +103,7 @@ export const TRANSPORT_VE_TYPE = 3;
 export type VehicleQuery = { language: string; ve_type: number };
 
 /** GET "/getVehicle" with `VehicleQuery`: vehicle classes; `ve_name` travels on as the vehicle kind text. */
-export const getVehicle = endpoint<undefined, VehicleList>({
+export const getVehicle = endpoint<undefined, VehicleList, VehicleQuery>({
   base: 1,
   method: 'GET',
   path: '/getVehicle',
@@ -148,7 +148,7 @@ export type HolidayList = v.InferOutput<typeof holidayList>;
 export type HolidayQuery = { tyw_id: AnyId };
 
 /** GET "/holiday" with `HolidayQuery`: the public holidays (`hol_date` YYYY-MM-DD). */
-export const holiday = endpoint<undefined, HolidayList>({
+export const holiday = endpoint<undefined, HolidayList, HolidayQuery>({
   base: 3,
   method: 'GET',
   path: '/holiday',
@@ -193,7 +193,7 @@ export type OpenDayList = v.InferOutput<typeof openDayList>;
 export type SiteRoundOpenQuery = { tyw_id: AnyId; currentDate: string };
 
 /** GET "/siteroundopen" with `SiteRoundOpenQuery`: the days of the booking window with their rounds. */
-export const siteRoundOpen = endpoint<undefined, OpenDayList>({
+export const siteRoundOpen = endpoint<undefined, OpenDayList, SiteRoundOpenQuery>({
   base: 3,
   method: 'GET',
   path: '/siteroundopen',

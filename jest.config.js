@@ -3,9 +3,6 @@ module.exports = {
   preset: 'jest-expo',
   // Component tests run as on the phone the app is built for.
   haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
-  // A suite's first test builds the whole tab bar from cold modules; on a busy machine that alone
-  // can take more than the default 5 s.
-  testTimeout: 20_000,
   roots: ['<rootDir>/src'],
   // only *.test files are suites; helpers may sit beside them in __tests__
   testMatch: ['**/*.test.[jt]s?(x)'],

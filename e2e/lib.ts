@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { passwordDigest } from '../server/src/secrets';
 import { chromiumArgs } from './chromium';
+import { atRest } from './screens/base';
 
 // What the browser tests share: the phone-sized page, the stand-in server and the console watch.
 
@@ -77,6 +78,7 @@ export async function openApp(stored: Record<string, string> = {}, open = true):
 export type AnnouncementAnswer = { general: boolean; pictures: number };
 
 const announcementAnswers = new WeakMap<Page, AnnouncementAnswer[]>();
+const announcementWaiters = new WeakMap<Page, Set<() => void>>();
 
 /**
  * Records the answers to the announcements: each with pictures opens the pop-up of the screen that
@@ -85,7 +87,13 @@ const announcementAnswers = new WeakMap<Page, AnnouncementAnswer[]>();
  */
 function watchAnnouncements(page: Page): void {
   const answers: AnnouncementAnswer[] = [];
+  const waiters = new Set<() => void>();
   announcementAnswers.set(page, answers);
+  announcementWaiters.set(page, waiters);
+  const record = (answer: AnnouncementAnswer) => {
+    answers.push(answer);
+    for (const wake of waiters) wake();
+  };
   page.on('response', (r) => {
     if (!r.url().endsWith('/extra/getAnnounceFromSite')) return;
     let office: unknown;
@@ -96,8 +104,8 @@ function watchAnnouncements(page: Page): void {
     }
     const general = Number(office) === 0;
     r.json().then(
-      (list: unknown) => answers.push({ general, pictures: Array.isArray(list) ? list.length : 0 }),
-      () => answers.push({ general, pictures: 0 }),
+      (list: unknown) => record({ general, pictures: Array.isArray(list) ? list.length : 0 }),
+      () => record({ general, pictures: 0 }),
     );
   });
 }
@@ -106,59 +114,39 @@ function watchAnnouncements(page: Page): void {
 export const announcementAnswersOf = (page: Page): readonly AnnouncementAnswer[] =>
   announcementAnswers.get(page) ?? [];
 
+/**
+ * Waits until the page has had more than `seen` announcement answers of one kind (general or an
+ * office's) and answers the latest; fails when none more has come within `timeoutMs`.
+ */
+export function nextAnnouncementAnswer(
+  page: Page,
+  general: boolean,
+  seen: number,
+  timeoutMs: number,
+): Promise<AnnouncementAnswer> {
+  const ofKind = () => announcementAnswersOf(page).filter((a) => a.general === general);
+  return new Promise((resolve, reject) => {
+    const waiters = announcementWaiters.get(page);
+    const check = () => {
+      const list = ofKind();
+      if (list.length <= seen) return false;
+      waiters?.delete(check);
+      clearTimeout(timer);
+      resolve(list[list.length - 1]);
+      return true;
+    };
+    const timer = setTimeout(() => {
+      waiters?.delete(check);
+      reject(
+        new Error(`no answer to the ${general ? 'general' : "office's"} announcements in ${timeoutMs} ms`),
+      );
+    }, timeoutMs);
+    if (!check()) waiters?.add(check);
+  });
+}
+
 /** The password digest the app sends for a typed password. */
 export const digest = passwordDigest;
-
-export type TestAccount = { per_id: string; password: string; language: '1' | '2' };
-
-let registered = 0;
-
-/**
- * A new passport account registered over HTTP, in the language `lang`: each test file makes its
- * own, so what one file books or changes never reaches another. `tag` (one letter) marks the file.
- */
-export async function registerAccount(
-  tag: string,
-  lang: 1 | 2,
-  names: { th: [string, string]; en: [string, string] },
-  password: string,
-  birth_date: string,
-): Promise<TestAccount> {
-  registered += 1;
-  const per_id = `${tag}${Date.now().toString(36).toUpperCase().slice(-6)}${registered}`.slice(0, 9);
-  const [fname, lname] = lang === 1 ? names.th : names.en;
-  const r = await fetch(`${SERVER_URL}/tavrel-api1/user/register`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({
-      tit_id: 1,
-      fname,
-      lname,
-      per_id,
-      birth_date,
-      phone: '0891112222',
-      email: '',
-      line_id: '',
-      password: digest(password),
-      lang,
-    }),
-  });
-  if (r.status !== 200) throw new Error(`registration of ${per_id} answered ${r.status}: ${await r.text()}`);
-  return { per_id, password, language: String(lang) as '1' | '2' };
-}
-
-export async function serverSignIn(
-  username: string,
-  password: string,
-): Promise<{ accessToken: string; refreshToken: string }> {
-  const r = await fetch(`${SERVER_URL}/tavrel-api2/login`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({ username, password: digest(password), de_Oid: null }),
-  });
-  if (r.status !== 200) throw new Error(`sign-in of ${username} failed: ${r.status}`);
-  return (await r.json()) as { accessToken: string; refreshToken: string };
-}
 
 /** Switches the maintenance flag through the server's own command-line tool. */
 export function setMaintenance(on: boolean, note?: string): void {
@@ -186,7 +174,7 @@ export async function tokensInConsole(app: AppPage, extra: string[] = []): Promi
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_ARTIFACTS;
   if (!dir) return;
-  // let dialogs finish fading in
-  await page.waitForTimeout(500);
+  // dialogs have faded in
+  await atRest(page);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

@@ -13,7 +13,7 @@ import { writePagePolicy } from './webPolicy';
 // Each file runs as its own Node process with the app as the browser tests see it: the web build
 // exported against a fresh stand-in server, both on free loopback ports. The addresses are in the
 // same variables the browser tests read (E2E_APP_URL, E2E_SERVER_URL, CHROMIUM_PATH), so a
-// benchmark can use the kit in e2e/lib.ts. To add a benchmark, add one file to bench/.
+// benchmark can use the kit in e2e/lib.ts and e2e/services.ts. To add a benchmark, add one file to bench/.
 
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, 'bench');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../src/app/dates';
-import { announcementAnswersOf } from '../lib';
+import { announcementAnswersOf, nextAnnouncementAnswer } from '../lib';
 import { checkA11y, showsAccessibly, text, tid } from './base';
 
 // Screen objects of the appointment screens: the announcement pop-ups and the image viewer, the
@@ -59,27 +59,21 @@ function markHandled(page: Page, id: AnnouncementId): void {
 /**
  * Closes the announcement pop-up that a screen opens when its pictures arrive: the general one
  * (`public-modal`: welcome screen, office list) or an office's (`site-modal`: service type). Waits
- * a moment for an answer of that kind not handled yet; an answer without pictures opens nothing.
+ * for an answer of that kind not handled yet (failing when none comes); an answer without pictures
+ * opens nothing, one with pictures must open the pop-up.
  */
 export async function dismissAnnouncements(page: Page, id: AnnouncementId = 'public-modal'): Promise<void> {
   const seen = handledOf(page);
   const key = id === 'public-modal' ? 'general' : 'office';
-  const ofKind = () => answersOf(page, id);
-  // Every screen that shows a pop-up asks for its pictures; wait for that answer.
-  const until = Date.now() + 10_000;
-  while (ofKind().length <= seen[key]) {
-    if (Date.now() > until) return;
-    await page.waitForTimeout(50);
-  }
-  const answers = ofKind();
-  seen[key] = answers.length;
-  if (answers[answers.length - 1].pictures === 0) return;
+  // Every screen that shows a pop-up asks for its pictures as it shows: that answer must come.
+  const answer = await nextAnnouncementAnswer(page, key === 'general', seen[key], 10_000);
+  seen[key] = answersOf(page, id).length;
+  if (answer.pictures === 0) return;
+  // Pictures came: the pop-up must show.
   const popup = tid(page, id);
-  try {
-    await popup.waitFor({ timeout: 5000 });
-  } catch {
-    return;
-  }
+  await popup.waitFor({ timeout: 5000 }).catch(() => {
+    throw new Error(`${answer.pictures} announcement pictures came, but the ${id} pop-up did not show`);
+  });
   await tid(page, `${id}-close`).click();
   await popup.waitFor({ state: 'hidden' });
 }

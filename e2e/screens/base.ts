@@ -81,15 +81,28 @@ function findings(violations: Result[]): A11yFinding[] {
     }));
 }
 
-/** Lets fading dialogs and moving screens come to rest, so colours are compared as they end up. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(50);
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
-      timeout: 3000,
-    })
-    .catch(() => {});
+/**
+ * The page has drawn two frames since the last input (what a press does shows by then) and its
+ * fading dialogs and moving screens have come to rest (spinners, which never end, aside).
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    null,
+    { timeout: 5000 },
+  );
 }
+
+/** Lets fading dialogs and moving screens come to rest, so colours are compared as they end up. */
+const settled = atRest;
 
 /**
  * What a check leaves out: `fixedColours` are text colours the system itself prescribes for some
@@ -144,33 +157,4 @@ export async function checkA11y(page: Page, screen: string, exempt?: A11yExempti
 export async function showsAccessibly(page: Page, locator: Locator, screen: string): Promise<void> {
   await locator.waitFor();
   await checkA11y(page, screen);
-}
-
-/**
- * Opens a route the way the app's own code does, through the navigation of a screen that shows.
- * For screens that no button or address of the web build reaches (the Thai registration and
- * reset forms, which only code opens).
- */
-export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
-      for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
-        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation as
-            | { navigate(n: string, p?: object): void }
-            | undefined;
-          if (typeof navigation?.navigate === 'function') {
-            navigation.navigate(route as string, routeParams as object | undefined);
-            return;
-          }
-          fiber = fiber.return;
-        }
-      }
-      throw new Error('no screen with a navigation shows');
-    },
-    [name, params] as const,
-  );
 }

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS, THAID_CITIZENS } from '../../server/src/seed';
+import { registerEndpoint } from '../../src/auth/contract';
 import {
   type AppPage,
   closeBrowser,
   digest,
   openApp,
-  SERVER_URL,
   screenshot,
   setMaintenance,
   tokensInConsole,
@@ -21,6 +21,7 @@ import {
   welcomeScreen,
 } from '../screens/account';
 import { text, titleBar } from '../screens/base';
+import { serviceCall } from '../services';
 
 // Account access as a new user tries it: registration, sign-in, password reset, ThaID, maintenance.
 
@@ -163,10 +164,8 @@ test("the already-used dialog's two buttons open sign-in and password reset", as
 
 /** Registers an account through the service; the demo accounts keep their passwords. */
 async function registerAccount(perId: string, password: string, birthDate: string | null, lang: 1 | 2) {
-  const r = await fetch(`${SERVER_URL}/tavrel-api1/user/register`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({
+  const answer = await serviceCall(registerEndpoint, {
+    body: {
       tit_id: 2,
       fname: 'Maria',
       lname: 'Lopez',
@@ -177,9 +176,9 @@ async function registerAccount(perId: string, password: string, birthDate: strin
       line_id: '',
       password: digest(password),
       lang,
-    }),
+    },
   });
-  assert.equal(await r.text(), 'register success');
+  assert.equal(answer, 'register success');
 }
 
 /** From the welcome screen through sign-in's "forgot password" to the reset form. */

@@ -9,7 +9,7 @@ import {
   signInScreen,
   welcomeScreen,
 } from '../screens/account';
-import { checkA11y, openRoute, tid } from '../screens/base';
+import { checkA11y, tid } from '../screens/base';
 
 // What only the browser shows of the account screens: drawings, focus, touch areas, alignment,
 // the select lists, the tab title and the page background; and screenshots in both languages.
@@ -213,15 +213,13 @@ async function listTitle(page: Page, select: string) {
   return title;
 }
 
-for (const [language, open] of [
-  ['English', async (page: Page) => documentTypeScreen(page).passport()],
-  [
-    'Thai',
-    async (page: Page) =>
-      openRoute(page, 'Registor', { screen: 'information', params: { Language: 1, typeuser: 1 } }),
-  ],
+// The app opens the registration and reset forms in English only (the Thai forms have no button
+// or address that leads to them); their Thai words are the component tests' part.
+for (const [document, open] of [
+  ['passport', async (page: Page) => documentTypeScreen(page).passport()],
+  ['non-Thai identification card', async (page: Page) => documentTypeScreen(page).nonThaiId()],
 ] as const) {
-  test(`${language} birth date lists: whole titles of one height; the year list opens thirty years back`, async () => {
+  test(`birth date lists of the ${document} form: whole titles of one height; the year list opens thirty years back`, async () => {
     const app = await openApp();
     const { page } = app;
     await welcomeScreen(page).shown();
@@ -243,7 +241,7 @@ for (const [language, open] of [
     );
     assert.equal(new Set(titles.map((t) => t.height)).size, 1, JSON.stringify(titles));
     // the year list is open: the likeliest birth year shows without scrolling
-    const year = new Date().getFullYear() - 30 + (language === 'Thai' ? 543 : 0);
+    const year = new Date().getFullYear() - 30;
     const index = 70;
     const item = tid(page, `register-birth-year-item-${index}`);
     assert.equal((await item.innerText()).trim(), String(year));
@@ -256,7 +254,7 @@ for (const [language, open] of [
       itemBox.y >= listBox.y && itemBox.y + itemBox.height <= listBox.y + listBox.height,
       `the year ${year} is outside the open list`,
     );
-    await screenshot(page, `register-year-list-${language}`);
+    await screenshot(page, `register-year-list-${document === 'passport' ? 'passport' : 'card'}`);
     await app.context.close();
   });
 }
@@ -288,7 +286,7 @@ test('the tab shows the app name on every screen; the page has the app backgroun
   await app.context.close();
 });
 
-test('screenshots of the account screens in both languages; the Thai forms and the dialogs pass axe too', async () => {
+test('screenshots of the account screens; the forms of both document types and their dialogs pass axe too', async () => {
   const app = await openApp();
   const { page } = app;
   await welcomeScreen(page).shown();
@@ -300,11 +298,9 @@ test('screenshots of the account screens in both languages; the Thai forms and t
   await welcomeScreen(page).openRegistration();
   await documentTypeScreen(page).shown();
   await screenshot(page, 'account-document-type');
-  for (const [Language, typeuser, name] of [
-    [2, 2, 'en-passport'],
-    [1, 1, 'th-card'],
-  ] as const) {
-    await openRoute(page, 'Registor', { screen: 'information', params: { Language, typeuser } });
+  for (const name of ['passport', 'card'] as const) {
+    if (name === 'passport') await documentTypeScreen(page).passport();
+    else await documentTypeScreen(page).nonThaiId();
     const form = registrationScreen(page);
     await form.shown();
     await screenshot(page, `account-register-${name}`);
@@ -317,11 +313,13 @@ test('screenshots of the account screens in both languages; the Thai forms and t
     await screenshot(page, `account-register-marked-${name}`);
     await page.goBack();
   }
-  for (const [Language, name] of [
-    [2, 'en'],
-    [1, 'th'],
-  ] as const) {
-    await openRoute(page, 'ForgetPassword', { screen: 'formForgetPassword', params: { Language } });
+  // the reset stack, from the sign-in screen's link
+  await page.goBack();
+  await welcomeScreen(page).openSignIn();
+  await signInScreen(page).forgot();
+  for (const name of ['passport', 'card'] as const) {
+    if (name === 'passport') await resetScreen(page).choosePassport();
+    else await resetScreen(page).chooseNonThaiId();
     const reset = resetScreen(page);
     await reset.shown();
     await screenshot(page, `account-reset-${name}`);

@@ -5,7 +5,19 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
 import { OUTCOME_TEXTS } from '../../src/booking/appointmentWords';
-import { closeBrowser, openApp, registerAccount, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import {
+  type AnyId,
+  BOOKING_STATUS,
+  booking,
+  CLOSED_DAY_COLOR,
+  DE_TYPE,
+  FULL_DAY_COLOR,
+  FULL_MARKER,
+  holiday,
+  type RoundRecord,
+  siteRoundOpen,
+} from '../../src/booking/contract';
+import { closeBrowser, openApp, SERVER_URL, screenshot } from '../lib';
 import {
   announcements,
   calendarScreen,
@@ -14,16 +26,25 @@ import {
   rebookPopup,
   ticketScreen,
 } from '../screens/appointment';
-import { checkA11y, isOnTop, text, tid, titleBar } from '../screens/base';
+import { atRest, checkA11y, isOnTop, text, tid, titleBar } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
+import {
+  type Credentials,
+  cancelAll,
+  daysAhead,
+  registerAccount,
+  serverSignIn,
+  serviceCall,
+  sessionOf,
+  type TestAccount,
+  waitingOf,
+} from '../services';
 
 // The appointment half of a booking as a new user goes through it: the day and round, the licence
 // rules, the confirmation, the ticket with its QR code and saved picture, the re-booking; and the
 // announcements. Every booking made here is cancelled again at the end of its test.
 
 const WELCOME = 'สำหรับคนไทย';
-const API1 = `${SERVER_URL}/tavrel-api1`;
-const API3 = `${SERVER_URL}/tavrel-api3`;
 
 after(closeBrowser);
 
@@ -37,129 +58,55 @@ const HUA_HIN = office('Prachuap Khiri Khan Transport Office, Hua Hin District B
 
 // ---- the stand-in, called directly to set up and clean up ----
 
-type Account = { per_id: string; password: string };
-type Session = Account & { token: string };
+type Account = Credentials;
+type Session = Awaited<ReturnType<typeof sessionOf>> & { per_id: string };
 
 async function session(account: Account): Promise<Session> {
-  const { accessToken } = await serverSignIn(account.per_id, account.password);
-  return { ...account, token: accessToken };
+  return { ...(await sessionOf(account)), per_id: account.per_id };
 }
 
-async function api(s: Session | null, method: 'GET' | 'POST', url: string, body?: unknown): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-type': 'application/json' };
-  if (s) headers.Authorization = `Basic ${s.token}`;
-  const r = await fetch(url, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const raw = await r.text();
-  if (r.status !== 200) throw new Error(`${method} ${url}: ${r.status} ${raw}`);
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return raw;
-  }
-}
-
-const _registered = 0;
 /** A new passport account, registered as the app registers one. */
-async function newPassportAccount(): Promise<Account> {
+async function newPassportAccount(): Promise<TestAccount> {
   return registerAccount('P', 2, { th: ['Full', 'Round'], en: ['Full', 'Round'] }, 'Abc123', '1990-01-01');
 }
 
-type Work = { tyw_id: number; tyw_name: string };
-async function worksOf(s: Session, sit_id: number, group_id: number, kw: string | null): Promise<Work[]> {
-  return (await api(s, 'POST', `${API1}/workfilter`, { username: s.per_id, sit_id, group_id, kw })) as Work[];
-}
-
-type Round = { round: string; count: number | string; MaxCount: number };
-type OpenDay = { date: string; color: string; siteopen: Round[] };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-/** The phone's (the browser's) date `n` days from today. */
-function daysFromToday(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return dateText(d);
-}
-
-async function openDays(tyw_id: number): Promise<OpenDay[]> {
-  const utc = new Date().toISOString().slice(0, 10);
-  return (await api(null, 'GET', `${API3}/siteroundopen?tyw_id=${tyw_id}&currentDate=${utc}`)) as OpenDay[];
-}
-
-async function holidays(): Promise<string[]> {
-  return ((await api(null, 'GET', `${API3}/holiday?tyw_id=1`)) as { hol_date: string }[]).map(
-    (h) => h.hol_date,
-  );
-}
+type OpenDay = { date: string; siteopen: RoundRecord[] };
 
 /**
  * The first day from `from` to `to` days ahead that can be chosen and has a round with places
  * (a few days away from the window's edges, which the phone and the service see in their own time).
  */
-async function choosableDay(tyw_id: number, from: number, to: number): Promise<OpenDay> {
-  const [days, off] = await Promise.all([openDays(tyw_id), holidays()]);
-  const first = daysFromToday(from);
-  const last = daysFromToday(to);
+async function choosableDay(tyw_id: AnyId, from: number, to: number): Promise<OpenDay> {
+  const currentDate = new Date().toISOString().slice(0, 10);
+  const [days, off] = await Promise.all([
+    serviceCall(siteRoundOpen, { query: { tyw_id, currentDate } }),
+    serviceCall(holiday, { query: { tyw_id } }),
+  ]);
+  const first = daysAhead(from);
+  const last = daysAhead(to);
   const day = days.find(
     (d) =>
+      d.date != null &&
       d.date >= first &&
       d.date <= last &&
-      d.color !== '#FF0000' &&
-      d.color !== '#000' &&
-      !off.includes(d.date) &&
-      d.siteopen.some((r) => r.count !== 'เต็ม'),
+      d.color !== FULL_DAY_COLOR &&
+      d.color !== CLOSED_DAY_COLOR &&
+      !off.some((h) => h.hol_date === d.date) &&
+      (d.siteopen ?? []).some((r) => r.count !== FULL_MARKER),
   );
-  if (!day) throw new Error(`no open day from ${first} to ${last} for ${tyw_id}`);
-  return day;
+  if (!day?.date) throw new Error(`no open day from ${first} to ${last} for ${tyw_id}`);
+  return { date: day.date, siteopen: day.siteopen ?? [] };
 }
 
-type Booked = { boo_code: string; boo_datetime: string };
-async function book(
-  s: Session,
-  tyw_id: number,
-  bookdate: string,
-  round: string,
-  ve_id: number | null,
-  lang = '2',
-) {
-  const answer = (await api(s, 'POST', `${API1}/booking`, {
-    username: s.per_id,
-    de_type: 'mobile',
-    bookdate,
-    round,
-    tyw_id,
-    ve_id,
-    lang,
-    one_year: false,
-    day_dif: 0,
-  })) as Booked & { booking_status?: string };
-  assert.equal(answer.booking_status, 'yes', JSON.stringify(answer));
-  return answer;
+async function book(s: Session, tyw_id: AnyId, bookdate: string, round: string, ve_id: number | null) {
+  const body = { username: s.per_id, de_type: DE_TYPE, bookdate, round, tyw_id, ve_id, lang: '2' };
+  const answer = await s.call(booking, { body: { ...body, one_year: false, day_dif: 0 } });
+  assert.equal(answer.booking_status, BOOKING_STATUS.booked, JSON.stringify(answer));
+  return { boo_code: String(answer.boo_code) };
 }
 
-/** Cancels the waiting bookings of `s` whose codes are given (none other). */
-async function cancel(s: Session, codes: readonly string[]): Promise<void> {
-  const list = await api(
-    s,
-    'GET',
-    `${API1}/getBooking?username=${encodeURIComponent(s.per_id)}&boo_status=1&lang=2`,
-  );
-  const waiting = Array.isArray(list) ? (list as Booked[]) : [];
-  for (const code of codes) {
-    const b = waiting.find((x) => x.boo_code === code);
-    assert.ok(b, `booking ${code} is waiting`);
-    const answer = await api(s, 'POST', `${API1}/mobile/cancelBooking`, {
-      username: s.per_id,
-      timestamp: b.boo_datetime,
-      boo_code: b.boo_code,
-    });
-    assert.equal(answer, 'cancel booking by mobile complete');
-  }
-}
+/** The codes of the account's waiting bookings. */
+const waitingCodes = async (account: Account) => (await waitingOf(account)).map((b) => b.boo_code);
 
 // ---- the browser ----
 
@@ -210,157 +157,164 @@ async function toNewCarLicenceConfirmation(page: Page): Promise<OpenDay> {
 
 test('Thai registration work: from the office list to the ticket with its QR code and a saved picture', async () => {
   const thai = DEMO_ACCOUNTS.thai;
+  const seeded = await waitingCodes(thai);
   const app = await signedIn(thai);
   const { page } = app;
-  await officeScreen(page).choose(CHATUCHAK.th);
-  await choiceScreen(page).tap('service-registration');
-  const work = typeworkScreen(page);
-  await work.loaded();
-  const [workName] = await work.names();
-  const asked = calendarRequest(page);
-  await work.tap(workName);
-  const cal = calendarScreen(page);
-  await cal.shown();
-  const tywId = await asked;
-  assert.equal(await titleBar(page).title(), 'เลือกวันจองคิว');
-  await cal.loaded();
-  await cal.checked();
-  const day = await choosableDay(tywId, 3, 60);
-  await calendarScreen(page).pressDate(day.date);
-  // the registration note, with its consent box
-  await cal.dialog('Modal4').waitFor();
-  assert.match(await cal.dialogText('Modal4'), /ประเภทงานจองทะเบียนได้อีก/);
-  await screenshot(page, 'appointment-th-modal4');
-  await cal.checked('registration note dialog');
-  await cal.accept('Modal4');
-  await cal.rounds().waitFor();
-  const r = roundIndex(day);
-  const round = day.siteopen[r].round;
-  assert.equal((await cal.round(r).innerText()).trim(), `${round.slice(0, 5)} น.`);
-  await screenshot(page, 'appointment-th-rounds');
-  await cal.chooseRound(r);
+  try {
+    await officeScreen(page).choose(CHATUCHAK.th);
+    await choiceScreen(page).tap('service-registration');
+    const work = typeworkScreen(page);
+    await work.loaded();
+    const [workName] = await work.names();
+    const asked = calendarRequest(page);
+    await work.tap(workName);
+    const cal = calendarScreen(page);
+    await cal.shown();
+    const tywId = await asked;
+    assert.equal(await titleBar(page).title(), 'เลือกวันจองคิว');
+    await cal.loaded();
+    await cal.checked();
+    const day = await choosableDay(tywId, 3, 60);
+    await calendarScreen(page).pressDate(day.date);
+    // the registration note, with its consent box
+    await cal.dialog('Modal4').waitFor();
+    assert.match(await cal.dialogText('Modal4'), /ประเภทงานจองทะเบียนได้อีก/);
+    await screenshot(page, 'appointment-th-modal4');
+    await cal.checked('registration note dialog');
+    await cal.accept('Modal4');
+    await cal.rounds().waitFor();
+    const r = roundIndex(day);
+    const round = day.siteopen[r].round;
+    assert.equal((await cal.round(r).innerText()).trim(), `${round.slice(0, 5)} น.`);
+    await screenshot(page, 'appointment-th-rounds');
+    await cal.chooseRound(r);
 
-  const confirm = confirmScreen(page);
-  await confirm.shown();
-  assert.equal(await confirm.line('per-id'), thai.per_id);
-  assert.equal(await confirm.line('name'), `${thai.fname} ${thai.lname}`);
-  assert.equal(await confirm.line('round'), round);
-  assert.equal(await confirm.line('office'), CHATUCHAK.th);
-  await confirm.book();
-  await confirm.success().waitFor();
-  await text(page, 'จองคิวสำเร็จ').waitFor();
-  await checkA11y(page, 'booking success dialog');
-  await confirm.closeSuccess();
+    const confirm = confirmScreen(page);
+    await confirm.shown();
+    assert.equal(await confirm.line('per-id'), thai.per_id);
+    assert.equal(await confirm.line('name'), `${thai.fname} ${thai.lname}`);
+    assert.equal(await confirm.line('round'), round);
+    assert.equal(await confirm.line('office'), CHATUCHAK.th);
+    await confirm.book();
+    await confirm.success().waitFor();
+    await text(page, 'จองคิวสำเร็จ').waitFor();
+    await checkA11y(page, 'booking success dialog');
+    await confirm.closeSuccess();
 
-  const ticket = ticketScreen(page);
-  await ticket.shown();
-  const code = await ticket.value('code');
-  const [yy, mm, dd] = day.date.split('-');
-  assert.equal(await ticket.value('date'), `${dd}/${mm}/${String(Number(yy) + 543).slice(-2)}`);
-  assert.equal((await ticket.value('round')).trim(), round.slice(0, 5));
-  assert.equal(await ticket.value('office'), CHATUCHAK.th);
-  const qr = await ticket.qr();
-  assert.ok(qr, 'the QR picture has an address');
-  const qrUrl = new URL(qr);
-  assert.equal(`${qrUrl.origin}${qrUrl.pathname}`, `${SERVER_URL}/qr-service/qr`);
-  assert.deepEqual([...qrUrl.searchParams.keys()], ['format', 'margin', 'size', 'text']);
-  assert.equal(
-    qrUrl.searchParams.get('text'),
-    `${SERVER_URL}/agency/quillmere/ticket/${encodeURIComponent(code)}`,
-  );
-  const png = await fetch(qr);
-  assert.equal(png.headers.get('content-type'), 'image/png');
-  await page.waitForFunction(() => {
-    const img = document.querySelector('[data-testid="ticket-qr"] img') as HTMLImageElement | null;
-    return !!img && img.complete && img.naturalWidth > 0;
-  });
-  await screenshot(page, 'appointment-th-ticket');
+    const ticket = ticketScreen(page);
+    await ticket.shown();
+    const code = await ticket.value('code');
+    const [yy, mm, dd] = day.date.split('-');
+    assert.equal(await ticket.value('date'), `${dd}/${mm}/${String(Number(yy) + 543).slice(-2)}`);
+    assert.equal((await ticket.value('round')).trim(), round.slice(0, 5));
+    assert.equal(await ticket.value('office'), CHATUCHAK.th);
+    const qr = await ticket.qr();
+    assert.ok(qr, 'the QR picture has an address');
+    const qrUrl = new URL(qr);
+    assert.equal(`${qrUrl.origin}${qrUrl.pathname}`, `${SERVER_URL}/qr-service/qr`);
+    assert.deepEqual([...qrUrl.searchParams.keys()], ['format', 'margin', 'size', 'text']);
+    assert.equal(
+      qrUrl.searchParams.get('text'),
+      `${SERVER_URL}/agency/quillmere/ticket/${encodeURIComponent(code)}`,
+    );
+    const png = await fetch(qr);
+    assert.equal(png.headers.get('content-type'), 'image/png');
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="ticket-qr"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await screenshot(page, 'appointment-th-ticket');
 
-  // the picture of the ticket: a JPEG offered as a download, and the toast
-  const downloaded = page.waitForEvent('download');
-  await ticket.save();
-  const file = await downloaded;
-  assert.match(file.suggestedFilename(), /\.jpg$/);
-  const bytes = await readFile(await file.path());
-  assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG picture');
-  await ticket.savedToast('บันทึกรูปภาพเรียบร้อย').waitFor();
-  await app.context.close();
-  await cancel(await session(thai), [code]);
+    // the picture of the ticket: a JPEG offered as a download, and the toast
+    const downloaded = page.waitForEvent('download');
+    await ticket.save();
+    const file = await downloaded;
+    assert.match(file.suggestedFilename(), /\.jpg$/);
+    const bytes = await readFile(await file.path());
+    assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG picture');
+    await ticket.savedToast('บันทึกรูปภาพเรียบร้อย').waitFor();
+  } finally {
+    await app.context.close();
+    await cancelAll(thai, seeded);
+  }
 });
 
 test('English licence renewal with expiry more than 180 days away: the 180-day dialog, then a valid day', async () => {
   const account = DEMO_ACCOUNTS.passport;
+  const seeded = await waitingCodes(account);
   const app = await signedIn(account);
   const { page } = app;
-  const c = choiceScreen(page);
-  await officeScreen(page).choose(CHATUCHAK.en);
-  await c.tap('service-licence');
-  await c.tap('sub-renew');
-  await c.tap('vehicle-motorcycle');
-  // the licence expires 200 days from today
-  const expiry = new Date();
-  expiry.setDate(expiry.getDate() + 200);
-  const info = informationScreen(page);
-  await info.shown();
-  await info.fill(1, {
-    month: expiry.getMonth(),
-    year: 6 + expiry.getFullYear() - new Date().getFullYear(),
-    day: expiry.getDate() - 1,
-  });
-  await info.confirm();
-  const work = typeworkScreen(page);
-  await work.loaded();
-  const [workName] = await work.names();
-  const asked = calendarRequest(page);
-  await work.tap(workName);
-  const cal = calendarScreen(page);
-  await cal.shown();
-  const tywId = await asked;
+  try {
+    const c = choiceScreen(page);
+    await officeScreen(page).choose(CHATUCHAK.en);
+    await c.tap('service-licence');
+    await c.tap('sub-renew');
+    await c.tap('vehicle-motorcycle');
+    // the licence expires 200 days from today
+    const expiry = new Date();
+    expiry.setDate(expiry.getDate() + 200);
+    const info = informationScreen(page);
+    await info.shown();
+    await info.fill(1, {
+      month: expiry.getMonth(),
+      year: 6 + expiry.getFullYear() - new Date().getFullYear(),
+      day: expiry.getDate() - 1,
+    });
+    await info.confirm();
+    const work = typeworkScreen(page);
+    await work.loaded();
+    const [workName] = await work.names();
+    const asked = calendarRequest(page);
+    await work.tap(workName);
+    const cal = calendarScreen(page);
+    await cal.shown();
+    const tywId = await asked;
 
-  // 3 to 15 days ahead the licence still has more than 180 days to run
-  const early = await choosableDay(tywId, 3, 15);
-  await calendarScreen(page).pressDate(early.date);
-  await cal.dialog('Modal1').waitFor();
-  assert.match(await cal.dialogText('Modal1'), /can be made up to 180 days before its expiration date/);
-  await screenshot(page, 'appointment-en-modal1');
-  await cal.checked('180-day dialog');
-  await cal.accept('Modal1');
-  assert.equal(await cal.rounds().count(), 0);
+    // 3 to 15 days ahead the licence still has more than 180 days to run
+    const early = await choosableDay(tywId, 3, 15);
+    await calendarScreen(page).pressDate(early.date);
+    await cal.dialog('Modal1').waitFor();
+    assert.match(await cal.dialogText('Modal1'), /can be made up to 180 days before its expiration date/);
+    await screenshot(page, 'appointment-en-modal1');
+    await cal.checked('180-day dialog');
+    await cal.accept('Modal1');
+    assert.equal(await cal.rounds().count(), 0);
 
-  // from 25 days ahead on, the renewal may be booked
-  const valid = await choosableDay(tywId, 25, 150);
-  await calendarScreen(page).pressDate(valid.date);
-  await cal.rounds().waitFor();
-  const r = roundIndex(valid);
-  const start = valid.siteopen[r].round.slice(0, 5);
-  const hour = Number(start.slice(0, 2));
-  const label = `${hour % 12 === 0 ? 12 : hour % 12}:${start.slice(3, 5)} ${hour < 12 ? 'AM' : 'PM'}`;
-  assert.equal((await cal.round(r).innerText()).trim(), label);
-  await cal.checked('round panel');
-  await screenshot(page, 'appointment-en-rounds');
-  await cal.chooseRound(r);
+    // from 25 days ahead on, the renewal may be booked
+    const valid = await choosableDay(tywId, 25, 150);
+    await calendarScreen(page).pressDate(valid.date);
+    await cal.rounds().waitFor();
+    const r = roundIndex(valid);
+    const start = valid.siteopen[r].round.slice(0, 5);
+    const hour = Number(start.slice(0, 2));
+    const label = `${hour % 12 === 0 ? 12 : hour % 12}:${start.slice(3, 5)} ${hour < 12 ? 'AM' : 'PM'}`;
+    assert.equal((await cal.round(r).innerText()).trim(), label);
+    await cal.checked('round panel');
+    await screenshot(page, 'appointment-en-rounds');
+    await cal.chooseRound(r);
 
-  const confirm = confirmScreen(page);
-  await confirm.shown();
-  assert.equal(await confirm.line('name'), `${account.fname} ${account.lname}`);
-  await confirm.book();
-  await text(page, 'Booking Success').waitFor();
-  await confirm.closeSuccess();
-  const ticket = ticketScreen(page);
-  await ticket.shown();
-  assert.equal(await ticket.value('vehicle'), 'Motorcycle');
-  const code = await ticket.value('code');
-  await screenshot(page, 'appointment-en-ticket');
-  await app.context.close();
-  await cancel(await session(account), [code]);
+    const confirm = confirmScreen(page);
+    await confirm.shown();
+    assert.equal(await confirm.line('name'), `${account.fname} ${account.lname}`);
+    await confirm.book();
+    await text(page, 'Booking Success').waitFor();
+    await confirm.closeSuccess();
+    const ticket = ticketScreen(page);
+    await ticket.shown();
+    assert.equal(await ticket.value('vehicle'), 'Motorcycle');
+    await screenshot(page, 'appointment-en-ticket');
+  } finally {
+    await app.context.close();
+    await cancelAll(account, seeded);
+  }
 });
 
 test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
   // Fill the first round of a day of a small office with accounts of their own.
   const viewer = DEMO_ACCOUNTS.passport;
   const setup = await session(viewer);
-  const [work] = (await worksOf(setup, HUA_HIN.sit_id, 4, ' NEW THAI')).filter((w) =>
-    w.tyw_name.startsWith('New temporary car'),
+  const [work] = (await setup.works(HUA_HIN.sit_id, 4, ' NEW THAI')).filter((w) =>
+    w.tyw_name?.startsWith('New temporary car'),
   );
   assert.ok(work, 'Hua Hin offers the new car licence');
   const day = await choosableDay(work.tyw_id, 5, 60);
@@ -368,10 +322,11 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
   const round = day.siteopen[r];
   const places = Number(round.count);
   assert.ok(places <= 5, `a small round: ${places} places`);
-  const bookers: { s: Session; code: string }[] = [];
+  const bookers: { account: Account }[] = [];
   for (let i = 0; i < places; i++) {
-    const s = await session(await newPassportAccount());
-    bookers.push({ s, code: (await book(s, work.tyw_id, day.date, round.round, 2)).boo_code });
+    const account = await newPassportAccount();
+    bookers.push({ account });
+    await book(await session(account), work.tyw_id, day.date, round.round, 2);
   }
   try {
     const app = await signedIn(viewer);
@@ -383,7 +338,7 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
     await c.tap('vehicle-car');
     const works = typeworkScreen(page);
     await works.loaded();
-    await works.tap(work.tyw_name);
+    await works.tap(work.tyw_name ?? '');
     await calendarScreen(page).shown();
     await calendarScreen(page).pressDate(day.date);
     const cal = calendarScreen(page);
@@ -393,19 +348,20 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
     assert.equal(await full.getAttribute('aria-disabled'), 'true');
     await cal.checked('round panel with a full round');
     await full.click({ force: true });
-    await page.waitForTimeout(300);
+    await atRest(page);
     assert.equal(await page.getByTestId('one-booking-notice').filter({ visible: true }).count(), 0);
     await screenshot(page, 'appointment-full-round');
     await app.context.close();
   } finally {
-    for (const b of bookers) await cancel(b.s, [b.code]);
+    for (const b of bookers) await cancelAll(b.account);
   }
 });
 
 test('a second booking in the same category goes through the re-booking pop-up to a new ticket', async () => {
   const account = DEMO_ACCOUNTS.passport;
   const setup = await session(account);
-  const [first] = await worksOf(setup, CHATUCHAK.sit_id, 4, ' NEW THAI');
+  const seeded = await waitingCodes(account);
+  const [first] = await setup.works(CHATUCHAK.sit_id, 4, ' NEW THAI');
   const firstDay = await choosableDay(first.tyw_id, 5, 60);
   const old = await book(
     setup,
@@ -414,7 +370,6 @@ test('a second booking in the same category goes through the re-booking pop-up t
     firstDay.siteopen[roundIndex(firstDay)].round,
     1,
   );
-  let newCode: string | undefined;
   try {
     const app = await signedIn(account);
     const { page } = app;
@@ -436,22 +391,16 @@ test('a second booking in the same category goes through the re-booking pop-up t
     await confirm.closeSuccess();
     const ticket = ticketScreen(page);
     await ticket.shown();
-    newCode = await ticket.value('code');
+    const newCode = await ticket.value('code');
     assert.notEqual(newCode, old.boo_code);
     await app.context.close();
 
     // the old booking is cancelled, the new one waits
-    const list = (await api(
-      setup,
-      'GET',
-      `${API1}/getBooking?username=${account.per_id}&boo_status=1&lang=2`,
-    )) as Booked[];
-    const codes = list.map((b) => b.boo_code);
+    const codes = await waitingCodes(account);
     assert.ok(codes.includes(newCode));
     assert.ok(!codes.includes(old.boo_code));
   } finally {
-    if (newCode) await cancel(setup, [newCode]);
-    else await cancel(setup, [old.boo_code]).catch(() => {});
+    await cancelAll(account, seeded);
   }
 });
 
@@ -497,40 +446,43 @@ test('a booking answered with {} says so, keeps the confirmation with its choice
   const account = await newPassportAccount();
   const app = await signedIn(account);
   const { page } = app;
-  const day = await toNewCarLicenceConfirmation(page);
-  const confirm = confirmScreen(page);
-  const ids = ['per-id', 'name', 'date', 'round', 'work', 'office'] as const;
-  const chosen = await Promise.all(ids.map((id) => confirm.line(id)));
+  try {
+    const day = await toNewCarLicenceConfirmation(page);
+    const confirm = confirmScreen(page);
+    const ids = ['per-id', 'name', 'date', 'round', 'work', 'office'] as const;
+    const chosen = await Promise.all(ids.map((id) => confirm.line(id)));
 
-  const BOOKING = '**/tavrel-api1/booking';
-  let answered = 0;
-  await page.route(BOOKING, (r) => {
-    answered += 1;
-    return r.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-  });
-  await confirm.book();
-  await confirm.failure().waitFor();
-  assert.equal(await confirm.failureMessage(), OUTCOME_TEXTS.bookingUnknown.en);
-  assert.equal(answered, 1);
-  await checkA11y(page, 'booking of unknown result');
-  await screenshot(page, 'appointment-booking-unknown');
-  await confirm.closeFailure();
-  await confirm.shown();
-  assert.deepEqual(await Promise.all(ids.map((id) => confirm.line(id))), chosen, 'the choice stays');
-  assert.equal(await confirm.success().count(), 0);
+    const BOOKING = '**/tavrel-api1/booking';
+    let answered = 0;
+    await page.route(BOOKING, (r) => {
+      answered += 1;
+      return r.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await confirm.book();
+    await confirm.failure().waitFor();
+    assert.equal(await confirm.failureMessage(), OUTCOME_TEXTS.bookingUnknown.en);
+    assert.equal(answered, 1);
+    await checkA11y(page, 'booking of unknown result');
+    await screenshot(page, 'appointment-booking-unknown');
+    await confirm.closeFailure();
+    await confirm.shown();
+    assert.deepEqual(await Promise.all(ids.map((id) => confirm.line(id))), chosen, 'the choice stays');
+    assert.equal(await confirm.success().count(), 0);
 
-  // the service answers again: the same confirmation books
-  await page.unroute(BOOKING);
-  await confirm.book();
-  await text(page, 'Booking Success').waitFor();
-  await confirm.closeSuccess();
-  const ticket = ticketScreen(page);
-  await ticket.shown();
-  const code = await ticket.value('code');
-  const [yy, mm, dd] = day.date.split('-');
-  assert.equal(await ticket.value('date'), `${dd}/${mm}/${yy.slice(-2)}`);
-  await app.context.close();
-  await cancel(await session(account), [code]);
+    // the service answers again: the same confirmation books
+    await page.unroute(BOOKING);
+    await confirm.book();
+    await text(page, 'Booking Success').waitFor();
+    await confirm.closeSuccess();
+    const ticket = ticketScreen(page);
+    await ticket.shown();
+    await ticket.value('code');
+    const [yy, mm, dd] = day.date.split('-');
+    assert.equal(await ticket.value('date'), `${dd}/${mm}/${yy.slice(-2)}`);
+  } finally {
+    await app.context.close();
+    await cancelAll(account);
+  }
 });
 
 test('a confirmation whose profile does not load says so, waits with the booking, and loads it on try again', async () => {
@@ -639,7 +591,7 @@ test("the phone's own back from the viewer leaves the pop-up closed", async () =
   await imageViewer(page).shown();
   await page.goBack();
   await text(page, WELCOME).waitFor();
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(await popup.isShown(), false);
   await app.context.close();
 });

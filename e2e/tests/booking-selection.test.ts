@@ -3,9 +3,10 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
-import { APP_URL, closeBrowser, openApp, screenshot, serverSignIn } from '../lib';
+import { APP_URL, closeBrowser, openApp, screenshot } from '../lib';
 import { tabBar } from '../screens/account';
 import { calendarScreen, dismissAnnouncements } from '../screens/appointment';
+import { atRest } from '../screens/base';
 import {
   breakService,
   callCount,
@@ -17,6 +18,7 @@ import {
   sentBodies,
   typeworkScreen,
 } from '../screens/booking';
+import { serverSignIn } from '../services';
 
 // The booking flow from the office list to the type-of-work list, as the demo accounts walk it:
 // in Thai each service group's way, in English the licence path; greyed offices and buttons; search.
@@ -229,13 +231,13 @@ test('a greyed office and a greyed button stay put', async () => {
   const c = choiceScreen(page);
   await offices.tapGreyed(SING_BURI.th);
   assert.equal(await offices.greyed(SING_BURI.th), true);
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(await c.title(), 'เลือกสำนักงาน');
 
   await offices.choose(KRATHUM_BAEN.th);
   assert.equal(await c.greyed('service-retraining'), true);
   await c.tapGreyed('service-retraining');
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(await c.title(), 'เลือกประเภทบริการ');
 
   // every licence group is unavailable here, yet the licence button leads on, to greyed groups
@@ -245,7 +247,7 @@ test('a greyed office and a greyed button stay put', async () => {
     assert.equal(await c.greyed(id), true, id);
   }
   await c.tapGreyed('licence-personal');
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(await c.title(), 'เลือกประเภทใบอนุญาตขับรถ');
   await app.context.close();
 });

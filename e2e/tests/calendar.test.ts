@@ -3,12 +3,13 @@ import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { closeBrowser, openApp, registerAccount, SERVER_URL, screenshot, serverSignIn } from '../lib';
+import { closeBrowser, openApp, screenshot } from '../lib';
 import { tabBar } from '../screens/account';
 import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
 import { tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
+import { cancelAll, freeDay, registerAccount, serverSignIn } from '../services';
 
 // The appointment into a calendar from the browser: the queue ticket's and the booking
 // information's calendar buttons each offer an iCalendar file of the booking, in Bangkok time.
@@ -16,35 +17,7 @@ import { bookingInformationScreen, historyScreen } from '../screens/history';
 
 after(closeBrowser);
 
-const API1 = `${SERVER_URL}/tavrel-api1`;
-const API3 = `${SERVER_URL}/tavrel-api3`;
 const CHATUCHAK = OFFICES[0];
-
-type Round = { round: string; count: number | string };
-type OpenDay = { date: string; color: string; siteopen: Round[] };
-
-async function getJson<T>(url: string, token?: string): Promise<T> {
-  const r = await fetch(url, { headers: token ? { Authorization: `Basic ${token}` } : {} });
-  assert.equal(r.status, 200, `${url}: ${r.status}`);
-  return (await r.json()) as T;
-}
-
-/** A day 3 to 60 days ahead, no holiday, with a round that has places, as the calendar service gives it. */
-async function openDay(tyw_id: number): Promise<{ date: string; round: number; text: string }> {
-  const utc = new Date().toISOString().slice(0, 10);
-  const [days, off] = await Promise.all([
-    getJson<OpenDay[]>(`${API3}/siteroundopen?tyw_id=${tyw_id}&currentDate=${utc}`),
-    getJson<{ hol_date: string }[]>(`${API3}/holiday?tyw_id=1`),
-  ]);
-  const ahead = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
-  for (const d of days) {
-    if (d.date < ahead(3) || d.date > ahead(60) || ['#FF0000', '#000'].includes(d.color)) continue;
-    if (off.some((h) => h.hol_date === d.date)) continue;
-    const round = d.siteopen.findIndex((r) => r.count !== 'เต็ม');
-    if (round >= 0) return { date: d.date, round, text: d.siteopen[round].round };
-  }
-  throw new Error(`no open day for ${tyw_id}`);
-}
 
 /** The file a calendar button offers: its name and text. */
 async function calendarFile(page: Page, button: string): Promise<{ name: string; text: string }> {
@@ -82,10 +55,9 @@ test('the ticket and the booking information offer the appointment as an iCalend
     'Cal12345',
     '1990-01-15',
   );
-  const { accessToken, refreshToken } = await serverSignIn(account.per_id, account.password);
+  const { refreshToken } = await serverSignIn(account.per_id, account.password);
   const app = await openApp({ refreshToken });
   const { page } = app;
-  let code = '';
   try {
     await officeScreen(page).loaded();
     await officeScreen(page).choose(CHATUCHAK.th);
@@ -98,11 +70,11 @@ test('the ticket and the booking information offer the appointment as an iCalend
     const tywId = Number(new URL((await asked).url()).searchParams.get('tyw_id'));
     const cal = calendarScreen(page);
     await cal.loaded();
-    const day = await openDay(tywId);
+    const day = await freeDay(tywId, 3, 60);
     await calendarScreen(page).pressDate(day.date);
     await cal.accept('Modal4');
     await cal.rounds().waitFor();
-    const round = day.text;
+    const round = day.roundText;
     await cal.chooseRound(day.round);
     const confirm = confirmScreen(page);
     await confirm.shown();
@@ -112,7 +84,7 @@ test('the ticket and the booking information offer the appointment as an iCalend
 
     const ticket = ticketScreen(page);
     await ticket.shown();
-    code = await ticket.value('code');
+    const code = await ticket.value('code');
     assert.equal(await tid(page, 'ticket-calendar').getAttribute('aria-label'), 'เพิ่มนัดหมายลงในปฏิทิน');
     await screenshot(page, 'calendar-ticket');
     const fromTicket = await calendarFile(page, 'ticket-calendar');
@@ -148,19 +120,6 @@ test('the ticket and the booking information offer the appointment as an iCalend
     assert.deepEqual(again, same);
   } finally {
     await app.context.close();
-    if (code) {
-      const waiting = await getJson<{ boo_code: string; boo_datetime: string }[]>(
-        `${API1}/getBooking?username=${encodeURIComponent(account.per_id)}&boo_status=1&lang=1`,
-        accessToken,
-      );
-      const b = waiting.find((x) => x.boo_code === code);
-      if (b) {
-        await fetch(`${API1}/mobile/cancelBooking`, {
-          method: 'POST',
-          headers: { 'Content-type': 'application/json', Authorization: `Basic ${accessToken}` },
-          body: JSON.stringify({ username: account.per_id, timestamp: b.boo_datetime, boo_code: code }),
-        });
-      }
-    }
+    await cancelAll(account);
   }
 });

@@ -4,17 +4,12 @@ import type { Page } from 'playwright-core';
 import { bangkokDate } from '../../server/src/calendar';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
+import { rating } from '../../src/history/contract';
 import { dateShow } from '../../src/history/historyRules';
-import {
-  closeBrowser,
-  registerAccount,
-  SERVER_URL,
-  screenshot,
-  serverSignIn,
-  type TestAccount,
-} from '../lib';
+import { closeBrowser, screenshot } from '../lib';
 import { signInThroughWelcome, tabBar } from '../screens/account';
-import { openRoute, showsAccessibly, text, tid, titleBar } from '../screens/base';
+import { calendarScreen } from '../screens/appointment';
+import { showsAccessibly, text, tid, titleBar } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import {
   bookingInformationScreen,
@@ -22,6 +17,7 @@ import {
   detailQueueScreen,
   historyScreen,
 } from '../screens/history';
+import { bookOver, type FreeDay, freeDay, registerAccount, sessionOf, type TestAccount } from '../services';
 
 // The History tab as a user follows it: the demo accounts' seeded history, the booking information
 // with its QR code and saved picture, and a cancellation with consent, in Thai and in English.
@@ -30,113 +26,19 @@ import {
 
 after(closeBrowser);
 
-type Booking = {
-  sit_name: string;
-  tyw_name: string;
-  boo_datebook: string;
-  boo_code: string;
-  ticketurl: string;
-  boo_round: string;
-  tim_cancel?: string | null;
-  boo_status_name?: string | null;
-};
-
-const API1 = `${SERVER_URL}/tavrel-api1`;
-const API3 = `${SERVER_URL}/tavrel-api3`;
-
-async function signedCall<T>(token: string, method: 'GET' | 'POST', url: string, body?: unknown): Promise<T> {
-  const headers: Record<string, string> = { Authorization: `Basic ${token}` };
-  if (body !== undefined) headers['Content-type'] = 'application/json';
-  const r = await fetch(url, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const raw = await r.text();
-  assert.equal(r.status, 200, `${method} ${url}: ${r.status} ${raw}`);
-  try {
-    return JSON.parse(raw) as T;
-  } catch {
-    return raw as T;
-  }
-}
-
-async function bookingsOf(
-  username: string,
-  password: string,
-  status: 0 | 1,
-  lang: string,
-): Promise<Booking[]> {
-  const { accessToken } = await serverSignIn(username, password);
-  const answer = await signedCall<Booking[] | string>(
-    accessToken,
-    'GET',
-    `${API1}/getBooking?username=${encodeURIComponent(username)}&boo_status=${status}&lang=${lang}`,
-  );
-  return typeof answer === 'string' ? [] : answer;
-}
-
 type Account = TestAccount;
 
 /** A new passport account of this file. */
 const newAccount = (lang: 1 | 2): Promise<Account> =>
   registerAccount('H', lang, { th: ['ทดสอบ', 'ประวัติ'], en: ['Test', 'History'] }, 'Hist1234', '1990-01-15');
 
-type OpenDay = {
-  date?: string;
-  color?: string;
-  siteopen?: { round: string; count: number | string }[] | null;
-};
+/** The account's bookings of one status (1 waiting, 0 cancelled), as the list service gives them. */
+async function bookingsOf(account: Pick<Account, 'per_id' | 'password'>, status: 0 | 1, lang: '1' | '2') {
+  return (await sessionOf({ ...account, language: lang })).bookings(status);
+}
 
 /** Books the first free round of a vehicle-registration work at the first office, over HTTP. */
-async function bookOver(
-  account: Account,
-): Promise<{ boo_code: string; bookdate: string; tyw_name: string; tyw_id: number }> {
-  const { accessToken } = await serverSignIn(account.per_id, account.password);
-  const works = await signedCall<{ tyw_id: number; tyw_name: string }[]>(
-    accessToken,
-    'POST',
-    `${API1}/workfilter`,
-    {
-      username: account.per_id,
-      sit_id: 1,
-      group_id: 1,
-      kw: null,
-    },
-  );
-  assert.ok(works.length > 0, 'the first office has vehicle-registration work');
-  const work = works[0];
-  const today = new Date().toISOString().slice(0, 10);
-  const days = await signedCall<OpenDay[]>(
-    accessToken,
-    'GET',
-    `${API3}/siteroundopen?tyw_id=${work.tyw_id}&currentDate=${today}`,
-  );
-  for (const day of days) {
-    if (!day.date || day.date <= today) continue;
-    const round = day.siteopen?.find((r) => typeof r.count === 'number' && r.count > 0);
-    if (!round) continue;
-    const answer = await signedCall<{ boo_code?: string }>(accessToken, 'POST', `${API1}/booking`, {
-      username: account.per_id,
-      de_type: 'mobile',
-      bookdate: day.date.slice(0, 10),
-      round: round.round,
-      tyw_id: work.tyw_id,
-      ve_id: null,
-      lang: account.language,
-      one_year: false,
-      day_dif: 0,
-    });
-    assert.ok(answer.boo_code, `booked: ${JSON.stringify(answer)}`);
-    return {
-      boo_code: answer.boo_code,
-      bookdate: day.date.slice(0, 10),
-      tyw_name: work.tyw_name,
-      tyw_id: work.tyw_id,
-    };
-  }
-  throw new Error('no free round to book');
-}
+const bookAtFirstOffice = (account: Account) => bookOver(account, { sit_id: 1, group_id: 1, kw: null });
 
 async function openHistoryTab(page: Page) {
   await tabBar(page).open('History');
@@ -145,8 +47,8 @@ async function openHistoryTab(page: Page) {
 
 test('Thai demo account: its waiting booking with QR code and saved picture, its cancelled ones', async () => {
   const { per_id, password } = DEMO_ACCOUNTS.thai;
-  const [waiting] = await bookingsOf(per_id, password, 1, '1');
-  const cancelled = await bookingsOf(per_id, password, 0, '1');
+  const [waiting] = await bookingsOf(DEMO_ACCOUNTS.thai, 1, '1');
+  const cancelled = await bookingsOf(DEMO_ACCOUNTS.thai, 0, '1');
   assert.ok(waiting && cancelled.length >= 3, 'the seeded history');
 
   const app = await signInThroughWelcome(per_id, password);
@@ -211,27 +113,9 @@ test('Thai demo account: its waiting booking with QR code and saved picture, its
   }
 });
 
-/** How many bookings of the status the stand-in lists for the account (other test files book too). */
-async function listedOnServer(per_id: string, password: string, status: 0 | 1): Promise<number> {
-  const { accessToken } = await serverSignIn(per_id, password);
-  const r = await fetch(
-    `${SERVER_URL}/tavrel-api1/getBooking?username=${per_id}&boo_status=${status}&lang=2`,
-    {
-      headers: { Authorization: `Basic ${accessToken}` },
-    },
-  );
-  const text = await r.text();
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.length : 0;
-  } catch {
-    return 0;
-  }
-}
-
 test('passport demo account: English labels and an empty waiting list', async () => {
   const { per_id, password } = DEMO_ACCOUNTS.passport;
-  const cancelled = await listedOnServer(per_id, password, 0);
+  const cancelled = (await bookingsOf(DEMO_ACCOUNTS.passport, 0, '2')).length;
   const app = await signInThroughWelcome(per_id, password);
   const { page } = app;
   const history = historyScreen(page);
@@ -255,7 +139,7 @@ for (const lang of [1, 2] as const) {
   const thai = lang === 1;
   test(`${thai ? 'Thai' : 'English'}: a new booking is pending, is cancelled with consent and listed as cancelled`, async () => {
     const account = await newAccount(lang);
-    const made = await bookOver(account);
+    const made = await bookAtFirstOffice(account);
     const app = await signInThroughWelcome(account.per_id, account.password);
     const { page } = app;
     const history = historyScreen(page);
@@ -279,7 +163,7 @@ for (const lang of [1, 2] as const) {
           ? '* ท่านจำเป็นต้องทำการยืนยันก่อน เพื่อดำเนินการขั้นตอนต่อไป'
           : '*Please confirm to proceed to the next step',
       );
-      assert.equal((await bookingsOf(account.per_id, account.password, 1, account.language)).length, 1);
+      assert.equal((await bookingsOf(account, 1, account.language)).length, 1);
       await history.tick();
       assert.equal(await history.hint().count(), 0);
       await screenshot(page, `history-${lang}-cancel-dialog`);
@@ -304,98 +188,71 @@ for (const lang of [1, 2] as const) {
   });
 }
 
-/** The first future day (from the day after tomorrow) with a free round of `tyw_id`, over HTTP. */
-async function freeRound(account: Account, tyw_id: number): Promise<{ day: string; index: number }> {
-  const { accessToken } = await serverSignIn(account.per_id, account.password);
-  const today = new Date().toISOString().slice(0, 10);
-  const from = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-  const days = await signedCall<OpenDay[]>(
-    accessToken,
-    'GET',
-    `${API3}/siteroundopen?tyw_id=${tyw_id}&currentDate=${today}`,
-  );
-  for (const d of days) {
-    const day = d.date?.slice(0, 10);
-    if (!day || day < from) continue;
-    const index = d.siteopen?.findIndex((r) => typeof r.count === 'number' && r.count > 0) ?? -1;
-    if (index >= 0) return { day, index };
-  }
-  throw new Error('no free round');
-}
+/** A way to a type of work, and the dialog its day brings before the rounds (if any). */
+type Way = { lang: 1 | 2; group_id: number; kw: string | null; steps: string[]; notice: 'Modal4' | null };
 
-type Way = { lang: 1 | 2; group_id: number; kw: string | null; steps: string[] };
-
-/** Thai: vehicle registration, straight to its types of work; English: a new car licence. */
+/**
+ * Thai: vehicle registration, straight to its types of work, whose day brings the one-booking
+ * note; English: a new car licence, whose licence has no expiry date to check.
+ */
 const WAYS: Way[] = [
-  { lang: 1, group_id: 1, kw: null, steps: ['service-registration'] },
-  { lang: 2, group_id: 4, kw: ' NEW THAI', steps: ['service-licence', 'sub-new', 'vehicle-car'] },
+  { lang: 1, group_id: 1, kw: null, steps: ['service-registration'], notice: 'Modal4' },
+  {
+    lang: 2,
+    group_id: 4,
+    kw: ' NEW THAI',
+    steps: ['service-licence', 'sub-new', 'vehicle-car'],
+    notice: null,
+  },
 ];
+
+/**
+ * Books through the app from the office list: the first office, `way` to the type of work, the
+ * free day and round, consent; ends on the ticket and answers its booking code.
+ */
+async function bookThroughApp(page: Page, way: Way, workName: string, free: FreeDay): Promise<string> {
+  const office = OFFICES[0];
+  await officeScreen(page).again();
+  await officeScreen(page).choose(way.lang === 1 ? office.th : office.en);
+  for (const step of way.steps) await choiceScreen(page).tap(step);
+  await typeworkScreen(page).loaded();
+  await typeworkScreen(page).tap(workName);
+  await calendarScreen(page).pressDate(free.date);
+  if (way.notice) {
+    await tid(page, `${way.notice}-tick`).click();
+    await tid(page, `${way.notice}-button`).click();
+  }
+  await calendarScreen(page).chooseRound(free.round);
+  await tid(page, 'confirm-screen').waitFor();
+  await tid(page, 'confirm-submit').click();
+  await tid(page, 'confirm-consent-tick').click();
+  await tid(page, 'confirm-consent-confirm').click();
+  await tid(page, 'confirm-success-close').click();
+  await tid(page, 'ticket-screen').waitFor();
+  return (await tid(page, 'ticket-code').innerText()).trim();
+}
 
 for (const way of WAYS) {
   const { lang } = way;
   const thai = lang === 1;
   test(`${thai ? 'Thai' : 'English'}: book, see it pending, read its documents from the ticket, rate 3 stars, land on History`, async () => {
     const account = await newAccount(lang);
-    const office = OFFICES[0];
-    const { accessToken } = await serverSignIn(account.per_id, account.password);
-    const [work] = await signedCall<{ tyw_id: number; tyw_name: string }[]>(
-      accessToken,
-      'POST',
-      `${API1}/workfilter`,
-      {
-        username: account.per_id,
-        sit_id: 1,
-        group_id: way.group_id,
-        kw: way.kw,
-      },
-    );
-    const free = await freeRound(account, work.tyw_id);
+    const s = await sessionOf(account);
+    const [work] = await s.works(1, way.group_id, way.kw);
+    const workName = work.tyw_name ?? '';
+    const free = await freeDay(work.tyw_id, 2, 180);
 
     const app = await signInThroughWelcome(account.per_id, account.password);
     const { page } = app;
     try {
-      // book: office, registration, the first type of work, the free day and round, consent
-      await officeScreen(page).again();
-      await officeScreen(page).choose(thai ? office.th : office.en);
-      for (const step of way.steps) await choiceScreen(page).tap(step);
-      await typeworkScreen(page).loaded();
-      await typeworkScreen(page).tap(work.tyw_name);
-      await tid(page, 'calendar-screen').waitFor();
-      await tid(page, 'calendar-loading').waitFor({ state: 'detached' });
-      const now = new Date();
-      const [y, m, d] = free.day.split('-').map(Number);
-      for (let i = 0; i < y * 12 + m - (now.getFullYear() * 12 + now.getMonth() + 1); i++) {
-        await tid(page, 'calendar-next').click();
-      }
-      await tid(page, `calendar-day-${d}`).click();
-      // a notice of the day (one booking per group of work) is accepted with its tick
-      const notice = page.locator('[data-testid^="Modal"][data-testid$="-tick"]').filter({ visible: true });
-      const noticed = await notice
-        .first()
-        .waitFor({ timeout: 3000 })
-        .then(() => true)
-        .catch(() => false);
-      if (noticed) {
-        const dialog = (await notice.first().getAttribute('data-testid'))?.replace(/-tick$/, '');
-        await notice.first().click();
-        await tid(page, `${dialog}-button`).click();
-      }
-      await tid(page, `round-${free.index}`).click();
-      await tid(page, 'one-booking-notice-button').click();
-      await tid(page, 'confirm-screen').waitFor();
-      await tid(page, 'confirm-submit').click();
-      await tid(page, 'confirm-consent-tick').click();
-      await tid(page, 'confirm-consent-confirm').click();
-      await tid(page, 'confirm-success-close').click();
-      await tid(page, 'ticket-screen').waitFor();
-      const code = (await tid(page, 'ticket-code').innerText()).trim();
+      const code = await bookThroughApp(page, way, workName, free);
 
       // it is pending on the History tab
       const history = historyScreen(page);
       await openHistoryTab(page);
-      assert.equal(await history.card(work.tyw_name).count(), 1);
+      assert.equal(await history.card(workName).count(), 1);
       assert.ok(
-        (await history.card(work.tyw_name).innerText()).includes(dateShow(free.day, thai ? 1 : 2).trim()),
+        (await history.card(workName).innerText()).includes(dateShow(free.date, thai ? 1 : 2).trim()),
       );
       if (!thai) {
         // its booking information names the vehicle kind in English, as the ticket did
@@ -412,7 +269,7 @@ for (const way of WAYS) {
       await tid(page, 'ticket-documents').click();
       const detail = detailQueueScreen(page);
       await detail.shown();
-      assert.equal(await detail.type(), `${thai ? 'ประเภทงาน' : 'Type'} : ${work.tyw_name}`);
+      assert.equal(await detail.type(), `${thai ? 'ประเภทงาน' : 'Type'} : ${workName}`);
       assert.ok((await text(page, thai ? 'เอกสารที่ใช้' : 'Required Documents').count()) > 0);
       await detail.openRating();
       await detail.rating().waitFor();
@@ -429,19 +286,21 @@ for (const way of WAYS) {
 
       // the History tab, its pending list with the new booking; the Home tab back at the offices
       await history.loaded('pending');
-      assert.equal(await history.card(work.tyw_name).count(), 1);
+      assert.equal(await history.card(workName).count(), 1);
       await tabBar(page).open('Home');
       await officeScreen(page).again();
       assert.equal(await tid(page, 'ticket-screen').count(), 0);
 
       // the rating was stored once: a second one for the same booking is refused
-      const again = await signedCall<string>(accessToken, 'POST', `${API1}/mobile/rating`, {
-        username: account.per_id,
-        boo_code: code,
-        site_id: 1,
-        score: 3,
-        rate_com: 'x',
-        typework_id: work.tyw_id,
+      const again = await s.call(rating, {
+        body: {
+          username: account.per_id,
+          boo_code: code,
+          site_id: 1,
+          score: 3,
+          rate_com: 'x',
+          typework_id: work.tyw_id,
+        },
       });
       assert.notEqual(again, 'rating insertion complete');
     } finally {
@@ -452,7 +311,7 @@ for (const way of WAYS) {
 
 test('a list that cannot be loaded says so and loads on "try again"; once loaded it shows without the services', async () => {
   const account = await newAccount(2);
-  const made = await bookOver(account);
+  const made = await bookAtFirstOffice(account);
   const app = await signInThroughWelcome(account.per_id, account.password);
   const { page } = app;
   const history = historyScreen(page);
@@ -499,21 +358,16 @@ test('a list that cannot be loaded says so and loads on "try again"; once loaded
 });
 
 test('a rating that fails keeps its stars and comment, says so, and goes through once the service answers', async () => {
-  const account = await newAccount(2);
-  const made = await bookOver(account);
+  const way = WAYS[1];
+  const account = await newAccount(way.lang);
+  const [work] = await (await sessionOf(account)).works(1, way.group_id, way.kw);
+  const free = await freeDay(work.tyw_id, 2, 180);
   const app = await signInThroughWelcome(account.per_id, account.password);
   const { page } = app;
   const ratingCall = '**/tavrel-api1/mobile/rating*';
   try {
-    await officeScreen(page).again();
-    await openRoute(page, 'DetailQueue', {
-      tyw_comment: 'Bring your passport',
-      tyw_name: made.tyw_name,
-      sit_name: OFFICES[0].en,
-      sit_id: 1,
-      boo_code: made.boo_code,
-      tyw_id: made.tyw_id,
-    });
+    const code = await bookThroughApp(page, way, work.tyw_name ?? '', free);
+    await tid(page, 'ticket-documents').click();
     const detail = detailQueueScreen(page);
     await detail.shown();
     await detail.openRating();
@@ -540,11 +394,11 @@ test('a rating that fails keeps its stars and comment, says so, and goes through
     assert.equal(await answer.text(), 'rating insertion complete');
     assert.deepEqual(JSON.parse(answer.request().postData() ?? '{}'), {
       username: account.per_id,
-      boo_code: made.boo_code,
+      boo_code: code,
       site_id: 1,
       score: 2,
       rate_com: 'Long wait at the counter',
-      typework_id: made.tyw_id,
+      typework_id: work.tyw_id,
     });
     await historyScreen(page).loaded('pending');
   } finally {

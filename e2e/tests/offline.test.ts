@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bookOverHttp, cancelAll } from '../bookings';
-import { closeBrowser, openApp, registerAccount, screenshot, serverSignIn } from '../lib';
+import { closeBrowser, openApp, screenshot } from '../lib';
 import { tabBar } from '../screens/account';
 import { checkA11y, tid } from '../screens/base';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
+import { bookOver, cancelAll, registerAccount, serverSignIn } from '../services';
 
 // A ticket at the counter without a network: bookings seen online are kept on the phone, and a
 // start with every service out of reach opens the tab bar with what was saved, the ticket's QR code
@@ -29,7 +29,7 @@ test('bookings seen online show after a restart without a network, and the sessi
     'Offline12',
     '1990-05-06',
   );
-  const booked = await bookOverHttp(account);
+  const booked = await bookOver(account);
   const { refreshToken } = await serverSignIn(account.per_id, account.password);
   const app = await openApp({ refreshToken });
   const { page } = app;
@@ -96,7 +96,7 @@ test('another account signing in on the phone never sees the bookings kept for t
     'Offline12',
     '1990-05-06',
   );
-  const booked = await bookOverHttp(first);
+  const booked = await bookOver(first);
   const app = await openApp({
     refreshToken: (await serverSignIn(first.per_id, first.password)).refreshToken,
   });

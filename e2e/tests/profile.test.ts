@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
+import { signInEndpoint } from '../../src/auth/contract';
+import { PROFILE_TEXT, updatePersonalProfile } from '../../src/profile/contract';
 import { NOTIFICATION_TURN_FAILED } from '../../src/profile/words';
-import {
-  type AppPage,
-  closeBrowser,
-  digest,
-  registerAccount,
-  SERVER_URL,
-  screenshot,
-  serverSignIn,
-  type TestAccount,
-} from '../lib';
+import { type AppPage, closeBrowser, digest, screenshot } from '../lib';
 import { signInScreen, signInThroughWelcome, tabBar, welcomeScreen } from '../screens/account';
 import { text, titleBar } from '../screens/base';
 import {
@@ -21,6 +14,7 @@ import {
   profileScreen,
   settingScreen,
 } from '../screens/profile';
+import { addressOf, bookOver, cancelAll, registerAccount, sessionOf, type TestAccount } from '../services';
 
 // The Profile and Setting tabs as a user goes through them: the profile view of both demo accounts,
 // the passport account's edit, the warning while a booking is held, the notification switch, the
@@ -31,83 +25,17 @@ import {
 
 after(closeBrowser);
 
-const API1 = `${SERVER_URL}/tavrel-api1`;
-const API3 = `${SERVER_URL}/tavrel-api3`;
 const passport = DEMO_ACCOUNTS.passport;
 const thai = DEMO_ACCOUNTS.thai;
 
 type Account = TestAccount;
 
-async function signedPost<T>(token: string, path: string, body: unknown): Promise<T> {
-  const r = await fetch(`${API1}${path}`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json', Authorization: `Basic ${token}` },
-    body: JSON.stringify(body),
-  });
-  const raw = await r.text();
-  assert.equal(r.status, 200, `${path}: ${r.status} ${raw}`);
-  try {
-    return JSON.parse(raw) as T;
-  } catch {
-    return raw as T;
-  }
-}
-
 /** A new passport account of this file. */
 const newAccount = (lang: 1 | 2): Promise<Account> =>
   registerAccount('P', lang, { th: ['ทดสอบ', 'โปรไฟล์'], en: ['Test', 'Profile'] }, 'Prof1234', '1992-03-14');
 
-type OpenDay = { date?: string; siteopen?: { round: string; count: number | string }[] | null };
-
 /** Books the first free round of a vehicle-registration work at the first office, over HTTP. */
-async function bookOver(account: Account): Promise<void> {
-  const { accessToken } = await serverSignIn(account.per_id, account.password);
-  const works = await signedPost<{ tyw_id: number }[]>(accessToken, '/workfilter', {
-    username: account.per_id,
-    sit_id: 1,
-    group_id: 1,
-    kw: null,
-  });
-  assert.ok(works.length > 0, 'the first office has vehicle-registration work');
-  const today = new Date().toISOString().slice(0, 10);
-  const r = await fetch(`${API3}/siteroundopen?tyw_id=${works[0].tyw_id}&currentDate=${today}`);
-  const days = (await r.json()) as OpenDay[];
-  for (const day of days) {
-    if (!day.date || day.date <= today) continue;
-    const round = day.siteopen?.find((x) => typeof x.count === 'number' && x.count > 0);
-    if (!round) continue;
-    const answer = await signedPost<{ boo_code?: string }>(accessToken, '/booking', {
-      username: account.per_id,
-      de_type: 'mobile',
-      bookdate: day.date.slice(0, 10),
-      round: round.round,
-      tyw_id: works[0].tyw_id,
-      ve_id: null,
-      lang: account.language,
-      one_year: false,
-      day_dif: 0,
-    });
-    assert.ok(answer.boo_code, `booked: ${JSON.stringify(answer)}`);
-    return;
-  }
-  throw new Error('no free round to book');
-}
-
-/** Cancels every waiting booking of the account, over HTTP. */
-async function cancelAll(account: Account): Promise<void> {
-  const { accessToken } = await serverSignIn(account.per_id, account.password);
-  const q = `username=${encodeURIComponent(account.per_id)}&boo_status=1&lang=${account.language}`;
-  const r = await fetch(`${API1}/getBooking?${q}`, { headers: { Authorization: `Basic ${accessToken}` } });
-  const list = (await r.json()) as { boo_datetime: string; boo_code: string }[] | string;
-  if (typeof list === 'string') return;
-  for (const b of list) {
-    await signedPost(accessToken, '/mobile/cancelBooking', {
-      username: account.per_id,
-      timestamp: b.boo_datetime,
-      boo_code: b.boo_code,
-    });
-  }
-}
+const bookAtFirstOffice = (account: Account) => bookOver(account, { sit_id: 1, group_id: 1, kw: null });
 
 const signIn = (account: { per_id: string; password: string }) =>
   signInThroughWelcome(account.per_id, account.password);
@@ -151,16 +79,17 @@ test('the passport account edits its name and birth date and sees them on the vi
     assert.equal(await view.count('edit'), 1);
     await screenshot(page, 'profile-en-saved');
   } finally {
-    const { accessToken } = await serverSignIn(passport.per_id, passport.password);
-    const back = await signedPost<string>(accessToken, '/updatePersonalProfile', {
-      username: passport.per_id,
-      fname: passport.fname,
-      lname: passport.lname,
-      birth_date: passport.birth_date,
-      phone: passport.phone,
-      email: passport.email,
+    const back = await (await sessionOf(passport)).call(updatePersonalProfile, {
+      body: {
+        username: passport.per_id,
+        fname: passport.fname,
+        lname: passport.lname,
+        birth_date: passport.birth_date,
+        phone: passport.phone,
+        email: passport.email,
+      },
     });
-    assert.equal(back, 'profile has been update');
+    assert.equal(back, PROFILE_TEXT.profileUpdated);
     await app.context.close();
   }
 });
@@ -182,7 +111,7 @@ test('the Thai account sees its card data with no contact line and no edit butto
 
 test('while a booking is held, the edit button shows the warning instead', async () => {
   const account = await newAccount(1);
-  await bookOver(account);
+  await bookAtFirstOffice(account);
   const app = await signIn(account);
   const { page } = app;
   const view = profileScreen(page);
@@ -345,15 +274,20 @@ test('a changed password signs in after a sign-out, and the sign-out survives a 
   await page.getByTestId('logout-confirm').click();
   await welcomeScreen(page).shown();
   assert.equal(await page.getByTestId('tabbar').count(), 0);
-  assert.equal(await page.evaluate(() => localStorage.getItem('accessToken')), null);
+  assert.deepEqual(
+    await page.evaluate(() => [localStorage.getItem('accessToken'), localStorage.getItem('refreshToken')]),
+    [null, null],
+  );
 
+  // Started again, the refresh without a stored token is refused, and the app stays signed out.
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/token'));
   await page.reload();
+  assert.equal((await refused).status(), 403);
   await welcomeScreen(page).shown();
-  await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('tabbar').count(), 0);
 
   // The old password no longer signs in; the new one does.
-  const old = await fetch(`${SERVER_URL}/tavrel-api2/login`, {
+  const old = await fetch(addressOf(signInEndpoint), {
     method: 'POST',
     headers: { 'Content-type': 'application/json' },
     body: JSON.stringify({ username: account.per_id, password: digest(account.password), de_Oid: null }),

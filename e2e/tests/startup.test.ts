@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
-import { APP_URL, closeBrowser, openApp, screenshot, serverSignIn, tokensInConsole } from '../lib';
+import { APP_URL, closeBrowser, openApp, screenshot, tokensInConsole } from '../lib';
 import { signInThroughWelcome, tabBar, WELCOME_TEXT, welcomeScreen } from '../screens/account';
 import { announcements } from '../screens/appointment';
-import { isOnTop, text, tid } from '../screens/base';
+import { atRest, isOnTop, text, tid } from '../screens/base';
+import { serverSignIn } from '../services';
 
 const thai = DEMO_ACCOUNTS.thai;
 const foreign = DEMO_ACCOUNTS.passport;
@@ -57,7 +58,7 @@ for (const [who, account, labels] of [
 async function toastWith(page: Page, words: string) {
   const toast = page.getByText(words, { exact: false }).filter({ visible: true }).last();
   await toast.waitFor();
-  await page.waitForTimeout(600);
+  await atRest(page);
   return toast;
 }
 

@@ -3,14 +3,23 @@ import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 import type { Download } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { bookOverHttp, CHATUCHAK, cancelAll, freeDay, waitingOf } from '../bookings';
-import { closeBrowser, openApp, registerAccount, screenshot, serverSignIn, type TestAccount } from '../lib';
+import { closeBrowser, openApp, screenshot } from '../lib';
 import { tabBar } from '../screens/account';
 import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
 import { text } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
+import {
+  bookOver,
+  CHATUCHAK,
+  cancelAll,
+  freeDay,
+  registerAccount,
+  serverSignIn,
+  type TestAccount,
+  waitingOf,
+} from '../services';
 
 // The ticket's QR code when the QR-image service cannot be reached: the queue ticket right after a
 // booking and the booking information of the History tab show the symbol of the ticket address
@@ -113,7 +122,7 @@ test('the queue ticket draws the QR code of its address when the QR-image servic
 
 test('the booking information draws the QR code of its address when the QR-image service fails', async () => {
   const account = await newAccount();
-  const booked = await bookOverHttp(account);
+  const booked = await bookOver(account);
   const app = await signedIn(account);
   const { page } = app;
   try {

@@ -28,11 +28,6 @@ export function addDays(date: string, days: number): string {
   return fromMs(toMs(date) + days * DAY_MS);
 }
 
-/** Whole days from `a` to `b` (positive when `b` is later). */
-export function daysBetween(a: string, b: string): number {
-  return Math.round((toMs(b) - toMs(a)) / DAY_MS);
-}
-
 /** ISO weekday: 1 Monday … 7 Sunday. */
 export function isoWeekday(date: string): number {
   const d = new Date(toMs(date)).getUTCDay();

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { daysBetween } from '../../src/app/dates';
 import * as v from '../../src/app/shape';
 import {
   CANCEL_COMPLETE,
@@ -11,7 +12,7 @@ import {
   FULL_MARKER,
   holidayList,
 } from '../../src/booking/contract';
-import { addDays, bangkokDate, daysBetween, isoWeekday } from '../src/calendar';
+import { addDays, bangkokDate, isoWeekday } from '../src/calendar';
 import { BOOKING_MESSAGES } from '../src/routes/bookings';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { FULL_DAYS_OFFICE, ROUNDS, SEEDED_FULL_DAYS, SEEDED_FULL_ROUND } from '../src/stores/bookings';
@@ -167,7 +168,7 @@ describe('booking', () => {
     const today = bangkokDate(s.now());
     const days = await bookableDays(s, tyw);
     const hols = await holidays(s);
-    const holiday = hols.find((h) => h > today && daysBetween(today, h) <= 180 && isoWeekday(h) <= 5)!;
+    const holiday = hols.find((h) => h > today && daysBetween(today, h)! <= 180 && isoWeekday(h) <= 5)!;
     let saturday = addDays(today, 1);
     while (isoWeekday(saturday) !== 6) saturday = addDays(saturday, 1);
     // An office that opens on Mondays, Wednesdays and Fridays only.
@@ -224,7 +225,7 @@ describe('booking', () => {
     assert.equal(blocked.body.booking_status, 'no');
     // 180 days ahead is inside the window.
     const last = days.at(-1)!;
-    assert.equal(daysBetween(today, last) <= 180, true);
+    assert.equal(daysBetween(today, last)! <= 180, true);
     assert.equal((await book(s, someone(), { tyw_id: tyw, bookdate: last })).body.booking_status, 'yes');
     assert.equal(
       s.query(
@@ -552,7 +553,7 @@ describe('days gone by', () => {
       const tyw = tywOf(s, 1, 'reg.transfer');
       const [day] = await bookableDays(s, tyw);
       assert.equal((await book(s, who, { tyw_id: tyw, bookdate: day })).body.booking_status, 'yes');
-      s.advance((daysBetween(bangkokDate(s.now()), day) + 1) * DAY);
+      s.advance((daysBetween(bangkokDate(s.now()), day)! + 1) * DAY);
       const [later] = await bookableDays(s, tyw);
       assert.equal((await book(s, who, { tyw_id: tyw, bookdate: later })).body.booking_status, 'yes');
     } finally {

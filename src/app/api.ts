@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { settings } from './config';
-import type { Endpoint, ServiceBase } from './endpoint';
+import type { AnyEndpoint, Endpoint, QueryValues, ServiceBase } from './endpoint';
 import * as v from './shape';
 
 // The one client of the agency's web services. An address is a base followed directly by the
@@ -105,9 +105,7 @@ export function baseAddress(base: ServiceBase): string {
   return base === 1 ? settings.api1 : base === 2 ? settings.api2 : settings.api3;
 }
 
-export type Query = Record<string, string | number>;
-
-export function addressOf(base: ServiceBase, path: string, query?: Query): string {
+export function addressOf(base: ServiceBase, path: string, query?: QueryValues): string {
   let url = baseAddress(base) + path;
   if (query) {
     const q = Object.entries(query)
@@ -118,8 +116,9 @@ export function addressOf(base: ServiceBase, path: string, query?: Query): strin
   return url;
 }
 
-export type CallInput<Body> = {
+export type CallInput<Body, Query extends QueryValues | undefined = undefined> = {
   body?: Body;
+  /** The endpoint's query, required when it has one. */
   query?: Query;
   /** Appended to the endpoint's path (e.g. the language of "/getSite/"). */
   suffix?: string;
@@ -129,7 +128,12 @@ export type CallInput<Body> = {
   token?: string;
 };
 
-function headersOf(ep: Endpoint<unknown, unknown>, token: string | undefined): Record<string, string> {
+/** The input of a call: optional for an endpoint without a query, with its query otherwise. */
+type CallArgs<Body, Query extends QueryValues | undefined> = [Query] extends [undefined]
+  ? [input?: CallInput<Body, Query>]
+  : [input: CallInput<Body, Query> & { query: Query }];
+
+function headersOf(ep: AnyEndpoint, token: string | undefined): Record<string, string> {
   const headers: Record<string, string> = ep.headers === 'json' ? { 'Content-type': 'application/json' } : {};
   if (token !== undefined) headers.Authorization = `Basic ${token}`;
   return headers;
@@ -168,7 +172,12 @@ async function send(url: string, init: RequestInit, what: string): Promise<Respo
 }
 
 /** Reads a successful answer's body as the endpoint's kind and checks its shape. */
-function readAnswer<A>(ep: Endpoint<unknown, A>, text: string, contentType: string, what: string): A {
+function readAnswer<A>(
+  ep: Endpoint<unknown, A, QueryValues | undefined>,
+  text: string,
+  contentType: string,
+  what: string,
+): A {
   let value: unknown;
   if (ep.answerKind === 'text') {
     value = fixedTextOf(text, contentType);
@@ -206,7 +215,11 @@ export function fixedTextOf(text: string, contentType = ''): string | undefined 
 }
 
 /** Sends a call to an endpoint and answers its checked answer. */
-export async function call<B, A>(ep: Endpoint<B, A>, input: CallInput<B> = {}): Promise<A> {
+export async function call<B, A, Q extends QueryValues | undefined>(
+  ep: Endpoint<B, A, Q>,
+  ...args: CallArgs<NoInfer<B>, NoInfer<Q>>
+): Promise<A> {
+  const input: CallInput<B, Q> = args[0] ?? {};
   const path = ep.path + (input.suffix ?? '');
   const what = `${ep.method} ${ep.path}`;
   const url = addressOf(ep.base, path, input.query);

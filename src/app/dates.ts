@@ -1,4 +1,5 @@
-// Calendar facts the screens share: month names, the Buddhist era and leap years.
+// Calendar facts shared by the screens and the stand-in: month names, the Buddhist era, leap years
+// and day counts between date texts (YYYY-MM-DD).
 
 /** Years between the Gregorian calendar and the Buddhist era. */
 export const BUDDHIST_ERA_OFFSET = 543;
@@ -35,4 +36,38 @@ export const ENGLISH_MONTHS = [
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The year, month (1 to 12) and day of a date text; undefined when it is not YYYY-MM-DD. */
+export function dateParts(text: unknown): { y: number; m: number; d: number } | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = DATE_TEXT.exec(text);
+  if (!match) return undefined;
+  return { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) };
+}
+
+/** Midnight UTC of a date text, or undefined when it is not a real date. */
+function utcMidnight(text: unknown): number | undefined {
+  const p = dateParts(text);
+  if (!p) return undefined;
+  const t = Date.UTC(p.y, p.m - 1, p.d);
+  const back = new Date(t);
+  if (back.getUTCFullYear() !== p.y || back.getUTCMonth() !== p.m - 1 || back.getUTCDate() !== p.d) {
+    return undefined;
+  }
+  return t;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whole days from `from` to `to` (positive when `to` is the later day), both read as midnight UTC;
+ * undefined when either is not a real date.
+ */
+export function daysBetween(from: string, to: string): number | undefined {
+  const a = utcMidnight(from);
+  const b = utcMidnight(to);
+  return a === undefined || b === undefined ? undefined : Math.round((b - a) / DAY_MS);
 }

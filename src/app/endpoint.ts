@@ -22,7 +22,10 @@ export type AnswerKind =
   /** The body text as it came, for an answer that is JSON or a plain text; the schema reads it. */
   | 'raw';
 
-export type Endpoint<Body, Answer> = {
+/** A call's query: each value is written into the address as a text. */
+export type QueryValues = Record<string, string | number>;
+
+export type Endpoint<Body, Answer, Query extends QueryValues | undefined = undefined> = {
   base: ServiceBase;
   method: 'GET' | 'POST';
   /** The path after the base, beginning with "/". */
@@ -34,16 +37,26 @@ export type Endpoint<Body, Answer> = {
   answer: v.GenericSchema<unknown, Answer>;
   /** Phantom: the body this endpoint is sent (undefined for none). */
   readonly _body?: Body;
+  /** Phantom: the query this endpoint is sent with (undefined for none). */
+  readonly _query?: Query;
 };
 
-export function endpoint<Body = undefined, Answer = unknown>(
-  def: Omit<Endpoint<Body, Answer>, '_body' | 'answerKind'> & { answerKind?: AnswerKind },
-): Endpoint<Body, Answer> {
+/** Any endpoint, whatever it is sent and answers. */
+export type AnyEndpoint = Endpoint<unknown, unknown, QueryValues | undefined>;
+
+export function endpoint<
+  Body = undefined,
+  Answer = unknown,
+  Query extends QueryValues | undefined = undefined,
+>(
+  def: Omit<Endpoint<Body, Answer, Query>, '_body' | '_query' | 'answerKind'> & { answerKind?: AnswerKind },
+): Endpoint<Body, Answer, Query> {
   return { answerKind: 'json', ...def };
 }
 
-export type BodyOf<E> = E extends Endpoint<infer B, unknown> ? B : never;
-export type AnswerOf<E> = E extends Endpoint<unknown, infer A> ? A : never;
+export type BodyOf<E> = E extends Endpoint<infer B, unknown, QueryValues | undefined> ? B : never;
+export type AnswerOf<E> = E extends Endpoint<unknown, infer A, QueryValues | undefined> ? A : never;
+export type QueryOf<E> = E extends Endpoint<unknown, unknown, infer Q> ? Q : never;
 
 /** A fixed-text answer: any text (the caller compares it); never null, an object or an array. */
 export const fixedText = v.string();

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReducer } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { utcTodayText } from '../app/clock';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -13,27 +13,17 @@ import { DictMenu, dictMenu } from '../texts/words';
 import { getHolidays, getOpenDays } from './appointmentApi';
 import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
 import { ConsentDialog, DialogText } from './ConsentDialog';
-import { type Dialog, type Finding, HOLIDAY_COLOR, type PressOutcome, TEXT_COLOR } from './calendarRules';
+import { type Dialog, HOLIDAY_COLOR, TEXT_COLOR } from './calendarRules';
 import { multiTypeTexts, ONE_PER_GROUP } from './calendarTexts';
-import { FULL_DAY_COLOR, type RoundRecord } from './contract';
+import { FULL_DAY_COLOR, OPEN_DAY_COLOR } from './contract';
+import { dayChoice, NO_CHOICE } from './dayChoice';
 import { openTarget } from './homeTarget';
 import { MyCalendar } from './MyCalendar';
 import { RoundOpen } from './RoundOpen';
 import { THREE_YEARS_DAYS } from './ticketRules';
+import { useRoundPanel } from './useRoundPanel';
 
 const EMPTY: never[] = [];
-
-// the free-place green, dark enough for small text on white (4.5:1 and more)
-const GREEN = '#1E7B34';
-const DIALOGS: readonly Dialog[] = ['Modal1', 'Modal2', 'ModalMultiType', 'Modal4', 'Modal5'];
-const noTicks = (): Record<Dialog, boolean> =>
-  Object.fromEntries(DIALOGS.map((d) => [d, false])) as Record<Dialog, boolean>;
-
-type ChosenRound = {
-  round: string;
-  count: RoundRecord['count'] | null;
-  MaxCount: RoundRecord['MaxCount'] | null;
-};
 
 /** The day and round of the appointment: the month grid, the licence dialogs, the rounds, the notice. */
 export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarScreen'>) {
@@ -50,107 +40,42 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
   const loading = holidays.status === 'ready' && openDays.status === 'ready';
   const failed = holidays.status === 'failed' ? holidays : openDays.status === 'failed' ? openDays : null;
 
-  const [Day, setDay] = useState<number | null>(null);
-  const [rounds, setRounds] = useState<RoundRecord[] | null>(null);
-  const [datefrom, setDatefrom] = useState<string | null>(null);
-  const [YMD, setYMD] = useState<string | null>(null);
-  const [chosen, setChosen] = useState<ChosenRound>({ round: '', count: null, MaxCount: null });
-  const [oneYear, setOneYear] = useState(false);
-  const [dayDif, setDayDif] = useState(0);
-  const [multi, setMulti] = useState<[Finding | null, Finding | null]>([null, null]);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
-  const [ticks, setTicks] = useState(noTicks);
-  const [noticeOpen, setNoticeOpen] = useState(false);
-
-  // The round panel: collapsed, or expanded over the grid with an eased size change.
-  const [isModalVisible, setIsModalVisible] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
-  const [areaHeight, setAreaHeight] = useState(0);
-  const [gridHeight, setGridHeight] = useState(0);
-  const setPanel = (expanded: boolean) => {
-    setIsModalVisible(expanded);
-    Animated.timing(progress, {
-      toValue: expanded ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  };
-  const togglePanel = () => setPanel(!isModalVisible);
-  const collapsedHeight = Math.max(areaHeight - gridHeight, 160);
-  const expandedHeight = Math.max(areaHeight * 0.8, collapsedHeight);
-  const panelHeight = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [collapsedHeight, expandedHeight],
-  });
-
-  const onPressDay = (outcome: PressOutcome) => {
-    if (outcome.kind === 'refused') {
-      setRounds(null);
-      setDay(null);
-      return;
-    }
-    setDay(outcome.day);
-    // Every day handled carries its own one-year flag and day count.
-    setOneYear(outcome.oneYear);
-    setDayDif(outcome.dayDif);
-    if (outcome.findings) setMulti(outcome.findings);
-    if (outcome.dialog) setDialog(outcome.dialog);
-    if (outcome.expand) setPanel(true);
-    setRounds(outcome.rounds);
-    setDatefrom(outcome.dateText);
-    setYMD(outcome.longText);
-  };
-
-  const tick = (d: Dialog) => setTicks((t) => ({ ...t, [d]: !t[d] }));
-  /** The cross of every dialog: closes it, clears its tick and the chosen day. */
-  const cross = (d: Dialog) => {
-    setDialog(null);
-    setTicks((t) => ({ ...t, [d]: false }));
-    setDay(null);
-  };
-  const button = (d: Dialog) => {
-    setDialog(null);
-    if (d === 'ModalMultiType') setTicks((t) => ({ ...t, [d]: false }));
-    if (d === 'Modal2' || d === 'Modal4' || d === 'Modal5') togglePanel();
-  };
-
-  const pressRound = (round: RoundRecord) => {
-    setNoticeOpen(true);
-    togglePanel();
-    setChosen({ round: round.round, count: round.count, MaxCount: round.MaxCount ?? null });
-  };
+  const [choice, dispatch] = useReducer(dayChoice, NO_CHOICE);
+  const { Day, rounds, chosen, dialog, ticks, expanded } = choice;
+  const panel = useRoundPanel(expanded);
 
   const toConfirmation = () => {
-    setNoticeOpen(false);
+    dispatch({ type: 'noticeClosed' });
     openTarget(navigation, {
       name: 'ConfirmQueueScreen',
       params: {
         count: chosen.count ?? '',
         maxcount: chosen.MaxCount ?? null,
         vehicle: p.date?.[0]?.vehicle ?? null,
-        date: YMD ?? '',
+        date: choice.YMD ?? '',
         round: chosen.round,
-        YMD: datefrom ?? '',
+        YMD: choice.datefrom ?? '',
         sit_name: p.sit_name,
         tyw_name: p.tyw_name,
         tyw_id: p.tyw_id,
         sit_id: p.sit_id,
-        one_year: oneYear,
-        day_dif: dayDif,
+        one_year: choice.oneYear,
+        day_dif: choice.dayDif,
       },
     });
   };
 
-  const multiTexts = multiTypeTexts(language, multi[0], multi[1]);
+  const multiTexts = multiTypeTexts(language, choice.multi[0], choice.multi[1]);
   const dialogProps = (d: Dialog) => ({
     visible: dialog === d,
     ticked: ticks[d],
-    onTick: () => tick(d),
-    onButton: () => button(d),
-    onClose: () => cross(d),
+    onTick: () => dispatch({ type: 'ticked', dialog: d }),
+    onButton: () => dispatch({ type: 'confirmed', dialog: d }),
+    onClose: () => dispatch({ type: 'crossed', dialog: d }),
     testID: d,
   });
+  const closeNotice = () => dispatch({ type: 'noticeClosed' });
+  const flip = () => dispatch({ type: 'flipped' });
 
   const overlay = (
     <>
@@ -168,7 +93,7 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
         tickLabel={modalWords[ConditionWord.accept]}
         buttonLabel={modalWords[ConditionWord.confirm]}
       >
-        {dayDif >= THREE_YEARS_DAYS
+        {choice.dayDif >= THREE_YEARS_DAYS
           ? modalWords[ConditionWord.expiredThreeYears]
           : modalWords[ConditionWord.expiredOneYear]}
       </ConsentDialog>
@@ -201,12 +126,12 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
         {ONE_PER_GROUP.other}
       </ConsentDialog>
       <DialogCard
-        visible={noticeOpen}
+        visible={choice.noticeOpen}
         label={notice[NoticeWord.title]}
-        onBackdropPress={() => setNoticeOpen(false)}
+        onBackdropPress={closeNotice}
         testID="one-booking-notice"
       >
-        <CloseIcon onPress={() => setNoticeOpen(false)} testID="one-booking-notice-close" />
+        <CloseIcon onPress={closeNotice} testID="one-booking-notice-close" />
         <Text style={dialogStyles.title}>{notice[NoticeWord.title]}</Text>
         <View style={styles.noticeBody}>
           <DialogText>{notice[NoticeWord.text]}</DialogText>
@@ -231,8 +156,8 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
       overlay={overlay}
       testID="calendar-screen"
     >
-      <View style={styles.area} onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}>
-        <View onLayout={(e) => setGridHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.area} onLayout={panel.onAreaLayout}>
+        <View onLayout={panel.onGridLayout}>
           <MyCalendar
             language={language}
             holidays={holidays.data ?? EMPTY}
@@ -242,26 +167,26 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
             Day={Day}
             loading={loading}
             failure={failed ? { error: failed.error, retry: failed.reload } : null}
-            isModalVisible={isModalVisible}
-            onPressDay={onPressDay}
-            onPaged={() => setDay(null)}
+            isModalVisible={expanded}
+            onPressDay={(outcome) => dispatch({ type: 'pressed', outcome })}
+            onPaged={() => dispatch({ type: 'paged' })}
           />
         </View>
-        <Animated.View style={[styles.panel, { height: panelHeight }]} testID="round-panel">
+        <Animated.View style={[styles.panel, { height: panel.height }]} testID="round-panel">
           <ScrollView contentContainerStyle={styles.panelContent}>
             {Day !== null ? (
               <Pressable
                 testID="round-panel-flip"
                 accessibilityRole="button"
-                accessibilityLabel={isModalVisible ? 'collapse' : 'expand'}
-                onPress={togglePanel}
+                accessibilityLabel={expanded ? 'collapse' : 'expand'}
+                onPress={flip}
                 style={styles.flip}
               >
                 <Icon
                   name="chevron-left"
                   size={30}
                   color={colors.primary}
-                  style={isModalVisible ? styles.pointDown : styles.pointUp}
+                  style={expanded ? styles.pointDown : styles.pointUp}
                 />
               </Pressable>
             ) : null}
@@ -274,7 +199,7 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
               [
                 [HOLIDAY_COLOR, CalendarWord.holiday],
                 [FULL_DAY_COLOR, CalendarWord.full],
-                [GREEN, CalendarWord.free],
+                [OPEN_DAY_COLOR, CalendarWord.free],
                 [TEXT_COLOR, CalendarWord.closed],
               ] as const
             ).map(([color, w]) => (
@@ -288,14 +213,14 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
                 ? words[CalendarWord.prompt]
                 : `${words[CalendarWord.prompt]}${words[CalendarWord.day]} ${Day}`}
             </Text>
-            {isModalVisible ? (
+            {expanded ? (
               <RoundOpen
                 language={language}
                 rounds={rounds}
                 sit_name={p.sit_name}
                 tyw_name={p.tyw_name}
                 Calendar_dict={words}
-                onPress={pressRound}
+                onPress={(round) => dispatch({ type: 'roundPressed', round })}
               />
             ) : null}
           </ScrollView>
@@ -330,7 +255,7 @@ const styles = StyleSheet.create({
   // The flip arrow points up while the panel is collapsed, down while it is expanded.
   pointUp: { transform: [{ rotate: '90deg' }] },
   pointDown: { transform: [{ rotate: '-90deg' }] },
-  green: { ...textFont(FONT_BOLD, 16), color: GREEN, marginBottom: 6 },
+  green: { ...textFont(FONT_BOLD, 16), color: OPEN_DAY_COLOR, marginBottom: 6 },
   heading: { ...textFont(FONT_BOLD, 15), color: colors.text, marginBottom: 4 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6 },

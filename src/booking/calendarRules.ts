@@ -1,5 +1,12 @@
 import { dateTextOf } from '../app/clock';
-import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, isLeapYear, THAI_MONTHS } from '../app/dates';
+import {
+  BUDDHIST_ERA_OFFSET,
+  dateParts,
+  daysBetween,
+  ENGLISH_MONTHS,
+  isLeapYear,
+  THAI_MONTHS,
+} from '../app/dates';
 import { isThaiStrict } from '../app/language';
 import type { LicenceEntry } from '../app/navigation/types';
 import {
@@ -59,42 +66,11 @@ export function generateMatrix(active: MonthRef, language: unknown): MonthGrid {
   return [isThaiStrict(language) ? weekDays : weekDays_eng, ...weeks];
 }
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The year, month (1 to 12) and day of a date text; undefined when it is not YYYY-MM-DD. */
-function partsOf(text: unknown): { y: number; m: number; d: number } | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = DATE_TEXT.exec(text);
-  if (!match) return undefined;
-  return { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) };
-}
-
-/** Midnight UTC of a date text, or undefined when it is not a real date. */
-function utcMidnight(text: unknown): number | undefined {
-  const p = partsOf(text);
-  if (!p) return undefined;
-  const t = Date.UTC(p.y, p.m - 1, p.d);
-  const back = new Date(t);
-  if (back.getUTCFullYear() !== p.y || back.getUTCMonth() !== p.m - 1 || back.getUTCDate() !== p.d) {
-    return undefined;
-  }
-  return t;
-}
-
-const DAY_MS = 86_400_000;
-
-/** Whole days from `to` back to `from` (`from` − `to`), both read as midnight UTC. */
-export function daysBetween(from: string, to: string): number | undefined {
-  const a = utcMidnight(from);
-  const b = utcMidnight(to);
-  return a === undefined || b === undefined ? undefined : Math.round((a - b) / DAY_MS);
-}
-
 /** The holiday days of the shown month. */
 export function holiday(records: readonly HolidayRecord[], month: number, year: number): number[] {
   const days: number[] = [];
   for (const r of records) {
-    const p = partsOf(r.hol_date);
+    const p = dateParts(r.hol_date);
     if (p && p.y === year && p.m === month + 1) days.push(p.d);
   }
   return days;
@@ -110,7 +86,7 @@ export type DayEntry = { color: string; siteopen: RoundRecord[] | null | typeof 
 export function siteopen(records: readonly OpenDayRecord[], month: number, year: number): MonthEntry[] {
   const entries: MonthEntry[] = [];
   for (const r of records) {
-    const p = partsOf(r.date);
+    const p = dateParts(r.date);
     if (p && p.y === year && p.m === month + 1) {
       entries.push({ Day: p.d, color: r.color, siteopen: r.siteopen ?? null });
     }
@@ -169,8 +145,8 @@ const isDay = (active: MonthRef, value: unknown): value is number =>
 /** The booking window: from tomorrow to 180 days after `today`, both included. */
 export function checkDate(active: MonthRef, value: unknown, today: string): boolean {
   if (!isDay(active, value)) return false;
-  const d = daysBetween(today, dateTextIn(active, value));
-  return d !== undefined && d < 0 && d >= -180;
+  const ahead = daysBetween(today, dateTextIn(active, value));
+  return ahead !== undefined && ahead >= 1 && ahead <= 180;
 }
 
 /** An expiry finding: none, too early, long expired, no expiry date. */
@@ -185,10 +161,10 @@ export type DayFinding = {
 /** The expiry finding of one licence for a day of the shown month. */
 export function checkDay(expiry: string | null, active: MonthRef, day: number): DayFinding {
   if (expiry === null) return { finding: Finding.noDate };
-  const d = daysBetween(expiry, dateTextIn(active, day));
-  if (d === undefined) return { finding: Finding.none };
-  if (d > 180) return { finding: Finding.tooEarly };
-  if (d <= -365) return { finding: Finding.longExpired, dayDif: -d };
+  const sinceExpiry = daysBetween(expiry, dateTextIn(active, day));
+  if (sinceExpiry === undefined) return { finding: Finding.none };
+  if (sinceExpiry < -180) return { finding: Finding.tooEarly };
+  if (sinceExpiry >= 365) return { finding: Finding.longExpired, dayDif: sinceExpiry };
   return { finding: Finding.none };
 }
 
@@ -352,9 +328,10 @@ export const FULL_ROUND_LABEL = `(${FULL_MARKER})`;
 
 /**
  * The round list's 12-hour start time: the hour without a leading zero (0 and 12 as 12), the
- * minutes, " AM" for hours 0 to 11, " PM" for 12 to 23.
+ * minutes, " AM" for hours 0 to 11, " PM" for 12 to 23. (The card and the ticket write hours 0 to
+ * 11 with two digits: `convertDateTime` of confirmRules.)
  */
-export function convertDateTime(round: string): string {
+export function roundButtonTime(round: string): string {
   const hour = Number.parseInt(round, 10);
   const minutes = round.slice(3, 5);
   const shown = hour % 12 === 0 ? 12 : hour % 12;
@@ -364,5 +341,5 @@ export function convertDateTime(round: string): string {
 /** The label of a round button that can be pressed. */
 export function roundLabel(round: RoundRecord, language: unknown): string {
   if (isFullRound(round)) return FULL_ROUND_LABEL;
-  return isThaiStrict(language) ? `${round.round.slice(0, 5)} น.` : convertDateTime(round.round);
+  return isThaiStrict(language) ? `${round.round.slice(0, 5)} น.` : roundButtonTime(round.round);
 }

@@ -33,7 +33,8 @@ export function formatDMY_Rebook(text: string, language: unknown): string {
 
 /**
  * The card's and the ticket's 12-hour time of HH:MM: hours 0 to 11 as written (two digits, hour 0
- * as 12) with " AM"; hours 12 to 23 less 12 without a leading zero (12 as 12) with " PM".
+ * as 12) with " AM"; hours 12 to 23 less 12 without a leading zero (12 as 12) with " PM". (The
+ * round list drops the leading zero: `roundButtonTime` of calendarRules.)
  */
 export function convertDateTime(time: string, minutes: string = time.slice(3, 5)): string {
   const written = time.slice(0, 2);

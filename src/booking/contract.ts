@@ -103,7 +103,7 @@ export const TRANSPORT_VE_TYPE = 3;
 export type VehicleQuery = { language: string; ve_type: number };
 
 /** GET "/getVehicle" with `VehicleQuery`: vehicle classes; `ve_name` travels on as the vehicle kind text. */
-export const getVehicle = endpoint<undefined, VehicleList>({
+export const getVehicle = endpoint<undefined, VehicleList, VehicleQuery>({
   base: 1,
   method: 'GET',
   path: '/getVehicle',
@@ -148,7 +148,7 @@ export type HolidayList = v.InferOutput<typeof holidayList>;
 export type HolidayQuery = { tyw_id: AnyId };
 
 /** GET "/holiday" with `HolidayQuery`: the public holidays (`hol_date` YYYY-MM-DD). */
-export const holiday = endpoint<undefined, HolidayList>({
+export const holiday = endpoint<undefined, HolidayList, HolidayQuery>({
   base: 3,
   method: 'GET',
   path: '/holiday',
@@ -163,6 +163,12 @@ export const FULL_MARKER = 'เต็ม';
 export const FULL_DAY_COLOR = '#FF0000';
 /** The colour of a day not open for booking (compared exactly). */
 export const CLOSED_DAY_COLOR = '#000';
+/**
+ * The green of a day with free places: the calendar's legend and its day line, and what the
+ * stand-in sends for such a day. Any other colour text the service sends is drawn as it came.
+ * Dark enough for small text on white (4.5:1 and more).
+ */
+export const OPEN_DAY_COLOR = '#1E7B34';
 
 export const roundRecord = v.looseObject({
   /** "HH:MM - HH:MM": start in characters 1 to 5, end in characters 9 to 13. */
@@ -187,7 +193,7 @@ export type OpenDayList = v.InferOutput<typeof openDayList>;
 export type SiteRoundOpenQuery = { tyw_id: AnyId; currentDate: string };
 
 /** GET "/siteroundopen" with `SiteRoundOpenQuery`: the days of the booking window with their rounds. */
-export const siteRoundOpen = endpoint<undefined, OpenDayList>({
+export const siteRoundOpen = endpoint<undefined, OpenDayList, SiteRoundOpenQuery>({
   base: 3,
   method: 'GET',
   path: '/siteroundopen',

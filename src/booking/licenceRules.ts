@@ -1,8 +1,7 @@
 import { isThaiStrict, type LanguageCode } from '../app/language';
-import type { Availability } from '../app/navigation/types';
 import type { DictWords } from '../texts/words';
 import { available, groupEntry, servicesOf } from './availability';
-import { type AnyId, LICENCE_KEYWORDS } from './contract';
+import { type AnyId, type AvailabilityEntry, LICENCE_KEYWORDS } from './contract';
 import { LicenceTypeWord, SubWord, THAILAND_TRAINING } from './selectionWords';
 import type { ChoiceButton } from './serviceTypeRules';
 
@@ -28,7 +27,7 @@ export type LicenceTypeKey = 'personal' | 'public' | 'transport';
 export function licenceTypeButtons(
   words: DictWords<2>,
   office: Office,
-  answer: readonly Availability[],
+  answer: readonly AvailabilityEntry[],
 ): ChoiceButton<LicenceTypeKey>[] {
   const personal = groupEntry(answer, 5);
   const publicEntry = groupEntry(answer, 6);
@@ -62,7 +61,11 @@ export type ServiceKey = 'new' | 'renew' | 'thailand' | 'certificate' | 'interna
  * the personal group's services; in any other language it is the whole answer, and the services
  * are those of the English licence group, where a missing entry counts as unavailable.
  */
-export function emptyLang(language: LanguageCode, emptyData: readonly Availability[], i: number): boolean {
+export function emptyLang(
+  language: LanguageCode,
+  emptyData: readonly AvailabilityEntry[],
+  i: number,
+): boolean {
   const services = isThaiStrict(language) ? emptyData : servicesOf(groupEntry(emptyData, 4));
   return available(services[i]);
 }
@@ -76,7 +79,7 @@ export function personalServiceButtons(
   language: LanguageCode,
   words: DictWords<3>,
   office: Office,
-  emptyData: readonly Availability[],
+  emptyData: readonly AvailabilityEntry[],
 ): ChoiceButton<ServiceKey>[] {
   const english = language === '2';
   const group = english ? 4 : 5;
@@ -110,7 +113,7 @@ export function groupServiceButtons(
   group: 6 | 7,
   words: DictWords<3>,
   office: Office,
-  emptyData: readonly Availability[],
+  emptyData: readonly AvailabilityEntry[],
 ): ChoiceButton<'new' | 'renew' | 'other'>[] {
   const name = group === 6 ? 'VehicleType2_Screen' : 'VehicleType3_Screen';
   const keys = ['new', 'renew', 'other'] as const;

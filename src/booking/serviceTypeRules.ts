@@ -1,8 +1,7 @@
 import { isThaiStrict, type LanguageCode } from '../app/language';
-import type { Availability } from '../app/navigation/types';
 import type { DictWords } from '../texts/words';
 import { available, groupEntry } from './availability';
-import type { AnyId, GroupId } from './contract';
+import type { AnyId, AvailabilityEntry, GroupId } from './contract';
 import type { HomeTarget } from './homeTarget';
 import { OTHER_SERVICES, RETRAINING, ServiceWord } from './selectionWords';
 
@@ -36,7 +35,7 @@ export function serviceTypeButtons(
   language: LanguageCode,
   words: DictWords<1>,
   office: Office,
-  answer: readonly Availability[],
+  answer: readonly AvailabilityEntry[],
 ): ChoiceButton<ServiceTypeKey>[] {
   const thai = isThaiStrict(language);
   const english = language === '2';

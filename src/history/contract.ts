@@ -68,7 +68,7 @@ export const bookingListAnswer: v.GenericSchema<unknown, BookingListAnswer> = v.
 export type GetBookingQuery = { username: string; boo_status: BookingListStatus; lang: string };
 
 /** GET "/getBooking" with `GetBookingQuery`: the signed-in user's bookings of one status. */
-export const getBooking = endpoint<undefined, BookingListAnswer>({
+export const getBooking = endpoint<undefined, BookingListAnswer, GetBookingQuery>({
   base: 1,
   method: 'GET',
   path: '/getBooking',

@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -5,14 +6,16 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { cleanup, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { ActivityIndicator, FlatList, Image, Modal, Switch, Text, TextInput } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext, type AuthOperations } from '../app/AuthContext';
 import type { LanguageCode } from '../app/language';
 import { MainAuth } from '../app/navigation/MainAuth';
 import { Tabbar } from '../app/navigation/Tabbar';
+import { Screen } from '../app/ui/Screen';
 
 // Renders what the root would draw: the signed-out stack, the tab bar of a signed-in account, or
 // one screen on a stack of its own with the parameters it is opened with.
@@ -47,6 +50,52 @@ function providers(
     </SafeAreaProvider>
   );
 }
+
+// React Native, the navigators and the toolkit load most of their modules on first use, during a
+// suite's first render; with a cold transform cache that takes seconds, more than a test's time
+// limit on a busy machine. One render of the same pieces before the suite's tests, with no service
+// behind it, loads them here, so no test pays for it.
+const WARM_UP_MS = 120_000;
+function WarmUpPage() {
+  return (
+    <Screen
+      title="warm-up"
+      overlay={
+        <Modal visible>
+          <Text>warm-up</Text>
+        </Modal>
+      }
+    >
+      <TextInput />
+      <Switch />
+      <ActivityIndicator />
+      <FlatList data={[1]} renderItem={() => <Text>warm-up</Text>} />
+      <Image source={{ uri: 'about:blank' }} />
+    </Screen>
+  );
+}
+const WarmUpStack = createNativeStackNavigator();
+const WarmUpTabs = createBottomTabNavigator();
+function WarmUpStackScreen() {
+  return (
+    <WarmUpStack.Navigator>
+      <WarmUpStack.Screen name="page" component={WarmUpPage} />
+    </WarmUpStack.Navigator>
+  );
+}
+beforeAll(() => {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    providers(
+      <WarmUpTabs.Navigator>
+        <WarmUpTabs.Screen name="tab" component={WarmUpStackScreen} />
+      </WarmUpTabs.Navigator>,
+      { login: () => {}, logout: () => {} },
+      ref,
+    ),
+  );
+  cleanup();
+}, WARM_UP_MS);
 
 /** The root's two trees: signed out (no account) or the tab bar of `account`. */
 export function renderApp(account?: Account): Rendered {

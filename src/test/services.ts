@@ -1,9 +1,15 @@
 import { setFetch, setSessionLink } from '../app/api';
 import { settings } from '../app/config';
+import type { AnswerOf, AnyEndpoint } from '../app/endpoint';
 
 // One stand-in for the agency's services in component tests: answers by method and path (the
 // part after the service base), records every call, and answers the maintenance check "off"
 // and the announcements with none unless told otherwise. Install it in a `beforeEach`; it replaces the client's transport.
+//
+// A route is named by its endpoint record (or as the text "METHOD /path"); `served(endpoint,
+// answer)` is a good answer of that endpoint, whose fixture the compiler checks against the
+// contract's answer type. Failures (statuses, wrong shapes, no answer) are written with `json`,
+// `text`, 'offline' and 'hang'.
 
 export type Reply =
   | { status: number; body: unknown; contentType?: string }
@@ -31,6 +37,22 @@ export const json = (body: unknown, status = 200): Reply => ({ status, body });
 /** A plain-text answer with status 200. */
 export const text = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/plain' });
 
+/** A route: an endpoint record, or "METHOD /path". */
+export type Route = AnyEndpoint | string;
+const key = (route: Route) => (typeof route === 'string' ? route : `${route.method} ${route.path}`);
+
+/** A route and its answer, for the table of `fakeServices`. */
+export type Served = readonly [Route, Handler];
+
+/**
+ * A good answer of `endpoint` (status 200): its fixture has the contract's answer type. Fixed
+ * texts go as plain text, everything else as JSON.
+ */
+export function served<E extends AnyEndpoint>(endpoint: E, answer: AnswerOf<E>): Served {
+  const reply = endpoint.answerKind !== 'json' && typeof answer === 'string' ? text(answer) : json(answer);
+  return [endpoint, reply];
+}
+
 const MAINTENANCE = 'GET /extra/checkConfig/maintenance_android';
 const ANNOUNCEMENTS = 'POST /extra/getAnnounceFromSite';
 
@@ -55,18 +77,21 @@ function split(url: string): Pick<Call, 'base' | 'path' | 'query'> | undefined {
 export type FakeServices = {
   /** Every call, in the order sent. */
   calls: Call[];
-  /** Sets (or replaces) the answer of `"METHOD /path"`. */
-  on(route: string, handler: Handler): FakeServices;
-  /** The calls of one `"METHOD /path"`. */
-  callsTo(route: string): Call[];
+  /** Sets (or replaces) the answer of a route. */
+  on(route: Route, handler: Handler): FakeServices;
+  /** Sets (or replaces) a good answer of an endpoint, as `served` writes it. */
+  serve<E extends AnyEndpoint>(endpoint: E, answer: AnswerOf<E>): FakeServices;
+  /** The calls of one route. */
+  callsTo(route: Route): Call[];
 };
 
 /**
- * Installs the stand-in. `routes` maps `"METHOD /path"` to an answer or a function of the call.
+ * Installs the stand-in. `routes` gives routes their answers (an answer or a function of the
+ * call): a list of `served(…)` and `[route, answer]` pairs, or a record by `"METHOD /path"`.
  * Unknown routes answer 404. The session link gives signed calls the token `accessToken`.
  */
 export function fakeServices(
-  routes: Record<string, Handler> = {},
+  routes: Record<string, Handler> | readonly Served[] = {},
   accessToken = 'access-token',
 ): FakeServices {
   const table = new Map<string, Handler>([
@@ -74,7 +99,8 @@ export function fakeServices(
     // The announcement pop-ups of the welcome screen, the office list and the service type.
     [ANNOUNCEMENTS, json([])],
   ]);
-  for (const [k, h] of Object.entries(routes)) table.set(k, h);
+  const entries: readonly Served[] = Array.isArray(routes) ? routes : Object.entries(routes);
+  for (const [route, h] of entries) table.set(key(route), h);
   const calls: Call[] = [];
   setSessionLink({ accessToken: () => accessToken, refresh: async () => null });
   setFetch(async (url, init) => {
@@ -115,10 +141,13 @@ export function fakeServices(
   const fake: FakeServices = {
     calls,
     on(route, handler) {
-      table.set(route, handler);
+      table.set(key(route), handler);
       return fake;
     },
-    callsTo: (route) => calls.filter((c) => `${c.method} ${c.path}` === route),
+    serve(endpoint, answer) {
+      return fake.on(...served(endpoint, answer));
+    },
+    callsTo: (route) => calls.filter((c) => `${c.method} ${c.path}` === key(route)),
   };
   return fake;
 }

@@ -1,12 +1,14 @@
 import { randomInt } from 'node:crypto';
+import { daysBetween } from '../../../src/app/dates';
 import {
   CLOSED_DAY_COLOR,
   FULL_DAY_COLOR,
   FULL_MARKER,
+  OPEN_DAY_COLOR,
   type OpenDayRecord,
   type RoundRecord,
 } from '../../../src/booking/contract';
-import { addDays, bangkokDate, bangkokTimestamp, daysBetween, isoWeekday, thaiHolidays } from '../calendar';
+import { addDays, bangkokDate, bangkokTimestamp, isoWeekday, thaiHolidays } from '../calendar';
 import type { DB, SchemaPart } from '../db';
 import { DEMO_ACCOUNTS } from '../seed';
 import type { Language, OfficesStore } from './offices';
@@ -77,9 +79,6 @@ export const ROUNDS: readonly string[] = [
 
 /** Days from tomorrow that can be booked. */
 export const BOOKING_WINDOW_DAYS = 180;
-
-/** The colour of a day with free places. */
-export const OPEN_DAY_COLOR = '#1E7B34';
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -398,7 +397,8 @@ export function createBookingsStore(db: DB, offices: OfficesStore) {
           if (work?.app_open !== 1) return { kind: 'refused', reason: 'work' };
           const today = bangkokDate(now);
           const ahead = daysBetween(today, r.bookdate);
-          if (!(ahead >= 1 && ahead <= BOOKING_WINDOW_DAYS)) return { kind: 'refused', reason: 'window' };
+          if (ahead === undefined || ahead < 1 || ahead > BOOKING_WINDOW_DAYS)
+            return { kind: 'refused', reason: 'window' };
           if (q.isHoliday.get(r.bookdate)) return { kind: 'refused', reason: 'holiday' };
           if (!work.open_days.includes(String(isoWeekday(r.bookdate))))
             return { kind: 'refused', reason: 'closed' };

@@ -1,4 +1,5 @@
 import { RESET_TEXT, resetEndpoint } from '../../auth/contract';
+import { holiday as holidays } from '../../booking/contract';
 import { showToast } from '../../platform/toast';
 import {
   call,
@@ -102,7 +103,7 @@ describe('requests as the services expect them', () => {
 
   test('calls without headers send none, and queries and suffixes are encoded', async () => {
     const seen = replies(res(200, '[]'));
-    const holiday = endpoint<undefined, unknown[]>({
+    const holiday = endpoint<undefined, unknown[], { sit_id: number; q: string }>({
       base: 3,
       method: 'GET',
       path: '/holiday',
@@ -115,6 +116,23 @@ describe('requests as the services expect them', () => {
       'http://127.0.0.1:8710/tavrel-api3/holiday/x?sit_id=5&q=%E0%B8%81%20%E0%B8%82%26%23',
     );
     expect(seen[0].headers).toEqual({});
+  });
+
+  test("an endpoint's query and body are those of its record (checked when compiled)", () => {
+    const typed = () => {
+      // @ts-expect-error: a call without the query its endpoint needs
+      void call(holidays);
+      // @ts-expect-error: a query field of the wrong type
+      void call(holidays, { query: { tyw_id: [11] } });
+      // @ts-expect-error: a query field the endpoint does not have
+      void call(holidays, { query: { tyw_id: 11, sit_id: 5 } });
+      // @ts-expect-error: a query for an endpoint without one
+      void call(userCheck, { query: { tyw_id: 11 } });
+      // @ts-expect-error: a body the endpoint is not sent
+      void call(resetEndpoint, { body: { sit_id: 5 } });
+      void call(holidays, { query: { tyw_id: 11 } });
+    };
+    expect(typeof typed).toBe('function');
   });
 });
 

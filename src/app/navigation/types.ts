@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AnyId } from '../../booking/contract';
+import type { AnyId, AvailabilityEntry } from '../../booking/contract';
 import type { BookingDict } from '../../texts/bookingDictionary';
 
 // Every navigator's routes and their parameter records.
@@ -40,9 +40,6 @@ export type MainAuthParamList = {
 export type BookingBase = { language: LanguageCode; dict: BookingDict };
 type WithUser = BookingBase & { userPer_id: string };
 
-/** One availability entry of an office's service groups (or of a group's services), read loosely. */
-export type Availability = { gotwork?: unknown; filter?: readonly Availability[] | null };
-
 /** One licence of the licence list: its expiry date (YYYY-MM-DD) or null, and the vehicle kind text. */
 export type LicenceEntry = { date: string | null; vehicle: string };
 
@@ -50,8 +47,11 @@ export type LicenceEntry = { date: string | null; vehicle: string };
 type Office = { sit_id: AnyId; sit_name: string };
 /** The office, the service group and the licence service chosen so far. */
 type ServiceChoice = Office & { tyg_id: number; type: string };
-/** What a licence service screen reads its buttons from: availability entries in their fixed order. */
-type LicenceServices = { emptyData: readonly Availability[] };
+/**
+ * What a licence service screen reads its buttons from: availability entries in their fixed order
+ * (the whole answer, or one licence group's services).
+ */
+type LicenceServices = { emptyData: readonly AvailabilityEntry[] };
 
 export type HomeStackParamList = {
   OfficeScreen: BookingBase;

@@ -323,6 +323,15 @@ describe('consent and the answer', () => {
   });
 
   test.each([
+    [false, currentYear() - 30],
+    [true, currentYear() - 30 + 543],
+  ])('Thai form %p: the year list has the year thirty years back at item 70', async (thai, year) => {
+    await openForm(2, thai);
+    fireEvent.press(screen.getByTestId('register-birth-year'));
+    expect(screen.getByTestId('register-birth-year-item-70').props.accessibilityLabel).toBe(String(year));
+  });
+
+  test.each([
     ['LOGIN', 'register-used-login', 'Registor/Login'],
     ['FORGOT PASSWORD', 'register-used-forgot', 'Registor/Forgot/selectTypeForget'],
   ])('already used: %s leads to this stack’s route and closes both dialogs', async (_l, button, path) => {

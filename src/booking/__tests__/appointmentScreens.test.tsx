@@ -3,13 +3,16 @@ import { setNow } from '../../app/clock';
 import type { BookingInformationParams, HomeStackParamList } from '../../app/navigation/types';
 import { booking } from '../../history/__tests__/fixtures';
 import { BookingInformation } from '../../history/BookingInformation';
+import { getBooking } from '../../history/contract';
 import { bookingInformationParams } from '../../history/historyRules';
 import { showToast } from '../../platform/toast';
+import { changeNotiSwitch, getSwitch } from '../../profile/contract';
 import { press, settle } from '../../test/forms';
 import { calendarMock, scheduledNotifications } from '../../test/nativeMocks';
 import { PASSPORT_ACCOUNT, renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
-import { fakeServices, json, text } from '../../test/services';
+import { fakeServices, json, served, text } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
+import { CANCEL_COMPLETE, cancelBookingFromHistory } from '../contract';
 import { InformationQueue } from '../InformationQueue';
 import { remindersIdle, resetReminders, setReminderSwitch } from '../reminders';
 
@@ -184,7 +187,7 @@ describe('the reminders of the History tab', () => {
   }
 
   test('the pending list schedules a reminder for each booking, the evening before', async () => {
-    fakeServices({ 'GET /getBooking': json(PENDING) });
+    fakeServices([served(getBooking, PENDING)]);
     await openHistory();
     expect(held()).toEqual({ QM1: '2023-04-30T11:00:00.000Z', QM2: '2023-05-09T11:00:00.000Z' });
     const bodies = [...scheduledNotifications.values()].map((n) => n.content.body);
@@ -192,22 +195,22 @@ describe('the reminders of the History tab', () => {
   });
 
   test('a booking missing from a fresh pending list loses its reminder; the cancelled list changes nothing', async () => {
-    const services = fakeServices({ 'GET /getBooking': json(PENDING) });
+    const services = fakeServices([served(getBooking, PENDING)]);
     await openHistory();
-    services.on('GET /getBooking', json([booking(9, { tim_cancel: '2023-04-01', boo_status_name: 'x' })]));
+    services.serve(getBooking, [booking(9, { tim_cancel: '2023-04-01', boo_status_name: 'x' })]);
     await press('history-cancelled');
     await applied();
     expect(Object.keys(held())).toEqual(['QM1', 'QM2']);
-    services.on('GET /getBooking', json([booking(2, { boo_datebook: '2023-05-10' })]));
+    services.serve(getBooking, [booking(2, { boo_datebook: '2023-05-10' })]);
     await press('history-pending');
     await applied();
     expect(Object.keys(held())).toEqual(['QM2']);
   });
 
   test('a list that fails to load cancels nothing', async () => {
-    const services = fakeServices({ 'GET /getBooking': json(PENDING) });
+    const services = fakeServices([served(getBooking, PENDING)]);
     await openHistory();
-    services.on('GET /getBooking', json({ not: 'a list' }));
+    services.on(getBooking, json({ not: 'a list' }));
     await press('tab-Home');
     await press('tab-History');
     await applied();
@@ -215,10 +218,7 @@ describe('the reminders of the History tab', () => {
   });
 
   test('cancelling a booking cancels its reminder', async () => {
-    fakeServices({
-      'GET /getBooking': json(PENDING),
-      'POST /mobile/cancelBooking': text('cancel booking by mobile complete'),
-    });
+    fakeServices([served(getBooking, PENDING), served(cancelBookingFromHistory, CANCEL_COMPLETE)]);
     await openHistory();
     await press('history-card-0-delete');
     await press('history-cancel-tick');
@@ -228,7 +228,7 @@ describe('the reminders of the History tab', () => {
   });
 
   test('a refused cancellation keeps the reminder', async () => {
-    fakeServices({ 'GET /getBooking': json(PENDING), 'POST /mobile/cancelBooking': text('refused') });
+    fakeServices([served(getBooking, PENDING), [cancelBookingFromHistory, text('refused')]]);
     await openHistory();
     await press('history-card-0-delete');
     await press('history-cancel-tick');
@@ -238,17 +238,17 @@ describe('the reminders of the History tab', () => {
   });
 
   test('an account whose switch is off gets none', async () => {
-    fakeServices({ 'GET /getBooking': json(PENDING) });
+    fakeServices([served(getBooking, PENDING)]);
     await openHistory({ ...THAI_ACCOUNT, notifation_status: false });
     expect(held()).toEqual({});
   });
 
   test('turning the setting off cancels them all; on again brings them back', async () => {
-    const services = fakeServices({
-      'GET /getBooking': json(PENDING),
-      'POST /setting/getSwitch': json({ not_status: true }),
-      'POST /setting/changeNotiSwitch': json({ not_status: false }),
-    });
+    const services = fakeServices([
+      served(getBooking, PENDING),
+      served(getSwitch, { not_status: true }),
+      served(changeNotiSwitch, { not_status: false }),
+    ]);
     await openHistory();
     await press('tab-Setting');
     await press('setting-notification');
@@ -257,14 +257,14 @@ describe('the reminders of the History tab', () => {
     await act(async () => fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false));
     await applied();
     expect(held()).toEqual({});
-    services.on('POST /setting/changeNotiSwitch', json({ not_status: true }));
+    services.serve(changeNotiSwitch, { not_status: true });
     await act(async () => fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true));
     await applied();
     expect(Object.keys(held())).toEqual(['QM1', 'QM2']);
   });
 
   test('signing out (the tab bar goes) cancels every reminder', async () => {
-    fakeServices({ 'GET /getBooking': json(PENDING) });
+    fakeServices([served(getBooking, PENDING)]);
     await openHistory();
     expect(Object.keys(held())).toHaveLength(2);
     screen.unmount();

@@ -7,7 +7,6 @@ import {
   checkDate,
   checkDay,
   checkInfo,
-  convertDateTime,
   type DayEntry,
   DEFAULT_ENTRY,
   data,
@@ -20,6 +19,7 @@ import {
   monthLength,
   monthTitle,
   type PressInput,
+  roundButtonTime,
   roundLabel,
   siteopen,
   TWO_FINE,
@@ -419,6 +419,6 @@ describe('round buttons', () => {
   });
 
   test('the round list drops the leading zero of the hour', () => {
-    expect(convertDateTime('09:05 - 10:00')).toBe('9:05 AM');
+    expect(roundButtonTime('09:05 - 10:00')).toBe('9:05 AM');
   });
 });

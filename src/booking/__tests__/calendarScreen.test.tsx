@@ -5,9 +5,10 @@ import type { HomeStackParamList, LicenceEntry } from '../../app/navigation/type
 import { press, settle } from '../../test/forms';
 import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
-import { type FakeServices, fakeServices, json, type Reply } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, served } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
 import { CalendarScreen } from '../CalendarScreen';
+import { holiday, type OpenDayList, siteRoundOpen } from '../contract';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
 
 // Today is Saturday 1 March 2025 in Bangkok; the 10th is open, the 11th full, the 12th a holiday.
@@ -16,7 +17,7 @@ const ROUNDS = [
   { round: '12:30 - 13:30', count: 'เต็ม', MaxCount: 10 },
   { round: '13:00 - 14:00', count: 2, MaxCount: 10 },
 ];
-const OPEN_DAYS = [
+const OPEN_DAYS: OpenDayList = [
   { date: '2025-03-10', color: '#1E7B34', siteopen: ROUNDS },
   { date: '2025-03-11', color: '#FF0000', siteopen: [] },
   { date: '2025-03-12', color: '#1E7B34', siteopen: ROUNDS },
@@ -53,10 +54,7 @@ beforeEach(() => {
   });
   setNow('2025-03-01T03:00:00Z');
   setTimeZone('Asia/Bangkok');
-  services = fakeServices({
-    'GET /holiday': json([{ hol_date: '2025-03-12' }]),
-    'GET /siteroundopen': json(OPEN_DAYS),
-  });
+  services = fakeServices([served(holiday, [{ hol_date: '2025-03-12' }]), served(siteRoundOpen, OPEN_DAYS)]);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -94,11 +92,11 @@ describe('loading', () => {
   test('before 07:00 in Bangkok the current date sent is the day before', async () => {
     setNow('2025-03-09T23:30:00Z');
     await open(base());
-    expect(services.callsTo('GET /siteroundopen')[0].query.currentDate).toBe('2025-03-09');
+    expect(services.callsTo(siteRoundOpen)[0].query.currentDate).toBe('2025-03-09');
   });
 
   test('empty lists are answers: the grid shows every day black', async () => {
-    services.on('GET /holiday', json([])).on('GET /siteroundopen', json([]));
+    services.serve(holiday, []).serve(siteRoundOpen, []);
     await open(base());
     expect(shown('calendar-failed')).toBe(false);
     expect(screen.getByTestId('calendar-day-10-text').props.style[1].color).toBe('#000');
@@ -157,20 +155,20 @@ describe('a list that does not come', () => {
   );
 
   test('in English; a retry that fails again says so again, one request per press', async () => {
-    services.on('GET /siteroundopen', 'offline');
+    services.on(siteRoundOpen, 'offline');
     await open(base({ language: '2' }));
     expect(screen.getByTestId('calendar-failed-message').props.children).toBe(
       'The service cannot be reached.',
     );
-    services.on('GET /siteroundopen', json({}));
+    services.on(siteRoundOpen, json({}));
     await press('calendar-failed-retry');
     await settle();
     expect(screen.getByTestId('calendar-failed-message').props.children).toBe(
       'The information could not be loaded.',
     );
     expect(screen.getByText('Try again')).toBeTruthy();
-    expect(services.callsTo('GET /siteroundopen')).toHaveLength(2);
-    expect(services.callsTo('GET /holiday')).toHaveLength(1);
+    expect(services.callsTo(siteRoundOpen)).toHaveLength(2);
+    expect(services.callsTo(holiday)).toHaveLength(1);
   });
 });
 

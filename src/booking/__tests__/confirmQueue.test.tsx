@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UNREACHABLE_MESSAGE } from '../../app/api';
 import type { HomeStackParamList } from '../../app/navigation/types';
 import { showToast } from '../../platform/toast';
+import { getPersonalProfile } from '../../profile/contract';
 import { press, settle } from '../../test/forms';
 import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
-import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
 import { OUTCOME_TEXTS } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
+import { booking } from '../contract';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
 
 jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
@@ -62,7 +64,7 @@ const MSG = { msg_th: 'ข้อความ', msg_en: 'Message' };
 
 let services: FakeServices;
 beforeEach(() => {
-  services = fakeServices({ 'POST /getPersonalProfile': json(PROFILE), 'POST /booking': json(MADE) });
+  services = fakeServices([served(getPersonalProfile, PROFILE), served(booking, MADE)]);
 });
 
 const Probe = () => null;

@@ -4,9 +4,9 @@ import { setTimeLimit } from '../../app/api';
 import { FAILURE_TEXTS, fixed } from '../../app/words';
 import { fieldValue, press, settle, type } from '../../test/forms';
 import { renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
-import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
-import type { OfficeRecord } from '../contract';
+import { getSite, type OfficeRecord } from '../contract';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
 import { NO_OFFICES, NO_WORK } from '../selectionWords';
@@ -49,7 +49,7 @@ const CHECK_FAILURES = LIST_FAILURES.filter(([name]) => name !== 'an empty recor
 
 let services: FakeServices;
 beforeEach(() => {
-  services = fakeServices({ 'GET /getSite/1': json(OFFICES), 'GET /getSite/2': json(OFFICES) });
+  services = fakeServices([served(getSite('1'), OFFICES), served(getSite('2'), OFFICES)]);
 });
 
 const failedMessage = (testID: string) => screen.getByTestId(`${testID}-failed-message`).props.children;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fieldValue, marked, press, settle, type } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
-import { type FakeServices, fakeServices, json } from '../../test/services';
+import { type FakeServices, fakeServices, json, served } from '../../test/services';
 import { BookingDictionary } from '../../texts/bookingDictionary';
-import type { OfficeRecord } from '../contract';
+import { getSite, type OfficeRecord } from '../contract';
 import { InformationScreen } from '../InformationScreen';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
@@ -31,7 +31,7 @@ const OFFICES: OfficeRecord[] = [
 
 let services: FakeServices;
 beforeEach(() => {
-  services = fakeServices({ 'GET /getSite/1': json(OFFICES), 'GET /getSite/2': json(OFFICES) });
+  services = fakeServices([served(getSite('1'), OFFICES), served(getSite('2'), OFFICES)]);
 });
 
 async function openOffices(params = thai) {

@@ -1,7 +1,7 @@
-import type { Availability } from '../../app/navigation/types';
 import { BookingDictionary } from '../../texts/bookingDictionary';
 import { DictMenu, dictMenu } from '../../texts/words';
 import { available } from '../availability';
+import type { AvailabilityEntry } from '../contract';
 import { emptyLang, groupServiceButtons, licenceTypeButtons, personalServiceButtons } from '../licenceRules';
 import { serviceTypeButtons } from '../serviceTypeRules';
 
@@ -13,8 +13,8 @@ const subWords = (language: string) => dictMenu(BookingDictionary, DictMenu.choo
 const yes = { gotwork: true };
 const no = { gotwork: false };
 /** Eight entries, all available; `changes` replaces entries by position. */
-function answer(changes: Record<number, Availability> = {}): Availability[] {
-  const full: Availability[] = [
+function answer(changes: Record<number, AvailabilityEntry> = {}): AvailabilityEntry[] {
+  const full: AvailabilityEntry[] = [
     yes,
     yes,
     { gotwork: true, filter: [yes, yes, yes] },
@@ -38,12 +38,12 @@ describe('availability of an entry', () => {
     [{ gotwork: 'false' }, true],
     [undefined, false],
   ])('%p → %p', (entry, expected) => {
-    expect(available(entry as Availability | undefined)).toBe(expected);
+    expect(available(entry as AvailabilityEntry | undefined)).toBe(expected);
   });
 });
 
 describe('service type buttons', () => {
-  const shown = (language: string, a: Availability[]) =>
+  const shown = (language: string, a: AvailabilityEntry[]) =>
     serviceTypeButtons(language, serviceWords(language), office, a).map((b) => [b.key, b.label, b.enabled]);
 
   test('Thai: labels in order, each direct group decided by its own entry', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setFetch, setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { backOnline, offlineSince } from '../../app/offline';
 import { FAILURE_TEXTS } from '../../app/words';
@@ -20,9 +20,20 @@ beforeEach(() => {
   backOnline();
   jest.mocked(showToast).mockClear();
   // a call that hangs fails soon instead of after half a minute
-  setTimeLimit(400);
+  setTimeLimit(LIMIT_MS);
 });
 afterEach(() => setTimeLimit(undefined));
+
+const LIMIT_MS = 30;
+/**
+ * Lets the answers arrive; for a call that hangs, also its time limit: a timer due after the
+ * limit's own always runs after it, however busy the machine.
+ */
+async function arrive(reply: Reply) {
+  await settle();
+  if (reply === 'hang') await act(() => new Promise((r) => setTimeout(r, LIMIT_MS * 3)));
+  await settle();
+}
 
 const PENDING = [booking(1), booking(2)];
 const CANCELLED = [booking(3, { tim_cancel: '2023-12-31T09:00:00.000+07:00', boo_status_name: 'Cancelled' })];
@@ -217,8 +228,8 @@ describe('cancelling', () => {
       await press('history-card-0-delete');
       fireEvent.press(screen.getByTestId('history-cancel-tick'));
       await press('history-cancel-confirm');
-      await waitFor(() => expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000));
-      await settle();
+      await arrive(reply);
+      expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
       dialogStaysTicked();
       expect(screen.queryByTestId('history-cancel-refused')).toBeNull();
       expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
@@ -304,7 +315,8 @@ describe('a list that fails to load', () => {
     async (_, reply, { message }) => {
       const services = fakeServices({ 'GET /getBooking': reply });
       await openHistory();
-      await waitFor(() => expect(screen.getByTestId('history-failed')).toBeTruthy());
+      await arrive(reply);
+      expect(screen.getByTestId('history-failed')).toBeTruthy();
       expect(screen.queryByTestId('history-loading')).toBeNull();
       expect(screen.getByTestId('history-failed-message').props.children).toBe(message);
       expect(screen.getByTestId('history-failed-retry').props.accessibilityLabel).toBe('Try again');
@@ -370,14 +382,15 @@ describe('the lists kept on the phone', () => {
     const copy = await savedBookings(USER, 'pending');
     fakeServices({ 'GET /getBooking': reply });
     await openHistory();
+    await arrive(reply);
     if (saved) {
-      await waitFor(() => expect(screen.getByTestId('history-saved')).toBeTruthy());
+      expect(screen.getByTestId('history-saved')).toBeTruthy();
       expect(screen.getByText('Office 7')).toBeTruthy();
       expect(screen.getByTestId('history-saved-retry')).toBeTruthy();
       expect(offlineSince()).toBe(copy?.savedAt);
       expect(screen.getByTestId('offline-banner')).toBeTruthy();
     } else {
-      await waitFor(() => expect(screen.getByTestId('history-failed')).toBeTruthy());
+      expect(screen.getByTestId('history-failed')).toBeTruthy();
       expect(screen.queryByText('Office 7')).toBeNull();
       expect(offlineSince()).toBeNull();
     }

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { bookOverHttp, CHATUCHAK, cancelAll } from '../bookings';
-import { closeBrowser, openApp, registerAccount, serverSignIn, type TestAccount } from '../lib';
+import { closeBrowser, openApp } from '../lib';
 import { tabBar, welcomeScreen } from '../screens/account';
-import { announcements, calendarScreen, ticketScreen } from '../screens/appointment';
-import { checkA11y, openRoute, tid, titleBar } from '../screens/base';
-import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
+import { announcements, calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
+import { checkA11y, tid, titleBar } from '../screens/base';
+import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { detailQueueScreen, historyScreen } from '../screens/history';
 import { notificationScreen, settingScreen } from '../screens/profile';
+import { bookOver, CHATUCHAK, cancelAll, registerAccount, serverSignIn, type TestAccount } from '../services';
 
 // The controls as a new user's finger, mouse and keyboard meet them in the browser: every control
 // one presses has a box of at least 48 × 48, a toast takes no presses and no keyboard focus,
@@ -51,34 +51,52 @@ const takesPressAtCentre = (locator: Locator) =>
     return hit !== null && (node === hit || node.contains(hit));
   });
 
-const TICKET = {
-  language: '2',
-  sit_id: CHATUCHAK,
-  sit_name: OFFICES[CHATUCHAK - 1].en,
-  round: '08:30',
-  dmy: '05/03/2030',
-  YMD: '2030-03-05',
-  boo_round: '08:30 - 09:30',
-  tyw_id: 1,
-  tyw_name: 'Licence renewal',
-  per_id: 'K0000000',
-  name: 'Test Controls',
-  boo_code: 'KTEST123',
-  ticketurl: 'https://example.invalid/ticket/KTEST123',
-  tyw_comment: 'Bring your licence.',
-  vehicle: 'รถยนต์',
-  one_year: true,
-  day_dif: 400,
-};
+/**
+ * From the office list to the queue ticket of a car licence renewal whose licence expired two years
+ * ago, booked through the screens: the ticket then carries the expiry warning.
+ */
+async function bookLongExpiredRenewal(page: Page): Promise<void> {
+  const c = choiceScreen(page);
+  await officeScreen(page).choose(OFFICES[CHATUCHAK - 1].en);
+  await c.tap('service-licence');
+  await c.tap('sub-renew');
+  await c.tap('vehicle-car');
+  const info = informationScreen(page);
+  await info.shown();
+  // the year list starts six years back: two years ago, on the first of this month
+  await info.fill(1, { month: new Date().getMonth(), year: 4, day: 0 });
+  await info.confirm();
+  const works = typeworkScreen(page);
+  await works.loaded();
+  const [work] = await works.names();
+  await works.tap(work);
+  const cal = calendarScreen(page);
+  await cal.shown();
+  await cal.loaded();
+  const free = await freeDayOf(page);
+  await cal.pressDate(free.date);
+  await cal.accept('Modal2');
+  await cal.rounds().waitFor();
+  await cal.chooseRound(free.round);
+  await bookOnConfirmation(page);
+}
+
+/** Books what the confirmation shows and waits for the queue ticket. */
+async function bookOnConfirmation(page: Page): Promise<void> {
+  const confirm = confirmScreen(page);
+  await confirm.shown();
+  await confirm.book();
+  await confirm.closeSuccess();
+  await ticketScreen(page).shown();
+}
 
 test('the ticket: its warning reads well, its save icon is a 48 dp box, and its toast lets the back arrow through', async () => {
   const account = await newAccount();
   const app = await signedIn(account);
   const { page } = app;
   try {
-    await openRoute(page, 'InformationQueue', { ...TICKET, per_id: account.per_id });
+    await bookLongExpiredRenewal(page);
     // the check of the shown ticket holds the contrast of the expiry warning on its pale red box
-    await ticketScreen(page).shown();
     assert.match(await ticketScreen(page).value('warning-line'), /expired more than 1 year/);
     await assertTouchable(tid(page, 'ticket-save'), 'the save icon');
 
@@ -105,7 +123,6 @@ test('the ticket: its warning reads well, its save icon is a 48 dp box, and its 
     assert.equal(await takesPressAtCentre(back), true, 'a press on the back arrow reaches it');
     await titleBar(page).back();
     await tid(page, 'ticket-screen').waitFor({ state: 'detached', timeout: 1500 });
-    await officeScreen(page).again();
   } finally {
     await app.context.close();
   }
@@ -159,7 +176,7 @@ test('the cancelled list that scrolls is reached by the keyboard and named', asy
   const account = await newAccount();
   // enough cancelled bookings for the list to be taller than its area
   for (let i = 0; i < 6; i++) {
-    await bookOverHttp(account);
+    await bookOver(account);
     await cancelAll(account);
   }
   const app = await signedIn(account);
@@ -224,21 +241,14 @@ test('every small control has a 48 dp box: switch, announcement arrows, round pa
     await cal.shown();
     await cal.loaded();
     const free = await freeDayOf(p);
-    await cal.pressDate(free);
+    await cal.pressDate(free.date);
     await cal.rounds().waitFor();
     await assertTouchable(tid(p, 'round-panel-flip'), 'the round panel flip');
 
-    // the rating stars
-    await openRoute(p, 'DetailQueue', {
-      language: '2',
-      userPer_id: account.per_id,
-      sit_id: CHATUCHAK,
-      sit_name: OFFICES[CHATUCHAK - 1].en,
-      tyw_comment: 'Bring your licence.',
-      tyw_name: work,
-      boo_code: 'KTEST123',
-      tyw_id: 1,
-    });
+    // the rating stars, on the booking's documents reached from its ticket
+    await cal.chooseRound(free.round);
+    await bookOnConfirmation(p);
+    await tid(p, 'ticket-documents').click();
     const detail = detailQueueScreen(p);
     await detail.shown();
     await detail.openRating();
@@ -278,8 +288,11 @@ test('every small control has a 48 dp box: switch, announcement arrows, round pa
   }
 });
 
-/** A day the calendar shows with a free round (no holiday, no full day), read off the grid's own data. */
-async function freeDayOf(page: Page): Promise<string> {
+/**
+ * A day the calendar shows with a free round (no holiday, no full day) and that round's place in
+ * the list, read off the grid's own data.
+ */
+async function freeDayOf(page: Page): Promise<{ date: string; round: number }> {
   const asked = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -302,7 +315,7 @@ async function freeDayOf(page: Page): Promise<string> {
       d.siteopen.some((r) => r.count !== 'เต็ม'),
   );
   assert.ok(day, 'a free day ahead');
-  return day.date;
+  return { date: day.date, round: day.siteopen.findIndex((r) => r.count !== 'เต็ม') };
 }
 
 test('controls are not text to select: a double tap on a tab or a button selects nothing', async () => {

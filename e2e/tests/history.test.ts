@@ -256,7 +256,7 @@ for (const way of WAYS) {
       );
       if (!thai) {
         // its booking information names the vehicle kind in English, as the ticket did
-        await history.open(work.tyw_name);
+        await history.open(workName);
         const info = bookingInformationScreen(page);
         await info.shown();
         assert.equal((await info.text('vehicle-value')).trim(), 'Car');

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
-import { APP_URL, CSP_VIOLATION, closeBrowser, openApp, SERVER_URL, serverSignIn } from '../lib';
+import { APP_URL, CSP_VIOLATION, closeBrowser, openApp, SERVER_URL } from '../lib';
 import { tabBar, welcomeScreen } from '../screens/account';
 import { announcements, imageViewer } from '../screens/appointment';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
+import { serverSignIn } from '../services';
 
 // The exported page's Content-Security-Policy: what it allows is what the app uses, and the app
 // runs under it (announcement pictures, the ticket's QR picture from the QR-image service, the

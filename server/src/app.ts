@@ -11,7 +11,7 @@ import { mountOffices } from './routes/offices';
 import { mountProfile } from './routes/profile';
 import { mountQr } from './routes/qr';
 import { mountSettings } from './routes/settings';
-import { mountThaid } from './thaid';
+import { mountThaid } from './routes/thaid';
 
 // The stand-in of the agency's web services: three service bases under one host, the ThaID
 // simulator and the agency's ThaID callback page.

@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono';
-import { type Config, THAID_AUTH_PATH, THAID_CALLBACK_PATH, thaidRedirectUri } from './config';
-import { esc, fontFile, newNonce, page, scriptValue } from './html';
-import { newToken } from './secrets';
-import { TITLES } from './seed';
-import type { Store } from './stores/accounts';
+import { type Config, THAID_AUTH_PATH, THAID_CALLBACK_PATH, thaidRedirectUri } from '../config';
+import { esc, fontFile, newNonce, page, scriptValue } from '../html';
+import { newToken } from '../secrets';
+import { TITLES } from '../seed';
+import type { Store } from '../stores/accounts';
 
 // The ThaID simulator (an OAuth 2.0 authorisation-code request answered by choosing a demo citizen)
 // and the agency's callback page, which exchanges the code for the app's tokens and hands them to

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { type Config, ConfigError, loadConfig } from './config';
-import { type DB, openDb } from './db';
+import { openDb } from './db';
+import type { DB } from './schema';
 import { createStore, type Maintenance } from './stores/accounts';
 
 // Command-line tool for the operator, working on the server's database file (QM_DB):

@@ -2,7 +2,6 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Config } from './config';
 import { createContext } from './context';
-import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
 import { mountAnnouncements } from './routes/announcements';
 import { mountBookings } from './routes/bookings';
@@ -12,6 +11,7 @@ import { mountProfile } from './routes/profile';
 import { mountQr } from './routes/qr';
 import { mountSettings } from './routes/settings';
 import { mountThaid } from './routes/thaid';
+import type { DB } from './schema';
 
 // The stand-in of the agency's web services: three service bases under one host, the ThaID
 // simulator and the agency's ThaID callback page.

@@ -2,7 +2,7 @@ import { isIP } from 'node:net';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { Config } from './config';
-import type { DB } from './db';
+import type { DB } from './schema';
 import { createStore, type Person, type Store } from './stores/accounts';
 
 // What every subsystem's routes get: the settings, the database, the accounts store (sessions

@@ -1,6 +1,6 @@
 import { bangkokTimestamp } from '../calendar';
-import type { DB, SchemaPart, SeedSettings } from '../db';
 import type { Registration } from '../rules';
+import type { DB, SchemaPart, SeedSettings } from '../schema';
 import { hashPasswordSync, newToken, passwordDigest, sha256 } from '../secrets';
 import { DEMO_ACCOUNTS, THAID_CITIZENS, type ThaidCitizen, TITLES } from '../seed';
 

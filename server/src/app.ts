@@ -83,7 +83,7 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
 
   // ---- the ThaID simulator and the agency's callback page ----
 
-  mountThaid(app, config, ctx.accounts, now);
+  mountThaid(app, ctx);
 
   app.notFound((c) => c.text('not found', 404));
   app.onError((err, c) => {

@@ -1,15 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 import type { Hono } from 'hono';
+import { isLoopback } from '../../src/app/serviceAddresses';
 import { type AppDeps, createApp } from './app';
-import {
-  type Config,
-  ConfigError,
-  type ConfigInput,
-  isLoopback,
-  loadConfig,
-  thaidRedirectUri,
-} from './config';
+import { type Config, ConfigError, type ConfigInput, loadConfig, thaidRedirectUri } from './config';
 import { openDb } from './db';
 import { DEMO_ACCOUNTS, THAID_CITIZENS } from './seed';
 

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
-import { type Config, THAID_AUTH_PATH, THAID_CALLBACK_PATH, thaidRedirectUri } from '../config';
+import { THAID_AUTH_PATH, THAID_CALLBACK_PATH } from '../../../src/auth/thaidPaths';
+import { type Config, thaidRedirectUri } from '../config';
 import type { ServerContext } from '../context';
 import { esc, fontFile, newNonce, page, scriptValue } from '../html';
 import { newToken } from '../secrets';

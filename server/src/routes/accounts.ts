@@ -1,8 +1,17 @@
 import type { Hono } from 'hono';
-import { FIELD_MAX_LENGTH, REGISTER_TEXT, RESET_TEXT } from '../../../src/auth/contract';
+import { maintenanceEndpoint, refreshEndpoint, userCheckEndpoint } from '../../../src/app/contract';
+import {
+  FIELD_MAX_LENGTH,
+  REGISTER_TEXT,
+  RESET_TEXT,
+  registerEndpoint,
+  resetEndpoint,
+  signInEndpoint,
+} from '../../../src/auth/contract';
 import { clientAddress, jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
 import { isDigest, parseRegistration } from '../rules';
 import { hashPassword, needsRehash, verifyPassword } from '../secrets';
+import { serve } from '../serve';
 import type { AttemptKind } from '../stores/attempts';
 
 // Accounts and sessions: sign-in and token refresh (service base 2), the account check, the
@@ -43,7 +52,7 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
 
   // ---- service base 2: sign-in and token refresh ----
 
-  app.post('/tavrel-api2/token', async (c) => {
+  serve(app, refreshEndpoint, async (c) => {
     const body = await jsonBody(c);
     const token = body !== NOT_JSON && typeof body.token === 'string' ? body.token : '';
     const accessToken =
@@ -54,7 +63,7 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     return c.json({ accessToken });
   });
 
-  app.post('/tavrel-api2/login', async (c) => {
+  serve(app, signInEndpoint, async (c) => {
     const body = await jsonBody(c);
     if (
       body === NOT_JSON ||
@@ -94,7 +103,7 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
 
   // ---- service base 1: accounts and configuration ----
 
-  app.get('/tavrel-api1/userCheck', (c) => {
+  serve(app, userCheckEndpoint, (c) => {
     const person = signedInUser(c, ctx);
     if (!person) return c.json({ username: null, language: null, notification_status: null });
     return c.json({
@@ -104,9 +113,9 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     });
   });
 
-  app.get('/tavrel-api1/extra/checkConfig/maintenance_android', (c) => c.json(ctx.maintenance.maintenance()));
+  serve(app, maintenanceEndpoint, (c) => c.json(ctx.maintenance.maintenance()));
 
-  app.post('/tavrel-api1/user/register', async (c) => {
+  serve(app, registerEndpoint, async (c) => {
     const body = await jsonBody(c);
     if (body === NOT_JSON) return plain(c, TEXT.wrongFormat, 400);
     const reg = parseRegistration(body, ctx.now());
@@ -124,7 +133,7 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     return plain(c, result === 'created' ? TEXT.registered : TEXT.alreadyRegistered);
   });
 
-  app.post('/tavrel-api1/forgotPass', async (c) => {
+  serve(app, resetEndpoint, async (c) => {
     const body = await jsonBody(c);
     if (body === NOT_JSON) return plain(c, TEXT.wrongFormat, 400);
     const { per_id: perId, password, birth_date: birthDate } = body;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs } from '../e2e/chromium';
+import { chromiumArgs } from '../scripts/chromium';
 import { startServer } from '../server/src/main';
 import { passwordDigest } from '../server/src/secrets';
 import { DEMO_ACCOUNTS } from '../server/src/seed';

@@ -1,7 +1,7 @@
 import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs } from '../e2e/chromium';
 import { APP_URL, PHONE } from '../e2e/lib';
 import { serverSignIn } from '../e2e/services';
+import { chromiumArgs } from '../scripts/chromium';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 
 // Start-up figures of the exported build in headless Chromium at the phone viewport, with an empty

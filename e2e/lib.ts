@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumArgs } from '../scripts/chromium';
 import { passwordDigest } from '../server/src/secrets';
-import { chromiumArgs } from './chromium';
 import { atRest } from './screens/base';
 
 // What the browser tests share: the phone-sized page, the stand-in server and the console watch.

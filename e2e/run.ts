@@ -10,10 +10,10 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { findChromium } from '../scripts/chromium';
 import { appEnvFor, freePort, run, serverEnvFor, startGroup, stopGroup } from '../scripts/proc';
+import { serveStatic } from '../scripts/staticServer';
 import { writePagePolicy } from '../scripts/webPolicy';
-import { findChromium } from './chromium';
-import { serveStatic } from './staticServer';
 
 // End-to-end run: export the web build against a stand-in server on free ports, serve it, and run
 // the browser tests one file after another in headless Chromium. With --export-only it stops

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from './chromium';
 
 // Draws the stand-in's announcement pictures (server/assets/announcements/*.png) in headless
 // Chromium with the app's Sarabun font. The pictures are committed; run this only to change them:

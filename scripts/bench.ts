@@ -2,9 +2,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findChromium } from '../e2e/chromium';
-import { serveStatic } from '../e2e/staticServer';
+import { findChromium } from './chromium';
 import { appEnvFor, freePort, serverEnvFor, startGroup, stopGroup } from './proc';
+import { serveStatic } from './staticServer';
 import { writePagePolicy } from './webPolicy';
 
 // Benchmarks: runs every file in bench/ one after another (or those named on the command line,

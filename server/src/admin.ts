@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { type Config, ConfigError, loadConfig } from './config';
-import { type DB, openDb } from './db';
-import { createStore, type Maintenance } from './stores/accounts';
+import { openDb } from './db';
+import type { DB } from './schema';
+import { createAttemptsStore } from './stores/attempts';
+import { createMaintenanceStore, type Maintenance } from './stores/maintenance';
 
 // Command-line tool for the operator, working on the server's database file (QM_DB):
 //   tsx server/src/admin.ts maintenance on [--note "ไทย/English"]
@@ -15,18 +17,18 @@ import { createStore, type Maintenance } from './stores/accounts';
 
 /** Switches maintenance on or off; switching off clears the note. */
 export function setMaintenance(db: DB, on: boolean, note: string | null = null): Maintenance {
-  const store = createStore(db);
+  const store = createMaintenanceStore(db);
   store.setMaintenance(on, on ? note : null);
   return store.maintenance();
 }
 
 export function showMaintenance(db: DB): Maintenance {
-  return createStore(db).maintenance();
+  return createMaintenanceStore(db).maintenance();
 }
 
 /** Lets an identity number held back after failed sign-ins or resets in again at once. */
 export function unlock(db: DB, perId: string | 'all'): void {
-  const store = createStore(db);
+  const store = createAttemptsStore(db);
   if (perId === 'all') {
     store.clearAllFailures();
     return;

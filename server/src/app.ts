@@ -1,8 +1,8 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { SERVICE_BASES } from '../../src/app/serviceAddresses';
 import type { Config } from './config';
 import { createContext } from './context';
-import type { DB } from './db';
 import { mountAccounts } from './routes/accounts';
 import { mountAnnouncements } from './routes/announcements';
 import { mountBookings } from './routes/bookings';
@@ -11,7 +11,9 @@ import { mountOffices } from './routes/offices';
 import { mountProfile } from './routes/profile';
 import { mountQr } from './routes/qr';
 import { mountSettings } from './routes/settings';
-import { mountThaid } from './thaid';
+import { mountThaid } from './routes/thaid';
+import type { DB } from './schema';
+import { baseRoute } from './serve';
 
 // The stand-in of the agency's web services: three service bases under one host, the ThaID
 // simulator and the agency's ThaID callback page.
@@ -26,7 +28,6 @@ export type AppDeps = {
 };
 
 const MAX_BODY = 64 * 1024;
-const SERVICE_BASES = ['/tavrel-api1', '/tavrel-api2', '/tavrel-api3'] as const;
 
 /** CORS for the app's web origins only; any other origin gets no CORS header at all. */
 function cors(origins: readonly string[]): MiddlewareHandler {
@@ -61,11 +62,11 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
   });
   // CORS comes before every other step, so that its headers go on every answer of the services,
   // refusals and errors included: the app can only read an answer that carries them.
-  for (const base of SERVICE_BASES) app.use(`${base}/*`, cors(config.webOrigins));
+  for (const base of SERVICE_BASES) app.use(baseRoute(base), cors(config.webOrigins));
   app.use('*', bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.text('request body too large', 413) }));
   for (const base of SERVICE_BASES) {
     // Answers about accounts and sessions are never to be cached.
-    app.use(`${base}/*`, async (c, next) => {
+    app.use(baseRoute(base), async (c, next) => {
       await next();
       c.header('Cache-Control', 'no-store');
     });
@@ -83,7 +84,7 @@ export function createApp(config: Config, db: DB, deps: AppDeps = {}): Hono {
 
   // ---- the ThaID simulator and the agency's callback page ----
 
-  mountThaid(app, config, ctx.accounts, now);
+  mountThaid(app, ctx);
 
   app.notFound((c) => c.text('not found', 404));
   app.onError((err, c) => {

@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { THAID_CALLBACK_PATH } from '../../src/auth/thaidPaths';
 import { DEFAULT_SCRYPT_LOG_N } from './secrets';
 
 // Settings of the stand-in server. Every value comes from an environment variable with a local
@@ -88,11 +89,6 @@ const DEFAULTS = {
   registrationLimit: 10,
   syntheticOffices: 0,
 };
-
-/** The path of the ThaID callback page below the agency address. */
-export const THAID_CALLBACK_PATH = '/quillmere/callback/thaid';
-/** The path of the ThaID authorisation request below the ThaID address. */
-export const THAID_AUTH_PATH = '/api/v2/oauth2/auth/';
 
 export class ConfigError extends Error {
   constructor(
@@ -279,9 +275,4 @@ export function loadConfig(
 /** The full address of the ThaID callback page, the only redirect_uri the simulator accepts. */
 export function thaidRedirectUri(config: Config): string {
   return `${config.agencyUrl}${THAID_CALLBACK_PATH}`;
-}
-
-/** True for addresses that only this machine can reach. */
-export function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }

@@ -2,23 +2,46 @@ import { isIP } from 'node:net';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { Config } from './config';
-import type { DB } from './db';
-import { createStore, type Person, type Store } from './stores/accounts';
+import type { DB } from './schema';
+import { type AccountsStore, createAccountsStore, type Person } from './stores/accounts';
+import { type AttemptsStore, createAttemptsStore } from './stores/attempts';
+import { createMaintenanceStore, type MaintenanceStore } from './stores/maintenance';
+import { createSessionsStore, type SessionsStore } from './stores/sessions';
+import { createThaidCodesStore, type ThaidCodesStore } from './stores/thaidCodes';
 
-// What every subsystem's routes get: the settings, the database, the accounts store (sessions
-// and the signed-in user), the clock, and the small answer helpers they share.
+// What every subsystem's routes get: the settings, the database, the accounts and sessions
+// stores (the signed-in user), the sign-in's own stores, the clock, and the small answer helpers
+// they share.
 
 export type ServerContext = {
   config: Config;
   db: DB;
-  /** The accounts store: every subsystem finds the signed-in user through it. */
-  accounts: Store;
+  /** The accounts: every subsystem finds the signed-in user through these and the sessions. */
+  accounts: AccountsStore;
+  sessions: SessionsStore;
+  /** Failed sign-ins and resets, and registrations, by account and address. */
+  attempts: AttemptsStore;
+  maintenance: MaintenanceStore;
+  /** The ThaID simulator's citizens and one-time codes. */
+  thaid: ThaidCodesStore;
   /** The clock, in milliseconds since the epoch. */
   now: () => number;
 };
 
 export function createContext(config: Config, db: DB, now: () => number): ServerContext {
-  return { config, db, accounts: createStore(db), now };
+  const sessions = createSessionsStore(db);
+  const attempts = createAttemptsStore(db);
+  const accounts = createAccountsStore(db, sessions, attempts);
+  return {
+    config,
+    db,
+    accounts,
+    sessions,
+    attempts,
+    maintenance: createMaintenanceStore(db),
+    thaid: createThaidCodesStore(db, accounts, sessions),
+    now,
+  };
 }
 
 /** A plain-text answer with exactly the given text. */
@@ -45,7 +68,7 @@ const BASIC = /^Basic ([A-Za-z0-9_-]{1,128})$/;
 /** The account of the request's live access token ("Authorization: Basic <token>"), if any. */
 export function signedInUser(c: Context, ctx: ServerContext): Person | undefined {
   const m = BASIC.exec(c.req.header('Authorization') ?? '');
-  const owner = m ? ctx.accounts.tokenOwner(m[1], 'access', ctx.now()) : undefined;
+  const owner = m ? ctx.sessions.tokenOwner(m[1], 'access', ctx.now()) : undefined;
   return owner === undefined ? undefined : ctx.accounts.personById(owner);
 }
 

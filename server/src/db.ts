@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { DB, SchemaPart, SeedSettings } from './schema';
 import { DEFAULT_SCRYPT_LOG_N } from './secrets';
 import { accountsSchema } from './stores/accounts';
 import { announcementsSchema } from './stores/announcements';
@@ -9,21 +10,6 @@ import { historySchema } from './stores/history';
 import { officesSchema } from './stores/offices';
 import { settingsSchema } from './stores/settings';
 
-export type DB = Database.Database;
-
-/**
- * One subsystem's part of the schema: its steps, applied in order, and the demo data a new
- * database gets once its first step is in. Never edit a step that has shipped: add a new one.
- * Each part counts its own steps, so subsystems add tables without touching each other's lists.
- */
-export type SchemaPart = {
-  name: string;
-  steps: readonly string[];
-  seed?: (db: DB, now: number, settings: SeedSettings) => void;
-};
-
-/** What a seed may need from the settings: the cost of the password records it writes. */
-export type SeedSettings = { scryptLogN: number };
 const DEFAULT_SEED: SeedSettings = { scryptLogN: DEFAULT_SCRYPT_LOG_N };
 
 /** Every part, in the order they are applied (a part may refer to the tables of those before it). */

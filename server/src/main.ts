@@ -1,15 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 import type { Hono } from 'hono';
+import { isLoopback, SERVICE_BASE_PATH, SERVICE_BASES } from '../../src/app/serviceAddresses';
+import { QR_PATH } from '../../src/booking/announceContract';
 import { type AppDeps, createApp } from './app';
-import {
-  type Config,
-  ConfigError,
-  type ConfigInput,
-  isLoopback,
-  loadConfig,
-  thaidRedirectUri,
-} from './config';
+import { type Config, ConfigError, type ConfigInput, loadConfig, thaidRedirectUri } from './config';
 import { openDb } from './db';
 import { DEMO_ACCOUNTS, THAID_CITIZENS } from './seed';
 
@@ -89,11 +84,11 @@ async function main(): Promise<void> {
   const lines = [
     `Quillmere stand-in server listening on http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${running.port}`,
     `  public address   ${config.publicUrl}`,
-    `  service bases    ${config.publicUrl}/tavrel-api1  /tavrel-api2  /tavrel-api3`,
+    `  service bases    ${config.publicUrl}${SERVICE_BASES.map((b) => SERVICE_BASE_PATH[b]).join('  ')}`,
     `  agency address   ${config.agencyUrl}`,
     `  ThaID simulator  ${config.thaidUrl}`,
     `  ThaID callback   ${thaidRedirectUri(config)}`,
-    `  QR service       ${config.qrUrl}/qr`,
+    `  QR service       ${config.qrUrl}${QR_PATH}`,
     `  web origins      ${config.webOrigins.join(', ') || '(none)'}`,
     `  database         ${config.db}`,
     '',

@@ -317,7 +317,7 @@ describe('booking', () => {
       assert.equal(full.length, 2, `type of work ${tyw_id}`);
       for (const d of full) {
         assert.ok(d.siteopen!.every((r) => r.count === FULL_MARKER));
-        const ahead = daysBetween(today, d.date!);
+        const ahead = daysBetween(today, d.date!) ?? Number.NaN;
         assert.ok(ahead >= SEEDED_FULL_DAYS[0] && ahead < 30, `${d.date} is in the weeks ahead`);
       }
       // Other tests of this file book here too: the seeded day is the one whose last round alone is full.
@@ -326,7 +326,7 @@ describe('booking', () => {
         (d) => JSON.stringify(d.siteopen!.map((r) => r.count === FULL_MARKER)) === JSON.stringify(lastOnly),
       );
       assert.ok(day, `type of work ${tyw_id} has a day whose last round is full`);
-      assert.ok(daysBetween(full[1].date!, day.date!) > 0 && daysBetween(today, day.date!) < 30);
+      assert.ok(daysBetween(full[1].date!, day.date!)! > 0 && daysBetween(today, day.date!)! < 30);
       seen.push({ tyw_id, fullDay: full[0].date!, partDay: day.date! });
     }
     // A full round takes no booking, nor does a full day; the other rounds of the day do.

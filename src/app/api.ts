@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/toast';
+import { answerValue } from './answer';
 import { settings } from './config';
 import type { AnyEndpoint, Endpoint, QueryValues, ServiceBase } from './endpoint';
 import * as v from './shape';
@@ -178,18 +179,7 @@ function readAnswer<A>(
   contentType: string,
   what: string,
 ): A {
-  let value: unknown;
-  if (ep.answerKind === 'text') {
-    value = fixedTextOf(text, contentType);
-  } else if (ep.answerKind === 'raw') {
-    value = text;
-  } else {
-    try {
-      value = JSON.parse(text);
-    } catch {
-      value = undefined;
-    }
-  }
+  const value = answerValue(ep.answerKind, text, contentType);
   const checked = value === undefined ? undefined : v.safeParse(ep.answer, value);
   if (!checked?.success) {
     const where = checked ? ` (${v.describe(checked.issues)})` : '';
@@ -197,21 +187,6 @@ function readAnswer<A>(
     throw new ServiceError(null, 'wrong answer', 'the answer has another shape than expected');
   }
   return checked.output;
-}
-
-/**
- * A fixed-text answer: a JSON string is unwrapped, a plain text is taken as it came. JSON of any
- * other kind (null, a list, a record) and web pages are not such a text.
- */
-export function fixedTextOf(text: string, contentType = ''): string | undefined {
-  if (/\bhtml\b/i.test(contentType) || /^\s*</.test(text)) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  return typeof parsed === 'string' ? parsed : undefined;
 }
 
 /** Sends a call to an endpoint and answers its checked answer. */

@@ -1,3 +1,4 @@
+import { isLoopback, SERVICE_BASE_PATH } from './serviceAddresses';
 import settingEnv from './settingsEnv.json';
 
 // Settings of the outside services, validated once at start. The values come from the Expo app
@@ -31,9 +32,9 @@ export const SETTING_ENV: Record<keyof Settings, string> = settingEnv;
 const LOCAL = 'http://127.0.0.1:8710';
 
 export const DEFAULT_SETTINGS: Settings = {
-  api1: `${LOCAL}/tavrel-api1`,
-  api2: `${LOCAL}/tavrel-api2`,
-  api3: `${LOCAL}/tavrel-api3`,
+  api1: `${LOCAL}${SERVICE_BASE_PATH[1]}`,
+  api2: `${LOCAL}${SERVICE_BASE_PATH[2]}`,
+  api3: `${LOCAL}${SERVICE_BASE_PATH[3]}`,
   agencyWebUrl: `${LOCAL}/agency`,
   thaidUrl: `${LOCAL}/thaid`,
   thaidClientId: 'qmLocalDemoClient0ThaIDSimulator0000000000a',
@@ -65,11 +66,6 @@ export class SettingsError extends Error {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CLIENT_ID = /^[A-Za-z0-9]{43}$/;
-
-/** Hosts that only the device itself reaches: nothing sent to them crosses a network. */
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
 
 /**
  * Whether this build may use the web address `url`: http or https, and in a release build https

@@ -1,10 +1,8 @@
 import type { Settings } from '../app/settings';
+import { THAID_AUTH_PATH, THAID_CALLBACK_PATH } from './thaidPaths';
 
 // The ThaID hand-off: the authorisation request opened outside the app, and the return link
 // that the agency's callback page sends back with the app's two tokens.
-
-/** Where ThaID sends the browser after the user has been identified. */
-export const THAID_CALLBACK_PATH = '/quillmere/callback/thaid';
 
 /** pid, given_name and family_name, joined by encoded spaces. */
 export const THAID_SCOPE = 'pid%20given_name%20family_name';
@@ -25,7 +23,7 @@ export function thaidAuthorizationUrl(
     `scope=${THAID_SCOPE}`,
     `state=${encodeURIComponent(state)}`,
   ].join('&');
-  return `${config.thaidUrl}/api/v2/oauth2/auth/?${query}`;
+  return `${config.thaidUrl}${THAID_AUTH_PATH}?${query}`;
 }
 
 export type ReturnTokens = { accessToken: string; refreshToken: string };

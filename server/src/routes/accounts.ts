@@ -1,9 +1,18 @@
 import type { Hono } from 'hono';
-import { FIELD_MAX_LENGTH, REGISTER_TEXT, RESET_TEXT } from '../../../src/auth/contract';
+import { maintenanceEndpoint, refreshEndpoint, userCheckEndpoint } from '../../../src/app/contract';
+import {
+  FIELD_MAX_LENGTH,
+  REGISTER_TEXT,
+  RESET_TEXT,
+  registerEndpoint,
+  resetEndpoint,
+  signInEndpoint,
+} from '../../../src/auth/contract';
 import { clientAddress, jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
 import { isDigest, parseRegistration } from '../rules';
 import { hashPassword, needsRehash, verifyPassword } from '../secrets';
-import type { AttemptKind } from '../stores/accounts';
+import { serve } from '../serve';
+import type { AttemptKind } from '../stores/attempts';
 
 // Accounts and sessions: sign-in and token refresh (service base 2), the account check, the
 // maintenance switch, registration and password reset (service base 1).
@@ -33,28 +42,28 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
    * an account are counted and held back exactly alike, so a refusal tells nothing about them.
    */
   const heldBack = (kind: AttemptKind, perId: string, address: string): boolean => {
-    const n = ctx.accounts.failures(kind, perId, address, window, ctx.now());
+    const n = ctx.attempts.failures(kind, perId, address, window, ctx.now());
     return (
       n.address >= ctx.config.addressAttemptLimit || (n.account >= ctx.config.attemptLimit && n.address > 0)
     );
   };
   const failed = (kind: AttemptKind, perId: string, address: string) =>
-    ctx.accounts.addFailure(kind, perId.slice(0, MAX_ID), address, window, ctx.now());
+    ctx.attempts.addFailure(kind, perId.slice(0, MAX_ID), address, window, ctx.now());
 
   // ---- service base 2: sign-in and token refresh ----
 
-  app.post('/tavrel-api2/token', async (c) => {
+  serve(app, refreshEndpoint, async (c) => {
     const body = await jsonBody(c);
     const token = body !== NOT_JSON && typeof body.token === 'string' ? body.token : '';
     const accessToken =
       token && token.length <= MAX_TOKEN
-        ? ctx.accounts.refreshAccess(token, ctx.config.accessTtlS, ctx.now())
+        ? ctx.sessions.refreshAccess(token, ctx.config.accessTtlS, ctx.now())
         : undefined;
     if (accessToken === undefined) return c.json({ message: 'refresh token refused' }, 403);
     return c.json({ accessToken });
   });
 
-  app.post('/tavrel-api2/login', async (c) => {
+  serve(app, signInEndpoint, async (c) => {
     const body = await jsonBody(c);
     if (
       body === NOT_JSON ||
@@ -83,18 +92,18 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     if (!person || !ok || stored === null) {
       return c.json({ message: 'unknown user or wrong password' }, 404);
     }
-    ctx.accounts.clearFailures('login', key);
+    ctx.attempts.clearFailures('login', key);
     // Records made with older parameters get the current ones now that the password is at hand.
     if (needsRehash(stored, ctx.config.scryptLogN)) {
       ctx.accounts.rehashPassword(person.id, stored, await hashPassword(password, ctx.config.scryptLogN));
     }
     if (deOid !== null) ctx.accounts.setDeOid(person.id, deOid);
-    return c.json(ctx.accounts.issuePair(person.id, ttl, ctx.now()));
+    return c.json(ctx.sessions.issuePair(person.id, ttl, ctx.now()));
   });
 
   // ---- service base 1: accounts and configuration ----
 
-  app.get('/tavrel-api1/userCheck', (c) => {
+  serve(app, userCheckEndpoint, (c) => {
     const person = signedInUser(c, ctx);
     if (!person) return c.json({ username: null, language: null, notification_status: null });
     return c.json({
@@ -104,9 +113,9 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     });
   });
 
-  app.get('/tavrel-api1/extra/checkConfig/maintenance_android', (c) => c.json(ctx.accounts.maintenance()));
+  serve(app, maintenanceEndpoint, (c) => c.json(ctx.maintenance.maintenance()));
 
-  app.post('/tavrel-api1/user/register', async (c) => {
+  serve(app, registerEndpoint, async (c) => {
     const body = await jsonBody(c);
     if (body === NOT_JSON) return plain(c, TEXT.wrongFormat, 400);
     const reg = parseRegistration(body, ctx.now());
@@ -114,7 +123,7 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     // Every registration the service would take counts for its address, one already made included
     // (so the limit also stops a search for registered numbers); counted before the hash's wait.
     const address = clientAddress(c, ctx);
-    if (!ctx.accounts.countRegistration(address, ctx.config.registrationLimit, window, ctx.now())) {
+    if (!ctx.attempts.countRegistration(address, ctx.config.registrationLimit, window, ctx.now())) {
       return plain(c, TEXT.tooManyRegistrations, 429);
     }
     if (ctx.accounts.personByPerId(reg.per_id)) return plain(c, TEXT.alreadyRegistered);
@@ -124,7 +133,7 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     return plain(c, result === 'created' ? TEXT.registered : TEXT.alreadyRegistered);
   });
 
-  app.post('/tavrel-api1/forgotPass', async (c) => {
+  serve(app, resetEndpoint, async (c) => {
     const body = await jsonBody(c);
     if (body === NOT_JSON) return plain(c, TEXT.wrongFormat, 400);
     const { per_id: perId, password, birth_date: birthDate } = body;

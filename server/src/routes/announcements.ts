@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { getAnnounceFromSite } from '../../../src/booking/announceContract';
 import { jsonBody, NOT_JSON, type ServerContext } from '../context';
+import { serve } from '../serve';
 import { createAnnouncementStore } from '../stores/announcements';
 
 // Announcements (service base 1): the addresses of the general pictures (sit_id 0) or of one
@@ -36,7 +37,7 @@ export function mountAnnouncements(app: Hono, ctx: ServerContext): void {
   const pictures = loadPictures();
   const base = `${ctx.config.publicUrl}${ANNOUNCEMENT_PATH}`;
 
-  app.post(`/tavrel-api1${getAnnounceFromSite.path}`, async (c) => {
+  serve(app, getAnnounceFromSite, async (c) => {
     const body = await jsonBody(c);
     const sitId = body === NOT_JSON ? null : siteId(body.sit_id);
     if (sitId === null) return c.json({ message: 'sit_id must be an office id or 0' }, 400);

@@ -17,14 +17,13 @@ import {
 import { addDays, bangkokDate, isDateText } from '../calendar';
 import type { Config } from '../config';
 import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
+import { baseRoute, serve } from '../serve';
 import { type BookingSummary, createBookingsStore, type Refusal } from '../stores/bookings';
 import { createOfficesStore } from '../stores/offices';
 import { idOf, languageOf } from './offices';
 
 // Holidays and open rounds (service base 3), the booking and its cancellation (service base 1).
 
-const BASE1 = '/tavrel-api1';
-const BASE3 = '/tavrel-api3';
 const MAX_TEXT = 32;
 const MAX_DAY_DIF = 100_000;
 
@@ -73,12 +72,12 @@ export function mountBookings(app: Hono, ctx: ServerContext): void {
 
   // Waiting bookings of days gone by are done: they no longer block a new booking of their group
   // nor count as current, whichever subsystem asks (so this runs before every service-base-1 call).
-  app.use(`${BASE1}/*`, async (_c, next) => {
+  app.use(baseRoute(1), async (_c, next) => {
     store.settle(ctx.now());
     await next();
   });
 
-  app.get(`${BASE3}${holiday.path}`, (c) =>
+  serve(app, holiday, (c) =>
     c.json(
       store
         .holidays(ctx.now())
@@ -86,7 +85,7 @@ export function mountBookings(app: Hono, ctx: ServerContext): void {
     ),
   );
 
-  app.get(`${BASE3}${siteRoundOpen.path}`, (c) => {
+  serve(app, siteRoundOpen, (c) => {
     const tywId = idOf(c.req.query('tyw_id'));
     const current = c.req.query('currentDate');
     if (tywId === undefined || !isDateText(current)) {
@@ -102,7 +101,7 @@ export function mountBookings(app: Hono, ctx: ServerContext): void {
     return days ? c.json(days) : c.json({ message: 'no such type of work' }, 404);
   });
 
-  app.post(`${BASE1}${booking.path}`, async (c) => {
+  serve(app, booking, async (c) => {
     const body = await jsonBody(c);
     const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);
     if (!user) return c.json(UNAUTHORISED, 401);
@@ -172,7 +171,7 @@ export function mountBookings(app: Hono, ctx: ServerContext): void {
     } satisfies BookingAnswer);
   });
 
-  app.post(`${BASE1}${cancelBooking.path}`, async (c) => {
+  serve(app, cancelBooking, async (c) => {
     // The queue history sends this body without a content type of its own (text/plain in a browser).
     const body = await jsonBody(c);
     const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);

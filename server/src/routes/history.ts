@@ -12,19 +12,19 @@ import {
   ratingBody,
 } from '../../../src/history/contract';
 import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
+import { serve } from '../serve';
 import { createHistoryStore } from '../stores/history';
 import { ticketUrl } from './bookings';
 import { languageOf } from './offices';
 
 // The queue history (service base 1): the caller's bookings by status, and ratings.
 
-const BASE = '/tavrel-api1';
 const MAX_ID = 32;
 
 export function mountHistory(app: Hono, ctx: ServerContext): void {
   const store = createHistoryStore(ctx.db);
 
-  app.get(`${BASE}${getBooking.path}`, (c) => {
+  serve(app, getBooking, (c) => {
     const user = userNamed(c, ctx, c.req.query('username'));
     if (!user) return c.json(UNAUTHORISED, 401);
     const status = c.req.query('boo_status');
@@ -40,7 +40,7 @@ export function mountHistory(app: Hono, ctx: ServerContext): void {
     return c.json(rows.map((r): BookingRecord => ({ ...r, ticketurl: ticketUrl(ctx.config, r.boo_code) })));
   });
 
-  app.post(`${BASE}${rating.path}`, async (c) => {
+  serve(app, rating, async (c) => {
     const body = await jsonBody(c);
     const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);
     if (!user) return c.json(UNAUTHORISED, 401);

@@ -3,18 +3,18 @@ import * as v from '../../../src/app/shape';
 import {
   checkEmptyWork,
   checkEmptyWorkBody,
-  GET_SITE_PATH,
+  getSite,
   getVehicle,
   workfilter,
   workfilterBody,
 } from '../../../src/booking/contract';
 import { jsonBody, NOT_JSON, type ServerContext, UNAUTHORISED, userNamed } from '../context';
+import { SUFFIX_PARAM, serve } from '../serve';
 import { createOfficesStore, type Language } from '../stores/offices';
 
 // Offices and services (service base 1): the office list, which service groups and licence
 // services an office offers, the vehicle classes and the types of work.
 
-const BASE = '/tavrel-api1';
 const MAX_KEYWORD = 64;
 
 /** An identifier sent as a number or as a text of digits. */
@@ -31,11 +31,9 @@ export function mountOffices(app: Hono, ctx: ServerContext): void {
   const store = createOfficesStore(ctx.db);
   store.showSynthetic(ctx.config.syntheticOffices);
 
-  app.get(`${BASE}${GET_SITE_PATH}:language`, (c) =>
-    c.json(store.offices(languageOf(c.req.param('language')))),
-  );
+  serve(app, getSite, (c) => c.json(store.offices(languageOf(c.req.param(SUFFIX_PARAM)))));
 
-  app.post(`${BASE}${checkEmptyWork.path}`, async (c) => {
+  serve(app, checkEmptyWork, async (c) => {
     const body = await jsonBody(c);
     const parsed = v.safeParse(checkEmptyWorkBody, body === NOT_JSON ? undefined : body);
     const sitId = parsed.success ? idOf(parsed.output.sit_id) : undefined;
@@ -44,13 +42,13 @@ export function mountOffices(app: Hono, ctx: ServerContext): void {
     return answer ? c.json(answer) : c.json({ message: 'no such office' }, 404);
   });
 
-  app.get(`${BASE}${getVehicle.path}`, (c) => {
+  serve(app, getVehicle, (c) => {
     const veType = idOf(c.req.query('ve_type'));
     if (veType === undefined) return c.json({ message: 've_type is required' }, 400);
     return c.json(store.vehicles(veType, languageOf(c.req.query('language'))));
   });
 
-  app.post(`${BASE}${workfilter.path}`, async (c) => {
+  serve(app, workfilter, async (c) => {
     const body = await jsonBody(c);
     const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);
     if (!user) return c.json(UNAUTHORISED, 401);

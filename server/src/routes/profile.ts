@@ -9,6 +9,7 @@ import {
 } from '../../../src/profile/contract';
 import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
 import { idChecksumOk } from '../rules';
+import { serve } from '../serve';
 import { createProfileStore, type ProfileChange } from '../stores/profile';
 
 // The personal profile (service base 1): the record with `has_booking`, and its update by the
@@ -44,7 +45,7 @@ export function parseProfileChange(
 export function mountProfile(app: Hono, ctx: ServerContext): void {
   const store = createProfileStore(ctx.db);
 
-  app.post(`/tavrel-api1${getPersonalProfile.path}`, async (c) => {
+  serve(app, getPersonalProfile, async (c) => {
     const body = await jsonBody(c);
     const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);
     const profile = user && store.profile(user.id, ctx.now());
@@ -52,7 +53,7 @@ export function mountProfile(app: Hono, ctx: ServerContext): void {
     return c.json(profile);
   });
 
-  app.post(`/tavrel-api1${updatePersonalProfile.path}`, async (c) => {
+  serve(app, updatePersonalProfile, async (c) => {
     const body = await jsonBody(c);
     const user = userNamed(c, ctx, body === NOT_JSON ? undefined : body.username);
     const current = user && store.profile(user.id, ctx.now());

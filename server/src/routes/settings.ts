@@ -10,6 +10,7 @@ import {
 import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
 import { isDigest } from '../rules';
 import { hashPassword, verifyPassword } from '../secrets';
+import { serve } from '../serve';
 import type { Person } from '../stores/accounts';
 import { createSettingsStore } from '../stores/settings';
 
@@ -33,19 +34,19 @@ export function mountSettings(app: Hono, ctx: ServerContext): void {
   // owner's sign-in.
   const locked = (p: Person) => store.failures(p.id, attemptWindowS, ctx.now()) >= attemptLimit;
 
-  app.post(`/tavrel-api1${getSwitch.path}`, async (c) => {
+  serve(app, getSwitch, async (c) => {
     const found = await caller(c, ctx);
     if (!found) return c.json(UNAUTHORISED, 401);
     return c.json({ not_status: store.switchOn(found.user.id) } satisfies SwitchAnswer);
   });
 
-  app.post(`/tavrel-api1${changeNotiSwitch.path}`, async (c) => {
+  serve(app, changeNotiSwitch, async (c) => {
     const found = await caller(c, ctx);
     if (!found) return c.json(UNAUTHORISED, 401);
     return c.json({ not_status: store.turnSwitch(found.user.id) } satisfies TurnAnswer);
   });
 
-  app.post(`/tavrel-api1${changePassword.path}`, async (c) => {
+  serve(app, changePassword, async (c) => {
     const found = await caller(c, ctx);
     if (!found) return c.json(UNAUTHORISED, 401);
     const { user, body } = found;

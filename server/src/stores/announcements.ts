@@ -1,5 +1,5 @@
 import { GENERAL_ANNOUNCEMENTS } from '../../../src/booking/announceContract';
-import type { DB, SchemaPart } from '../db';
+import type { DB, SchemaPart } from '../schema';
 
 // Announcement pictures: the general ones (sit_id 0) and those of single offices, in their order.
 // A row names a picture file of server/assets/announcements; the route turns it into an address.

@@ -9,7 +9,7 @@ import {
   type RoundRecord,
 } from '../../../src/booking/contract';
 import { addDays, bangkokDate, bangkokTimestamp, isoWeekday, thaiHolidays } from '../calendar';
-import type { DB, SchemaPart } from '../db';
+import type { DB, SchemaPart } from '../schema';
 import { DEMO_ACCOUNTS } from '../seed';
 import type { Language, OfficesStore } from './offices';
 

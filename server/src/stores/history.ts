@@ -1,4 +1,4 @@
-import type { DB, SchemaPart } from '../db';
+import type { DB, SchemaPart } from '../schema';
 
 // Ratings of bookings; the booking history itself is read from the bookings tables.
 

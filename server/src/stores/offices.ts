@@ -1,5 +1,5 @@
 import type { Availability, AvailabilityEntry } from '../../../src/booking/contract';
-import type { DB, SchemaPart } from '../db';
+import type { DB, SchemaPart } from '../schema';
 import {
   comments,
   LICENCE_SERVICES,

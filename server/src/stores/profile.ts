@@ -1,6 +1,6 @@
 import type { ProfileAnswer } from '../../../src/profile/contract';
 import { bangkokDate } from '../calendar';
-import type { DB } from '../db';
+import type { DB } from '../schema';
 
 // The personal profile: read with the title names and whether a booking is held, and the update of
 // the fields the user may change. Uses the accounts' persons and titles and the bookings table.

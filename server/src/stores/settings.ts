@@ -1,4 +1,4 @@
-import type { DB, SchemaPart } from '../db';
+import type { DB, SchemaPart } from '../schema';
 import { sha256 } from '../secrets';
 
 // The account's settings: the notification switch (persons.notification_status, also what the

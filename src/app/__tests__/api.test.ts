@@ -1,15 +1,8 @@
 import { RESET_TEXT, resetEndpoint } from '../../auth/contract';
 import { holiday as holidays } from '../../booking/contract';
 import { showToast } from '../../platform/toast';
-import {
-  call,
-  fixedTextOf,
-  ServiceError,
-  setFetch,
-  setSessionLink,
-  setTimeLimit,
-  UNREACHABLE_MESSAGE,
-} from '../api';
+import { fixedTextOf } from '../answer';
+import { call, ServiceError, setFetch, setSessionLink, setTimeLimit, UNREACHABLE_MESSAGE } from '../api';
 import { endpoint } from '../endpoint';
 import { checkMaintenance } from '../maintenance/maintenanceApi';
 import { refreshAccessToken, userCheck } from '../sessionApi';

@@ -1,9 +1,10 @@
 import type { Context, Hono } from 'hono';
-import { type Config, THAID_AUTH_PATH, THAID_CALLBACK_PATH, thaidRedirectUri } from './config';
-import { esc, fontFile, newNonce, page, scriptValue } from './html';
-import { newToken } from './secrets';
-import { TITLES } from './seed';
-import type { Store } from './stores/accounts';
+import { THAID_AUTH_PATH, THAID_CALLBACK_PATH } from '../../../src/auth/thaidPaths';
+import { type Config, thaidRedirectUri } from '../config';
+import type { ServerContext } from '../context';
+import { esc, fontFile, newNonce, page, scriptValue } from '../html';
+import { newToken } from '../secrets';
+import { TITLES } from '../seed';
 
 // The ThaID simulator (an OAuth 2.0 authorisation-code request answered by choosing a demo citizen)
 // and the agency's callback page, which exchanges the code for the app's tokens and hands them to
@@ -128,7 +129,8 @@ function formatPid(pid: string): string {
     : pid;
 }
 
-export function mountThaid(app: Hono, config: Config, store: Store, now: () => number): void {
+export function mountThaid(app: Hono, ctx: ServerContext): void {
+  const { config, now, thaid } = ctx;
   const thaidBase = new URL(config.thaidUrl).pathname.replace(/\/+$/, '');
   const agencyBase = new URL(config.agencyUrl).pathname.replace(/\/+$/, '');
   const authPath = `${thaidBase}${THAID_AUTH_PATH}`;
@@ -158,11 +160,13 @@ export function mountThaid(app: Hono, config: Config, store: Store, now: () => n
         .filter((k) => r[k] !== undefined)
         .map((k) => `<input type="hidden" name="${k}" value="${esc(r[k] as string)}">`)
         .join('\n');
-      const buttons = store
+      const buttons = thaid
         .citizens()
         .map((citizen) => {
           const name = `${titleName.get(citizen.tit_id) ?? ''}${citizen.given_name} ${citizen.family_name}`;
-          const known = store.personByPerId(citizen.pid) ? '<span class="tag">มีบัญชีในแอปแล้ว</span>' : '';
+          const known = ctx.accounts.personByPerId(citizen.pid)
+            ? '<span class="tag">มีบัญชีในแอปแล้ว</span>'
+            : '';
           return `<li><button class="person" type="submit" name="pid" value="${esc(citizen.pid)}" data-testid="thaid-citizen-${esc(citizen.pid)}">
 <span class="name">${esc(name)}</span><span class="pid">${esc(formatPid(citizen.pid))}</span>${known}</button></li>`;
         })
@@ -202,11 +206,11 @@ ${buttons}
       const checked = check(config, values);
       if (!checked.ok) return errorPage(c, thaidBase, 'ThaID (จำลอง)', checked.problems);
       const pid = form.pid;
-      const citizen = typeof pid === 'string' ? store.citizen(pid) : undefined;
+      const citizen = typeof pid === 'string' ? thaid.citizen(pid) : undefined;
       if (!citizen) return errorPage(c, thaidBase, 'ThaID (จำลอง)', ['ไม่พบผู้ใช้ที่เลือก / unknown citizen']);
       const code = newToken();
       const at = now();
-      store.storeCode(code, citizen.pid, checked.request.redirect_uri, at + CODE_TTL_MS, at);
+      thaid.storeCode(code, citizen.pid, checked.request.redirect_uri, at + CODE_TTL_MS, at);
       const target = new URL(checked.request.redirect_uri);
       target.searchParams.set('code', code);
       if (checked.request.state !== undefined) target.searchParams.set('state', checked.request.state);
@@ -225,7 +229,7 @@ ${buttons}
     if (states.length > 1 || (states.length === 1 && states[0].length > MAX_STATE)) {
       return fail('state ไม่ถูกต้อง / the state is not usable');
     }
-    const tokens = store.exchangeCode(
+    const tokens = thaid.exchangeCode(
       codes[0],
       thaidRedirectUri(config),
       { accessS: config.accessTtlS, refreshS: config.refreshTtlS },

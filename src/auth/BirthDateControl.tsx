@@ -12,7 +12,7 @@ import {
   monthNames,
   shownChoices,
   yearList,
-} from './birthDate';
+} from '../app/birthDate';
 
 type BirthDateControlProps = {
   state: BirthDateState;

@@ -13,7 +13,7 @@ import { fixed } from '../app/words';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
-import { birthDateReducer, birthDateValid, initialBirthDate } from './birthDate';
+import { birthDateReducer, birthDateValid, initialBirthDate } from '../app/birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
 import { passwordPairValid } from './rules';
 import { ACCOUNT_FAILURE_TEXTS, ResetStatus, ResetWord } from './words';

@@ -16,7 +16,7 @@ import { PackMenu, PackSub, packWords } from '../texts/words';
 import { birthDateProblem, emailProblem, lineIdProblem, nameProblem, passportProblem } from './accountFields';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
-import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } from './birthDate';
+import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } from '../app/birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
 import {
   digitsOnlyFilter,

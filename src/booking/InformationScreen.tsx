@@ -9,7 +9,7 @@ import { CheckBoxRow } from '../app/ui/FormField';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
-import { currentYear, getDay, monthNames, shownChoices } from '../auth/birthDate';
+import { currentYear, getDay, monthNames, shownChoices } from '../app/birthDate';
 import { DictMenu, type DictWords, dictMenu } from '../texts/words';
 import { openTarget } from './homeTarget';
 import {

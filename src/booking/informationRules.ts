@@ -12,7 +12,7 @@ import {
   initialBirthDate,
   markUnchosen,
   yearList,
-} from '../auth/birthDate';
+} from '../app/birthDate';
 import { VEHICLE_IDS } from './contract';
 import { TYPE } from './licenceRules';
 import { CAR, CAR_AND_MOTORCYCLE, MOTORCYCLE, RENEW_THAI, TRICYCLE } from './vehicleRules';

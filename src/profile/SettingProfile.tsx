@@ -20,7 +20,7 @@ import {
   monthNames,
   shownChoices,
   yearList,
-} from '../auth/birthDate';
+} from '../app/birthDate';
 import { digitsOnlyFilter, PHONE_LENGTH } from '../auth/rules';
 import { FIELD_PROBLEM_TEXTS } from '../auth/words';
 import { PackMenu, PackSub, packWords } from '../texts/words';

@@ -2,14 +2,14 @@ import { actionFailure } from '../app/api';
 import type { FormLanguage } from '../app/language';
 import { isThaiLoose } from '../app/language';
 import { birthDateProblem, emailProblem, nameProblem } from '../auth/accountFields';
-import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../auth/birthDate';
+import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../app/birthDate';
 import { PassportChecking, PHONE_LENGTH } from '../auth/rules';
 import { PROFILE_TEXT, type ProfileRecord, type UpdateProfileBody } from './contract';
 import { birthUnknownText } from './words';
 
 // The rules of the profile view and its edit screen: what the view shows of the record, who may
 // edit, the first texts of the birth-date selects and the body of a save. The day, month and year
-// choices follow the registration form's birth-date rules (src/auth/birthDate.ts).
+// choices follow the registration form's birth-date rules (src/app/birthDate.ts).
 
 /** The lists' language: Thai (Buddhist-era years) when `language` is 1, the text or the number. */
 export function profileLanguage(language: unknown): FormLanguage {

@@ -17,7 +17,7 @@ import {
   type FormLanguage,
   initialBirthDate,
   setUnknown,
-} from '../birthDate';
+} from '../../app/birthDate';
 
 // Double MD5 of "Pass1234", worked out independently (Node's crypto).
 const PASS1234 = '1bc6f5287d6bd1faa12b212838370142';

@@ -1,4 +1,4 @@
-import { getDay } from '../../auth/birthDate';
+import { getDay } from '../../app/birthDate';
 import {
   blockIcon,
   blockVehicle,

@@ -2,13 +2,13 @@
 // month, year) and the unknown-birthday box, held as one value and changed only through the
 // functions below. A value of null means the select still shows its placeholder.
 
-import { localDay, now } from '../app/clock';
-import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, isLeapYear, THAI_MONTHS } from '../app/dates';
-import type { FormLanguage } from '../app/language';
+import { localDay, now } from './clock';
+import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, isLeapYear, THAI_MONTHS } from './dates';
+import type { FormLanguage } from './language';
 
-export { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../app/dates';
+export { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from './dates';
 /** 1 = Thai (years in the Buddhist era), 2 = English (Gregorian years). */
-export type { FormLanguage } from '../app/language';
+export type { FormLanguage } from './language';
 
 export type DayCount = 28 | 29 | 30 | 31;
 

@@ -1,9 +1,9 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actionFailure } from '../app/api';
+import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } from '../app/birthDate';
 import { now } from '../app/clock';
 import { oneOrTwo } from '../app/language';
-import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
 import { CheckBoxRow, FormField, Hint } from '../app/ui/FormField';
@@ -12,11 +12,11 @@ import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { fixed } from '../app/words';
+import type { RegistorScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { birthDateProblem, emailProblem, lineIdProblem, nameProblem, passportProblem } from './accountFields';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
-import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } from '../app/birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
 import {
   digitsOnlyFilter,

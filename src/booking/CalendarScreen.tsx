@@ -1,7 +1,6 @@
 import { useReducer } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { utcTodayText } from '../app/clock';
-import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { TOUCH_SIZE } from '../app/ui/fieldFrame';
@@ -9,6 +8,7 @@ import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
 import { OneTicketDrawing } from '../img/booking/Drawings';
+import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import { getHolidays, getOpenDays } from './appointmentApi';
 import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';

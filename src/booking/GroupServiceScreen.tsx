@@ -1,5 +1,5 @@
-import type { HomeScreenProps } from '../app/navigation/types';
 import { Screen } from '../app/ui/Screen';
+import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import { ChoiceList, choiceListStyle } from './ChoiceList';
 import { groupServiceButtons } from './licenceRules';

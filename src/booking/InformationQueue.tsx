@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiStrict } from '../app/language';
-import type { HomeScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -11,6 +10,7 @@ import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { fixed } from '../app/words';
 import { OneTicketDrawing } from '../img/booking/Drawings';
+import type { HomeScreenProps } from '../navigation/types';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { DictMenu, dictMenu } from '../texts/words';
 import { ticketAppointment } from './appointmentEvent';

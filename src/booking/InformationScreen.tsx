@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { currentYear, getDay, monthNames, shownChoices } from '../app/birthDate';
 import { isThaiStrict } from '../app/language';
-import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { DateSelects } from '../app/ui/DateSelects';
@@ -9,7 +9,7 @@ import { CheckBoxRow } from '../app/ui/FormField';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
-import { currentYear, getDay, monthNames, shownChoices } from '../app/birthDate';
+import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, type DictWords, dictMenu } from '../texts/words';
 import { openTarget } from './homeTarget';
 import {

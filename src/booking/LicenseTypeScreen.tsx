@@ -1,6 +1,6 @@
-import type { HomeScreenProps } from '../app/navigation/types';
 import type { IconName } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
+import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import { ChoiceList, choiceListStyle } from './ChoiceList';
 import { type LicenceTypeKey, licenceTypeButtons } from './licenceRules';

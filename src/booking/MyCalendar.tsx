@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDay, todayText } from '../app/clock';
 import { isThaiStrict } from '../app/language';
-import type { LicenceEntry } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { Icon } from '../app/ui/Icon';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
+import type { LicenceEntry } from '../navigation/types';
 import {
   _onPress,
   changeMonth,

@@ -1,4 +1,4 @@
-import type { HomeScreenProps } from '../app/navigation/types';
+import type { HomeScreenProps } from '../navigation/types';
 import { GroupServiceScreen } from './GroupServiceScreen';
 
 /** The public licence service screen (route "Service2_Screen"). */

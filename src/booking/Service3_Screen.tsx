@@ -1,4 +1,4 @@
-import type { HomeScreenProps } from '../app/navigation/types';
+import type { HomeScreenProps } from '../navigation/types';
 import { GroupServiceScreen } from './GroupServiceScreen';
 
 /** The transport licence service screen (route "Service3_Screen"). */

@@ -1,9 +1,9 @@
 import { isThaiStrict } from '../app/language';
-import type { HomeScreenProps } from '../app/navigation/types';
 import type { IconName } from '../app/ui/Icon';
 import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import { SiteModal } from './AnnouncementModal';
 import { ChoiceList, choiceListStyle } from './ChoiceList';

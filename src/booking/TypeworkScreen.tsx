@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { isThaiStrict } from '../app/language';
-import type { HomeScreenProps } from '../app/navigation/types';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
 import { fixed } from '../app/words';
+import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import type { WorkList, WorkRecord } from './contract';
 import { openTarget } from './homeTarget';

@@ -1,9 +1,9 @@
 import { ScrollView } from 'react-native';
 import { isThaiStrict } from '../app/language';
-import type { HomeScreenProps } from '../app/navigation/types';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import type { HomeScreenProps } from '../navigation/types';
 import { ChoiceList, choiceListStyle } from './ChoiceList';
 import type { VehicleList } from './contract';
 import { getTransportVehicles } from './selectionApi';

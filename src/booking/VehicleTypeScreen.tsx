@@ -1,4 +1,4 @@
-import type { HomeScreenProps } from '../app/navigation/types';
+import type { HomeScreenProps } from '../navigation/types';
 import { FixedVehicleScreen } from './FixedVehicleScreen';
 
 /** The vehicle kind of a personal licence, in Thai and in English. */

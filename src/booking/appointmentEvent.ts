@@ -1,5 +1,5 @@
-import type { BookingInformationParams, HomeStackParamList } from '../app/navigation/types';
 import { fixed } from '../app/words';
+import type { BookingInformationParams, HomeStackParamList } from '../navigation/types';
 import { APPOINTMENT_TEXTS } from './appointmentWords';
 import { endOf, startOf } from './confirmRules';
 

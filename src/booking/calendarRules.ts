@@ -8,7 +8,7 @@ import {
   THAI_MONTHS,
 } from '../app/dates';
 import { isThaiStrict } from '../app/language';
-import type { LicenceEntry } from '../app/navigation/types';
+import type { LicenceEntry } from '../navigation/types';
 import {
   CLOSED_DAY_COLOR,
   FULL_DAY_COLOR,

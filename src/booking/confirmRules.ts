@@ -1,6 +1,6 @@
 import { BUDDHIST_ERA_OFFSET } from '../app/dates';
 import { isThaiLoose, isThaiStrict } from '../app/language';
-import type { HomeStackParamList } from '../app/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import {
   type BlockingBooking,
   BOOKING_STATUS,

@@ -1,6 +1,3 @@
-import { type FormLanguage, isThaiStrict, type LanguageCode } from '../app/language';
-import type { LicenceEntry } from '../app/navigation/types';
-import type { IconName } from '../app/ui/Icon';
 import {
   type BirthDateState,
   birthDateValid,
@@ -13,6 +10,9 @@ import {
   markUnchosen,
   yearList,
 } from '../app/birthDate';
+import { type FormLanguage, isThaiStrict, type LanguageCode } from '../app/language';
+import type { IconName } from '../app/ui/Icon';
+import type { LicenceEntry } from '../navigation/types';
 import { VEHICLE_IDS } from './contract';
 import { TYPE } from './licenceRules';
 import { CAR, CAR_AND_MOTORCYCLE, MOTORCYCLE, RENEW_THAI, TRICYCLE } from './vehicleRules';

@@ -1,4 +1,4 @@
-import type { HomeStackParamList } from '../app/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 import type { WorkfilterBody, WorkRecord } from './contract';
 import type { HomeTarget } from './homeTarget';
 

@@ -1,5 +1,5 @@
 import { isThaiStrict, type LanguageCode } from '../app/language';
-import type { LicenceEntry } from '../app/navigation/types';
+import type { LicenceEntry } from '../navigation/types';
 import type { DictWords } from '../texts/words';
 import { type AnyId, LICENCE_KEYWORDS, VEHICLE_IDS } from './contract';
 import type { HomeTarget } from './homeTarget';

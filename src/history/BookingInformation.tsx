@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
-import type { HistoryScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -11,6 +10,7 @@ import { Screen } from '../app/ui/Screen';
 import { bookingInformationAppointment } from '../booking/appointmentEvent';
 import { CalendarButton } from '../booking/CalendarButton';
 import { TicketQr } from '../booking/TicketQr';
+import type { HistoryScreenProps } from '../navigation/types';
 import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
 import { BOOKING_TEXTS, looseText } from './words';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { HomeScreenProps } from '../app/navigation/types';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { useMounted } from '../app/useMounted';
+import type { HomeScreenProps } from '../navigation/types';
 import type { DictWords } from '../texts/words';
 import { RATING_COMMENT_MAX } from './contract';
 import { sendRating } from './historyApi';

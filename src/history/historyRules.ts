@@ -1,7 +1,7 @@
 import { BUDDHIST_ERA_OFFSET } from '../app/dates';
 import { isThaiLoose } from '../app/language';
-import type { BookingInformationParams } from '../app/navigation/types';
 import type { CancelBookingBody } from '../booking/contract';
+import type { BookingInformationParams } from '../navigation/types';
 import { type BookingRecord, RATING_COMPLETE, RATING_REFUSED, type RatingBody } from './contract';
 
 // The queue history's pure rules: the two date displays of the lists, the head and rest of a

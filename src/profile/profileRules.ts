@@ -1,8 +1,8 @@
 import { actionFailure } from '../app/api';
+import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../app/birthDate';
 import type { FormLanguage } from '../app/language';
 import { isThaiLoose } from '../app/language';
 import { birthDateProblem, emailProblem, nameProblem } from '../auth/accountFields';
-import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../app/birthDate';
 import { PassportChecking, PHONE_LENGTH } from '../auth/rules';
 import { PROFILE_TEXT, type ProfileRecord, type UpdateProfileBody } from './contract';
 import { birthUnknownText } from './words';

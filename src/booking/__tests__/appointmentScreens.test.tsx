@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNow } from '../../app/clock';
-import type { BookingInformationParams, HomeStackParamList } from '../../app/navigation/types';
 import { booking } from '../../history/__tests__/fixtures';
 import { BookingInformation } from '../../history/BookingInformation';
 import { getBooking } from '../../history/contract';
 import { bookingInformationParams } from '../../history/historyRules';
+import type { BookingInformationParams, HomeStackParamList } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
 import { changeNotiSwitch, getSwitch } from '../../profile/contract';
 import { press, settle } from '../../test/forms';

@@ -1,5 +1,5 @@
 import { localDay, setNow, setTimeZone, todayText, utcTodayText } from '../../app/clock';
-import type { LicenceEntry } from '../../app/navigation/types';
+import type { LicenceEntry } from '../../navigation/types';
 import {
   _onPress,
   BLANK,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { setNow, setTimeZone } from '../../app/clock';
-import type { HomeStackParamList, LicenceEntry } from '../../app/navigation/types';
+import type { HomeStackParamList, LicenceEntry } from '../../navigation/types';
 import { press, settle } from '../../test/forms';
 import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';

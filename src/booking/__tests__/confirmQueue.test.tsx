@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UNREACHABLE_MESSAGE } from '../../app/api';
-import type { HomeStackParamList } from '../../app/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
 import { getPersonalProfile } from '../../profile/contract';
 import { press, settle } from '../../test/forms';

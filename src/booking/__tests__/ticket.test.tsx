@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../app/config';
-import type { HomeStackParamList } from '../../app/navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { press, settle } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
 import { BookingDictionary } from '../../texts/bookingDictionary';

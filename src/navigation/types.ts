@@ -1,14 +1,14 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AnyId, AvailabilityEntry } from '../../booking/contract';
-import type { BookingDict } from '../../texts/bookingDictionary';
+import type { AnyId, AvailabilityEntry } from '../booking/contract';
+import type { BookingDict } from '../texts/bookingDictionary';
 
 // Every navigator's routes and their parameter records.
 
-import type { FormLanguage, LanguageCode } from '../language';
+import type { FormLanguage, LanguageCode } from '../app/language';
 
-export type { FormLanguage, LanguageCode } from '../language';
+export type { FormLanguage, LanguageCode } from '../app/language';
 
 export type RegistorParamList = {
   documentType: undefined;

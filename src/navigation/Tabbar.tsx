@@ -1,10 +1,10 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAccountReminders } from '../../booking/reminders';
-import { isThaiLoose } from '../language';
-import { androidBottomInset, windowSize } from '../scale';
-import { colors, FONT_MEDIUM, textFont } from '../theme';
-import { OfflineBanner } from '../ui/OfflineBanner';
+import { isThaiLoose } from '../app/language';
+import { androidBottomInset, windowSize } from '../app/scale';
+import { colors, FONT_MEDIUM, textFont } from '../app/theme';
+import { OfflineBanner } from '../app/ui/OfflineBanner';
+import { useAccountReminders } from '../booking/reminders';
 import { HomeScreen } from './HomeStack';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
 import { HistoryScreen, ProfileScreen, SettingScreen } from './TabStacks';

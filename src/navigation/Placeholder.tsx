@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { androidTopInset, SizeFont } from '../scale';
-import { colors, FONT_BOLD } from '../theme';
+import { androidTopInset, SizeFont } from '../app/scale';
+import { colors, FONT_BOLD } from '../app/theme';
 
 /** Stands in for a route whose screen is not built yet: shows the route's name. */
 export function Placeholder() {

@@ -1,8 +1,8 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { MaintenanceModal } from '../../app/maintenance/MaintenanceModal';
 import { renderScreen } from '../../test/render';
-import { MaintenanceModal } from '../maintenance/MaintenanceModal';
 
 // Screens of later work are replaced by probes that show their route and parameters.
 function MockProbe() {
@@ -24,7 +24,7 @@ jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => <MockPr
 jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => <MockProbe /> }));
 jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => <MockProbe /> }));
 
-import { Tabbar } from '../navigation/Tabbar';
+import { Tabbar } from '../Tabbar';
 
 function renderTabs(language: string | number) {
   return render(

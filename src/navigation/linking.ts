@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { settings } from '../config';
+import { settings } from '../app/config';
 
 // Links and web addresses. No link from outside opens a screen: on the phone every link is left
 // to the listeners that want one (the ThaID return); on web, a reload may bring back the signed-out

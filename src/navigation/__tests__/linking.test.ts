@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { pathFromState, stateFromPath } from '../navigation/linking';
+import { pathFromState, stateFromPath } from '../linking';
 
 const TEST_PLATFORM = Platform.OS;
 const onPlatform = (os: typeof Platform.OS) => {

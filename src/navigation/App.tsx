@@ -5,24 +5,24 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthContext, type AuthOperations } from '../app/AuthContext';
+import { setSessionLink, UNREACHABLE_MESSAGE } from '../app/api';
+import { appName } from '../app/appName';
+import { backOnline, showingSaved } from '../app/offline';
+import { setUpPushClient } from '../app/pushSetup';
+import { type AccountValues, initialAccount, initialSessionState, loginReducer } from '../app/session';
+import { refreshAccessToken, userCheck } from '../app/sessionApi';
+import { createSessionLink, login, logout, restoreSession, type SessionDeps } from '../app/sessionFlow';
+import { colors, fontFiles, navigationTheme, paperTheme } from '../app/theme';
+import { ToolkitIcon } from '../app/ui/Icon';
+import { ToastHost } from '../app/ui/ToastHost';
 import { SplashAnimation } from '../img/loading/SplashAnimation';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
-import { AuthContext, type AuthOperations } from './AuthContext';
-import { setSessionLink, UNREACHABLE_MESSAGE } from './api';
-import { appName } from './appName';
-import { linking } from './navigation/linking';
-import { MainAuth } from './navigation/MainAuth';
-import { preloadForStoredSession, preloadSignedIn, SignedIn } from './navigation/SignedIn';
-import { backOnline, showingSaved } from './offline';
-import { setUpPushClient } from './pushSetup';
-import { type AccountValues, initialAccount, initialSessionState, loginReducer } from './session';
-import { refreshAccessToken, userCheck } from './sessionApi';
-import { createSessionLink, login, logout, restoreSession, type SessionDeps } from './sessionFlow';
-import { colors, fontFiles, navigationTheme, paperTheme } from './theme';
-import { ToolkitIcon } from './ui/Icon';
-import { ToastHost } from './ui/ToastHost';
+import { linking } from './linking';
+import { MainAuth } from './MainAuth';
+import { preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
 
 const START_DELAY_MS = 1000;
 

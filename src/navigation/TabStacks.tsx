@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BookingInformation } from '../../history/BookingInformation';
-import { ContentHistory } from '../../history/ContentHistory';
-import { DetailBooking } from '../../history/DetailBooking';
-import { ContentProfile } from '../../profile/ContentProfile';
-import { MainSetting } from '../../profile/MainSetting';
-import { NotificationSetting } from '../../profile/NotificationSetting';
-import { PasswordSetting } from '../../profile/PasswordSetting';
-import { SettingProfile } from '../../profile/SettingProfile';
+import { BookingInformation } from '../history/BookingInformation';
+import { ContentHistory } from '../history/ContentHistory';
+import { DetailBooking } from '../history/DetailBooking';
+import { ContentProfile } from '../profile/ContentProfile';
+import { MainSetting } from '../profile/MainSetting';
+import { NotificationSetting } from '../profile/NotificationSetting';
+import { PasswordSetting } from '../profile/PasswordSetting';
+import { SettingProfile } from '../profile/SettingProfile';
 import { RebuildOnFocus } from './RebuildOnFocus';
 import type {
   AccountTabParams,

@@ -1,9 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { storage } from '../../platform/storage';
-import { UNREACHABLE_MESSAGE, withinTimeLimit } from '../api';
-import { colors, FONT_MEDIUM, textFont } from '../theme';
-import { ActionButton } from '../ui/ActionButton';
+import { UNREACHABLE_MESSAGE, withinTimeLimit } from '../app/api';
+import { colors, FONT_MEDIUM, textFont } from '../app/theme';
+import { ActionButton } from '../app/ui/ActionButton';
+import { storage } from '../platform/storage';
 import type { Tabbar } from './Tabbar';
 
 // On the web the signed-in tree (the booking, history, profile and settings screens) is a bundle of

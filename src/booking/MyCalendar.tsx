@@ -5,7 +5,6 @@ import { isThaiStrict } from '../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { Icon } from '../app/ui/Icon';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
-import type { LicenceEntry } from '../navigation/types';
 import {
   _onPress,
   changeMonth,
@@ -20,6 +19,7 @@ import {
   siteopen,
 } from './calendarRules';
 import type { HolidayList, OpenDayList } from './contract';
+import type { LicenceEntry } from './vehicleRules';
 
 type MyCalendarProps = {
   language: unknown;

@@ -8,7 +8,6 @@ import {
   THAI_MONTHS,
 } from '../app/dates';
 import { isThaiStrict } from '../app/language';
-import type { LicenceEntry } from '../navigation/types';
 import {
   CLOSED_DAY_COLOR,
   FULL_DAY_COLOR,
@@ -17,6 +16,7 @@ import {
   type OpenDayRecord,
   type RoundRecord,
 } from './contract';
+import type { LicenceEntry } from './vehicleRules';
 
 // The month grid's rules: the grid of a month, the month's holidays and day entries, how a day is
 // drawn, the booking window, the licence-expiry findings, what a press on a day decides, the long

@@ -1,5 +1,4 @@
 import { isThaiStrict, type LanguageCode } from '../app/language';
-import type { LicenceEntry } from '../navigation/types';
 import type { DictWords } from '../texts/words';
 import { type AnyId, LICENCE_KEYWORDS, VEHICLE_IDS } from './contract';
 import type { HomeTarget } from './homeTarget';
@@ -28,6 +27,12 @@ const SKIP: Record<VehicleScreen, readonly string[]> = {
   VehicleType2_Screen: [TYPE.new],
   VehicleType3_Screen: [TYPE.new],
 };
+
+/**
+ * One licence of the licence list the calendar and the booking read: its expiry date (YYYY-MM-DD)
+ * or null, and the vehicle kind text.
+ */
+export type LicenceEntry = { date: string | null; vehicle: string };
 
 export type ServiceChoice = { sit_id: AnyId; sit_name: string; tyg_id: number; type: string };
 

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AnyId, AvailabilityEntry } from '../booking/contract';
+import type { LicenceEntry } from '../booking/vehicleRules';
 import type { BookingDict } from '../texts/bookingDictionary';
 
 // Every navigator's routes and their parameter records.
@@ -39,9 +40,6 @@ export type MainAuthParamList = {
 /** What every Home stack route has from its initial parameters. */
 export type BookingBase = { language: LanguageCode; dict: BookingDict };
 type WithUser = BookingBase & { userPer_id: string };
-
-/** One licence of the licence list: its expiry date (YYYY-MM-DD) or null, and the vehicle kind text. */
-export type LicenceEntry = { date: string | null; vehicle: string };
 
 /** The chosen office; its identifier travels exactly as the office list gave it. */
 type Office = { sit_id: AnyId; sit_name: string };

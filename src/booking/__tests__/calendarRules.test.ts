@@ -1,5 +1,4 @@
 import { localDay, setNow, setTimeZone, todayText, utcTodayText } from '../../app/clock';
-import type { LicenceEntry } from '../../navigation/types';
 import {
   _onPress,
   BLANK,
@@ -26,6 +25,7 @@ import {
   TWO_TOO_EARLY,
 } from '../calendarRules';
 import type { RoundRecord } from '../contract';
+import type { LicenceEntry } from '../vehicleRules';
 
 afterEach(() => {
   setNow(null);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { setNow, setTimeZone } from '../../app/clock';
-import type { HomeStackParamList, LicenceEntry } from '../../navigation/types';
+import type { HomeStackParamList } from '../../navigation/types';
 import { press, settle } from '../../test/forms';
 import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
@@ -9,6 +9,7 @@ import { type FakeServices, fakeServices, json, type Reply, served } from '../..
 import { BookingDictionary } from '../../texts/bookingDictionary';
 import { CalendarScreen } from '../CalendarScreen';
 import { holiday, type OpenDayList, siteRoundOpen } from '../contract';
+import type { LicenceEntry } from '../vehicleRules';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
 
 // Today is Saturday 1 March 2025 in Bangkok; the 10th is open, the 11th full, the 12th a holiday.

@@ -10,7 +10,7 @@ import { Icon } from '../app/ui/Icon';
 import type { ShowImgParams } from '../navigation/types';
 import { debugLog } from '../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from './announceContract';
-import { getAnnouncements } from './appointmentApi';
+import { getAnnouncements } from './selectionApi';
 import type { AnyId } from './contract';
 import { isShownPicture } from './pictureAddress';
 

@@ -5,7 +5,7 @@ import { withinTimeLimit } from '../app/api';
 import { settings } from '../app/config';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { FAILURE_TEXTS, fixed } from '../app/words';
-import { qrImageUrl } from './announceContract';
+import { qrImageUrl } from './qrContract';
 import { type QrDrawing, qrDrawing, TICKET_QR_TEXTS } from './ticketQr';
 
 // The QR code of a ticket address, a square of `size` points: the QR-image service's picture; when

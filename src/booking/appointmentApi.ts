@@ -1,5 +1,4 @@
 import { call } from '../app/api';
-import { getAnnounceFromSite } from './announceContract';
 import {
   type AnyId,
   type BookingBody,
@@ -11,7 +10,7 @@ import {
 } from './contract';
 
 // The appointment screens' calls: holidays and open rounds, the booking, the
-// re-booking's cancellation, the announcements.
+// re-booking's cancellation.
 
 /** GET "/holiday" of a type of work. */
 export function getHolidays(tyw_id: AnyId) {
@@ -31,9 +30,4 @@ export function sendBooking(body: BookingBody) {
 /** POST "/mobile/cancelBooking" as the re-booking pop-up sends it (a button). */
 export function cancelForRebooking(body: CancelBookingBody) {
   return call(cancelBooking, { body, fromButton: true });
-}
-
-/** POST "/extra/getAnnounceFromSite": the pictures of an office, or the general ones for 0. */
-export function getAnnouncements(sit_id: AnyId) {
-  return call(getAnnounceFromSite, { body: { sit_id, frontend: true } });
 }

@@ -1,5 +1,5 @@
 import { type ActionFailure, actionFailure, ServiceError } from '../../app/api';
-import { qrImageUrl } from '../announceContract';
+import { qrImageUrl } from '../qrContract';
 import {
   bookingOutcome,
   cancelOutcome,

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { mountQr, QR_ERROR_CORRECTION as SERVICE_ERROR_CORRECTION } from '../../../server/src/routes/qr';
 import { setTimeLimit, TIME_LIMIT_MS } from '../../app/api';
 import { settings } from '../../app/config';
-import { qrImageUrl } from '../announceContract';
+import { qrImageUrl } from '../qrContract';
 import { TicketQr } from '../TicketQr';
 import { QR_ERROR_CORRECTION, QUIET_ZONE, qrDrawing } from '../ticketQr';
 

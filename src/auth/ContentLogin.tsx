@@ -7,7 +7,7 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton, CloseIcon, DialogCard } from '../app/ui/dialogs';
 import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Screen } from '../app/ui/Screen';
-import { PublicModal } from '../booking/AnnouncementModal';
+import { PublicModal } from '../booking/selection/AnnouncementModal';
 import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';

@@ -1,6 +1,6 @@
 import { isThaiLoose, isThaiStrict } from '../app/language';
 import { type Fixed, fixed } from '../app/words';
-import { APPOINTMENT_TEXTS } from '../booking/appointmentWords';
+import { APPOINTMENT_TEXTS } from '../booking/appointment/appointmentWords';
 
 // Named positions of the words the history screens pick from the two word tables, and the fixed
 // texts of the screens that take none from them.
@@ -12,7 +12,7 @@ export const MyQWord = { title: 0, pending: 1, cancelled: 2 } as const;
 export const CancelWord = { title: 0, consent: 1, hint: 2, close: 3, confirm: 4 } as const;
 
 /** Booking dictionary `queueTicket`: the same positions as on the queue ticket. */
-export { TicketWord } from '../booking/appointmentWords';
+export { TicketWord } from '../booking/appointment/appointmentWords';
 
 /** Booking dictionary `rating` (the detail screen's `detail_dict`). */
 export const RatingWord = { title: 0, review: 1, send: 2, open: 3 } as const;

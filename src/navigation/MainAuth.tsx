@@ -5,7 +5,7 @@ import { FormForgetPassword } from '../auth/FormForgetPassword';
 import { Login } from '../auth/Login';
 import { RegisterForm } from '../auth/RegisterForm';
 import { SelectTypeForget } from '../auth/SelectTypeForget';
-import { ShowImg } from '../booking/ShowImg';
+import { ShowImg } from '../booking/selection/ShowImg';
 import type { ForgetPasswordParamList, MainAuthParamList, RegistorParamList } from './types';
 
 const Auth = createNativeStackNavigator<MainAuthParamList>();

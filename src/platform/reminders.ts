@@ -7,7 +7,7 @@ import {
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
-import type { HeldReminder, Reminder } from '../booking/reminderPlan';
+import type { HeldReminder, Reminder } from '../booking/appointment/reminderPlan';
 
 // The phone's scheduled local notifications, for the appointment reminders. Push notifications are
 // the push client's own and never pass through here (the app config removes this library's push

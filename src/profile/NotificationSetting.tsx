@@ -8,7 +8,7 @@ import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { useServiceCall } from '../app/useServiceCall';
-import { useReminderSwitch } from '../booking/reminders';
+import { useReminderSwitch } from '../booking/appointment/reminders';
 import type { SettingScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast';
 import { PackMenu, PackSub, packWords } from '../texts/words';

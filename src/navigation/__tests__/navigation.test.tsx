@@ -18,8 +18,8 @@ function MockProbe() {
     </>
   );
 }
-jest.mock('../../booking/OfficeScreen', () => ({ OfficeScreen: () => <MockProbe /> }));
-jest.mock('../../booking/ServiceTypeScreen', () => ({ ServiceTypeScreen: () => <MockProbe /> }));
+jest.mock('../../booking/selection/OfficeScreen', () => ({ OfficeScreen: () => <MockProbe /> }));
+jest.mock('../../booking/selection/ServiceTypeScreen', () => ({ ServiceTypeScreen: () => <MockProbe /> }));
 jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => <MockProbe /> }));
 jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => <MockProbe /> }));
 jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => <MockProbe /> }));

@@ -16,7 +16,7 @@ import { getHolidays, getOpenDays } from './appointmentApi';
 import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
 import { ConsentDialog, DialogText } from './ConsentDialog';
 import { type Dialog, HOLIDAY_COLOR, TEXT_COLOR } from './calendarRules';
-import { multiTypeTexts, ONE_PER_GROUP } from './calendarTexts';
+import { multiTypeTexts, ONE_PER_GROUP } from './calendarWords';
 import { dayChoice, NO_CHOICE } from './dayChoice';
 import { MyCalendar } from './MyCalendar';
 import { RoundOpen } from './RoundOpen';

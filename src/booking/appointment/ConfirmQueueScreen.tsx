@@ -15,7 +15,13 @@ import { getProfile } from '../../profile/profileApi';
 import { DictMenu, dictMenu } from '../../texts/words';
 import { type BlockingBooking, type BookingBody, DE_TYPE, FULL_MARKER } from '../contract';
 import { sendBooking } from './appointmentApi';
-import { ConditionWord, ConfirmWord, OUTCOME_TEXTS, type OutcomeText } from './appointmentWords';
+import {
+  CONFIRM_TEXTS,
+  ConditionWord,
+  ConfirmWord,
+  OUTCOME_TEXTS,
+  type OutcomeText,
+} from './appointmentWords';
 import {
   bookingOutcome,
   formatDMY_Rebook,
@@ -35,7 +41,7 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   const modalWords = dictMenu(dict, DictMenu.warningWithCondition, language);
   const rebookWords = dictMenu(dict, DictMenu.warningWithSameTypework, language);
   const thai = isThaiStrict(language);
-  const successText = thai ? 'จองคิวสำเร็จ' : 'Booking Success';
+  const successText = fixed(CONFIRM_TEXTS.success, thai);
 
   const profile = useServiceCall(() => getProfile(p.userPer_id));
   const person = profile.data;
@@ -169,7 +175,7 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
               {lines.map(line)}
             </View>
             <ActionButton
-              label={thai ? 'ยืนยันการจอง' : 'Confirm booking'}
+              label={fixed(CONFIRM_TEXTS.confirm, thai)}
               onPress={() => setConsentOpen(true)}
               disabled={!person}
               testID="confirm-submit"

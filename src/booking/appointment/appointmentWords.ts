@@ -79,6 +79,15 @@ export const APPOINTMENT_TEXTS = {
   reminderChannel: { th: 'เตือนนัดหมาย', en: 'Appointment reminders' },
 } as const satisfies Record<string, Fixed>;
 
+/** The confirmation's own texts: its button, and the success pop-up after a booking is made. */
+export const CONFIRM_TEXTS = {
+  confirm: { th: 'ยืนยันการจอง', en: 'Confirm booking' },
+  success: { th: 'จองคิวสำเร็จ', en: 'Booking Success' },
+} as const satisfies Record<string, Fixed>;
+
+/** The toast after the ticket's picture was saved to the phone. */
+export const TICKET_SAVED = { th: 'บันทึกรูปภาพเรียบร้อย', en: 'Image saved' } as const satisfies Fixed;
+
 /**
  * The confirmation's own texts for a booking or a cancellation that did not end as the service's
  * answers say: refused by a status, or ended in a way the answer does not make clear. "คิวของฉัน" /

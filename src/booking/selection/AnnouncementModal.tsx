@@ -7,12 +7,14 @@ import { colors } from '../../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
 import { TOUCH_SIZE } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
+import { fixed } from '../../app/words';
 import type { ShowImgParams } from '../../navigation/types';
 import { debugLog } from '../../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from '../announceContract';
 import type { AnyId } from '../contract';
 import { isShownPicture } from './pictureAddress';
 import { getAnnouncements } from './selectionApi';
+import { ANNOUNCEMENT_TITLES } from './selectionWords';
 
 /** What the pop-ups need of their host's navigation: a stack with the image viewer. */
 export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParams): void };
@@ -140,7 +142,7 @@ type PublicModalProps = { language: unknown; navigation: ShowImgNavigation };
 export function PublicModal({ language, navigation }: PublicModalProps) {
   return (
     <AnnouncementModal
-      title={isThaiLoose(language) ? 'ประชาสัมพันธ์' : 'Announcement'}
+      title={fixed(ANNOUNCEMENT_TITLES.general, isThaiLoose(language))}
       load={() => getAnnouncements(GENERAL_ANNOUNCEMENTS)}
       onFailure={(e) => debugLog(e instanceof Error ? e.message : String(e))}
       navigation={navigation}
@@ -155,7 +157,7 @@ type SiteModalProps = { language: unknown; sit_id: AnyId; navigation: ShowImgNav
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
   return (
     <AnnouncementModal
-      title={isThaiLoose(language) ? 'ประชาสัมพันธ์สำนักงาน' : 'Office Announcement'}
+      title={fixed(ANNOUNCEMENT_TITLES.office, isThaiLoose(language))}
       load={() => getAnnouncements(sit_id)}
       navigation={navigation}
       testID="site-modal"

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../../app/language';
 import { windowSize } from '../../app/scale';
@@ -7,6 +7,7 @@ import { colors } from '../../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
 import { TOUCH_SIZE } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
+import { useServiceCall } from '../../app/useServiceCall';
 import { fixed } from '../../app/words';
 import type { ShowImgParams } from '../../navigation/types';
 import { debugLog } from '../../platform/log';
@@ -36,30 +37,21 @@ type AnnouncementModalProps = {
  * the image viewer, whose back arrow shows the pop-up again.
  */
 function AnnouncementModal({ title, load, onFailure, navigation, testID }: AnnouncementModalProps) {
-  const [pictures, setPictures] = useState<string[]>([]);
-  const [visible, setVisible] = useState(false);
+  const answer = useServiceCall(load);
+  const pictures = useMemo(
+    () => (answer.status === 'ready' ? answer.data.filter((address) => isShownPicture(address)) : []),
+    [answer.status, answer.data],
+  );
+  // Open from the start: the card shows as soon as there are pictures to show.
+  const [visible, setVisible] = useState(true);
   const [page, setPage] = useState(0);
   // Pictures that arrive after the user has gone on wait until the host shows again.
   const focused = useIsFocused();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per creation of the host
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the one load fails
   useEffect(() => {
-    let live = true;
-    load().then(
-      (answered) => {
-        const list = answered.filter((address) => isShownPicture(address));
-        if (!live || list.length === 0) return;
-        setPictures(list);
-        setVisible(true);
-      },
-      (e: unknown) => {
-        if (live) onFailure?.(e);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (answer.status === 'failed') onFailure?.(answer.error);
+  }, [answer.status]);
 
   const showmodal = useCallback(() => setVisible(true), []);
 

@@ -5,7 +5,8 @@ import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } fro
 import { now } from '../app/clock';
 import { oneOrTwo } from '../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
-import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
+import { ActionButton } from '../app/ui/ActionButton';
+import { CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
 import { CheckBoxRow, FormField, Hint } from '../app/ui/FormField';
 import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';

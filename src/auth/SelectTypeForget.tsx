@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, FONT_BOLD, textFont } from '../app/theme';
-import { ActionButton } from '../app/ui/dialogs';
+import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
 import type { ForgetPasswordScreenProps } from '../navigation/types';
 

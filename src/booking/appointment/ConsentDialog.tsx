@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
-import { ActionButton, CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
+import { ActionButton } from '../../app/ui/ActionButton';
+import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
 import { CheckBoxRow } from '../../app/ui/FormField';
 
 type ConsentDialogProps = {

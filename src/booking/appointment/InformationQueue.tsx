@@ -4,7 +4,7 @@ import { isThaiStrict } from '../../app/language';
 import { windowSize } from '../../app/scale';
 import { VersionApp } from '../../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
-import { ActionButton } from '../../app/ui/dialogs';
+import { ActionButton } from '../../app/ui/ActionButton';
 import { TOUCH_SIZE } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { Screen } from '../../app/ui/Screen';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isUnreachable } from '../app/api';
-import { isThaiLoose } from '../app/language';
+import { isThaiLoose, type LanguageCode } from '../app/language';
 import { showingSaved, useOfflineSince } from '../app/offline';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -49,7 +49,7 @@ export function ContentHistory({ route, navigation }: HistoryScreenProps<'conten
 type BookingListProps = {
   selection: Selection;
   onSelect(s: Selection): void;
-  language: string | number;
+  language: LanguageCode;
   userPer_id: string;
   open(b: BookingRecord): void;
 };
@@ -258,7 +258,7 @@ function SavedNotice({ thai, onRetry }: { thai: boolean; onRetry(): void }) {
   );
 }
 
-type CardProps = { booking: BookingRecord; index: number; language: string | number };
+type CardProps = { booking: BookingRecord; index: number; language: LanguageCode };
 
 function PendingCard({
   booking,

@@ -1,4 +1,4 @@
-import { isThaiLoose, isThaiStrict } from '../app/language';
+import { isThaiLoose, isThaiStrict, type LanguageCode } from '../app/language';
 import { type Fixed, fixed } from '../app/words';
 import { APPOINTMENT_TEXTS } from '../booking/appointment/appointmentWords';
 
@@ -92,11 +92,11 @@ export const RATING_TEXTS = {
 export const RATING_APP_LINE = 'Quillmere Mobile Application';
 
 /** A fixed text in the history's language (Thai for 1 or "1"). */
-export function looseText(t: Fixed, language: unknown): string {
+export function looseText(t: Fixed, language: LanguageCode): string {
   return fixed(t, isThaiLoose(language));
 }
 
 /** A fixed text in the booking flow's language (Thai only for the text "1"). */
-export function strictText(t: Fixed, language: unknown): string {
+export function strictText(t: Fixed, language: LanguageCode): string {
   return fixed(t, isThaiStrict(language));
 }

@@ -19,7 +19,7 @@ const TABS = [
   { route: 'Setting', th: 'ตั้งค่า', en: 'Setting', Icon: SettingIcon },
 ] as const;
 
-export function tabLabel(position: number, language: unknown): string {
+export function tabLabel(position: number, language: LanguageCode): string {
   const tab = TABS[position];
   return isThaiLoose(language) ? tab.th : tab.en;
 }

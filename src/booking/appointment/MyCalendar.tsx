@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDay, todayText } from '../../app/clock';
-import { isThaiStrict } from '../../app/language';
+import { isThaiStrict, type LanguageCode } from '../../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { Icon } from '../../app/ui/Icon';
 import { ListPlaceholder } from '../../app/ui/ListPlaceholder';
@@ -22,7 +22,7 @@ import {
 } from './calendarRules';
 
 type MyCalendarProps = {
-  language: unknown;
+  language: LanguageCode;
   holidays: HolidayList;
   siteopen: OpenDayList;
   /** The licence list, absent for work without licence data. */

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LanguageCode } from '../../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import type { DictWords } from '../../texts/words';
 import type { RoundRecord } from '../contract';
@@ -6,7 +7,7 @@ import { CalendarWord } from './appointmentWords';
 import { isFullRound, roundLabel } from './calendarRules';
 
 type RoundOpenProps = {
-  language: unknown;
+  language: LanguageCode;
   /** The chosen day's rounds; null without a chosen day. */
   rounds: readonly RoundRecord[] | null;
   sit_name: string;

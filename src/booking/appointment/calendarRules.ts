@@ -7,7 +7,7 @@ import {
   isLeapYear,
   THAI_MONTHS,
 } from '../../app/dates';
-import { isThaiStrict } from '../../app/language';
+import { isThaiStrict, type LanguageCode } from '../../app/language';
 import {
   CLOSED_DAY_COLOR,
   FULL_DAY_COLOR,
@@ -50,7 +50,7 @@ export function monthLength({ year, month }: MonthRef): number {
 /** Row 0: the weekday labels; rows 1 to 6: day numbers or BLANK. */
 export type MonthGrid = [readonly string[], ...number[][]];
 
-export function generateMatrix(active: MonthRef, language: unknown): MonthGrid {
+export function generateMatrix(active: MonthRef, language: LanguageCode): MonthGrid {
   const firstDay = new Date(Date.UTC(active.year, active.month, 1)).getUTCDay();
   const length = monthLength(active);
   const weeks: number[][] = [];
@@ -113,7 +113,7 @@ export type DayState =
   { kind: 'blank' } | { kind: 'label' | 'holiday' | 'full' | 'closed' | 'open'; text: string; color: string };
 
 /** The full word of a day whose rounds are all full. */
-export const fullWord = (language: unknown) => (isThaiStrict(language) ? FULL_MARKER : 'Full');
+export const fullWord = (language: LanguageCode) => (isThaiStrict(language) ? FULL_MARKER : 'Full');
 
 /** How a cell is drawn: `row` 0 is the weekday labels. */
 export function dayState(
@@ -121,7 +121,7 @@ export function dayState(
   value: number | string,
   holidays: readonly number[],
   entry: DayEntry,
-  language: unknown,
+  language: LanguageCode,
 ): DayState {
   if (row === 0) return { kind: 'label', text: String(value), color: TEXT_COLOR };
   if (value === BLANK || typeof value !== 'number') return { kind: 'blank' };
@@ -232,7 +232,7 @@ export type PressInput = {
   today: string;
   licences: readonly LicenceEntry[] | undefined;
   tyg_id: unknown;
-  language: unknown;
+  language: LanguageCode;
 };
 
 /**
@@ -294,7 +294,7 @@ export function _onPress(input: PressInput): PressOutcome {
 }
 
 /** The long display text of a date: in Thai with its weekday and the Buddhist-era year. */
-export function formatYmdTH(text: string, language: unknown): string {
+export function formatYmdTH(text: string, language: LanguageCode): string {
   const [y, m, d] = text.split('-');
   const year = Number(y);
   const month = Number(m);
@@ -312,7 +312,7 @@ export function changeMonth(active: MonthRef, step: -1 | 1): MonthRef {
 }
 
 /** The header above the grid: the month's name, a space, a no-break space and the year. */
-export function monthTitle(active: MonthRef, language: unknown): string {
+export function monthTitle(active: MonthRef, language: LanguageCode): string {
   const name = isThaiStrict(language) ? THAI_MONTHS[active.month] : ENGLISH_MONTHS[active.month];
   const year = isThaiStrict(language) ? active.year + BUDDHIST_ERA_OFFSET : active.year;
   return `${name} \u00a0${year}`;
@@ -339,7 +339,7 @@ export function roundButtonTime(round: string): string {
 }
 
 /** The label of a round button that can be pressed. */
-export function roundLabel(round: RoundRecord, language: unknown): string {
+export function roundLabel(round: RoundRecord, language: LanguageCode): string {
   if (isFullRound(round)) return FULL_ROUND_LABEL;
   return isThaiStrict(language) ? `${round.round.slice(0, 5)} น.` : roundButtonTime(round.round);
 }

@@ -1,4 +1,4 @@
-import { isThaiLoose } from '../../app/language';
+import { isThaiLoose, type LanguageCode } from '../../app/language';
 import { Finding as F, type Finding } from './calendarRules';
 
 // The fixed texts of the date-and-round screen's dialogs that do not come from the word table.
@@ -50,7 +50,11 @@ export type MultiTexts = {
 };
 
 /** The two-licence dialog's texts (language compared loosely) for the two findings. */
-export function multiTypeTexts(language: unknown, first: Finding | null, second: Finding | null): MultiTexts {
+export function multiTypeTexts(
+  language: LanguageCode,
+  first: Finding | null,
+  second: Finding | null,
+): MultiTexts {
   const t = isThaiLoose(language) ? MULTI.th : MULTI.en;
   const one = first === F.tooEarly;
   const two = second === F.tooEarly;

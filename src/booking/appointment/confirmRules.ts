@@ -1,5 +1,5 @@
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
-import { isThaiLoose, isThaiStrict } from '../../app/language';
+import { isThaiLoose, isThaiStrict, type LanguageCode } from '../../app/language';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   type BlockingBooking,
@@ -20,14 +20,14 @@ export function getID_Car(vehicle: string | null | undefined): number | null {
 }
 
 /** DD/MM/YY of a date text: the Buddhist-era year's last two digits in Thai ("1"), else the Common Era's. */
-export function formatDMY(ymd: string, language: unknown): string {
+export function formatDMY(ymd: string, language: LanguageCode): string {
   const [y, m, d] = ymd.split('-');
   const year = Number(y) + (isThaiStrict(language) ? BUDDHIST_ERA_OFFSET : 0);
   return `${d}/${m}/${String(year).slice(-2)}`;
 }
 
 /** The same on the first ten characters of a longer date text (a booking's date and time). */
-export function formatDMY_Rebook(text: string, language: unknown): string {
+export function formatDMY_Rebook(text: string, language: LanguageCode): string {
   return formatDMY(text.slice(0, 10), language);
 }
 
@@ -49,18 +49,18 @@ export const startOf = (round: string) => round.slice(0, 5);
 export const endOf = (round: string) => round.slice(8, 13);
 
 /** The start time as the card's heading shows it. */
-export function startLabel(round: string, language: unknown): string {
+export function startLabel(round: string, language: LanguageCode): string {
   return isThaiStrict(language) ? startOf(round) : convertDateTime(startOf(round));
 }
 
 /** The round as the card's line shows it: unchanged in Thai, both ends on the 12-hour clock otherwise. */
-export function spanLabel(round: string, language: unknown): string {
+export function spanLabel(round: string, language: LanguageCode): string {
   if (isThaiStrict(language)) return round;
   return `${convertDateTime(startOf(round))} - ${convertDateTime(endOf(round))}`;
 }
 
 /** The service's message in the user's language (compared loosely), empty when missing. */
-export function messageOf(answer: BookingAnswer, language: unknown): string {
+export function messageOf(answer: BookingAnswer, language: LanguageCode): string {
   return (isThaiLoose(language) ? answer.msg_th : answer.msg_en) ?? '';
 }
 
@@ -91,7 +91,7 @@ const madeOf = (a: BookingAnswer & { boo_code: string }): Made => ({
  * (`booking_status` "no"), made (a booking code), a refusal in the service's words (no code, a
  * message). An answer that is none of these says nothing of how the booking ended.
  */
-export function bookingOutcome(answer: BookingAnswer, language: unknown): BookingOutcome {
+export function bookingOutcome(answer: BookingAnswer, language: LanguageCode): BookingOutcome {
   if (answer.modal) return { kind: 'message', message: messageOf(answer, language) };
   const blocking = answer.sets?.[0];
   if (answer.booking_status === BOOKING_STATUS.blocked && blocking) return { kind: 'rebook', blocking };
@@ -105,7 +105,7 @@ export function bookingOutcome(answer: BookingAnswer, language: unknown): Bookin
  * a second "no" or an answer with the service's words is a message (a second "no" does not open
  * the re-booking again); anything else is unknown.
  */
-export function rebookOutcome(answer: BookingAnswer, language: unknown): BookingOutcome {
+export function rebookOutcome(answer: BookingAnswer, language: LanguageCode): BookingOutcome {
   if (answer.modal) return { kind: 'message', message: messageOf(answer, language) };
   if (answer.booking_status === BOOKING_STATUS.booked && hasCode(answer)) {
     return { kind: 'booked', made: madeOf(answer) };

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { now } from '../../app/clock';
-import { isThaiLoose } from '../../app/language';
+import { isThaiLoose, type LanguageCode } from '../../app/language';
 import { fixed } from '../../app/words';
 import { debugLog } from '../../platform/log';
 import { cancelReminder, heldReminders, scheduleReminder } from '../../platform/reminders';
@@ -118,7 +118,7 @@ type ListedBooking = {
  */
 export function usePendingReminders(
   load: { status: string; data?: readonly ListedBooking[] } | null,
-  language: unknown,
+  language: LanguageCode,
 ): void {
   const list = load?.status === 'ready' ? (load.data ?? null) : null;
   const thai = isThaiLoose(language);

@@ -1,10 +1,10 @@
-import { isThaiStrict } from '../../app/language';
+import { isThaiStrict, type LanguageCode } from '../../app/language';
 import { convertDateTime } from './confirmRules';
 
 // The ticket's rules: the round as shown, the expiry warning and the vehicle label.
 
 /** The round's start time: unchanged in Thai, on the ticket's 12-hour clock otherwise. */
-export function ticketRound(round: string, language: unknown): string {
+export function ticketRound(round: string, language: LanguageCode): string {
   return isThaiStrict(language) ? round : convertDateTime(round);
 }
 
@@ -14,7 +14,7 @@ export const THREE_YEARS_DAYS = 1095;
 export function expiryWarning(
   oneYear: unknown,
   dayDif: number,
-  language: unknown,
+  language: LanguageCode,
 ): { heading: string; line: string } | null {
   if (oneYear === false || oneYear === undefined || oneYear === null) return null;
   const three = dayDif >= THREE_YEARS_DAYS;
@@ -38,7 +38,7 @@ const ENGLISH_VEHICLES: Record<string, string> = { รถจักรยาน�
  * The vehicle label: the kind text unchanged unless the language is the text "2"; then the two
  * kinds that have an English name get it, and the others keep their own text (they have none).
  */
-export function vehicleLabel(vehicle: string, language: unknown): string {
+export function vehicleLabel(vehicle: string, language: LanguageCode): string {
   if (language !== '2') return vehicle;
   return ENGLISH_VEHICLES[vehicle] ?? vehicle;
 }

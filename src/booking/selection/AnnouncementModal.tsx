@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isThaiLoose } from '../../app/language';
+import { isThaiLoose, type LanguageCode } from '../../app/language';
 import { windowSize } from '../../app/scale';
 import { colors } from '../../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
@@ -128,7 +128,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   );
 }
 
-type PublicModalProps = { language: unknown; navigation: ShowImgNavigation };
+type PublicModalProps = { language: LanguageCode; navigation: ShowImgNavigation };
 
 /** The general announcements: on the office list and on the welcome screen. */
 export function PublicModal({ language, navigation }: PublicModalProps) {
@@ -143,7 +143,7 @@ export function PublicModal({ language, navigation }: PublicModalProps) {
   );
 }
 
-type SiteModalProps = { language: unknown; sit_id: AnyId; navigation: ShowImgNavigation };
+type SiteModalProps = { language: LanguageCode; sit_id: AnyId; navigation: ShowImgNavigation };
 
 /** The announcements of one office: on the service-type screen. */
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {

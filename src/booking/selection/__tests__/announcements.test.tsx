@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { LanguageCode } from '../../../app/language';
 import { press, settle } from '../../../test/forms';
 import { focusedPath, renderApp, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, text } from '../../../test/services';
@@ -16,7 +17,10 @@ jest.mock('../pictureAddress', () => {
 const PICTURES = ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'];
 const ROUTE = 'POST /extra/getAnnounceFromSite';
 
-type HostProps = { navigation: ShowImgNavigation; route: { params: { language: unknown; sit_id?: number } } };
+type HostProps = {
+  navigation: ShowImgNavigation;
+  route: { params: { language: LanguageCode; sit_id?: number } };
+};
 function PublicHost({ navigation, route }: HostProps) {
   return <PublicModal language={route.params.language} navigation={navigation} />;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { actionFailure } from '../../app/api';
 import { isThaiStrict } from '../../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
@@ -147,8 +147,8 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   return (
     <Screen title={words[ConfirmWord.title]} testID="confirm-screen">
       {busy ? (
-        <View style={styles.busy} testID="confirm-busy">
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="loading" />
+        <View style={styles.busy}>
+          <ListPlaceholder state="loading" testID="confirm-busy" />
         </View>
       ) : (
         <View style={styles.page}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDay, todayText } from '../../app/clock';
 import { isThaiStrict, type LanguageCode } from '../../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
@@ -169,8 +169,8 @@ export function MyCalendar(props: MyCalendarProps) {
           />
         </View>
       ) : (
-        <View style={styles.busy} testID="calendar-loading">
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="loading" />
+        <View style={styles.busy}>
+          <ListPlaceholder state="loading" testID="calendar-loading" />
         </View>
       )}
     </View>

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
-import App from './src/app/App';
 import { appName } from './src/app/appName';
 import { settingsProblem } from './src/app/config';
 import { SettingsProblem } from './src/app/SettingsProblem';
+import App from './src/navigation/App';
 
 const problem = settingsProblem;
 const Root = problem ? () => createElement(SettingsProblem, { message: problem }) : App;

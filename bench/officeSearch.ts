@@ -9,7 +9,7 @@ import { passwordDigest } from '../server/src/secrets';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import * as v from '../src/app/shape';
 import { officeList } from '../src/booking/contract';
-import { searchByName } from '../src/booking/nameSearch';
+import { searchByName } from '../src/booking/selection/nameSearch';
 
 // The office list with 1,000 more offices than the seed: per keystroke of the office search, the
 // time from the key to the frame painted with the narrowed list (median and worst), the search

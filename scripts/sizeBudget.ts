@@ -56,7 +56,7 @@ if (!within) {
   console.error(
     `\nThe main JS is ${kb(js.gzip - budget.mainJsGzip)} bytes gzip over its budget of ` +
       `${kb(budget.mainJsGzip)}. Import less (by module path, one icon set; the signed-in screens only from the tree that ` +
-      `src/app/navigation/SignedIn.web.tsx fetches apart), or raise mainJsGzip in ` +
+      `src/navigation/SignedIn.web.tsx fetches apart), or raise mainJsGzip in ` +
       'size-budget.json in the same commit as the code that needs it.',
   );
   process.exit(1);

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
-import { OUTCOME_TEXTS } from '../../src/booking/appointmentWords';
+import { OUTCOME_TEXTS } from '../../src/booking/appointment/appointmentWords';
 import {
   type AnyId,
   BOOKING_STATUS,

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { isLoopback, SERVICE_BASE_PATH, SERVICE_BASES } from '../../src/app/serviceAddresses';
-import { QR_PATH } from '../../src/booking/announceContract';
+import { QR_PATH } from '../../src/booking/qrContract';
 import { type AppDeps, createApp } from './app';
 import { type Config, ConfigError, type ConfigInput, loadConfig, thaidRedirectUri } from './config';
 import { openDb } from './db';

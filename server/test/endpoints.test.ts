@@ -8,7 +8,6 @@ import { answerValue } from '../../src/app/answer';
 import type { AnyEndpoint } from '../../src/app/endpoint';
 import { SERVICE_BASE_PATH } from '../../src/app/serviceAddresses';
 import * as v from '../../src/app/shape';
-import { QR_PATH, qrImageUrl } from '../../src/booking/announceContract';
 import {
   BOOKING_STATUS,
   type BookingBody,
@@ -19,6 +18,7 @@ import {
   FULL_DAY_COLOR,
   getSite,
 } from '../../src/booking/contract';
+import { QR_PATH, qrImageUrl } from '../../src/booking/qrContract';
 import { type BookingListAnswer, NO_BOOKINGS, RATING_REFUSED } from '../../src/history/contract';
 import { PROFILE_TEXT } from '../../src/profile/contract';
 import { createApp } from '../src/app';

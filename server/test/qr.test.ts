@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import QRCode from 'qrcode';
-import { QR_LIMITS, qrImageUrl, qrQuery } from '../../src/booking/announceContract';
+import { QR_LIMITS, qrImageUrl, qrQuery } from '../../src/booking/qrContract';
 import { createDrawQueue } from '../src/drawQueue';
 import { QR_DRAWING, QR_ERROR_CORRECTION } from '../src/routes/qr';
 import { startTestServer, type TestServer } from './helpers';

@@ -10,12 +10,12 @@ export type LanguageCode = string | number;
 export type FormLanguage = 1 | 2;
 
 /** The booking-flow screens' test: Thai only for exactly the text "1". */
-export function isThaiStrict(language: unknown): boolean {
+export function isThaiStrict(language: LanguageCode | null | undefined): boolean {
   return language === '1';
 }
 
 /** The tab bar's, history's, profile's and settings' test: `language == 1`, the text or the number. */
-export function isThaiLoose(language: unknown): boolean {
+export function isThaiLoose(language: LanguageCode | null | undefined): boolean {
   return isLooselyOne(language);
 }
 

@@ -1,4 +1,5 @@
 // Session state of the root and its transitions.
+import type { LanguageCode } from './language';
 
 export type SessionState = {
   isLoading: boolean;
@@ -74,7 +75,7 @@ export function loginReducer(state: SessionState, action: SessionAction): Sessio
 /** Account values handed to the tab bar. */
 export type AccountValues = {
   userPer_id: string;
-  language: string | number;
+  language: LanguageCode;
   notifation_status: unknown;
 };
 

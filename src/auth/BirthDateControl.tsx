@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DateSelects } from '../app/ui/DateSelects';
-import { CheckBoxRow, RequiredRow } from '../app/ui/FormField';
 import {
   type BirthDateAction,
   type BirthDateState,
@@ -12,7 +10,9 @@ import {
   monthNames,
   shownChoices,
   yearList,
-} from './birthDate';
+} from '../app/birthDate';
+import { DateSelects } from '../app/ui/DateSelects';
+import { CheckBoxRow, RequiredRow } from '../app/ui/FormField';
 
 type BirthDateControlProps = {
   state: BirthDateState;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { RegistorScreenProps } from '../app/navigation/types';
 import { windowSize } from '../app/scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
-import { ActionButton } from '../app/ui/dialogs';
+import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
+import type { RegistorScreenProps } from '../navigation/types';
 
 /** Registration, first step: which document the foreign user registers with. Always in English. */
 export function DocumentType({ navigation }: RegistorScreenProps<'documentType'>) {

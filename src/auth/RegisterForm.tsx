@@ -1,22 +1,23 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actionFailure } from '../app/api';
+import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } from '../app/birthDate';
 import { now } from '../app/clock';
 import { oneOrTwo } from '../app/language';
-import type { RegistorScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
-import { ActionButton, CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
+import { ActionButton } from '../app/ui/ActionButton';
+import { CloseIcon, DialogCard, dialogStyles, MessageDialog } from '../app/ui/dialogs';
 import { CheckBoxRow, FormField, Hint } from '../app/ui/FormField';
 import { PasswordPair } from '../app/ui/PasswordPair';
 import { Screen } from '../app/ui/Screen';
 import { Select } from '../app/ui/Select';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { fixed } from '../app/words';
+import type { RegistorScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { birthDateProblem, emailProblem, lineIdProblem, nameProblem, passportProblem } from './accountFields';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
-import { birthDateReducer, birthDateValid, birthDateWire, initialBirthDate } from './birthDate';
 import { FIELD_MAX_LENGTH } from './contract';
 import {
   digitsOnlyFilter,
@@ -34,14 +35,10 @@ import {
   ACCOUNT_FAILURE_TEXTS,
   ConsentWord,
   FIELD_PROBLEM_TEXTS,
+  REGISTER_TEXTS,
   RegisterStatus,
   RegisterWord,
 } from './words';
-
-export const CONSENT_WARNING = '*ท่านจำเป็นต้องทำการยอมรับเงื่อนไขก่อน เพื่อดำเนินการขั้นตอนต่อไป';
-export const ALREADY_USED_MESSAGE = 'รหัสบัตรประชาชนนี้ถูกนำไปใช้แล้ว';
-
-const PREFIXES = { th: ['นาย', 'นาง', 'นางสาว'], en: ['Mr.', 'Mrs.', 'Miss'] } as const;
 
 type TextKey = 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm';
 type Marks = Record<
@@ -200,14 +197,17 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     navigation.navigate(target);
   };
 
-  const prefixes = (thai ? PREFIXES.th : PREFIXES.en).map((label, i) => ({ label, value: i + 1 }));
-  const identityPlaceholder = !thai && idCard ? 'Non-Thai ID' : words[RegisterWord.identity];
+  const prefixes = (thai ? REGISTER_TEXTS.prefixes.th : REGISTER_TEXTS.prefixes.en).map((label, i) => ({
+    label,
+    value: i + 1,
+  }));
+  const identityPlaceholder = !thai && idCard ? REGISTER_TEXTS.nonThaiIdentity : words[RegisterWord.identity];
 
   return (
     <Screen title={words[RegisterWord.title]} contentStyle={styles.content}>
       <Select
         testID="register-prefix"
-        placeholder={thai ? 'คำนำหน้า' : 'Prefix'}
+        placeholder={fixed(REGISTER_TEXTS.prefixPlaceholder, thai)}
         items={prefixes}
         value={titId}
         error={marks.tit}
@@ -351,7 +351,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         />
         {warning ? (
           <Text style={styles.warning} testID="register-consent-warning">
-            {CONSENT_WARNING}
+            {REGISTER_TEXTS.consentWarning}
           </Text>
         ) : null}
         <View style={styles.dialogButtons}>
@@ -373,19 +373,19 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
         testID="register-used"
         visible={open.used}
         kind="failure"
-        message={ALREADY_USED_MESSAGE}
+        message={REGISTER_TEXTS.alreadyUsed}
         onClose={() => show('used', false)}
       >
         <View style={styles.dialogButtons}>
           <ActionButton
             testID="register-used-login"
-            label={thai ? 'เข้าสู่ระบบ' : 'LOGIN'}
+            label={fixed(REGISTER_TEXTS.signIn, thai)}
             onPress={() => leaveTo('Login')}
           />
           <ActionButton
             testID="register-used-forgot"
             variant="outlined"
-            label={thai ? 'ลืมรหัสผ่าน' : 'FORGOT PASSWORD'}
+            label={fixed(REGISTER_TEXTS.forgotPassword, thai)}
             onPress={() => leaveTo('Forgot')}
           />
         </View>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ForgetPasswordScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, textFont } from '../app/theme';
-import { ActionButton } from '../app/ui/dialogs';
+import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
+import type { ForgetPasswordScreenProps } from '../navigation/types';
 
 /** Password reset, first step. The choice is not passed on: both open the same form in English. */
 export function SelectTypeForget({ navigation }: ForgetPasswordScreenProps<'selectTypeForget'>) {

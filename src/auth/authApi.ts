@@ -1,5 +1,5 @@
 import { call, ServiceError } from '../app/api';
-import { type BirthDateState, birthDateWire } from './birthDate';
+import { type BirthDateState, birthDateWire } from '../app/birthDate';
 import {
   type FormLanguage,
   REGISTER_TEXT,

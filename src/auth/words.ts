@@ -94,3 +94,19 @@ export const FIELD_PROBLEM_TEXTS = {
     en: 'The birth date cannot be before 1900 or after today.',
   },
 } as const;
+
+/** The registration form's own texts, not in the Language pack. */
+export const REGISTER_TEXTS = {
+  /** The title choices, in the order of their values 1 to 3. */
+  prefixes: { th: ['นาย', 'นาง', 'นางสาว'], en: ['Mr.', 'Mrs.', 'Miss'] },
+  prefixPlaceholder: { th: 'คำนำหน้า', en: 'Prefix' },
+  /** The identity field's placeholder of an English form for a passport holder. */
+  nonThaiIdentity: 'Non-Thai ID',
+  /** Shown in both languages. */
+  consentWarning: '*ท่านจำเป็นต้องทำการยอมรับเงื่อนไขก่อน เพื่อดำเนินการขั้นตอนต่อไป',
+  /** Shown in both languages. */
+  alreadyUsed: 'รหัสบัตรประชาชนนี้ถูกนำไปใช้แล้ว',
+  /** The buttons of the already-used dialog. */
+  signIn: { th: 'เข้าสู่ระบบ', en: 'LOGIN' },
+  forgotPassword: { th: 'ลืมรหัสผ่าน', en: 'FORGOT PASSWORD' },
+} as const;

@@ -1,4 +1,4 @@
-import type { HomeStackParamList } from '../app/navigation/types';
+import type { HomeStackParamList } from '../navigation/types';
 
 // A step of the booking flow as data: the route to open and the parameters the opening screen
 // passes. The Home stack merges each route's initial parameters (`language`, `dict`,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { LanguageCode } from '../app/language';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { DialogCard, dialogStyles } from '../app/ui/dialogs';
@@ -9,7 +10,7 @@ import { CancelWord } from './words';
 
 type CancelDialogProps = {
   visible: boolean;
-  language: string | number;
+  language: LanguageCode;
   booking: BookingRecord | undefined;
   tick: boolean;
   hint: boolean;

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isUnreachable } from '../app/api';
-import { isThaiLoose } from '../app/language';
-import type { HistoryScreenProps } from '../app/navigation/types';
+import { isThaiLoose, type LanguageCode } from '../app/language';
 import { showingSaved, useOfflineSince } from '../app/offline';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -13,8 +12,9 @@ import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { type ServiceCall, useServiceCall } from '../app/useServiceCall';
 import { FAILURE_TEXTS, fixed } from '../app/words';
-import { type CancelAnswer, cancelAnswer } from '../booking/confirmRules';
-import { forgetReminder, usePendingReminders } from '../booking/reminders';
+import { type CancelAnswer, cancelAnswer } from '../booking/appointment/confirmRules';
+import { forgetReminder, usePendingReminders } from '../booking/appointment/reminders';
+import type { HistoryScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { CancelDialog } from './CancelDialog';
 import type { BookingRecord } from './contract';
@@ -49,7 +49,7 @@ export function ContentHistory({ route, navigation }: HistoryScreenProps<'conten
 type BookingListProps = {
   selection: Selection;
   onSelect(s: Selection): void;
-  language: string | number;
+  language: LanguageCode;
   userPer_id: string;
   open(b: BookingRecord): void;
 };
@@ -258,7 +258,7 @@ function SavedNotice({ thai, onRetry }: { thai: boolean; onRetry(): void }) {
   );
 }
 
-type CardProps = { booking: BookingRecord; index: number; language: string | number };
+type CardProps = { booking: BookingRecord; index: number; language: LanguageCode };
 
 function PendingCard({
   booking,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { HistoryScreenProps } from '../app/navigation/types';
 import { Screen } from '../app/ui/Screen';
+import type { HistoryScreenProps } from '../navigation/types';
 import { detailStyles } from './detailStyles';
 import { BOOKING_TEXTS, looseText } from './words';
 

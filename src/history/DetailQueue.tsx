@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { HomeScreenProps } from '../app/navigation/types';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
+import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import { detailStyles } from './detailStyles';
 import { RatingModal } from './RatingModal';

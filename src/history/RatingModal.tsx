@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { HomeScreenProps } from '../app/navigation/types';
+import type { LanguageCode } from '../app/language';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { useMounted } from '../app/useMounted';
+import type { HomeScreenProps } from '../navigation/types';
 import type { DictWords } from '../texts/words';
 import { RATING_COMMENT_MAX } from './contract';
 import { sendRating } from './historyApi';
@@ -26,7 +27,7 @@ type RatingModalProps = {
   userPer_id: string;
   sit_id: number | string;
   boo_code: string;
-  language: string | number;
+  language: LanguageCode;
   navigation: HomeScreenProps<'DetailQueue'>['navigation'];
   /** The Booking dictionary's `rating` list in the screen's language. */
   detail_dict: DictWords<12>;

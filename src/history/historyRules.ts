@@ -1,7 +1,7 @@
 import { BUDDHIST_ERA_OFFSET } from '../app/dates';
-import { isThaiLoose } from '../app/language';
-import type { BookingInformationParams } from '../app/navigation/types';
+import { isThaiLoose, type LanguageCode } from '../app/language';
 import type { CancelBookingBody } from '../booking/contract';
+import type { BookingInformationParams } from '../navigation/types';
 import { type BookingRecord, RATING_COMPLETE, RATING_REFUSED, type RatingBody } from './contract';
 
 // The queue history's pure rules: the two date displays of the lists, the head and rest of a
@@ -77,7 +77,7 @@ export function setDateshowEN(value: string): string {
 }
 
 /** The list's date display in the history's language (Thai for 1 or "1"). */
-export function dateShow(value: string, language: unknown): string {
+export function dateShow(value: string, language: LanguageCode): string {
   return isThaiLoose(language) ? setDateshowTH(value) : setDateshowEN(value);
 }
 
@@ -113,7 +113,7 @@ function clockHour(hour: number): number {
  * across noon "11:30 AM - 12:30 PM", each end with its own suffix. A round not of the form
  * "HH:MM - HH:MM" is shown as received.
  */
-export function roundText(round: string, language: unknown): string {
+export function roundText(round: string, language: LanguageCode): string {
   if (isThaiLoose(language)) return round;
   const parts = round.split(' ');
   const start = parts[0] ?? '';

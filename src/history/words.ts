@@ -1,6 +1,6 @@
-import { isThaiLoose, isThaiStrict } from '../app/language';
+import { isThaiLoose, isThaiStrict, type LanguageCode } from '../app/language';
 import { type Fixed, fixed } from '../app/words';
-import { APPOINTMENT_TEXTS } from '../booking/appointmentWords';
+import { APPOINTMENT_TEXTS } from '../booking/appointment/appointmentWords';
 
 // Named positions of the words the history screens pick from the two word tables, and the fixed
 // texts of the screens that take none from them.
@@ -12,7 +12,7 @@ export const MyQWord = { title: 0, pending: 1, cancelled: 2 } as const;
 export const CancelWord = { title: 0, consent: 1, hint: 2, close: 3, confirm: 4 } as const;
 
 /** Booking dictionary `queueTicket`: the same positions as on the queue ticket. */
-export { TicketWord } from '../booking/appointmentWords';
+export { TicketWord } from '../booking/appointment/appointmentWords';
 
 /** Booking dictionary `rating` (the detail screen's `detail_dict`). */
 export const RatingWord = { title: 0, review: 1, send: 2, open: 3 } as const;
@@ -92,11 +92,11 @@ export const RATING_TEXTS = {
 export const RATING_APP_LINE = 'Quillmere Mobile Application';
 
 /** A fixed text in the history's language (Thai for 1 or "1"). */
-export function looseText(t: Fixed, language: unknown): string {
+export function looseText(t: Fixed, language: LanguageCode): string {
   return fixed(t, isThaiLoose(language));
 }
 
 /** A fixed text in the booking flow's language (Thai only for the text "1"). */
-export function strictText(t: Fixed, language: unknown): string {
+export function strictText(t: Fixed, language: LanguageCode): string {
   return fixed(t, isThaiStrict(language));
 }

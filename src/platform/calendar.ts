@@ -1,5 +1,5 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-import type { CalendarEvent } from '../booking/appointmentEvent';
+import type { CalendarEvent } from '../booking/appointment/appointmentEvent';
 import { debugLog } from './log';
 
 // Adding an appointment to the phone's calendar through the system's new-event screen, filled in

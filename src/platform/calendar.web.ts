@@ -1,5 +1,5 @@
 import { now } from '../app/clock';
-import { type CalendarEvent, icsFileName, icsText } from '../booking/appointmentEvent';
+import { type CalendarEvent, icsFileName, icsText } from '../booking/appointment/appointmentEvent';
 import { debugLog } from './log';
 
 // Adding an appointment to a calendar in the browser: the event as an iCalendar file, offered as a

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
-import type { ProfileScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
@@ -9,6 +8,7 @@ import { Icon } from '../app/ui/Icon';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useServiceCall } from '../app/useServiceCall';
+import type { ProfileScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { PhoneDrawing } from './drawings';
 import { getProfile } from './profileApi';

@@ -1,8 +1,16 @@
 import { CommonActions } from '@react-navigation/native';
 import { type ReactNode, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import {
+  birthDateReducer,
+  currentYear,
+  getDay,
+  initialBirthDate,
+  monthNames,
+  shownChoices,
+  yearList,
+} from '../app/birthDate';
 import { now } from '../app/clock';
-import type { ProfileScreenProps } from '../app/navigation/types';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { DateSelects } from '../app/ui/DateSelects';
@@ -12,17 +20,9 @@ import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { useMounted } from '../app/useMounted';
-import {
-  birthDateReducer,
-  currentYear,
-  getDay,
-  initialBirthDate,
-  monthNames,
-  shownChoices,
-  yearList,
-} from '../auth/birthDate';
 import { digitsOnlyFilter, PHONE_LENGTH } from '../auth/rules';
 import { FIELD_PROBLEM_TEXTS } from '../auth/words';
+import type { ProfileScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { updateProfile } from './profileApi';
 import {

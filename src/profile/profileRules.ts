@@ -1,18 +1,18 @@
 import { actionFailure } from '../app/api';
-import type { FormLanguage } from '../app/language';
+import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../app/birthDate';
+import type { FormLanguage, LanguageCode } from '../app/language';
 import { isThaiLoose } from '../app/language';
 import { birthDateProblem, emailProblem, nameProblem } from '../auth/accountFields';
-import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../auth/birthDate';
 import { PassportChecking, PHONE_LENGTH } from '../auth/rules';
 import { PROFILE_TEXT, type ProfileRecord, type UpdateProfileBody } from './contract';
 import { birthUnknownText } from './words';
 
 // The rules of the profile view and its edit screen: what the view shows of the record, who may
 // edit, the first texts of the birth-date selects and the body of a save. The day, month and year
-// choices follow the registration form's birth-date rules (src/auth/birthDate.ts).
+// choices follow the registration form's birth-date rules (src/app/birthDate.ts).
 
 /** The lists' language: Thai (Buddhist-era years) when `language` is 1, the text or the number. */
-export function profileLanguage(language: unknown): FormLanguage {
+export function profileLanguage(language: LanguageCode): FormLanguage {
   return isThaiLoose(language) ? 1 : 2;
 }
 
@@ -29,7 +29,7 @@ export type ProfileView = {
   has_booking: unknown;
 };
 
-export function profileView(record: ProfileRecord, language: unknown): ProfileView {
+export function profileView(record: ProfileRecord, language: LanguageCode): ProfileView {
   return {
     per_id: record.per_id,
     title: isThaiLoose(language) ? record.tit_nameth : record.tit_nameen,
@@ -65,7 +65,7 @@ function dateParts(text: string): DateParts | undefined {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The birth date as DD/MM/YYYY, the year in the Buddhist era in Thai; the unknown text otherwise. */
-export function birthDateShown(birthday: string, language: unknown): string {
+export function birthDateShown(birthday: string, language: LanguageCode): string {
   const parts = dateParts(birthday);
   if (!parts) return birthUnknownText(language);
   const year = isThaiLoose(language) ? parts.year + BUDDHIST_ERA_OFFSET : parts.year;

@@ -1,4 +1,4 @@
-import { isThaiLoose } from '../app/language';
+import { isThaiLoose, type LanguageCode } from '../app/language';
 
 // Named positions of the words the profile and settings screens pick from the Language pack, and
 // the fixed texts of these screens, Thai when `language` is 1 (text or number) and English otherwise.
@@ -56,7 +56,7 @@ export const LogoutWord = { text: 0, stay: 1, signOut: 2 } as const;
 
 type Both = { th: string; en: string };
 
-const pick = (t: Both, language: unknown): string => (isThaiLoose(language) ? t.th : t.en);
+const pick = (t: Both, language: LanguageCode): string => (isThaiLoose(language) ? t.th : t.en);
 
 export const BIRTH_UNKNOWN: Both = { th: 'ไม่ทราบวันเกิด', en: 'birth unknown' };
 export const SAVE_RESULT_TITLE: Both = { th: 'บันทึกการเปลี่ยนแปลง', en: 'Save Changes' };
@@ -66,9 +66,9 @@ export const NOTIFICATION_OFF: Both = { th: 'ปิดการแจ้งเ�
 /** The password item's description, the same in both languages. */
 export const PASSWORD_MASK = '************';
 
-export const birthUnknownText = (language: unknown) => pick(BIRTH_UNKNOWN, language);
-export const saveResultTitle = (language: unknown) => pick(SAVE_RESULT_TITLE, language);
-export const notificationText = (on: boolean, language: unknown) =>
+export const birthUnknownText = (language: LanguageCode) => pick(BIRTH_UNKNOWN, language);
+export const saveResultTitle = (language: LanguageCode) => pick(SAVE_RESULT_TITLE, language);
+export const notificationText = (on: boolean, language: LanguageCode) =>
   pick(on ? NOTIFICATION_ON : NOTIFICATION_OFF, language);
 
 // What the screens say when a call did not end as asked. A load that failed says the shell's own
@@ -109,4 +109,4 @@ export const PROFILE_UNKNOWN: Both = {
   en: 'The result is not known: your changes may have been saved. Please check your personal information.',
 };
 
-export const saidIn = (t: Both, language: unknown) => pick(t, language);
+export const saidIn = (t: Both, language: LanguageCode) => pick(t, language);

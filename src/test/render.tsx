@@ -13,9 +13,9 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext, type AuthOperations } from '../app/AuthContext';
 import type { LanguageCode } from '../app/language';
-import { MainAuth } from '../app/navigation/MainAuth';
-import { Tabbar } from '../app/navigation/Tabbar';
 import { Screen } from '../app/ui/Screen';
+import { MainAuth } from '../navigation/MainAuth';
+import { Tabbar } from '../navigation/Tabbar';
 
 // Renders what the root would draw: the signed-out stack, the tab bar of a signed-in account, or
 // one screen on a stack of its own with the parameters it is opened with.

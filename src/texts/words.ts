@@ -1,4 +1,4 @@
-import { isThaiLoose, isThaiStrict } from '../app/language';
+import { isThaiLoose, isThaiStrict, type LanguageCode } from '../app/language';
 import type { BookingDict, BookingDictMenus } from './bookingDictionary';
 import { LanguagePack, type ScreenEntry } from './languagePack';
 
@@ -36,7 +36,7 @@ export type DictWords<P extends DictMenuPosition> = BookingDictMenus[P]['wordsTH
 export function dictMenu<P extends DictMenuPosition>(
   dict: BookingDict,
   position: P,
-  language: unknown,
+  language: LanguageCode | null | undefined,
 ): DictWords<P> {
   const menu = dict[0].wordpackage[position];
   return isThaiStrict(language) ? menu.wordsTH : menu.wordsEN;
@@ -100,7 +100,7 @@ export type PackListName<M extends PackMenuPosition, S extends PackSubPosition<M
  * positions hold nothing) falls back to the English entry, so a screen never loses
  * its labels over an unexpected code.
  */
-export function packEntry(language: unknown): ScreenEntry {
+export function packEntry(language: LanguageCode | null | undefined): ScreenEntry {
   return isThaiLoose(language) ? LanguagePack[1] : LanguagePack[2];
 }
 
@@ -109,7 +109,7 @@ export function packWords<
   M extends PackMenuPosition,
   S extends PackSubPosition<M>,
   L extends PackListName<M, S> = 'Words' & PackListName<M, S>,
->(language: unknown, menu: M, sub: S, list?: L): Package<M, S>[L] {
+>(language: LanguageCode | null | undefined, menu: M, sub: S, list?: L): Package<M, S>[L] {
   const pkg = packEntry(language).Menu[menu].WordPackage[sub] as Package<M, S>;
   return pkg[list ?? ('Words' as L)];
 }

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import QRCode from 'qrcode';
-import { QR_LIMITS, QR_PATH, QR_TICKET } from '../../../src/booking/announceContract';
+import { QR_LIMITS, QR_PATH, QR_TICKET } from '../../../src/booking/qrContract';
 import type { ServerContext } from '../context';
 import { createDrawQueue } from '../drawQueue';
 

@@ -1,9 +1,7 @@
-import { RESET_TEXT, resetEndpoint } from '../../auth/contract';
-import { holiday as holidays } from '../../booking/contract';
 import { showToast } from '../../platform/toast';
 import { fixedTextOf } from '../answer';
 import { call, ServiceError, setFetch, setSessionLink, setTimeLimit, UNREACHABLE_MESSAGE } from '../api';
-import { endpoint } from '../endpoint';
+import { endpoint, fixedText } from '../endpoint';
 import { checkMaintenance } from '../maintenance/maintenanceApi';
 import { refreshAccessToken, userCheck } from '../sessionApi';
 import * as v from '../shape';
@@ -33,6 +31,28 @@ const res = (status: number, body: string, contentType = 'application/json') =>
   new Response(body, { status, headers: { 'Content-Type': contentType } });
 
 /** A user-bound endpoint, as the booking screens have them. */
+/** An unsigned call answered with a fixed text (as the password reset is). */
+const resetEndpoint = endpoint<{ per_id: string; password: string; birth_date: string | null }, string>({
+  base: 1,
+  method: 'POST',
+  path: '/forgotPass',
+  headers: 'json',
+  signed: false,
+  answerKind: 'text',
+  answer: fixedText,
+});
+const PASSWORD_SET = 'new password has been set';
+
+/** A GET with a required query (as the holiday list is). */
+const holidays = endpoint<undefined, unknown[], { tyw_id: number | string }>({
+  base: 3,
+  method: 'GET',
+  path: '/holiday',
+  headers: 'none',
+  signed: false,
+  answer: v.array(v.unknown()),
+});
+
 const signedEndpoint = endpoint<{ username: string }, { ok: boolean }>({
   base: 1,
   method: 'POST',
@@ -262,7 +282,7 @@ describe('failures', () => {
 
   test.each([
     ['Already Registed!!', 'Already Registed!!'],
-    [`"${RESET_TEXT.passwordSet}"`, RESET_TEXT.passwordSet],
+    [`"${PASSWORD_SET}"`, PASSWORD_SET],
     ['new password has been set ', 'new password has been set '],
     ['"unterminated', '"unterminated'],
   ])('fixed text %p is read as %p', (body, text) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { ServiceError } from '../api';
-import { goBackOrHome } from '../navigation/backAction';
+import { goBackOrHome } from '../backAction';
 import { ActionButton } from '../ui/ActionButton';
 import { FormField } from '../ui/FormField';
 import { ListPlaceholder, LoadView } from '../ui/ListPlaceholder';

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { isThaiLoose } from '../language';
+import { isThaiLoose, type LanguageCode } from '../language';
 import { savedTimeText, useOfflineSince } from '../offline';
 import { FONT_MEDIUM, textFont } from '../theme';
 import { OFFLINE_TEXTS } from '../words';
 
 /** A thin line over the tab bar while the app shows saved data for want of the services. */
-export function OfflineBanner({ language }: { language: unknown }) {
+export function OfflineBanner({ language }: { language: LanguageCode }) {
   const since = useOfflineSince();
   if (since === null) return null;
   const thai = isThaiLoose(language);

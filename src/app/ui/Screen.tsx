@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { goBackOrHome } from '../navigation/backAction';
-import { useHardwareBack } from '../navigation/useHardwareBack';
+import { goBackOrHome } from '../backAction';
 import { androidTopInset } from '../scale';
 import { colors } from '../theme';
+import { useHardwareBack } from '../useHardwareBack';
 import { TitleBar } from './TitleBar';
 
 type ScreenProps = {

@@ -9,8 +9,6 @@ import { ToastHost } from './ToastHost';
 // Dialog pieces shared by the screens: a card on a dimmed backdrop, its close icon, and
 // the cross and check-mark drawings of failure and success messages.
 
-export { ActionButton } from './ActionButton';
-
 export function CrossDrawing({ size = 72 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel="failure">

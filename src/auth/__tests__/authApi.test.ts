@@ -1,5 +1,13 @@
 import { ServiceError } from '../../app/api';
 import {
+  chooseDay,
+  chooseMonth,
+  chooseYear,
+  type FormLanguage,
+  initialBirthDate,
+  setUnknown,
+} from '../../app/birthDate';
+import {
   isLockedOut,
   isWrongCredentials,
   type RegistrationForm,
@@ -10,14 +18,6 @@ import {
   signInBody,
   tokensOf,
 } from '../authApi';
-import {
-  chooseDay,
-  chooseMonth,
-  chooseYear,
-  type FormLanguage,
-  initialBirthDate,
-  setUnknown,
-} from '../birthDate';
 
 // Double MD5 of "Pass1234", worked out independently (Node's crypto).
 const PASS1234 = '1bc6f5287d6bd1faa12b212838370142';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { currentYear } from '../../app/birthDate';
 import { choose, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
-import { currentYear } from '../birthDate';
 import { FIELD_MAX_LENGTH } from '../contract';
 import { passwordDigest } from '../digest';
-import { ALREADY_USED_MESSAGE, CONSENT_WARNING } from '../RegisterForm';
 
-import { ACCOUNT_FAILURE_TEXTS, FIELD_PROBLEM_TEXTS } from '../words';
+import { ACCOUNT_FAILURE_TEXTS, FIELD_PROBLEM_TEXTS, REGISTER_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -244,7 +243,7 @@ describe('consent and the answer', () => {
     await press('register-submit');
     expect(screen.getByTestId('register-consent')).toBeTruthy();
     await press('register-consent-submit');
-    expect(screen.getByTestId('register-consent-warning').props.children).toBe(CONSENT_WARNING);
+    expect(screen.getByTestId('register-consent-warning').props.children).toBe(REGISTER_TEXTS.consentWarning);
     expect(sent()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('register-consent-tick'));
     expect(screen.queryByTestId('register-consent-warning')).toBeNull();
@@ -338,7 +337,7 @@ describe('consent and the answer', () => {
     answer(text('Already Registed!!'));
     await openForm(2);
     await register();
-    expect(screen.getByTestId('register-used-message').props.children).toBe(ALREADY_USED_MESSAGE);
+    expect(screen.getByTestId('register-used-message').props.children).toBe(REGISTER_TEXTS.alreadyUsed);
     expect(screen.getByTestId('register-consent')).toBeTruthy();
     await press(button);
     expect(focusedPath(navigation)).toBe(path);

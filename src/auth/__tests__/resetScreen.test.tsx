@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { currentYear } from '../../app/birthDate';
 import { choose as chooseItem, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
-import { currentYear } from '../birthDate';
 import { FIELD_MAX_LENGTH, RESET_TEXT } from '../contract';
 import { passwordDigest } from '../digest';
 import {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { settings } from '../../app/config';
-import type { BookingInformationParams } from '../../app/navigation/types';
 import { VersionApp } from '../../app/settings';
+import type { BookingInformationParams } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
 import { press, settle } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';

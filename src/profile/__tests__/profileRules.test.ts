@@ -1,4 +1,4 @@
-import { type BirthDateAction, birthDateReducer, initialBirthDate } from '../../auth/birthDate';
+import { type BirthDateAction, birthDateReducer, initialBirthDate } from '../../app/birthDate';
 import type { ProfileRecord } from '../contract';
 import {
   birthDateShown,

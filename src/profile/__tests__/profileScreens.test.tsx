@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { currentYear } from '../../app/birthDate';
 import { FAILURE_TEXTS } from '../../app/words';
-import { currentYear } from '../../auth/birthDate';
 import { FIELD_PROBLEM_TEXTS } from '../../auth/words';
 import { showToast } from '../../platform/toast';
 import { choose, fieldValue, marked, press, settle, type } from '../../test/forms';

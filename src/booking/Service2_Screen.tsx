@@ -1,7 +1,0 @@
-import type { HomeScreenProps } from '../app/navigation/types';
-import { GroupServiceScreen } from './GroupServiceScreen';
-
-/** The public licence service screen (route "Service2_Screen"). */
-export function Service2_Screen(props: HomeScreenProps<'Service2_Screen'>) {
-  return <GroupServiceScreen {...props} group={6} />;
-}

@@ -1,0 +1,54 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../../app/theme';
+import { Icon } from '../../app/ui/Icon';
+import { addToCalendar } from '../../platform/calendar';
+import { showToast } from '../../platform/toast';
+import { type Appointment, appointmentEvent } from './appointmentEvent';
+
+type Props = {
+  appointment: Appointment;
+  /** Texts in Thai, else English (each screen tests its language its own way). */
+  thai: boolean;
+  /** The button's name for assistive technology. */
+  label: string;
+  /** The toast when the calendar cannot be opened. */
+  failedText: string;
+  testID: string;
+};
+
+/**
+ * The icon button that puts the appointment into the phone's calendar. It is not drawn when the
+ * booking's day or round cannot be read as a time; a press while the calendar is still open is
+ * ignored.
+ */
+export function CalendarButton({ appointment, thai, label, failedText, testID }: Props) {
+  const open = useRef(false);
+  const event = appointmentEvent(appointment, thai);
+  if (!event) return null;
+
+  const press = async () => {
+    if (open.current) return;
+    open.current = true;
+    try {
+      if ((await addToCalendar(event)) === 'failed') showToast(failedText, 'error');
+    } finally {
+      open.current = false;
+    }
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={press}
+      hitSlop={10}
+      style={styles.button}
+    >
+      <Icon name="calendar-plus" size={30} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 6 } });

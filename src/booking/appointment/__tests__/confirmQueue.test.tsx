@@ -1,0 +1,554 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { UNREACHABLE_MESSAGE } from '../../../app/api';
+import type { HomeStackParamList } from '../../../navigation/types';
+import { showToast } from '../../../platform/toast';
+import { getPersonalProfile } from '../../../profile/contract';
+import { press, settle } from '../../../test/forms';
+import { pressHardwareBack } from '../../../test/hardwareBack';
+import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
+import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../../test/services';
+import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { booking } from '../../contract';
+import { OUTCOME_TEXTS } from '../appointmentWords';
+import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
+import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
+
+jest.mock('../../../platform/toast', () => require('../../../test/platformMocks').toastMock);
+
+const USER = '1103700012346';
+const PROFILE = {
+  per_id: USER,
+  tit_nameth: 'นาย',
+  tit_nameen: 'Mr.',
+  per_fname: 'สมชาย',
+  per_lname: 'ใจดี',
+  per_birthday: '1990-05-07',
+  per_phone: '0812345678',
+  per_email: 'somchai@example.com',
+  has_booking: 0,
+};
+type Params = HomeStackParamList['ConfirmQueueScreen'];
+const params = (over: Partial<Params> = {}): Params => ({
+  language: '1',
+  dict: BookingDictionary,
+  userPer_id: USER,
+  count: 5,
+  maxcount: 10,
+  vehicle: 'รถยนต์',
+  date: 'วัน จันทร์ ที่ 10 มีนาคม 2568',
+  round: '08:30 - 09:30',
+  YMD: '2025-03-10',
+  tyw_id: 11,
+  tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
+  sit_id: 5,
+  sit_name: 'สำนักงานทดสอบ',
+  one_year: true,
+  day_dif: 400,
+  ...over,
+});
+
+const BLOCKING = {
+  boo_datebook: '2025-04-01T00:00:00',
+  boo_datetime: '2025-02-20 10:11:12',
+  boo_code: 'OLD-1',
+  sit_name: 'สำนักงานเดิม',
+  tyw_name: 'งานเดิม',
+};
+const MADE = {
+  booking_status: 'yes',
+  boo_code: 'NEW-7',
+  ticketurl: 'https://agency/t/NEW-7',
+  tyw_comment: 'บัตรประชาชน',
+};
+const MSG = { msg_th: 'ข้อความ', msg_en: 'Message' };
+
+let services: FakeServices;
+beforeEach(() => {
+  services = fakeServices([served(getPersonalProfile, PROFILE), served(booking, MADE)]);
+});
+
+const Probe = () => null;
+type Navigation = ReturnType<typeof renderScreen>['navigation'];
+/** The office list first, then this screen over it, as the flow opens it. */
+async function open(p: Params = params()) {
+  const rendered = renderScreen('OfficeScreen', Probe, {}, { ConfirmQueueScreen, InformationQueue: Probe });
+  await act(async () => {
+    rendered.navigation.navigate('ConfirmQueueScreen', p);
+  });
+  await settle();
+  return rendered;
+}
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const textOf = (id: string) => screen.getByTestId(id).props.children;
+
+async function book() {
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  if (!screen.getByTestId('confirm-consent-tick').props.accessibilityState.checked) {
+    fireEvent.press(screen.getByTestId('confirm-consent-tick'));
+  }
+  await press('confirm-consent-confirm');
+  await settle();
+}
+
+describe('the card', () => {
+  test('the profile is asked for the signed-in user, with the session; the card shows who and what', async () => {
+    await open();
+    const [call] = services.callsTo('POST /getPersonalProfile');
+    expect(call.body).toEqual({ username: USER });
+    expect(call.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
+    expect(textOf('confirm-per-id')).toBe(USER);
+    expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
+    expect(textOf('confirm-round')).toBe('08:30 - 09:30');
+    expect(textOf('confirm-start')).toBe('08:30');
+    expect(screen.getByText('เหลือที่ว่าง')).toBeTruthy();
+    expect(screen.getByText('ยืนยันการจอง')).toBeTruthy();
+  });
+
+  test('in English the round is on the 12-hour clock', async () => {
+    await open(params({ language: '2', round: '12:00 - 13:00' }));
+    expect(textOf('confirm-round')).toBe('12:00 PM - 1:00 PM');
+    expect(textOf('confirm-start')).toBe('12:00 PM');
+    expect(screen.getByText('Confirm booking')).toBeTruthy();
+  });
+});
+
+describe('a profile that does not come', () => {
+  shortTimeLimit();
+  test.each([
+    ...UNREACHABLE.map(([kind, reply]) => [kind, reply, 'ไม่สามารถเชื่อมต่อบริการได้'] as const),
+    ...[
+      ...REFUSED,
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['wrong field types', json({ ...PROFILE, per_fname: 5 })] as const,
+    ].map(([kind, reply]) => [kind, reply, 'โหลดข้อมูลไม่สำเร็จ'] as const),
+  ])(
+    '%s: the message in place of who books, no booking until its retry brings him',
+    async (_kind, reply, message) => {
+      services.on('POST /getPersonalProfile', reply);
+      await open();
+      await arrive(reply);
+      expect(textOf('confirm-profile-failed-message')).toBe(message);
+      expect(shown('confirm-per-id')).toBe(false);
+      expect(shown('confirm-name')).toBe(false);
+      // what was chosen stays in view
+      expect(textOf('confirm-date')).toBe('วัน จันทร์ ที่ 10 มีนาคม 2568');
+      expect(textOf('confirm-round')).toBe('08:30 - 09:30');
+      expect(disabled('confirm-submit')).toBe(true);
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+      expect(shown('confirm-consent')).toBe(false);
+
+      services.on('POST /getPersonalProfile', json(PROFILE));
+      await press('confirm-profile-failed-retry');
+      await settle();
+      expect(services.callsTo('POST /getPersonalProfile')).toHaveLength(2);
+      expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
+      expect(disabled('confirm-submit')).toBe(false);
+      await book();
+      expect(shown('confirm-success')).toBe(true);
+    },
+  );
+
+  test('in English', async () => {
+    services.on('POST /getPersonalProfile', json({}));
+    await open(params({ language: '2' }));
+    expect(textOf('confirm-profile-failed-message')).toBe('The information could not be loaded.');
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+});
+
+describe('consent', () => {
+  test('confirm needs the tick; cancel clears it, the cross and the back button keep it; the request is the booking', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    expect(disabled('confirm-consent-confirm')).toBe(true);
+    fireEvent.press(screen.getByTestId('confirm-consent-tick'));
+    expect(disabled('confirm-consent-confirm')).toBe(false);
+    fireEvent.press(screen.getByTestId('confirm-consent-close'));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    expect(disabled('confirm-consent-confirm')).toBe(false);
+    // the phone's back button closes it as the cross does
+    expect(pressHardwareBack()).toBe('dialog');
+    expect(shown('confirm-consent')).toBe(false);
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    expect(disabled('confirm-consent-confirm')).toBe(false);
+    fireEvent.press(screen.getByTestId('confirm-consent-cancel'));
+    expect(shown('confirm-consent')).toBe(false);
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    expect(disabled('confirm-consent-confirm')).toBe(true);
+    expect(services.callsTo('POST /booking')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('confirm-consent-tick'));
+    await press('confirm-consent-confirm');
+    await settle();
+    const [call] = services.callsTo('POST /booking');
+    expect(call.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
+    expect(call.body).toEqual({
+      username: USER,
+      de_type: 'mobile',
+      bookdate: '2025-03-10',
+      round: '08:30 - 09:30',
+      tyw_id: 11,
+      ve_id: 2,
+      lang: '1',
+      one_year: true,
+      day_dif: 400,
+    });
+  });
+
+  test.each([
+    [null, null],
+    ['รถยนต์เเละรถจักรยานยนต์', 12],
+    ['เรือ', 0],
+  ])('vehicle %p is sent as ve_id %p', async (vehicle, ve_id) => {
+    await open(params({ vehicle }));
+    await book();
+    expect(services.callsTo('POST /booking')[0].body).toMatchObject({ ve_id });
+  });
+});
+
+describe('the answer, tested in order', () => {
+  test.each<[string, string, Reply]>([
+    ['modal before a code', 'confirm-message', json({ modal: true, ...MSG, ...MADE })],
+    [
+      'modal before "no"',
+      'confirm-message',
+      json({ modal: true, ...MSG, booking_status: 'no', sets: [BLOCKING] }),
+    ],
+    ['"no" before a code', 'rebook', json({ ...MADE, booking_status: 'no', sets: [BLOCKING] })],
+    ['no code', 'confirm-message', json({ booking_status: 'yes', ...MSG })],
+    ['made', 'confirm-success', json(MADE)],
+  ])('%s: %s shows', async (_name, popup, reply) => {
+    services.on('POST /booking', reply);
+    await open();
+    await book();
+    for (const id of ['confirm-message', 'rebook', 'confirm-success']) expect(shown(id)).toBe(id === popup);
+    if (popup === 'confirm-message') expect(textOf('confirm-message-message')).toBe('ข้อความ');
+  });
+
+  test('the message in English, and empty when its field is missing', async () => {
+    services.on('POST /booking', json({ modal: true, msg_th: 'ข้อความ' }));
+    await open(params({ language: '2' }));
+    await book();
+    expect(textOf('confirm-message-message')).toBe('');
+  });
+
+  test.each<[string, () => unknown]>([
+    ['cross', () => press('confirm-message-close')],
+    ['phone back button', pressHardwareBack],
+  ])("the message pop-up's %s returns to the office list", async (_, close) => {
+    services.on('POST /booking', json({ modal: true, ...MSG }));
+    const { navigation } = await open();
+    await book();
+    await close();
+    expect(focusedPath(navigation)).toBe('OfficeScreen');
+  });
+
+  test.each(['confirm-success-close', 'confirm-success-backdrop', 'the phone back button'])(
+    'the success pop-up (%s) opens the ticket with the same parameters',
+    async (id) => {
+      const { navigation } = await open();
+      await book();
+      expect(screen.getByText('จองคิวสำเร็จ')).toBeTruthy();
+      if (id === 'the phone back button') expect(pressHardwareBack()).toBe('dialog');
+      else await press(id);
+      expect(focusedPath(navigation)).toBe('InformationQueue');
+      expect(focusedParams(navigation)).toEqual({
+        language: '1',
+        dict: BookingDictionary,
+        round: '08:30',
+        dmy: '10/03/68',
+        YMD: '2025-03-10',
+        boo_round: '08:30 - 09:30',
+        tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
+        sit_name: 'สำนักงานทดสอบ',
+        per_id: USER,
+        name: 'สมชาย ใจดี',
+        ticketurl: 'https://agency/t/NEW-7',
+        boo_code: 'NEW-7',
+        tyw_comment: 'บัตรประชาชน',
+        sit_id: 5,
+        vehicle: 'รถยนต์',
+        tyw_id: 11,
+        one_year: true,
+        day_dif: 400,
+      });
+    },
+  );
+});
+
+/** Still on the confirmation with everything chosen, no pop-up of an outcome. */
+function stillChosen(navigation: Navigation) {
+  expect(focusedPath(navigation)).toBe('ConfirmQueueScreen');
+  expect(focusedParams(navigation)).toEqual(params());
+  expect(textOf('confirm-date')).toBe('วัน จันทร์ ที่ 10 มีนาคม 2568');
+  expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
+  for (const id of ['confirm-message', 'rebook', 'confirm-success']) expect(shown(id)).toBe(false);
+}
+
+/** A new press books and the ticket follows with the new code. */
+async function bookAgain(navigation: Navigation) {
+  services.on('POST /booking', json(MADE));
+  await book();
+  await press('confirm-success-close');
+  expect(focusedPath(navigation)).toBe('InformationQueue');
+  expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7', dmy: '10/03/68' });
+}
+
+const BOOKING_UNKNOWN = OUTCOME_TEXTS.bookingUnknown.th;
+
+describe('a booking that does not end in an answer', () => {
+  shortTimeLimit();
+  beforeEach(() => jest.mocked(showToast).mockClear());
+
+  test.each(UNREACHABLE)(
+    '%s: the unreachable toast only; the card stays for a new press',
+    async (_kind, reply) => {
+      services.on('POST /booking', reply);
+      const { navigation } = await open();
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+      fireEvent.press(screen.getByTestId('confirm-consent-tick'));
+      fireEvent.press(screen.getByTestId('confirm-consent-confirm'));
+      await arrive(reply);
+      expect(jest.mocked(showToast).mock.calls).toEqual([[UNREACHABLE_MESSAGE, 'error', 6000]]);
+      expect(shown('confirm-failure')).toBe(false);
+      stillChosen(navigation);
+      await bookAgain(navigation);
+    },
+  );
+
+  test.each<[string, Reply, string]>([
+    ...REFUSED.map(
+      ([kind, reply]) => [kind, reply, OUTCOME_TEXTS.bookingNotMade.th] as [string, Reply, string],
+    ),
+    ...[
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['"yes" and nothing else', json({ booking_status: 'yes' })] as const,
+      ['a code of another type', json({ ...MADE, boo_code: 7 })] as const,
+      ['a code without its ticket address', json({ booking_status: 'yes', boo_code: 'NEW-7' })] as const,
+      ['a message of another type', json({ modal: true, msg_th: ['x'] })] as const,
+      ['"no" without the blocking booking', json({ booking_status: 'no', sets: [], ...MSG })] as const,
+      [
+        '"no" with a blocking booking of other fields',
+        json({ booking_status: 'no', sets: [{ boo_code: 1 }] }),
+      ] as const,
+    ].map(([kind, reply]) => [kind, reply, BOOKING_UNKNOWN] as [string, Reply, string]),
+  ])('%s: a message, then the card as it was for a new press', async (_kind, reply, message) => {
+    services.on('POST /booking', reply);
+    const { navigation } = await open();
+    await book();
+    expect(textOf('confirm-failure-message')).toBe(message);
+    expect(showToast).not.toHaveBeenCalled();
+    await press('confirm-failure-close');
+    expect(shown('confirm-failure')).toBe(false);
+    stillChosen(navigation);
+    // the consent given stays given
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    expect(screen.getByTestId('confirm-consent-tick').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByTestId('confirm-consent-close'));
+    await bookAgain(navigation);
+  });
+
+  test('in English', async () => {
+    services.on('POST /booking', json({}));
+    await open(params({ language: '2' }));
+    await book();
+    expect(textOf('confirm-failure-message')).toBe(
+      'The result of the booking is not known. Please check your bookings in History before you book again.',
+    );
+  });
+});
+
+async function openRebook(language = '1') {
+  services.on('POST /booking', json({ booking_status: 'no', sets: [BLOCKING], ...MSG }));
+  const rendered = await open(params({ language }));
+  await book();
+  expect(shown('rebook')).toBe(true);
+  return rendered;
+}
+
+describe('re-booking', () => {
+  test('shows the blocking booking; confirming without the tick shows the hint and sends nothing', async () => {
+    await openRebook();
+    expect(screen.getByText('สำนักงานเดิม')).toBeTruthy();
+    expect(screen.getByText('งานเดิม')).toBeTruthy();
+    expect(textOf('rebook-date')).toBe('01/04/68');
+    await press('rebook-confirm');
+    expect(shown('rebook-hint')).toBe(true);
+    expect(screen.getByText('* ท่านจำเป็นต้องทำการยินยอมก่อนเพื่อดำเนินการขั้นตอนต่อไป')).toBeTruthy();
+    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    expect(shown('rebook-hint')).toBe(false);
+  });
+
+  test('the cancellation is sent for the blocking booking, with the session', async () => {
+    await openRebook();
+    services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    await press('rebook-confirm');
+    await settle();
+    const [cancel] = services.callsTo('POST /mobile/cancelBooking');
+    expect(cancel.body).toEqual({ username: USER, timestamp: '2025-02-20 10:11:12', boo_code: 'OLD-1' });
+    expect(cancel.headers).toEqual({
+      'Content-type': 'application/json',
+      Authorization: 'Basic access-token',
+    });
+  });
+  test('cancelled then booked: the new ticket; a double tap cancels and books once', async () => {
+    const { navigation } = await openRebook();
+    services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+    services.on('POST /booking', json(MADE));
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rebook-confirm'));
+      fireEvent.press(screen.getByTestId('rebook-confirm'));
+    });
+    await settle();
+    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(1);
+    const bookings = services.callsTo('POST /booking');
+    expect(bookings).toHaveLength(2);
+    expect(bookings[1].body).toEqual(bookings[0].body);
+    expect(shown('rebook')).toBe(false);
+    await press('confirm-success-close');
+    expect(focusedParams(navigation)).toMatchObject({
+      boo_code: 'NEW-7',
+      ticketurl: 'https://agency/t/NEW-7',
+    });
+  });
+
+  test.each<[string, Reply]>([
+    ['"no" again', json({ booking_status: 'no', sets: [BLOCKING], ...MSG })],
+    ['"yes" without a code', json({ booking_status: 'yes', ...MSG })],
+    ['modal', json({ modal: true, ...MSG, ...MADE })],
+  ])('after the cancellation, %s shows the message over the pop-up', async (_name, reply) => {
+    await openRebook('2');
+    services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+    services.on('POST /booking', reply);
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    await press('rebook-confirm');
+    await settle();
+    expect(shown('confirm-message')).toBe(true);
+    expect(textOf('confirm-message-message')).toBe('Message');
+    expect(shown('rebook')).toBe(true);
+  });
+
+  test('cancel, the cross and the back button close without a request; the next booking opens the pop-up unticked', async () => {
+    await openRebook();
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    await press('rebook-cancel');
+    expect(shown('rebook')).toBe(false);
+    await book();
+    expect(shown('rebook')).toBe(true);
+    expect(screen.getByTestId('rebook-tick').props.accessibilityState.checked).toBe(false);
+    await press('rebook-close');
+    expect(shown('rebook')).toBe(false);
+    await book();
+    expect(pressHardwareBack()).toBe('dialog');
+    expect(shown('rebook')).toBe(false);
+    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(0);
+  });
+});
+
+describe('a re-booking that does not end in an answer', () => {
+  shortTimeLimit();
+  beforeEach(() => jest.mocked(showToast).mockClear());
+
+  async function confirmRebook(cancel: Reply, booking?: Reply) {
+    const rendered = await openRebook();
+    services.on('POST /mobile/cancelBooking', cancel);
+    if (booking) services.on('POST /booking', booking);
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    fireEvent.press(screen.getByTestId('rebook-confirm'));
+    await arrive(cancel);
+    if (booking) await arrive(booking);
+    return rendered;
+  }
+
+  test.each(UNREACHABLE)(
+    'the cancellation gets %s: the toast; the pop-up stays ticked and a new press asks again',
+    async (_kind, reply) => {
+      const { navigation } = await confirmRebook(reply);
+      expect(jest.mocked(showToast).mock.calls).toEqual([[UNREACHABLE_MESSAGE, 'error', 6000]]);
+      expect(services.callsTo('POST /booking')).toHaveLength(1);
+      expect(shown('rebook')).toBe(true);
+      expect(shown('confirm-failure')).toBe(false);
+      services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+      services.on('POST /booking', json(MADE));
+      await press('rebook-confirm');
+      await settle();
+      await press('confirm-success-close');
+      expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7' });
+    },
+  );
+
+  const CANCEL_REFUSED_TEXT = OUTCOME_TEXTS.cancelRefused.th;
+  const CANCEL_UNKNOWN = OUTCOME_TEXTS.cancelUnknown.th;
+  test.each<[string, Reply, string]>([
+    ...REFUSED.map(([kind, reply]) => [kind, reply, CANCEL_REFUSED_TEXT] as [string, Reply, string]),
+    ["can't find this booking", text("can't find this booking"), CANCEL_REFUSED_TEXT],
+    ['too late', text('this booking can no longer be cancelled'), CANCEL_REFUSED_TEXT],
+    ['the text with a trailing space', text('cancel booking by mobile complete '), CANCEL_UNKNOWN],
+    ['the text in another case', text('Cancel booking by mobile complete'), CANCEL_UNKNOWN],
+    ...[
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['a number', json(1)] as const,
+    ].map(([kind, reply]) => [kind, reply, CANCEL_UNKNOWN] as [string, Reply, string]),
+  ])(
+    'the cancellation answers %s: no booking is sent; the message, then the card',
+    async (_kind, reply, message) => {
+      const { navigation } = await confirmRebook(reply);
+      expect(services.callsTo('POST /booking')).toHaveLength(1);
+      expect(shown('rebook')).toBe(false);
+      expect(textOf('confirm-failure-message')).toBe(message);
+      await press('confirm-failure-close');
+      stillChosen(navigation);
+      // a new press finds out what stands: here the old booking still blocks
+      await book();
+      expect(shown('rebook')).toBe(true);
+      expect(services.callsTo('POST /booking')).toHaveLength(2);
+    },
+  );
+
+  test.each<[string, Reply, string]>([
+    ...UNREACHABLE.map(
+      ([kind, reply]) => [kind, reply, OUTCOME_TEXTS.rebookUnknown.th] as [string, Reply, string],
+    ),
+    ...REFUSED.map(
+      ([kind, reply]) => [kind, reply, OUTCOME_TEXTS.rebookNotMade.th] as [string, Reply, string],
+    ),
+    ...[
+      ...MALFORMED,
+      ['[]', json([])] as const,
+      ['{}', json({})] as const,
+      ['a code without "yes" or words', json({ boo_code: 'NEW-7', ticketurl: 'u' })] as const,
+      ['wrong field types', json({ ...MADE, ticketurl: 3 })] as const,
+    ].map(([kind, reply]) => [kind, reply, OUTCOME_TEXTS.rebookUnknown.th] as [string, Reply, string]),
+  ])(
+    'after the cancellation the booking gets %s: says so; a new press books',
+    async (_kind, reply, message) => {
+      const { navigation } = await confirmRebook(text('cancel booking by mobile complete'), reply);
+      expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(1);
+      expect(shown('rebook')).toBe(false);
+      expect(textOf('confirm-failure-message')).toBe(message);
+      await press('confirm-failure-close');
+      stillChosen(navigation);
+      await bookAgain(navigation);
+    },
+  );
+
+  test('in English', async () => {
+    await openRebook('2');
+    services.on('POST /mobile/cancelBooking', text('OK'));
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    await press('rebook-confirm');
+    await settle();
+    expect(textOf('confirm-failure-message')).toBe(
+      'It is not known whether the earlier booking was cancelled; the new one was not made. Please check your bookings in History.',
+    );
+  });
+});

@@ -1,0 +1,138 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { settings } from '../../../app/config';
+import type { HomeStackParamList } from '../../../navigation/types';
+import { press, settle } from '../../../test/forms';
+import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
+import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { InformationQueue } from '../InformationQueue';
+
+const mockSave = jest.fn();
+const mockSaved = jest.fn();
+jest.mock('../../../platform/ticketPicture', () => ({
+  saveTicketPicture: (view: unknown) => mockSave(view),
+  showTicketSaved: (thai: boolean) => mockSaved(thai),
+}));
+
+type Params = HomeStackParamList['InformationQueue'];
+const TICKET = 'https://agency.example/ticket?code=Q&x=1#part';
+const params = (over: Partial<Params> = {}): Params => ({
+  language: '1',
+  dict: BookingDictionary,
+  round: '14:00',
+  dmy: '10/03/68',
+  YMD: '2025-03-10',
+  boo_round: '14:00 - 15:00',
+  tyw_id: 11,
+  tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
+  sit_id: 5,
+  sit_name: 'สำนักงานทดสอบ',
+  per_id: '1103700012346',
+  name: 'สมชาย ใจดี',
+  boo_code: 'Q-0042',
+  ticketurl: TICKET,
+  tyw_comment: 'บัตรประชาชน',
+  vehicle: 'รถยนต์',
+  one_year: false,
+  day_dif: 0,
+  ...over,
+});
+
+const Probe = () => null;
+async function open(p: Params) {
+  const rendered = renderScreen('InformationQueue', InformationQueue, p, { DetailQueue: Probe });
+  await settle();
+  return rendered;
+}
+const textOf = (id: string) => screen.getByTestId(id).props.children;
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+beforeEach(() => {
+  mockSave.mockReset();
+  mockSaved.mockReset();
+});
+
+describe('the ticket', () => {
+  test('Thai: the day, the round unchanged, who, where, the vehicle, the code and the version', async () => {
+    await open(params());
+    expect(textOf('ticket-date')).toBe('10/03/68');
+    expect(textOf('ticket-round')).toBe(' 14:00');
+    expect(textOf('ticket-name')).toBe('สมชาย ใจดี');
+    expect(textOf('ticket-per-id')).toBe('1103700012346');
+    expect(textOf('ticket-office')).toBe('สำนักงานทดสอบ');
+    expect(textOf('ticket-vehicle')).toBe('รถยนต์');
+    expect(textOf('ticket-code')).toBe('Q-0042');
+    expect(shown('ticket-warning')).toBe(false);
+    expect(textOf('ticket-version')).toBe('v4.00.20');
+    // The title and the label of the picture column are two words of the same text.
+    expect(screen.getAllByText('ข้อมูลการจองคิว')).toHaveLength(2);
+  });
+
+  test.each([
+    ['08:30', '2', ' 08:30 AM'],
+    ['12:15', '2', ' 12:15 PM'],
+    ['14:00', '2', ' 2:00 PM'],
+  ])('the round %s in language %p reads %p', async (round, language, shownRound) => {
+    await open(params({ round, language }));
+    expect(textOf('ticket-round')).toBe(shownRound);
+  });
+
+  test.each([
+    [1094, '1', 'ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 1 ปี'],
+    [1095, '1', 'ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 3 ปี'],
+    [1095, '2', "your driver's license has expired more than 3 year."],
+  ])('with the one-year flag and %i days (%p) the warning reads %p', async (day_dif, language, line) => {
+    await open(params({ one_year: true, day_dif, language }));
+    expect(textOf('ticket-warning-line')).toBe(line);
+  });
+
+  test('English vehicle names', async () => {
+    await open(params({ language: '2', vehicle: 'รถจักรยานยนต์' }));
+    expect(textOf('ticket-vehicle')).toBe('Motorcycle');
+  });
+
+  test('no vehicle, no vehicle line', async () => {
+    await open(params({ vehicle: null }));
+    expect(shown('ticket-vehicle')).toBe(false);
+  });
+
+  test('the QR picture asks the QR-image service for the whole ticket address', async () => {
+    await open(params());
+    const uri: string = screen.getByTestId('ticket-qr').props.source.uri;
+    expect(uri.startsWith(`${settings.qrServiceUrl}/qr?format=png&margin=1&size=300&text=`)).toBe(true);
+    expect(new URL(uri).searchParams.get('text')).toBe(TICKET);
+  });
+
+  test('the documents button opens the detail with the booking', async () => {
+    const { navigation } = await open(params());
+    await press('ticket-documents');
+    expect(focusedPath(navigation)).toBe('DetailQueue');
+    expect(focusedParams(navigation)).toEqual({
+      tyw_comment: 'บัตรประชาชน',
+      tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
+      sit_name: 'สำนักงานทดสอบ',
+      sit_id: 5,
+      boo_code: 'Q-0042',
+      tyw_id: 11,
+    });
+  });
+});
+
+describe('saving the picture', () => {
+  test('each save that succeeds shows its toast in the screen language', async () => {
+    mockSave.mockResolvedValue('saved');
+    await open(params());
+    await press('ticket-save');
+    await press('ticket-save');
+    expect(mockSave).toHaveBeenCalledTimes(2);
+    expect(mockSave.mock.calls[0][0]).toHaveProperty('current');
+    expect(mockSaved.mock.calls).toEqual([[true], [true]]);
+  });
+
+  test.each(['failed', 'denied'])('a save that ends %p shows nothing', async (result) => {
+    mockSave.mockResolvedValue(result);
+    await open(params({ language: '2' }));
+    fireEvent.press(screen.getByTestId('ticket-save'));
+    await settle();
+    expect(mockSaved).not.toHaveBeenCalled();
+  });
+});

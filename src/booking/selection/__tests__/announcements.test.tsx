@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { LanguageCode } from '../../../app/language';
+import { press, settle } from '../../../test/forms';
+import { focusedPath, renderApp, renderScreen } from '../../../test/render';
+import { type FakeServices, fakeServices, json, text } from '../../../test/services';
+import { PublicModal, type ShowImgNavigation, SiteModal } from '../AnnouncementModal';
+import { ShowImg } from '../ShowImg';
+
+jest.mock('../../../platform/linking', () => require('../../../test/platformMocks').linkingMock);
+// Whether the pictures are judged as in a release build.
+const mockBuild = { release: false };
+jest.mock('../pictureAddress', () => {
+  const real = jest.requireActual('../pictureAddress');
+  return { isShownPicture: (address: unknown) => real.isShownPicture(address, mockBuild.release) };
+});
+
+const PICTURES = ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'];
+const ROUTE = 'POST /extra/getAnnounceFromSite';
+
+type HostProps = {
+  navigation: ShowImgNavigation;
+  route: { params: { language: LanguageCode; sit_id?: number } };
+};
+function PublicHost({ navigation, route }: HostProps) {
+  return <PublicModal language={route.params.language} navigation={navigation} />;
+}
+function SiteHost({ navigation, route }: HostProps) {
+  return (
+    <SiteModal language={route.params.language} sit_id={route.params.sit_id ?? 0} navigation={navigation} />
+  );
+}
+
+const Other = () => null;
+
+let services: FakeServices;
+beforeEach(() => {
+  mockBuild.release = false;
+  services = fakeServices({ [ROUTE]: json(PICTURES) });
+});
+
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const page = (id: string) => screen.getByTestId(`${id}-image`).props.source.uri;
+const currentDot = (id: string, count: number) =>
+  [...Array(count).keys()].filter(
+    (i) => screen.getByTestId(`${id}-dot-${i}`).props.accessibilityState.selected,
+  );
+
+async function host(component: typeof PublicHost, params: HostProps['route']['params']) {
+  const rendered = renderScreen('Host', component, params, { ShowImg });
+  await settle();
+  return rendered;
+}
+
+describe('general announcements', () => {
+  test('asks once for the general pictures, without the session; opens with the first', async () => {
+    await host(PublicHost, { language: '2' });
+    const calls = services.callsTo(ROUTE);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toEqual({ sit_id: 0, frontend: true });
+    expect(calls[0].headers).toEqual({ 'Content-type': 'application/json' });
+    expect(screen.getByTestId('public-modal-title').props.children).toBe('Announcement');
+    expect(page('public-modal')).toBe(PICTURES[0]);
+    expect(currentDot('public-modal', 3)).toEqual([0]);
+  });
+
+  test('the carousel loops both ways', async () => {
+    await host(PublicHost, { language: 1 });
+    expect(screen.getByTestId('public-modal-title').props.children).toBe('ประชาสัมพันธ์');
+    fireEvent.press(screen.getByTestId('public-modal-prev'));
+    expect(page('public-modal')).toBe(PICTURES[2]);
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    expect(page('public-modal')).toBe(PICTURES[1]);
+    expect(currentDot('public-modal', 3)).toEqual([1]);
+  });
+
+  test.each([
+    ['an empty answer', json([])],
+    ['a failed request', text('down', 500)],
+    ['an answer of another shape', json({ pictures: PICTURES })],
+  ])('%s shows nothing, not even an empty card', async (_name, reply) => {
+    services.on(ROUTE, reply);
+    await host(PublicHost, { language: '1' });
+    expect(shown('public-modal')).toBe(false);
+  });
+
+  test('one picture: the buttons have nowhere to go', async () => {
+    services.on(ROUTE, json([PICTURES[1]]));
+    await host(PublicHost, { language: '1' });
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    fireEvent.press(screen.getByTestId('public-modal-prev'));
+    expect(page('public-modal')).toBe(PICTURES[1]);
+    expect(currentDot('public-modal', 1)).toEqual([0]);
+  });
+
+  test('the close control hides it; tapping the backdrop does not', async () => {
+    await host(PublicHost, { language: '1' });
+    fireEvent.press(screen.getByTestId('public-modal-backdrop'));
+    expect(shown('public-modal')).toBe(true);
+    fireEvent.press(screen.getByTestId('public-modal-close'));
+    expect(shown('public-modal')).toBe(false);
+  });
+});
+
+describe('the image viewer', () => {
+  test('a picture opens the viewer; its back arrow shows the same pop-up again, without a request', async () => {
+    const { navigation } = await host(PublicHost, { language: '1' });
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    await press('public-modal-picture');
+    expect(focusedPath(navigation)).toBe('ShowImg');
+    expect(shown('public-modal')).toBe(false);
+    expect(screen.getByTestId('showimg-picture').props.source.uri).toBe(PICTURES[1]);
+    await press('titlebar-back');
+    expect(focusedPath(navigation)).toBe('Host');
+    expect(shown('public-modal')).toBe(true);
+    expect(page('public-modal')).toBe(PICTURES[1]);
+    expect(services.callsTo(ROUTE)).toHaveLength(1);
+  });
+
+  test('a release build loads no picture over plain http: the carousel leaves it out, the viewer shows nothing', async () => {
+    mockBuild.release = true;
+    const mixed = ['http://img.example/a.png', 'https://img.example/b.png', 'http://127.0.0.1:8710/c.png'];
+    services = fakeServices({ [ROUTE]: json(mixed) });
+    const { navigation } = await host(PublicHost, { language: '1' });
+    expect(page('public-modal')).toBe(mixed[1]);
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    expect(page('public-modal')).toBe(mixed[2]);
+    fireEvent.press(screen.getByTestId('public-modal-next'));
+    expect(page('public-modal')).toBe(mixed[1]);
+
+    await act(async () =>
+      navigation.navigate('ShowImg', { url_img: mixed[0], functionShowmodal: () => undefined }),
+    );
+    expect(screen.getByTestId('showimg-screen')).toBeTruthy();
+    expect(screen.queryByTestId('showimg-picture')).toBeNull();
+  });
+
+  test('an answer whose pictures a release build may not load opens no pop-up', async () => {
+    mockBuild.release = true;
+    services = fakeServices({ [ROUTE]: json(['http://img.example/a.png', 'file:///sdcard/x.png']) });
+    await host(PublicHost, { language: '1' });
+    expect(shown('public-modal')).toBe(false);
+  });
+
+  test("going back by the phone's own back does not show the pop-up again", async () => {
+    const { navigation } = await host(PublicHost, { language: '1' });
+    await press('public-modal-picture');
+    await act(async () => navigation.goBack());
+    expect(focusedPath(navigation)).toBe('Host');
+    expect(shown('public-modal')).toBe(false);
+  });
+});
+
+describe('office announcements', () => {
+  test.each([
+    [1, 'ประชาสัมพันธ์สำนักงาน'],
+    ['1', 'ประชาสัมพันธ์สำนักงาน'],
+    ['2', 'Office Announcement'],
+  ])('ask for the office; language %p titles it %p', async (language, title) => {
+    await host(SiteHost, { language, sit_id: 7 });
+    expect(services.callsTo(ROUTE)[0].body).toEqual({ sit_id: 7, frontend: true });
+    expect(screen.getByTestId('site-modal-title').props.children).toBe(title);
+  });
+
+  test('a failed request leaves it hidden', async () => {
+    services.on(ROUTE, 'offline');
+    await host(SiteHost, { language: '1', sit_id: 7 });
+    expect(shown('site-modal')).toBe(false);
+  });
+});
+
+describe('on the welcome screen', () => {
+  test('titled in Thai; the viewer on the signed-out stack brings it back', async () => {
+    const { navigation } = renderApp();
+    await settle();
+    expect(screen.getByTestId('public-modal-title').props.children).toBe('ประชาสัมพันธ์');
+    await press('public-modal-picture');
+    expect(focusedPath(navigation)).toBe('ShowImg');
+    await press('titlebar-back');
+    expect(focusedPath(navigation)).toBe('MainAuth');
+    expect(shown('public-modal')).toBe(true);
+  });
+});
+
+describe('a host that is no longer showing', () => {
+  test('pictures that arrive after the user went on show when the host shows again', async () => {
+    const { navigation } = renderScreen('Host', PublicHost, { language: '1' }, { ShowImg, Other });
+    act(() => navigation.navigate('Other'));
+    await settle();
+    expect(services.callsTo(ROUTE)).toHaveLength(1);
+    expect(shown('public-modal')).toBe(false);
+    await act(async () => navigation.goBack());
+    expect(shown('public-modal')).toBe(true);
+  });
+});

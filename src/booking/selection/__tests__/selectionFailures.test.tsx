@@ -1,0 +1,301 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setTimeLimit } from '../../../app/api';
+import { FAILURE_TEXTS, fixed } from '../../../app/words';
+import { fieldValue, press, settle, type } from '../../../test/forms';
+import { renderApp, renderScreen, THAI_ACCOUNT } from '../../../test/render';
+import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../../test/services';
+import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { getSite, type OfficeRecord } from '../../contract';
+import { OfficeScreen } from '../OfficeScreen';
+import { ServiceTypeScreen } from '../ServiceTypeScreen';
+import { NO_OFFICES, NO_WORK } from '../selectionWords';
+import { TypeworkScreen } from '../TypeworkScreen';
+import { VehicleType3_Screen } from '../VehicleType3_Screen';
+
+// Loads of the service-selection screens that fail: each ends in a short message in the screen's
+// language and a control that asks again, and the screen then goes on as if the first load had
+// worked. Nothing is asked again by itself.
+
+const dict = BookingDictionary;
+const thai = { language: '1', dict };
+const english = { language: '2', dict };
+const Probe = () => <Text testID="probe">next</Text>;
+
+const MAINTENANCE = 'GET /extra/checkConfig/maintenance_android';
+const OFFICES: OfficeRecord[] = [
+  { sit_id: 30, sit_name: 'NAN PROVINCIAL TRANSPORT OFFICE', app_open: 1 },
+  { sit_id: 10, sit_name: 'สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว', app_open: 1 },
+  { sit_id: 20, sit_name: 'Sing Buri Provincial Transport Office', app_open: 0 },
+];
+
+type Kind = keyof typeof FAILURE_TEXTS;
+const HTML: Reply = {
+  status: 200,
+  body: '<!doctype html><html><body>Gateway</body></html>',
+  contentType: 'text/html',
+};
+/** Answers that are no usable answer of a list, and the message each one ends with. */
+const LIST_FAILURES: [string, Reply, Kind][] = [
+  ['no answer', 'offline', 'unreachable'],
+  ['status 500', json({ message: 'fault' }, 500), 'unreachable'],
+  ['status 404', text('not found', 404), 'loadFailed'],
+  ['an empty record', json({}), 'loadFailed'],
+  ['null', json(null), 'loadFailed'],
+  ['a web page', HTML, 'loadFailed'],
+];
+/** The maintenance check takes an empty record as "off" (no switch in it), so it is no failure there. */
+const CHECK_FAILURES = LIST_FAILURES.filter(([name]) => name !== 'an empty record');
+
+let services: FakeServices;
+beforeEach(() => {
+  services = fakeServices([served(getSite('1'), OFFICES), served(getSite('2'), OFFICES)]);
+});
+
+const failedMessage = (testID: string) => screen.getByTestId(`${testID}-failed-message`).props.children;
+const retryLabel = (testID: string) => screen.getByTestId(`${testID}-failed-retry`).props.accessibilityLabel;
+const officeRows = () => screen.queryAllByTestId(/^office-list-row-/).map((r) => r.props.testID);
+const askedFor = (route: string) => services.callsTo(route).length;
+
+async function openOffices(params: object = thai) {
+  const view = renderScreen('OfficeScreen', OfficeScreen, params, { ServiceTypeScreen: Probe });
+  await settle();
+  return view;
+}
+
+describe('office list', () => {
+  test.each(CHECK_FAILURES)(
+    'a maintenance check with %s says so; its retry asks the switch again and then for the offices',
+    async (_, reply, kind) => {
+      services.on(MAINTENANCE, reply);
+      await openOffices(thai);
+      expect(failedMessage('office-list')).toBe(fixed(FAILURE_TEXTS[kind], true));
+      expect(retryLabel('office-list')).toBe(FAILURE_TEXTS.retry.th);
+      expect(screen.queryByTestId('office-list-loading')).toBeNull();
+      expect(screen.queryByTestId('maintenance-modal')).toBeNull();
+      expect(askedFor('GET /getSite/1')).toBe(0);
+
+      services.on(MAINTENANCE, json({ con_status: false, note: null }));
+      await press('office-list-failed-retry');
+      expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-10', 'office-list-row-20']);
+      expect([askedFor(MAINTENANCE), askedFor('GET /getSite/1')]).toEqual([2, 1]);
+    },
+  );
+
+  test.each(LIST_FAILURES)(
+    'an office list with %s says so in English; its retry asks for the list alone',
+    async (_, reply, kind) => {
+      services.on('GET /getSite/2', reply);
+      await openOffices(english);
+      expect(failedMessage('office-list')).toBe(fixed(FAILURE_TEXTS[kind], false));
+      expect(retryLabel('office-list')).toBe(FAILURE_TEXTS.retry.en);
+
+      services.on('GET /getSite/2', json(OFFICES));
+      await press('office-list-failed-retry');
+      expect(officeRows()).toHaveLength(3);
+      expect([askedFor(MAINTENANCE), askedFor('GET /getSite/2')]).toEqual([1, 2]);
+    },
+  );
+
+  test('a retried check that answers "on" covers the screen and asks for no offices', async () => {
+    services.on(MAINTENANCE, 'offline');
+    await openOffices();
+    services.on(MAINTENANCE, json({ con_status: 1, note: 'ปิด/Closed' }));
+    await press('office-list-failed-retry');
+    expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
+    expect(screen.getByTestId('office-list-loading')).toBeTruthy();
+    expect(askedFor('GET /getSite/1')).toBe(0);
+  });
+
+  test('the search text stays across a retry, and the list that comes is narrowed by it', async () => {
+    services.on('GET /getSite/1', 'offline');
+    await openOffices();
+    type('office-search', 'provincial');
+    services.on('GET /getSite/1', json(OFFICES));
+    await press('office-list-failed-retry');
+    expect(fieldValue('office-search')).toBe('provincial');
+    expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-20']);
+  });
+
+  test.each([
+    ['"1"', '1', NO_OFFICES.th],
+    ['"2"', '2', NO_OFFICES.en],
+    // the booking flow takes Thai only from the text "1"
+    ['the number 1', 1, NO_OFFICES.en],
+  ])('an empty list says there are no offices (language %s)', async (_, language, words) => {
+    services.on(`GET /getSite/${language}`, json([]));
+    await openOffices({ language, dict });
+    expect(screen.getByTestId('office-list-empty')).toHaveTextContent(words);
+    expect(screen.queryByTestId('office-list-loading')).toBeNull();
+  });
+
+  test('a search that finds nothing in a list that has offices says nothing', async () => {
+    await openOffices();
+    type('office-search', 'no such office');
+    expect(officeRows()).toEqual([]);
+    expect(screen.queryByTestId('office-list-empty')).toBeNull();
+  });
+});
+
+describe('the Home tab shown again', () => {
+  async function showHistoryThenHome() {
+    fireEvent.press(screen.getByTestId('tab-History'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await settle();
+  }
+
+  const counts = () => [askedFor(MAINTENANCE), askedFor('GET /getSite/1')];
+
+  test.each([
+    [
+      'the maintenance check',
+      MAINTENANCE,
+      [
+        [1, 0],
+        [2, 0],
+        [3, 1],
+      ],
+    ],
+    [
+      'the office list',
+      'GET /getSite/1',
+      [
+        [1, 1],
+        [1, 2],
+        [1, 3],
+      ],
+    ],
+  ])(
+    'after %s failed, asks again; a list that came is not asked for again',
+    async (_, route, [first, again, ok]) => {
+      services.on(route, 'offline');
+      renderApp(THAI_ACCOUNT);
+      await settle();
+      expect(screen.getByTestId('office-list-failed')).toBeTruthy();
+      expect(counts()).toEqual(first);
+
+      await showHistoryThenHome();
+      expect(counts()).toEqual(again);
+      expect(screen.getByTestId('office-list-failed')).toBeTruthy();
+
+      services.on(route, route === MAINTENANCE ? json({ con_status: false }) : json(OFFICES));
+      await showHistoryThenHome();
+      expect(officeRows()).toHaveLength(3);
+      expect(counts()).toEqual(ok);
+
+      await showHistoryThenHome();
+      expect(counts()).toEqual(ok);
+      expect(officeRows()).toHaveLength(3);
+    },
+  );
+});
+
+const office = { sit_id: '0042', sit_name: 'Krabi Provincial Transport Office' };
+const yes = { gotwork: true };
+const AVAILABILITY = [yes, yes, { filter: [] }, { filter: [] }, { filter: [] }, { filter: [] }, yes, yes];
+
+describe('service type', () => {
+  test.each(LIST_FAILURES)(
+    'an availability answer with %s says so; the retry brings the buttons',
+    async (_, reply, kind) => {
+      services.on('POST /checkEmptyWork', reply);
+      renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...thai, ...office });
+      await settle();
+      expect(failedMessage('service')).toBe(fixed(FAILURE_TEXTS[kind], true));
+      expect(screen.queryByTestId('service-licence')).toBeNull();
+
+      services.on('POST /checkEmptyWork', json(AVAILABILITY));
+      await press('service-failed-retry');
+      expect(screen.getByTestId('service-licence')).toBeTruthy();
+      expect(services.callsTo('POST /checkEmptyWork').map((c) => c.body)).toEqual([
+        { sit_id: '0042' },
+        { sit_id: '0042' },
+      ]);
+    },
+  );
+
+  test('no answer within the time limit ends the busy indicator in the failed state', async () => {
+    setTimeLimit(30);
+    try {
+      services.on('POST /checkEmptyWork', 'hang');
+      renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...english, ...office });
+      await settle();
+      expect(screen.getByTestId('service-loading')).toBeTruthy();
+      await screen.findByTestId('service-failed');
+      expect(failedMessage('service')).toBe(FAILURE_TEXTS.unreachable.en);
+      expect(screen.queryByTestId('service-loading')).toBeNull();
+    } finally {
+      setTimeLimit(undefined);
+    }
+  });
+});
+
+describe('type of work', () => {
+  const WORK = [
+    { tyw_id: 7, tyw_name: 'Renew a car licence (5 years)' },
+    { tyw_id: 3, tyw_name: 'RENEW A MOTORCYCLE LICENCE' },
+  ];
+  const params = { userPer_id: 'AB1234567', ...office, tyg_id: 1 };
+  const workRows = () => screen.queryAllByTestId(/^work-list-row-/).map((r) => r.props.testID);
+
+  async function openWork(language: object, reply: Reply) {
+    services.on('POST /workfilter', reply);
+    renderScreen('TypeworkScreen', TypeworkScreen, { ...language, ...params }, { CalendarScreen: Probe });
+    await settle();
+  }
+
+  test.each(LIST_FAILURES)('a list with %s says so; the retry brings the rows', async (_, reply, kind) => {
+    await openWork(english, reply);
+    expect(failedMessage('work-list')).toBe(fixed(FAILURE_TEXTS[kind], false));
+    expect(screen.getByTestId('work-search')).toBeTruthy();
+
+    services.on('POST /workfilter', json(WORK));
+    await press('work-list-failed-retry');
+    expect(workRows()).toEqual(['work-list-row-7', 'work-list-row-3']);
+    expect(services.callsTo('POST /workfilter')).toHaveLength(2);
+  });
+
+  test.each([
+    [thai, NO_WORK.th],
+    [english, NO_WORK.en],
+  ])('an empty list says there is no type of work (%#)', async (language, words) => {
+    await openWork(language, json([]));
+    expect(screen.getByTestId('work-list-empty')).toHaveTextContent(words);
+  });
+});
+
+describe('transport vehicle classes', () => {
+  const choice = { ...office, tyg_id: 7, type: 'ใหม่' };
+  const CLASSES = [
+    { ve_id: 4, ve_name: 'บ.1' },
+    { ve_id: 8, ve_name: 'ท.1' },
+  ];
+
+  test('while the classes load, the list is empty and has no busy indicator', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    services.on('GET /getVehicle', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    renderScreen('VehicleType3_Screen', VehicleType3_Screen, { ...thai, ...choice });
+    await settle();
+    expect(screen.queryAllByTestId(/^vehicle-/)).toHaveLength(0);
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByTestId('vehicles-failed')).toBeNull();
+    await act(async () => answer(json(CLASSES)));
+    expect(screen.queryAllByTestId(/^vehicle-\d+$/)).toHaveLength(2);
+  });
+
+  test.each(LIST_FAILURES)('classes with %s say so; the retry brings the buttons', async (_, reply, kind) => {
+    services.on('GET /getVehicle', reply);
+    renderScreen('VehicleType3_Screen', VehicleType3_Screen, { ...thai, ...choice });
+    await settle();
+    expect(failedMessage('vehicles')).toBe(fixed(FAILURE_TEXTS[kind], true));
+
+    services.on('GET /getVehicle', json(CLASSES));
+    await press('vehicles-failed-retry');
+    expect(screen.queryAllByTestId(/^vehicle-\d+$/).map((b) => b.props.testID)).toEqual([
+      'vehicle-4',
+      'vehicle-8',
+    ]);
+    expect(screen.queryByTestId('vehicles-failed')).toBeNull();
+  });
+});

@@ -1,0 +1,304 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fieldValue, marked, press, settle, type } from '../../../test/forms';
+import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
+import { type FakeServices, fakeServices, json, served } from '../../../test/services';
+import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { getSite, type OfficeRecord } from '../../contract';
+import { InformationScreen } from '../InformationScreen';
+import { OfficeScreen } from '../OfficeScreen';
+import { ServiceTypeScreen } from '../ServiceTypeScreen';
+import { TypeworkScreen } from '../TypeworkScreen';
+import { VehicleType3_Screen } from '../VehicleType3_Screen';
+import { CAR_AND_MOTORCYCLE } from '../vehicleRules';
+
+// What the rules tables cannot show: what the screens ask the services, what a tap opens with
+// which parameters, and that greyed rows and buttons stay put. Failed loads: selectionFailures.
+
+const dict = BookingDictionary;
+const thai = { language: '1', dict };
+const english = { language: '2', dict };
+const Probe = () => <Text testID="probe">next</Text>;
+const rowIds = () => screen.queryAllByTestId(/^office-list-row-/).map((r) => r.props.testID);
+
+const OFFICES: OfficeRecord[] = [
+  { sit_id: 30, sit_name: 'NAN PROVINCIAL TRANSPORT OFFICE', app_open: 1 },
+  { sit_id: 10, sit_name: 'สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว', app_open: 1 },
+  { sit_id: 20, sit_name: 'Sing Buri Provincial Transport Office', app_open: 0 },
+  { sit_id: 40, sit_name: 'Nakhon Nayok Provincial Transport Office', app_open: '1' },
+];
+
+let services: FakeServices;
+beforeEach(() => {
+  services = fakeServices([served(getSite('1'), OFFICES), served(getSite('2'), OFFICES)]);
+});
+
+async function openOffices(params = thai) {
+  const view = renderScreen('OfficeScreen', OfficeScreen, params, { ServiceTypeScreen: Probe });
+  await settle();
+  return view;
+}
+
+const at = (nav: NavigationContainerRef<ParamListBase>) => focusedPath(nav);
+
+describe('office list', () => {
+  test('maintenance on: the pop-up covers the screen and the office list is never requested', async () => {
+    services.on('GET /extra/checkConfig/maintenance_android', json({ con_status: 1, note: 'ปิด/Closed' }));
+    await openOffices();
+    expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
+    expect(screen.getByTestId('office-list-loading')).toBeTruthy();
+    expect(services.callsTo('GET /getSite/1')).toHaveLength(0);
+    // the general announcements are asked for all the same, and can show under maintenance
+    expect(services.callsTo('POST /extra/getAnnounceFromSite').map((c) => c.body)).toEqual([
+      { sit_id: 0, frontend: true },
+    ]);
+  });
+
+  test('asks once in the language received, after the maintenance check, with the JSON header only', async () => {
+    await openOffices(english);
+    // The announcement pop-up asks for its own pictures at once, beside the list.
+    const paths = services.calls
+      .map((c) => `${c.method} ${c.path}`)
+      .filter((p) => p !== 'POST /extra/getAnnounceFromSite');
+    expect(paths).toEqual(['GET /extra/checkConfig/maintenance_android', 'GET /getSite/2']);
+    expect(services.callsTo('GET /getSite/2')[0].headers).toEqual({ 'Content-type': 'application/json' });
+    expect(screen.getByTestId('titlebar-title').props.children).toBe('Select department office');
+    expect(screen.getByTestId('titlebar-subtitle').props.children).toBe('');
+  });
+
+  test('search keeps its text and the order received; clearing brings every office back', async () => {
+    await openOffices();
+    expect(rowIds()).toEqual([
+      'office-list-row-30',
+      'office-list-row-10',
+      'office-list-row-20',
+      'office-list-row-40',
+    ]);
+    type('office-search', 'provincial');
+    expect(fieldValue('office-search')).toBe('provincial');
+    expect(rowIds()).toEqual(['office-list-row-30', 'office-list-row-20', 'office-list-row-40']);
+    type('office-search', 'น่าน');
+    expect(rowIds()).toEqual(['office-list-row-10']);
+    type('office-search', '');
+    expect(rowIds()).toEqual([
+      'office-list-row-30',
+      'office-list-row-10',
+      'office-list-row-20',
+      'office-list-row-40',
+    ]);
+    expect(services.callsTo('GET /getSite/1')).toHaveLength(1);
+  });
+
+  test('greyed offices (app_open 0, or the text "1") do nothing; an open one opens its service type', async () => {
+    const { navigation } = await openOffices();
+    await press('office-list-row-20');
+    await press('office-list-row-40');
+    expect(at(navigation)).toBe('OfficeScreen');
+    await press('office-list-row-10');
+    expect(at(navigation)).toBe('ServiceTypeScreen');
+    expect(focusedParams(navigation)).toEqual({ sit_id: 10, sit_name: 'สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว' });
+  });
+
+  test('an empty list shows neither rows nor the busy indicator', async () => {
+    services.on('GET /getSite/1', json([]));
+    await openOffices();
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByTestId('office-list-loading')).toBeNull();
+  });
+});
+
+const yes = { gotwork: true };
+const no = { gotwork: false };
+const ANSWER = [
+  no,
+  yes,
+  { gotwork: true, filter: [yes, yes, yes] },
+  { gotwork: true, filter: [yes, yes, yes, yes, yes] },
+  { gotwork: true, filter: [yes, yes, yes] },
+  { gotwork: true, filter: [yes, yes, yes] },
+  yes,
+  {},
+];
+const office = { sit_id: '0042', sit_name: 'Krabi Provincial Transport Office' };
+
+async function openServiceType(params: object) {
+  services.on('POST /checkEmptyWork', json(ANSWER));
+  const view = renderScreen(
+    'ServiceTypeScreen',
+    ServiceTypeScreen,
+    { ...params, ...office },
+    { TypeworkScreen: Probe, LicenseTypeScreen: Probe, ServiceScreen: Probe },
+  );
+  await settle();
+  return view;
+}
+
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe('service type', () => {
+  test('asks for the office as received, without a session', async () => {
+    await openServiceType(thai);
+    const [sent] = services.callsTo('POST /checkEmptyWork');
+    expect(sent.body).toEqual({ sit_id: '0042' });
+    expect(sent.headers).toEqual({ 'Content-type': 'application/json' });
+  });
+
+  test('Thai: a greyed group stays put; an available one opens its types of work', async () => {
+    const { navigation } = await openServiceType(thai);
+    expect(disabled('service-registration')).toBe(true);
+    await press('service-registration');
+    expect(at(navigation)).toBe('ServiceTypeScreen');
+    await press('service-retraining');
+    expect(at(navigation)).toBe('TypeworkScreen');
+    expect(focusedParams(navigation)).toEqual({ ...office, tyg_id: 9 });
+  });
+
+  test('English: only the licence button is enabled, and it skips the licence category', async () => {
+    const { navigation } = await openServiceType(english);
+    const ids = ['registration', 'inspection', 'other', 'retraining'].map((k) => `service-${k}`);
+    expect(ids.map(disabled)).toEqual([true, true, true, true]);
+    expect(disabled('service-licence')).toBe(false);
+    for (const id of ids) await press(id);
+    expect(at(navigation)).toBe('ServiceTypeScreen');
+    await press('service-licence');
+    expect(at(navigation)).toBe('ServiceScreen');
+    expect(focusedParams(navigation)).toEqual({ ...office, tyg_id: 4, emptyData: ANSWER });
+  });
+});
+
+describe('transport vehicle classes', () => {
+  const choice = { ...office, tyg_id: 7 };
+  test('asks /getVehicle with the language and ve_type 3; a class opens the next step by the type', async () => {
+    services.on(
+      'GET /getVehicle',
+      json([
+        { ve_id: 4, ve_name: 'บ.1' },
+        { ve_id: 8, ve_name: 'ท.1' },
+      ]),
+    );
+    const { navigation } = renderScreen(
+      'VehicleType3_Screen',
+      VehicleType3_Screen,
+      { ...english, ...choice, type: 'ใหม่' },
+      { TypeworkScreen: Probe },
+    );
+    await settle();
+    const [sent] = services.callsTo('GET /getVehicle');
+    expect(sent.query).toEqual({ language: '2', ve_type: '3' });
+    expect(screen.getByTestId('titlebar-title').props.children).toBe('เลือกประเภทยานพาหนะ');
+    await press('vehicle-8');
+    expect(focusedParams(navigation)).toEqual({
+      ...choice,
+      type: 'ใหม่',
+      date: [{ date: null, vehicle: 'ท.1' }],
+    });
+  });
+});
+
+describe('licence expiry entry', () => {
+  const choice = { ...office, tyg_id: 4, type: 'ต่ออายุ' };
+  const pick = (select: string, index: number) => {
+    fireEvent.press(screen.getByTestId(select));
+    fireEvent.press(screen.getByTestId(`${select}-item-${index}`));
+  };
+
+  test('Confirm with nothing chosen marks day, month and year and stays', async () => {
+    const { navigation } = renderScreen(
+      'InformationScreen',
+      InformationScreen,
+      { ...english, ...choice, Vehicle: 'รถยนต์' },
+      { TypeworkScreen: Probe },
+    );
+    await press('information-confirm');
+    expect(['exp1-day', 'exp1-month', 'exp1-year'].map(marked)).toEqual([true, true, true]);
+    expect(at(navigation)).toBe('InformationScreen');
+  });
+
+  test('two licences, the first ticked: the English renewal leaves as " RENEW THAI" with two entries', async () => {
+    const { navigation } = renderScreen(
+      'InformationScreen',
+      InformationScreen,
+      { ...english, ...choice, Vehicle: CAR_AND_MOTORCYCLE },
+      { TypeworkScreen: Probe },
+    );
+    expect(screen.getByTestId('exp2')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('exp1-nodate')));
+    pick('exp2-month', 2);
+    pick('exp2-year', 7);
+    pick('exp2-day', 14);
+    await press('information-confirm');
+    expect(at(navigation)).toBe('TypeworkScreen');
+    const year = new Date().getFullYear() + 1;
+    expect(focusedParams(navigation)).toEqual({
+      ...office,
+      tyg_id: 4,
+      type: ' RENEW THAI',
+      date: [
+        { date: null, vehicle: CAR_AND_MOTORCYCLE },
+        { date: `${year}-03-15`, vehicle: CAR_AND_MOTORCYCLE },
+      ],
+    });
+  });
+});
+
+describe('type of work', () => {
+  const WORK = [
+    { tyw_id: 7, tyw_name: 'Renew a car licence (5 years)' },
+    { tyw_id: 3, tyw_name: 'RENEW A MOTORCYCLE LICENCE' },
+    { tyw_id: 9, tyw_name: 'Replace a lost licence' },
+  ];
+  const licences = [{ date: '2026-07-31', vehicle: 'รถยนต์' }];
+  const params = { ...english, userPer_id: 'AB1234567', ...office, tyg_id: 4 };
+
+  async function openWork(extra: object) {
+    services.on('POST /workfilter', json(WORK));
+    const view = renderScreen(
+      'TypeworkScreen',
+      TypeworkScreen,
+      { ...params, ...extra },
+      { CalendarScreen: Probe },
+    );
+    await settle();
+    return view;
+  }
+
+  test('asks with the session for the user, office, group and keyword, leading space kept', async () => {
+    await openWork({ type: ' RENEW THAI', date: licences });
+    const [sent] = services.callsTo('POST /workfilter');
+    expect(sent.body).toEqual({ username: 'AB1234567', sit_id: '0042', group_id: 4, kw: ' RENEW THAI' });
+    expect(sent.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
+  });
+
+  test('search keeps its text and the order received; a tap opens the calendar with the licence list', async () => {
+    const { navigation } = await openWork({ type: ' RENEW THAI', date: licences });
+    type('work-search', 'renew');
+    expect(fieldValue('work-search')).toBe('renew');
+    expect(screen.queryAllByTestId(/^work-list-row-/).map((r) => r.props.testID)).toEqual([
+      'work-list-row-7',
+      'work-list-row-3',
+    ]);
+    await press('work-list-row-3');
+    expect(at(navigation)).toBe('CalendarScreen');
+    expect(focusedParams(navigation)).toEqual({
+      sit_name: office.sit_name,
+      tyw_name: 'RENEW A MOTORCYCLE LICENCE',
+      tyw_id: 3,
+      date: licences,
+      tyg_id: 4,
+      sit_id: '0042',
+    });
+  });
+
+  test('a direct group sends kw null and the calendar receives no date', async () => {
+    const { navigation } = await openWork({ language: '1', tyg_id: 1 });
+    expect(services.callsTo('POST /workfilter')[0].body).toEqual({
+      username: 'AB1234567',
+      sit_id: '0042',
+      group_id: 1,
+      kw: null,
+    });
+    await press('work-list-row-9');
+    expect(focusedParams(navigation)).not.toHaveProperty('date');
+  });
+});

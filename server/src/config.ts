@@ -1,5 +1,12 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
+import {
+  DEMO_THAID_CLIENT_ID,
+  LOCAL_HOST,
+  LOCAL_PORT,
+  localAddress,
+  STAND_IN_PATH,
+} from '../../src/app/serviceAddresses';
 import { THAID_CALLBACK_PATH } from '../../src/auth/thaidPaths';
 import { DEFAULT_SCRYPT_LOG_N } from './secrets';
 
@@ -76,10 +83,10 @@ export type ConfigKey = keyof Config;
 export type ConfigInput = { [K in ConfigKey]?: Config[K] | string };
 
 export const DEFAULT_DB = path.resolve(__dirname, '..', 'data', 'quillmere.sqlite');
-export const DEFAULT_CLIENT_ID = 'qmLocalDemoClient0ThaIDSimulator0000000000a';
+export const DEFAULT_CLIENT_ID = DEMO_THAID_CLIENT_ID;
 const DEFAULTS = {
-  host: '127.0.0.1',
-  port: 8710,
+  host: LOCAL_HOST,
+  port: LOCAL_PORT,
   webOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   accessTtlS: 3600,
   refreshTtlS: 30 * 24 * 3600,
@@ -199,14 +206,14 @@ export function loadConfig(
   const dbRaw = or('db', text, () => DEFAULT_DB);
   if (dbRaw === '') throw new ConfigError('db', 'must not be empty');
   const db = dbRaw === ':memory:' ? dbRaw : path.resolve(dbRaw);
-  const publicUrl = or('publicUrl', address, () => `http://127.0.0.1:${selfPort}`);
-  const agencyUrl = or('agencyUrl', address, () => `${publicUrl}/agency`);
-  const thaidUrl = or('thaidUrl', address, () => `${publicUrl}/thaid`);
+  const publicUrl = or('publicUrl', address, () => localAddress(LOCAL_HOST, selfPort));
+  const agencyUrl = or('agencyUrl', address, () => `${publicUrl}${STAND_IN_PATH.agency}`);
+  const thaidUrl = or('thaidUrl', address, () => `${publicUrl}${STAND_IN_PATH.thaid}`);
   const thaidClientId = or('thaidClientId', text, () => DEFAULT_CLIENT_ID);
   if (!/^[A-Za-z0-9]{43}$/.test(thaidClientId)) {
     throw new ConfigError('thaidClientId', 'must be exactly 43 letters and digits');
   }
-  const qrUrl = or('qrUrl', address, () => `${publicUrl}/qr-service`);
+  const qrUrl = or('qrUrl', address, () => `${publicUrl}${STAND_IN_PATH.qrService}`);
   const webOrigins = or('webOrigins', origins, () => [...DEFAULTS.webOrigins]);
   const accessTtlS = or(
     'accessTtlS',

@@ -13,6 +13,25 @@ export const SERVICE_BASE_PATH: Readonly<Record<ServiceBase, string>> = {
   3: '/tavrel-api3',
 };
 
+/** The local stand-in's host and port: where the app's default settings point. */
+export const LOCAL_HOST = '127.0.0.1';
+export const LOCAL_PORT = 8710;
+
+/** The stand-in's address on `host` and `port`. */
+export const localAddress = (host: string = LOCAL_HOST, port: number = LOCAL_PORT): string =>
+  `http://${host}:${port}`;
+
+/** Where the stand-in serves the other outside services, below its address. */
+export const STAND_IN_PATH = {
+  agency: '/agency',
+  thaid: '/thaid',
+  qrService: '/qr-service',
+  announcements: '/announcements',
+} as const;
+
+/** The app's ThaID client id of local development, which the ThaID simulator takes by default. */
+export const DEMO_THAID_CLIENT_ID = 'qmLocalDemoClient0ThaIDSimulator0000000000a';
+
 /** Every service base, in order. */
 export const SERVICE_BASES: readonly ServiceBase[] = [1, 2, 3];
 

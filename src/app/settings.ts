@@ -1,4 +1,10 @@
-import { isLoopback, SERVICE_BASE_PATH } from './serviceAddresses';
+import {
+  DEMO_THAID_CLIENT_ID,
+  isLoopback,
+  localAddress,
+  SERVICE_BASE_PATH,
+  STAND_IN_PATH,
+} from './serviceAddresses';
 import settingEnv from './settingsEnv.json';
 
 // Settings of the outside services, validated once at start. The values come from the Expo app
@@ -29,18 +35,18 @@ export type Settings = {
 /** The environment variable behind each setting (read by the app config at build time). */
 export const SETTING_ENV: Record<keyof Settings, string> = settingEnv;
 
-const LOCAL = 'http://127.0.0.1:8710';
+const LOCAL = localAddress();
 
 export const DEFAULT_SETTINGS: Settings = {
   api1: `${LOCAL}${SERVICE_BASE_PATH[1]}`,
   api2: `${LOCAL}${SERVICE_BASE_PATH[2]}`,
   api3: `${LOCAL}${SERVICE_BASE_PATH[3]}`,
-  agencyWebUrl: `${LOCAL}/agency`,
-  thaidUrl: `${LOCAL}/thaid`,
-  thaidClientId: 'qmLocalDemoClient0ThaIDSimulator0000000000a',
+  agencyWebUrl: `${LOCAL}${STAND_IN_PATH.agency}`,
+  thaidUrl: `${LOCAL}${STAND_IN_PATH.thaid}`,
+  thaidClientId: DEMO_THAID_CLIENT_ID,
   pushAppId: '6f1c2a4e-8b3d-4c5e-9a7f-0d1e2f3a4b5c',
-  qrServiceUrl: `${LOCAL}/qr-service`,
-  announcementUrl: `${LOCAL}/announcements`,
+  qrServiceUrl: `${LOCAL}${STAND_IN_PATH.qrService}`,
+  announcementUrl: `${LOCAL}${STAND_IN_PATH.announcements}`,
 };
 
 /** The settings that are web addresses. */

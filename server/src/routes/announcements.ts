@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { STAND_IN_PATH } from '../../../src/app/serviceAddresses';
 import { getAnnounceFromSite } from '../../../src/booking/announceContract';
 import { jsonBody, NOT_JSON, type ServerContext } from '../context';
 import { serve } from '../serve';
@@ -11,7 +12,7 @@ import { createAnnouncementStore } from '../stores/announcements';
 
 export const ANNOUNCEMENT_DIR = path.resolve(__dirname, '..', '..', 'assets', 'announcements');
 /** Where the pictures are served, below the server's own address. */
-export const ANNOUNCEMENT_PATH = '/announcements';
+export const ANNOUNCEMENT_PATH = STAND_IN_PATH.announcements;
 
 const MAX_SIT_ID = 999_999_999;
 

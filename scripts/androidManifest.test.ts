@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { manifestProblems } from './androidManifest';
+import { FORBIDDEN_PERMISSIONS, manifestProblems } from './androidManifest';
 
 // The manifest check against a small manifest shaped like the generated one, and that manifest
 // with one fault put in.
 
 const HOST = 'agency.example';
 
-const removed = (name: string) =>
-  `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`;
+const removed = (name: string) => `<uses-permission android:name="${name}" tools:node="remove"/>`;
 
 const GOOD_PERMISSIONS = [
   '<uses-permission android:name="android.permission.INTERNET"/>',
   '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
   '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>',
-  ...[
-    'SYSTEM_ALERT_WINDOW',
-    'READ_EXTERNAL_STORAGE',
-    'READ_MEDIA_IMAGES',
-    'READ_MEDIA_VIDEO',
-    'READ_MEDIA_AUDIO',
-    'READ_MEDIA_VISUAL_USER_SELECTED',
-    'ACCESS_MEDIA_LOCATION',
-  ].map(removed),
+  ...FORBIDDEN_PERMISSIONS.map(removed),
 ].join('\n');
 
 const GOOD_APPLICATION =
@@ -83,7 +74,7 @@ describe('the Android manifest check', () => {
       'reading the photo library',
       {
         permissions: GOOD_PERMISSIONS.replace(
-          removed('READ_MEDIA_IMAGES'),
+          removed('android.permission.READ_MEDIA_IMAGES'),
           '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>',
         ),
       },
@@ -91,7 +82,7 @@ describe('the Android manifest check', () => {
     ],
     [
       'old storage reading left for a library to bring',
-      { permissions: GOOD_PERMISSIONS.replace(removed('READ_EXTERNAL_STORAGE'), '') },
+      { permissions: GOOD_PERMISSIONS.replace(removed('android.permission.READ_EXTERNAL_STORAGE'), '') },
       /does not remove android\.permission\.READ_EXTERNAL_STORAGE/,
     ],
     [

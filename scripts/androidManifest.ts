@@ -1,20 +1,16 @@
 import { XML } from 'expo/config-plugins';
+import { BLOCKED_PERMISSIONS } from '../app.config';
 
 // Rules for the generated Android project's main manifest, which is the release build's (the debug
 // build adds its own manifest on top: cleartext traffic for the loopback stand-in, drawing over
 // other apps for the development menu). The libraries' manifests are merged in by Gradle, which
 // cannot run here; what the main manifest marks `tools:node="remove"` stays out of the merge.
 
-/** Permissions the app must never end up with, whichever library brings them. */
-export const FORBIDDEN_PERMISSIONS = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  'android.permission.ACCESS_MEDIA_LOCATION',
-] as const;
+/**
+ * Permissions the app must never end up with, whichever library brings them: those app.config.ts
+ * blocks.
+ */
+export const FORBIDDEN_PERMISSIONS = BLOCKED_PERMISSIONS;
 
 /** Permissions the app needs: notifications on Android 13 and later. */
 export const REQUIRED_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'] as const;

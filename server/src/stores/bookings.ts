@@ -262,6 +262,37 @@ export type CancelResult = 'cancelled' | 'notFound' | 'tooLate';
 
 type SlotRow = { day: string; round_no: number; capacity: number; taken: number };
 
+/** A waiting booking's place: what ending it frees. */
+type Placed = { id: number; tyw_id: number; day: string; round_no: number };
+
+/**
+ * Ending waiting bookings: marking one cancelled and freeing its place, or doing so for every
+ * waiting booking of a person. Runs in the caller's transaction.
+ */
+export function createBookingEnds(db: DB) {
+  const q = {
+    cancel: db.prepare<[number, string, number]>(
+      "UPDATE bookings SET status = 'cancelled', cancelled_at = ?, tim_cancel = ? WHERE id = ? AND status = 'waiting'",
+    ),
+    release: db.prepare<[number, string, number]>(
+      'UPDATE slots SET taken = taken - 1 WHERE tyw_id = ? AND day = ? AND round_no = ? AND taken > 0',
+    ),
+    waiting: db.prepare<[number], Placed>(
+      "SELECT id, tyw_id, day, round_no FROM bookings WHERE person_id = ? AND status = 'waiting'",
+    ),
+  };
+  const cancel = (b: Placed, now: number): void => {
+    q.cancel.run(now, bangkokTimestamp(now), b.id);
+    q.release.run(b.tyw_id, b.day, b.round_no);
+  };
+  return {
+    cancel,
+    cancelAllWaiting: (personId: number, now: number): void => {
+      for (const b of q.waiting.all(personId)) cancel(b, now);
+    },
+  };
+}
+
 export function createBookingsStore(db: DB, offices: OfficesStore) {
   const summary = (lang: Language) =>
     db.prepare<[number], BookingSummary>(
@@ -301,9 +332,6 @@ export function createBookingsStore(db: DB, offices: OfficesStore) {
     take: db.prepare<[number, string, number]>(
       'UPDATE slots SET taken = taken + 1 WHERE tyw_id = ? AND day = ? AND round_no = ? AND taken < capacity',
     ),
-    release: db.prepare<[number, string, number]>(
-      'UPDATE slots SET taken = taken - 1 WHERE tyw_id = ? AND day = ? AND round_no = ? AND taken > 0',
-    ),
     waitingInGroup: db.prepare<[number, number], { id: number }>(
       "SELECT id FROM bookings WHERE person_id = ? AND tyg_id = ? AND status = 'waiting' ORDER BY day LIMIT 1",
     ),
@@ -321,10 +349,8 @@ export function createBookingsStore(db: DB, offices: OfficesStore) {
       `SELECT id, status, day, tyw_id, round_no FROM bookings
        WHERE person_id = ? AND boo_code = ? AND boo_datetime = ?`,
     ),
-    cancel: db.prepare<[number, string, number]>(
-      "UPDATE bookings SET status = 'cancelled', cancelled_at = ?, tim_cancel = ? WHERE id = ? AND status = 'waiting'",
-    ),
   };
+  const ends = createBookingEnds(db);
   const rounds = q.rounds.all();
   const roundNo = new Map(rounds.map((r) => [r.round, r.round_no]));
   const summaryOf = (id: number, lang: Language) => (lang === '1' ? q.summaryTh : q.summaryEn).get(id)!;
@@ -442,8 +468,7 @@ export function createBookingsStore(db: DB, offices: OfficesStore) {
           const b = q.own.get(personId, code, timestamp);
           if (!b || b.status === 'cancelled') return 'notFound';
           if (b.status !== 'waiting' || b.day <= bangkokDate(now)) return 'tooLate';
-          q.cancel.run(now, bangkokTimestamp(now), b.id);
-          q.release.run(b.tyw_id, b.day, b.round_no);
+          ends.cancel(b, now);
           return 'cancelled';
         })
         .immediate(),

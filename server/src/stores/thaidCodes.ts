@@ -1,8 +1,8 @@
-import { bangkokTimestamp } from '../calendar';
 import type { DB } from '../schema';
 import { sha256 } from '../secrets';
 import type { ThaidCitizen } from '../seed';
 import type { AccountsStore } from './accounts';
+import { createBookingEnds } from './bookings';
 import type { SessionsStore, TokenLifetimes, TokenPair } from './sessions';
 
 // The ThaID simulator's citizens and the one-time codes it hands out (by their SHA-256), and the
@@ -44,17 +44,10 @@ export function createThaidCodesStore(db: DB, accounts: AccountsStore, sessions:
               per_email = '', per_line_id = '', language = '1', notification_status = 1
        WHERE id = ?`,
     ),
-    // The bookings table belongs to the bookings store; a claim ends the stranger's bookings with it.
-    waitingBookings: db.prepare<[number], { id: number; tyw_id: number; day: string; round_no: number }>(
-      "SELECT id, tyw_id, day, round_no FROM bookings WHERE person_id = ? AND status = 'waiting'",
-    ),
-    cancelBooking: db.prepare<[number, string, number]>(
-      "UPDATE bookings SET status = 'cancelled', cancelled_at = ?, tim_cancel = ? WHERE id = ? AND status = 'waiting'",
-    ),
-    releasePlace: db.prepare<[number, string, number]>(
-      'UPDATE slots SET taken = taken - 1 WHERE tyw_id = ? AND day = ? AND round_no = ? AND taken > 0',
-    ),
   };
+
+  // A claim ends the stranger's waiting bookings as a cancel does.
+  const bookings = createBookingEnds(db);
 
   return {
     citizens: (): ThaidCitizen[] => q.citizens.all(),
@@ -95,10 +88,7 @@ export function createThaidCodesStore(db: DB, accounts: AccountsStore, sessions:
             if (person.origin === 'register') {
               sessions.revokeAll(person.id, now);
               q.takeOverRegistered.run(citizen.tit_id, citizen.given_name, citizen.family_name, person.id);
-              for (const b of q.waitingBookings.all(person.id)) {
-                q.cancelBooking.run(now, bangkokTimestamp(now), b.id);
-                q.releasePlace.run(b.tyw_id, b.day, b.round_no);
-              }
+              bookings.cancelAllWaiting(person.id, now);
             }
           }
           return sessions.issuePair(person.id, ttl, now);

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import { type Config, ConfigError, loadConfig } from './config';
 import { openDb } from './db';
 import type { DB } from './schema';
@@ -44,7 +43,6 @@ export function unlock(db: DB, perId: string | 'all'): void {
  */
 export function resetDatabase(file: string, now: number, scryptLogN: number): void {
   for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
-  fs.mkdirSync(path.dirname(file), { recursive: true });
   openDb(file, now, { scryptLogN }).close();
 }
 

@@ -11,6 +11,14 @@ import { digest, startTestServer, type TestServer } from './helpers';
 
 const { thai, passport } = DEMO_ACCOUNTS;
 
+/** A sign-in as if from the client address `from` (believed where the server trusts the test as its proxy). */
+const signInFrom = (s: TestServer, username: string, password: string, from: string) =>
+  s.post(
+    '/tavrel-api2/login',
+    { username, password: digest(password), de_Oid: null },
+    { 'X-Forwarded-For': from },
+  );
+
 describe('sign-in limits', () => {
   let s: TestServer;
   // The test server is its own trusted proxy, so each request can name its client address.
@@ -24,12 +32,7 @@ describe('sign-in limits', () => {
   });
   after(() => s.close());
 
-  const login = (username: string, password: string, from: string) =>
-    s.post(
-      '/tavrel-api2/login',
-      { username, password: digest(password), de_Oid: null },
-      { 'X-Forwarded-For': from },
-    );
+  const login = (username: string, password: string, from: string) => signInFrom(s, username, password, from);
   const status = async (username: string, password: string, from: string) =>
     (await login(username, password, from)).status;
 
@@ -130,12 +133,7 @@ describe('attempts sent at the same moment', () => {
   test('sign-ins: only the limit are tried, and the right password late in the burst does not get in', async () => {
     const statuses = await burst(async (i) => {
       const password = i === RIGHT ? passport.password : `Guess${i}x`;
-      const r = await s.post(
-        '/tavrel-api2/login',
-        { username: passport.per_id, password: digest(password), de_Oid: null },
-        { 'X-Forwarded-For': '198.51.100.60' },
-      );
-      return r.status;
+      return (await signInFrom(s, passport.per_id, password, '198.51.100.60')).status;
     });
     assert.equal(count(statuses, 404), 10);
     assert.equal(count(statuses, 429), 50);
@@ -181,12 +179,7 @@ describe('attempts sent at the same moment', () => {
 test('without a trusted proxy, X-Forwarded-For names nobody', async () => {
   const s = await startTestServer({ attemptLimit: 2, addressAttemptLimit: 3 });
   try {
-    const wrong = (i: number) =>
-      s.post(
-        '/tavrel-api2/login',
-        { username: `ZZ40000${i}`, password: digest('Guess123'), de_Oid: null },
-        { 'X-Forwarded-For': `198.51.100.${i}` },
-      );
+    const wrong = (i: number) => signInFrom(s, `ZZ40000${i}`, 'Guess123', `198.51.100.${i}`);
     for (let i = 0; i < 3; i++) assert.equal((await wrong(i)).status, 404);
     assert.equal((await wrong(9)).status, 429);
   } finally {
@@ -203,13 +196,7 @@ describe('the operator’s unlock', () => {
     });
     try {
       const status = async (username: string, password: string, from: string) =>
-        (
-          await s.post(
-            '/tavrel-api2/login',
-            { username, password: digest(password), de_Oid: null },
-            { 'X-Forwarded-For': from },
-          )
-        ).status;
+        (await signInFrom(s, username, password, from)).status;
       const env = { QM_DB: s.dbFile };
       const lines: string[] = [];
       for (let i = 0; i < 2; i++) assert.equal(await status(passport.per_id, 'Guess123', '192.0.2.7'), 404);

@@ -5,8 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 import type { Hono } from 'hono';
 import { answerValue } from '../../src/app/answer';
-import type { AnyEndpoint } from '../../src/app/endpoint';
-import { SERVICE_BASE_PATH } from '../../src/app/serviceAddresses';
+import type { AnyEndpoint, ServiceBase } from '../../src/app/endpoint';
+import { SERVICE_BASES } from '../../src/app/serviceAddresses';
 import * as v from '../../src/app/shape';
 import {
   BOOKING_STATUS,
@@ -51,7 +51,7 @@ function isEndpoint(value: unknown): value is AnyEndpoint {
   return (
     typeof e === 'object' &&
     e !== null &&
-    (e.base === 1 || e.base === 2 || e.base === 3) &&
+    SERVICE_BASES.includes(e.base as ServiceBase) &&
     (e.method === 'GET' || e.method === 'POST') &&
     typeof e.path === 'string' &&
     typeof e.answer === 'object'
@@ -252,7 +252,7 @@ function addressOf(s: TestServer, e: AnyEndpoint, query?: Sent['query']): string
   const q = Object.entries(query ?? {})
     .map(([k, value]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(value))}`)
     .join('&');
-  return `${s.url}${SERVICE_BASE_PATH[e.base]}${e.path}${q ? `?${q}` : ''}`;
+  return `${s.url}${routeOf(e).path}${q ? `?${q}` : ''}`;
 }
 
 describe('the endpoint records', () => {

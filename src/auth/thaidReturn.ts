@@ -1,3 +1,4 @@
+import * as v from '../app/shape';
 import type { Storage, StorageKey } from '../platform/storage';
 import { parseReturnLink, queryParts, type ReturnTokens } from './thaid';
 
@@ -54,19 +55,22 @@ export function judgeReturnLink(
   return { ok: true, tokens };
 }
 
+const keptHandOff = v.object({
+  state: v.pipe(v.string(), v.minLength(1)),
+  startedAt: v.pipe(v.number(), v.check(Number.isFinite, 'a finite number')),
+});
+
 /** Reads a kept hand-off; anything that is not one counts as none. */
 export function readHandOff(text: string | null): HandOff | null {
   if (!text) return null;
+  let parsed: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { state, startedAt } = value as Record<string, unknown>;
-    if (typeof state !== 'string' || state === '' || typeof startedAt !== 'number') return null;
-    if (!Number.isFinite(startedAt)) return null;
-    return { state, startedAt };
+    parsed = JSON.parse(text);
   } catch {
     return null;
   }
+  const kept = v.safeParse(keptHandOff, parsed);
+  return kept.success ? kept.output : null;
 }
 
 type Deps = {

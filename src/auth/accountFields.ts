@@ -1,3 +1,4 @@
+import { dateParts } from '../app/dates';
 import { FIELD_MAX_LENGTH } from './contract';
 import { ID_NUMBER_LENGTH, PASSPORT_MAX_LENGTH, PASSPORT_MIN_LENGTH, PassportChecking } from './rules';
 
@@ -124,9 +125,9 @@ function latestToday(now: number): string {
  */
 export function birthDateProblem(wire: string | null, now: number): FieldProblem | null {
   if (wire === null) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(wire);
-  if (!m) return 'form';
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const parts = dateParts(wire);
+  if (!parts) return 'form';
+  const { y, m: mo, d } = parts;
   const date = new Date(Date.UTC(2000, mo - 1, d));
   date.setUTCFullYear(y);
   if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return 'form';

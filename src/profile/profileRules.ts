@@ -1,5 +1,6 @@
 import { actionFailure } from '../app/api';
 import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } from '../app/birthDate';
+import { dateParts as textDateParts } from '../app/dates';
 import type { FormLanguage, LanguageCode } from '../app/language';
 import { isThaiLoose } from '../app/language';
 import { birthDateProblem, emailProblem, nameProblem } from '../auth/accountFields';
@@ -51,13 +52,11 @@ export function contactShown(view: Pick<ProfileView, 'phone' | 'email'>): string
   return `${view.phone} / ${view.email}`;
 }
 
-type DateParts = { year: number; month: number; day: number };
-
-/** The parts of a YYYY-MM-DD text; undefined for an empty text or one of another form. */
-function dateParts(text: string): DateParts | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+/** The parts of a YYYY-MM-DD text; undefined for an empty text, one of another form or out of range. */
+function dateParts(text: string): { year: number; month: number; day: number } | undefined {
+  const parts = textDateParts(text);
+  if (!parts) return undefined;
+  const { y: year, m: month, d: day } = parts;
   if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
   return { year, month, day };
 }

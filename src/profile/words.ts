@@ -1,4 +1,5 @@
 import { isThaiLoose, type LanguageCode } from '../app/language';
+import { type Fixed, fixed } from '../app/words';
 
 // Named positions of the words the profile and settings screens pick from the Language pack, and
 // the fixed texts of these screens, Thai when `language` is 1 (text or number) and English otherwise.
@@ -54,9 +55,9 @@ export const PasswordStatus = { failure: 0, success: 1 } as const;
 /** Menu `Setting`, package `logout_modal`: the sign-out dialog. */
 export const LogoutWord = { text: 0, stay: 1, signOut: 2 } as const;
 
-type Both = { th: string; en: string };
+type Both = Fixed;
 
-const pick = (t: Both, language: LanguageCode): string => (isThaiLoose(language) ? t.th : t.en);
+const pick = (t: Both, language: LanguageCode): string => fixed(t, isThaiLoose(language));
 
 export const BIRTH_UNKNOWN: Both = { th: 'ไม่ทราบวันเกิด', en: 'birth unknown' };
 export const SAVE_RESULT_TITLE: Both = { th: 'บันทึกการเปลี่ยนแปลง', en: 'Save Changes' };

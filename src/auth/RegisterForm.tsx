@@ -123,7 +123,8 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     const fnameOk = firstNameValid(texts.fname);
     const lnameOk = lastNameValid(texts.lname);
     const idOk = registrationIdentityValid(texts.per_id, typeuser);
-    const wire = birthDateValid(birth) ? birthDateWire(birth, Language) : null;
+    // Null while unknown or not fully chosen, which the birth-date check lets pass.
+    const wire = birthDateWire(birth, Language);
     const problems: Record<Checked, boolean> = {
       name: (fnameOk && nameProblem(texts.fname) !== null) || (lnameOk && nameProblem(texts.lname) !== null),
       passport: !idCard && idOk && passportProblem(texts.per_id) !== null,

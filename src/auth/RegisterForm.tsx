@@ -122,11 +122,13 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     const pairOk = passwordPairValid(texts.password, texts.confirm);
     const fnameOk = firstNameValid(texts.fname);
     const lnameOk = lastNameValid(texts.lname);
+    const fnameRefused = fnameOk && nameProblem(texts.fname) !== null;
+    const lnameRefused = lnameOk && nameProblem(texts.lname) !== null;
     const idOk = registrationIdentityValid(texts.per_id, typeuser);
     // Null while unknown or not fully chosen, which the birth-date check lets pass.
     const wire = birthDateWire(birth, Language);
     const problems: Record<Checked, boolean> = {
-      name: (fnameOk && nameProblem(texts.fname) !== null) || (lnameOk && nameProblem(texts.lname) !== null),
+      name: fnameRefused || lnameRefused,
       passport: !idCard && idOk && passportProblem(texts.per_id) !== null,
       email: emailProblem(texts.email) !== null,
       lineId: lineIdProblem(texts.line_id) !== null,
@@ -134,8 +136,8 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     };
     const next: Marks = {
       tit: titId === null,
-      fname: !fnameOk || nameProblem(texts.fname) !== null,
-      lname: !lnameOk || nameProblem(texts.lname) !== null,
+      fname: !fnameOk || fnameRefused,
+      lname: !lnameOk || lnameRefused,
       per_id: !idOk || problems.passport,
       phone: !phoneValid(texts.phone),
       email: problems.email,

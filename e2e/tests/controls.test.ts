@@ -9,7 +9,16 @@ import { checkA11y, tid, titleBar } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { detailQueueScreen, historyScreen } from '../screens/history';
 import { notificationScreen, settingScreen } from '../screens/profile';
-import { bookOver, CHATUCHAK, cancelAll, registerAccount, serverSignIn, type TestAccount } from '../services';
+import {
+  bookOver,
+  CHATUCHAK,
+  cancelAll,
+  type FreeDay,
+  freeDay,
+  registerAccount,
+  serverSignIn,
+  type TestAccount,
+} from '../services';
 
 // The controls as a new user's finger, mouse and keyboard meet them in the browser: every control
 // one presses has a box of at least 48 × 48, a toast takes no presses and no keyboard focus,
@@ -290,9 +299,9 @@ test('every small control has a 48 dp box: switch, announcement arrows, round pa
 
 /**
  * A day the calendar shows with a free round (no holiday, no full day) and that round's place in
- * the list, read off the grid's own data.
+ * the list, for the type of work the calendar last asked its days of.
  */
-async function freeDayOf(page: Page): Promise<{ date: string; round: number }> {
+async function freeDayOf(page: Page): Promise<FreeDay> {
   const asked = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -301,21 +310,7 @@ async function freeDayOf(page: Page): Promise<{ date: string; round: number }> {
       .pop(),
   );
   assert.ok(asked, 'the calendar asked for its days');
-  const days = (await (await fetch(asked)).json()) as {
-    date: string;
-    color: string;
-    siteopen: { count: number | string }[];
-  }[];
-  const ahead = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
-  const day = days.find(
-    (d) =>
-      d.date >= ahead(3) &&
-      d.date <= ahead(40) &&
-      !['#FF0000', '#000'].includes(d.color) &&
-      d.siteopen.some((r) => r.count !== 'เต็ม'),
-  );
-  assert.ok(day, 'a free day ahead');
-  return { date: day.date, round: day.siteopen.findIndex((r) => r.count !== 'เต็ม') };
+  return freeDay(Number(new URL(asked).searchParams.get('tyw_id')), 3, 40);
 }
 
 test('controls are not text to select: a double tap on a tab or a button selects nothing', async () => {

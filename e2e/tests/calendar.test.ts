@@ -9,7 +9,7 @@ import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointm
 import { tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
-import { cancelAll, freeDay, registerAccount, serverSignIn } from '../services';
+import { CHATUCHAK, cancelAll, freeDay, registerAccount, serverSignIn } from '../services';
 
 // The appointment into a calendar from the browser: the queue ticket's and the booking
 // information's calendar buttons each offer an iCalendar file of the booking, in Bangkok time.
@@ -17,7 +17,8 @@ import { cancelAll, freeDay, registerAccount, serverSignIn } from '../services';
 
 after(closeBrowser);
 
-const CHATUCHAK = OFFICES[0];
+/** The office the booking is made at. */
+const OFFICE = OFFICES[CHATUCHAK - 1];
 
 /** The file a calendar button offers: its name and text. */
 async function calendarFile(page: Page, button: string): Promise<{ name: string; text: string }> {
@@ -60,7 +61,7 @@ test('the ticket and the booking information offer the appointment as an iCalend
   const { page } = app;
   try {
     await officeScreen(page).loaded();
-    await officeScreen(page).choose(CHATUCHAK.th);
+    await officeScreen(page).choose(OFFICE.th);
     await choiceScreen(page).tap('service-registration');
     const works = typeworkScreen(page);
     await works.loaded();
@@ -103,7 +104,7 @@ test('the ticket and the booking information offer the appointment as an iCalend
     );
     assert.equal(
       event.LOCATION,
-      CHATUCHAK.th.replace(/[\\;,]/g, (c) => `\\${c}`),
+      OFFICE.th.replace(/[\\;,]/g, (c) => `\\${c}`),
     );
     assert.equal(event.DESCRIPTION, `รหัสการจอง: ${code}`);
     assert.match(event.DTSTAMP, /^\d{8}T\d{6}Z$/);

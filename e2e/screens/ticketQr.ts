@@ -85,8 +85,11 @@ export const ticketQr = (page: Page, id: 'ticket-qr' | 'bookingInfo-qr') => ({
   },
 });
 
+/** Light modules around a drawn symbol, as readers expect. */
+export const QUIET_ZONE = 4;
+
 /** `cells` (quiet zone of `quiet` modules all round) without the quiet zone, or an error if it is not light. */
-export function withoutQuietZone(cells: Modules, quiet: number): Modules {
+export function withoutQuietZone(cells: Modules, quiet = QUIET_ZONE): Modules {
   const side = cells.length;
   cells.forEach((row, y) => {
     row.forEach((dark, x) => {

@@ -61,7 +61,7 @@ test('bookings seen online show after a restart without a network, and the sessi
     await qr.drawn().waitFor();
     await info.shown();
     assert.equal(await info.text('code'), booked.boo_code);
-    assert.deepEqual(withoutQuietZone(await qr.drawnCells(), 4), symbolOf(booked.ticketurl));
+    assert.deepEqual(withoutQuietZone(await qr.drawnCells()), symbolOf(booked.ticketurl));
     await screenshot(page, 'offline-ticket');
 
     // The services answer again: the next call takes the banner away and the session is renewed.

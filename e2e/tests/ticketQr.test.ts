@@ -28,9 +28,6 @@ import {
 
 after(closeBrowser);
 
-/** Light modules around the drawn symbol, as readers expect. */
-const QUIET_ZONE = 4;
-
 /** Requests of the QR-image service. */
 const isQrRequest = (url: URL) => url.pathname.endsWith('/qr-service/qr');
 
@@ -104,7 +101,7 @@ test('the queue ticket draws the QR code of its address when the QR-image servic
     // the symbol of the ticket address, module by module
     const cells = await qr.drawnCells();
     const symbol = symbolOf(booked.ticketurl);
-    assert.deepEqual(withoutQuietZone(cells, QUIET_ZONE), symbol);
+    assert.deepEqual(withoutQuietZone(cells), symbol);
     await screenshot(page, 'ticket-qr-drawn');
 
     // the saved picture holds it too
@@ -137,7 +134,7 @@ test('the booking information draws the QR code of its address when the QR-image
     await info.shown();
     assert.equal(await info.text('code'), booked.boo_code);
     const cells = await qr.drawnCells();
-    assert.deepEqual(withoutQuietZone(cells, QUIET_ZONE), symbolOf(booked.ticketurl));
+    assert.deepEqual(withoutQuietZone(cells), symbolOf(booked.ticketurl));
 
     await qr.drawn().scrollIntoViewIfNeeded();
     const download = page.waitForEvent('download');

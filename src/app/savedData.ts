@@ -45,19 +45,12 @@ export async function readCopy<T>(
   } catch {
     return null;
   }
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const outer = v.safeParse(envelope, parsed);
-  if (!outer.success) return null;
-  if (username !== null && outer.output.username !== username) return null;
-  const inner = v.safeParse(shape, outer.output.value);
+  const outer = v.parseJson(envelope, text);
+  if (outer === null) return null;
+  if (username !== null && outer.username !== username) return null;
+  const inner = v.safeParse(shape, outer.value);
   if (!inner.success) return null;
-  return { username: outer.output.username, savedAt: outer.output.savedAt, value: inner.output };
+  return { username: outer.username, savedAt: outer.savedAt, value: inner.output };
 }
 
 /** Removes every copy. */

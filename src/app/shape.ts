@@ -215,6 +215,19 @@ export function parse<O>(shape: GenericSchema<unknown, O>, value: unknown): O {
   return result.output;
 }
 
+/** A kept or received JSON text read and checked; null when it is none, not JSON or of another shape. */
+export function parseJson<O>(shape: GenericSchema<unknown, O>, text: string | null | undefined): O | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const result = safeParse(shape, value);
+  return result.success ? result.output : null;
+}
+
 /** "sets.0.boo_code: expected a string", for a log line. */
 export function describe(issues: readonly Issue[]): string {
   const first = issues[0];

@@ -62,15 +62,7 @@ const keptHandOff = v.object({
 
 /** Reads a kept hand-off; anything that is not one counts as none. */
 export function readHandOff(text: string | null): HandOff | null {
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const kept = v.safeParse(keptHandOff, parsed);
-  return kept.success ? kept.output : null;
+  return v.parseJson(keptHandOff, text);
 }
 
 type Deps = {

@@ -74,4 +74,13 @@ describe('shape checks', () => {
     if (!result.success) expect(v.describe(result.issues)).toBe('sets.1.boo_code: expected a string');
     expect(() => v.parse(shape, { sets: 1 })).toThrow('sets: expected a list');
   });
+  it.each([
+    ['a fitting record', '{"id":1}', { id: 1 }],
+    ['none', null, null],
+    ['an empty text', '', null],
+    ['no JSON', '{id:1', null],
+    ['JSON of another shape', '{"id":true}', null],
+  ])('reads a JSON text: %s', (_, text, read) => {
+    expect(v.parseJson(record, text)).toEqual(read);
+  });
 });

@@ -27,26 +27,18 @@ describe('resolveSettings', () => {
     expect(() => resolveSettings({ [key]: value })).toThrow(env);
   });
 
+  // Every address setting, with the variable a failure names.
   const ADDRESSES = [
-    'api1',
-    'api2',
-    'api3',
-    'agencyWebUrl',
-    'thaidUrl',
-    'qrServiceUrl',
-    'announcementUrl',
+    ['api1', 'QM_API1'],
+    ['api2', 'QM_API2'],
+    ['api3', 'QM_API3'],
+    ['agencyWebUrl', 'QM_AGENCY_URL'],
+    ['thaidUrl', 'QM_THAID_URL'],
+    ['qrServiceUrl', 'QM_QR_URL'],
+    ['announcementUrl', 'QM_ANNOUNCEMENT_URL'],
   ] as const;
-  const ENV = [
-    'QM_API1',
-    'QM_API2',
-    'QM_API3',
-    'QM_AGENCY_URL',
-    'QM_THAID_URL',
-    'QM_QR_URL',
-    'QM_ANNOUNCEMENT_URL',
-  ];
 
-  test.each(ADDRESSES.map((key, i) => [key, ENV[i]] as const))(
+  test.each(ADDRESSES)(
     'a release build refuses an http %s, naming the setting; development takes it',
     (key, env) => {
       const given = { [key]: 'http://services.example/x' };

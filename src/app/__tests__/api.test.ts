@@ -30,7 +30,6 @@ function replies(...list: (Response | 'hang' | 'offline')[]) {
 const res = (status: number, body: string, contentType = 'application/json') =>
   new Response(body, { status, headers: { 'Content-Type': contentType } });
 
-/** A user-bound endpoint, as the booking screens have them. */
 /** An unsigned call answered with a fixed text (as the password reset is). */
 const resetEndpoint = endpoint<{ per_id: string; password: string; birth_date: string | null }, string>({
   base: 1,
@@ -53,6 +52,7 @@ const holidays = endpoint<undefined, unknown[], { tyw_id: number | string }>({
   answer: v.array(v.unknown()),
 });
 
+/** A user-bound endpoint, as the booking screens have them. */
 const signedEndpoint = endpoint<{ username: string }, { ok: boolean }>({
   base: 1,
   method: 'POST',

@@ -1,12 +1,10 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-import type { CalendarEvent } from '../booking/appointment/appointmentEvent';
+import type { CalendarEvent, CalendarResult } from './calendarEvent';
 import { debugLog } from './log';
 
 // Adding an appointment to the phone's calendar through the system's new-event screen, filled in
 // with the event: the user saves it there. That screen needs no calendar permission (the app
 // config blocks the ones the calendar library would add).
-
-export type CalendarResult = 'opened' | 'failed';
 
 /** Opens the new-event screen with `event`; resolves when the user has left it. */
 export async function addToCalendar(event: CalendarEvent): Promise<CalendarResult> {

@@ -1,11 +1,10 @@
 import { now } from '../app/clock';
-import { type CalendarEvent, icsFileName, icsText } from '../booking/appointment/appointmentEvent';
+import type { CalendarEvent, CalendarResult } from './calendarEvent';
+import { icsFileName, icsText } from './icsFile';
 import { debugLog } from './log';
 
 // Adding an appointment to a calendar in the browser: the event as an iCalendar file, offered as a
 // download that the computer's calendar opens.
-
-export type CalendarResult = 'opened' | 'failed';
 
 export async function addToCalendar(event: CalendarEvent): Promise<CalendarResult> {
   try {

@@ -7,13 +7,18 @@ import {
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
-import type { HeldReminder, Reminder } from '../booking/appointment/reminderPlan';
 
 // The phone's scheduled local notifications, for the appointment reminders. Push notifications are
 // the push client's own and never pass through here (the app config removes this library's push
 // receiver from the Android manifest). The browser has no reminders:
 // src/booking/appointment/reminders.web.ts stands in for the screens' calls there, so this library
 // is not part of the web build.
+
+/** A reminder the phone holds: its id, the booking it is for and when it shows (milliseconds). */
+export type HeldReminder = { id: string; code: string; at: number };
+
+/** A reminder to schedule. */
+export type Reminder = HeldReminder & { title: string; body: string };
 
 const CHANNEL = 'appointment-reminders';
 /** Marks the notifications scheduled here among any others the phone holds for the app. */

@@ -1,3 +1,4 @@
+import type { HeldReminder, Reminder } from '../../platform/reminders';
 import { bangkokMoment, dayOf } from './appointmentEvent';
 import { APPOINTMENT_TEXTS } from './appointmentWords';
 import { convertDateTime, endOf, startOf } from './confirmRules';
@@ -18,12 +19,6 @@ export type ReminderBooking = {
   /** The reminder's texts in Thai (else English). */
   thai: boolean;
 };
-
-/** A reminder the phone holds: its id, the booking it is for and when it shows (milliseconds). */
-export type HeldReminder = { id: string; code: string; at: number };
-
-/** A reminder to schedule. */
-export type Reminder = HeldReminder & { title: string; body: string };
 
 export type Plan = { schedule: Reminder[]; cancel: string[] };
 

@@ -1,5 +1,5 @@
+import type { HeldReminder } from '../../../platform/reminders';
 import {
-  type HeldReminder,
   planReminders,
   type ReminderBooking,
   reminderId,

@@ -10,8 +10,9 @@ import { Screen } from '../app/ui/Screen';
 import { bookingInformationAppointment } from '../booking/appointment/appointmentEvent';
 import { CalendarButton } from '../booking/appointment/CalendarButton';
 import { TicketQr } from '../booking/appointment/TicketQr';
+import { showTicketSaved } from '../booking/appointment/ticketSaved';
 import type { HistoryScreenProps } from '../navigation/types';
-import { saveTicketPicture, showTicketSaved } from '../platform/ticketPicture';
+import { saveTicketPicture } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
 import { BOOKING_TEXTS, looseText } from './words';
 

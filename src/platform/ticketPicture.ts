@@ -3,10 +3,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { debugLog } from './log';
-
-import type { SaveResult } from './ticketSavedToast';
-
-export { type SaveResult, showTicketSaved } from './ticketSavedToast';
+import type { SaveResult } from './savedPicture';
 
 // Saving a picture of a ticket screen to the phone's photo library.
 

@@ -1,10 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { debugLog } from './log';
-
-import type { SaveResult } from './ticketSavedToast';
-
-export { type SaveResult, showTicketSaved } from './ticketSavedToast';
+import type { SaveResult } from './savedPicture';
 
 // Saving a picture of a ticket screen in the browser: the same JPEG snapshot, offered as a download.
 

@@ -11,7 +11,7 @@ import { Screen } from '../../app/ui/Screen';
 import { fixed } from '../../app/words';
 import { OneTicketDrawing } from '../../img/booking/Drawings';
 import type { HomeScreenProps } from '../../navigation/types';
-import { saveTicketPicture, showTicketSaved } from '../../platform/ticketPicture';
+import { saveTicketPicture } from '../../platform/ticketPicture';
 import { DictMenu, dictMenu } from '../../texts/words';
 import { openTarget } from '../homeTarget';
 import { ticketAppointment } from './appointmentEvent';
@@ -20,6 +20,7 @@ import { CalendarButton } from './CalendarButton';
 import { useBookingReminder } from './reminders';
 import { TicketQr } from './TicketQr';
 import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
+import { showTicketSaved } from './ticketSaved';
 
 const QR_SIZE = Math.round(windowSize.height * 0.15);
 

@@ -11,10 +11,7 @@ import { DetailBooking } from '../DetailBooking';
 import { bookingInformationParams } from '../historyRules';
 import { booking } from './fixtures';
 
-jest.mock('../../platform/ticketPicture', () => ({
-  saveTicketPicture: jest.fn(),
-  showTicketSaved: jest.requireActual('../../platform/ticketSavedToast').showTicketSaved,
-}));
+jest.mock('../../platform/ticketPicture', () => ({ saveTicketPicture: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const save = saveTicketPicture as jest.Mock;

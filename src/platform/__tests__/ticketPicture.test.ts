@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-import { saveTicketPicture, showTicketSaved } from '../ticketPicture';
+import { saveTicketPicture } from '../ticketPicture';
 
 const mockOrder: string[] = [];
 const mockCapture = jest.fn();
@@ -60,22 +59,5 @@ describe('saving a ticket picture on the phone', () => {
     await expect(saveTicketPicture(view)).resolves.toBe('failed');
     expect(mockSaveToLibrary).not.toHaveBeenCalled();
     expect(logs.some((l) => l.startsWith('Oops, snapshot failed'))).toBe(true);
-  });
-
-  test.each([
-    [true, 'บันทึกรูปภาพเรียบร้อย'],
-    [false, 'Image saved'],
-  ])('the toast (Thai %p): %p at the top, 30 from the edge, for 2 s, of kind success', (thai, text1) => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    showTicketSaved(thai);
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'success',
-        text1,
-        position: 'top',
-        topOffset: 30,
-        visibilityTime: 2000,
-      }),
-    );
   });
 });

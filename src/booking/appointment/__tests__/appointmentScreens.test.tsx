@@ -21,10 +21,8 @@ import { remindersIdle, resetReminders, setReminderSwitch } from '../reminders';
 // list and its cancellation, the notification setting and the end of the session.
 
 jest.mock('../../../platform/toast', () => require('../../../test/platformMocks').toastMock);
-jest.mock('../../../platform/ticketPicture', () => ({
-  saveTicketPicture: jest.fn(),
-  showTicketSaved: jest.fn(),
-}));
+jest.mock('../../../platform/ticketPicture', () => ({ saveTicketPicture: jest.fn() }));
+jest.mock('../ticketSaved', () => ({ showTicketSaved: jest.fn() }));
 
 const createEvent = calendarMock.createEventInCalendarAsync;
 const toast = showToast as jest.Mock;

@@ -10,6 +10,8 @@ const mockSave = jest.fn();
 const mockSaved = jest.fn();
 jest.mock('../../../platform/ticketPicture', () => ({
   saveTicketPicture: (view: unknown) => mockSave(view),
+}));
+jest.mock('../ticketSaved', () => ({
   showTicketSaved: (thai: boolean) => mockSaved(thai),
 }));
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../app/config';
+import { settle } from '../../test/forms';
 import { clearLinks, clearMemoryStore, deliverLink, links, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { fakeServices } from '../../test/services';
@@ -9,10 +10,12 @@ jest.mock('../../platform/random', () => ({ randomState: () => `st${++mockStates
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 
-/** The signed-out stack at its first screen, the welcome screen. */
-function renderWelcome() {
+/** The signed-out stack at its first screen, the welcome screen, its announcement load answered. */
+async function renderWelcome() {
   fakeServices();
-  return renderApp();
+  const rendered = renderApp();
+  await settle();
+  return rendered;
 }
 
 beforeEach(() => {
@@ -24,8 +27,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('welcome screen', () => {
-  test('shows its fixed texts', () => {
-    renderWelcome();
+  test('shows its fixed texts', async () => {
+    await renderWelcome();
     for (const text of [
       'สำหรับคนไทย',
       'เข้าสู่ระบบด้วย ThaID',
@@ -38,8 +41,8 @@ describe('welcome screen', () => {
     }
   });
 
-  test('the ThaID button opens the authorisation address outside the app', () => {
-    renderWelcome();
+  test('the ThaID button opens the authorisation address outside the app', async () => {
+    await renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     expect(links.opened).toHaveLength(1);
     const url = links.opened[0];
@@ -57,15 +60,15 @@ describe('welcome screen', () => {
     ['welcome-login', 'Login'],
     ['welcome-register', 'Registor/documentType'],
   ])('%s opens %s', async (testID, path) => {
-    const { navigation } = renderWelcome();
+    const { navigation } = await renderWelcome();
     await act(async () => {
       fireEvent.press(screen.getByTestId(testID));
     });
     expect(focusedPath(navigation)).toBe(path);
   });
 
-  test('the information dialog closes only with its close icon', () => {
-    renderWelcome();
+  test('the information dialog closes only with its close icon', async () => {
+    await renderWelcome();
     expect(screen.queryByTestId('thaid-info-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('welcome-thaid-info'));
     expect(screen.getByTestId('thaid-info-dialog')).toBeTruthy();
@@ -76,7 +79,7 @@ describe('welcome screen', () => {
   });
 
   test('only the return link of a hand-off started here signs in, on any prefix, and only once; the listener goes with the screen', async () => {
-    const { auth } = renderWelcome();
+    const { auth } = await renderWelcome();
     const login = auth.login;
     const deliver = (url: string) =>
       act(async () => {
@@ -106,7 +109,7 @@ describe('welcome screen', () => {
 
   test('a hand-off survives the app being ended: the link that starts the app again signs in, not later than ten minutes', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    renderWelcome();
+    await renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
     expect(JSON.parse(memoryStore.thaidHandOff)).toEqual({ state: 'st1', startedAt: 1_700_000_000_000 });
@@ -115,20 +118,20 @@ describe('welcome screen', () => {
     // started again by the return link nine minutes later
     now.mockReturnValue(1_700_000_000_000 + 9 * 60_000);
     links.initial = 'https://agency.example/quillmere/callback/thaid?t=acc&r=ref&state=st1';
-    const again = renderWelcome();
+    const again = await renderWelcome();
     await act(async () => {});
     expect(again.auth.login).toHaveBeenCalledWith('acc', 'ref');
     expect(memoryStore.thaidHandOff).toBeUndefined();
     screen.unmount();
 
     // a hand-off whose link comes back late
-    renderWelcome();
+    await renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
     screen.unmount();
     now.mockReturnValue(1_700_000_000_000 + 20 * 60_000);
     links.initial = 'quillmere://thaid?t=acc&r=ref&state=st2';
-    const late = renderWelcome();
+    const late = await renderWelcome();
     await act(async () => {});
     expect(late.auth.login).not.toHaveBeenCalled();
     expect(memoryStore.thaidHandOff).toBeUndefined();
@@ -136,7 +139,7 @@ describe('welcome screen', () => {
 
   test('a hand-off whose address could not be opened waits for no link', async () => {
     links.openResults.push(false);
-    const { auth } = renderWelcome();
+    const { auth } = await renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
     await act(async () => deliverLink('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));

@@ -125,6 +125,17 @@ function calendarRequest(page: Page): Promise<number> {
     .then((r) => Number(new URL(r.url()).searchParams.get('tyw_id')));
 }
 
+/** On the list of types of work: opens the first one's calendar; the type of work's id as the calendar asks for it. */
+async function openFirstWork(page: Page): Promise<number> {
+  const work = typeworkScreen(page);
+  await work.loaded();
+  const [workName] = await work.names();
+  const asked = calendarRequest(page);
+  await work.tap(workName);
+  await calendarScreen(page).shown();
+  return asked;
+}
+
 const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== 'เต็ม');
 
 /** From the office list to the new car licence's first type of work at Chatuchak: its name. */
@@ -142,11 +153,8 @@ async function toNewCarLicenceWork(page: Page): Promise<string> {
 
 /** On to the confirmation of that work, on a choosable day 10 to 90 days ahead with free places: the day. */
 async function toNewCarLicenceConfirmation(page: Page): Promise<OpenDay> {
-  const workName = await toNewCarLicenceWork(page);
-  const asked = calendarRequest(page);
-  await typeworkScreen(page).tap(workName);
-  await calendarScreen(page).shown();
-  const day = await choosableDay(await asked, 10, 90);
+  await toNewCarLicenceWork(page);
+  const day = await choosableDay(await openFirstWork(page), 10, 90);
   await calendarScreen(page).pressDate(day.date);
   const cal = calendarScreen(page);
   await cal.rounds().waitFor();
@@ -163,14 +171,8 @@ test('Thai registration work: from the office list to the ticket with its QR cod
   try {
     await officeScreen(page).choose(CHATUCHAK.th);
     await choiceScreen(page).tap('service-registration');
-    const work = typeworkScreen(page);
-    await work.loaded();
-    const [workName] = await work.names();
-    const asked = calendarRequest(page);
-    await work.tap(workName);
+    const tywId = await openFirstWork(page);
     const cal = calendarScreen(page);
-    await cal.shown();
-    const tywId = await asked;
     assert.equal(await titleBar(page).title(), 'เลือกวันจองคิว');
     await cal.loaded();
     await cal.checked();
@@ -261,14 +263,8 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
       day: expiry.getDate() - 1,
     });
     await info.confirm();
-    const work = typeworkScreen(page);
-    await work.loaded();
-    const [workName] = await work.names();
-    const asked = calendarRequest(page);
-    await work.tap(workName);
+    const tywId = await openFirstWork(page);
     const cal = calendarScreen(page);
-    await cal.shown();
-    const tywId = await asked;
 
     // 3 to 15 days ahead the licence still has more than 180 days to run
     const early = await choosableDay(tywId, 3, 15);

@@ -1,7 +1,9 @@
+import { RESET_TEXT, resetEndpoint } from '../../auth/contract';
+import { holiday } from '../../booking/contract';
 import { showToast } from '../../platform/toast';
 import { fixedTextOf } from '../answer';
 import { call, ServiceError, setFetch, setSessionLink, setTimeLimit, UNREACHABLE_MESSAGE } from '../api';
-import { endpoint, fixedText } from '../endpoint';
+import { endpoint } from '../endpoint';
 import { checkMaintenance } from '../maintenance/maintenanceApi';
 import { refreshAccessToken, userCheck } from '../sessionApi';
 import * as v from '../shape';
@@ -30,27 +32,9 @@ function replies(...list: (Response | 'hang' | 'offline')[]) {
 const res = (status: number, body: string, contentType = 'application/json') =>
   new Response(body, { status, headers: { 'Content-Type': contentType } });
 
-/** An unsigned call answered with a fixed text (as the password reset is). */
-const resetEndpoint = endpoint<{ per_id: string; password: string; birth_date: string | null }, string>({
-  base: 1,
-  method: 'POST',
-  path: '/forgotPass',
-  headers: 'json',
-  signed: false,
-  answerKind: 'text',
-  answer: fixedText,
-});
-const PASSWORD_SET = 'new password has been set';
-
-/** A GET with a required query (as the holiday list is). */
-const holidays = endpoint<undefined, unknown[], { tyw_id: number | string }>({
-  base: 3,
-  method: 'GET',
-  path: '/holiday',
-  headers: 'none',
-  signed: false,
-  answer: v.array(v.unknown()),
-});
+// An unsigned call answered with a fixed text (the password reset), and a GET with a required
+// query (the holiday list).
+const PASSWORD_SET = RESET_TEXT.passwordSet;
 
 /** A user-bound endpoint, as the booking screens have them. */
 const signedEndpoint = endpoint<{ username: string }, { ok: boolean }>({
@@ -116,7 +100,7 @@ describe('requests as the services expect them', () => {
 
   test('calls without headers send none, and queries and suffixes are encoded', async () => {
     const seen = replies(res(200, '[]'));
-    const holiday = endpoint<undefined, unknown[], { sit_id: number; q: string }>({
+    const anyQuery = endpoint<undefined, unknown[], { sit_id: number; q: string }>({
       base: 3,
       method: 'GET',
       path: '/holiday',
@@ -124,7 +108,7 @@ describe('requests as the services expect them', () => {
       signed: false,
       answer: v.array(v.unknown()),
     });
-    await call(holiday, { query: { sit_id: 5, q: 'ก ข&#' }, suffix: '/x' });
+    await call(anyQuery, { query: { sit_id: 5, q: 'ก ข&#' }, suffix: '/x' });
     expect(seen[0].url).toBe(
       'http://127.0.0.1:8710/tavrel-api3/holiday/x?sit_id=5&q=%E0%B8%81%20%E0%B8%82%26%23',
     );
@@ -134,16 +118,16 @@ describe('requests as the services expect them', () => {
   test("an endpoint's query and body are those of its record (checked when compiled)", () => {
     const typed = () => {
       // @ts-expect-error: a call without the query its endpoint needs
-      void call(holidays);
+      void call(holiday);
       // @ts-expect-error: a query field of the wrong type
-      void call(holidays, { query: { tyw_id: [11] } });
+      void call(holiday, { query: { tyw_id: [11] } });
       // @ts-expect-error: a query field the endpoint does not have
-      void call(holidays, { query: { tyw_id: 11, sit_id: 5 } });
+      void call(holiday, { query: { tyw_id: 11, sit_id: 5 } });
       // @ts-expect-error: a query for an endpoint without one
       void call(userCheck, { query: { tyw_id: 11 } });
       // @ts-expect-error: a body the endpoint is not sent
       void call(resetEndpoint, { body: { sit_id: 5 } });
-      void call(holidays, { query: { tyw_id: 11 } });
+      void call(holiday, { query: { tyw_id: 11 } });
     };
     expect(typeof typed).toBe('function');
   });

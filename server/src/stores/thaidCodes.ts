@@ -30,17 +30,13 @@ export function createThaidCodesStore(db: DB, accounts: AccountsStore, sessions:
     linkedAt: db.prepare<[number], { thaid_linked_at: number | null }>(
       'SELECT thaid_linked_at FROM persons WHERE id = ?',
     ),
+    claimForThaid: db.prepare<[number, number]>('UPDATE persons SET thaid_linked_at = ? WHERE id = ?'),
     // A password set in the app before the citizen's first ThaID sign-in proves nothing: anyone
-    // could have registered the number. That sign-in takes the account back.
-    claimForThaid: db.prepare<[number, number]>(
-      `UPDATE persons SET thaid_linked_at = ?,
-              password_hash = CASE WHEN origin = 'register' THEN NULL ELSE password_hash END,
-              de_oid = CASE WHEN origin = 'register' THEN NULL ELSE de_oid END
-       WHERE id = ?`,
-    ),
-    // What a stranger entered when registering the citizen's number goes; the name is ThaID's.
+    // could have registered the number. That sign-in takes the account back: the password and
+    // push id go, and what the stranger entered about themselves; the name is ThaID's.
     takeOverRegistered: db.prepare<[number, string, string, number]>(
-      `UPDATE persons SET tit_id = ?, per_fname = ?, per_lname = ?, per_birthday = NULL, per_phone = '',
+      `UPDATE persons SET password_hash = NULL, de_oid = NULL,
+              tit_id = ?, per_fname = ?, per_lname = ?, per_birthday = NULL, per_phone = '',
               per_email = '', per_line_id = '', language = '1', notification_status = 1
        WHERE id = ?`,
     ),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { FORBIDDEN_PERMISSIONS, manifestProblems } from './androidManifest';
+import { BLOCKED_PERMISSIONS } from '../app.config';
+import { manifestProblems } from './androidManifest';
 
 // The manifest check against a small manifest shaped like the generated one, and that manifest
 // with one fault put in.
@@ -13,7 +14,7 @@ const GOOD_PERMISSIONS = [
   '<uses-permission android:name="android.permission.INTERNET"/>',
   '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
   '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>',
-  ...FORBIDDEN_PERMISSIONS.map(removed),
+  ...BLOCKED_PERMISSIONS.map(removed),
 ].join('\n');
 
 const GOOD_APPLICATION =

@@ -6,12 +6,6 @@ import { BLOCKED_PERMISSIONS } from '../app.config';
 // other apps for the development menu). The libraries' manifests are merged in by Gradle, which
 // cannot run here; what the main manifest marks `tools:node="remove"` stays out of the merge.
 
-/**
- * Permissions the app must never end up with, whichever library brings them: those app.config.ts
- * blocks.
- */
-export const FORBIDDEN_PERMISSIONS = BLOCKED_PERMISSIONS;
-
 /** Permissions the app needs: notifications on Android 13 and later. */
 export const REQUIRED_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'] as const;
 
@@ -46,7 +40,8 @@ export async function manifestProblems(files: ManifestFiles, agencyHost: string)
     permissions.some((p) => attr(p, 'android:name') === name && attr(p, 'tools:node') !== 'remove');
   const removed = (name: string) =>
     permissions.some((p) => attr(p, 'android:name') === name && attr(p, 'tools:node') === 'remove');
-  for (const name of FORBIDDEN_PERMISSIONS) {
+  // The permissions app.config.ts blocks must stay out, whichever library brings them.
+  for (const name of BLOCKED_PERMISSIONS) {
     if (declared(name)) problems.push(`asks for ${name}`);
     else if (!removed(name)) problems.push(`does not remove ${name}, which a library may bring`);
   }

@@ -83,7 +83,6 @@ export type ConfigKey = keyof Config;
 export type ConfigInput = { [K in ConfigKey]?: Config[K] | string };
 
 export const DEFAULT_DB = path.resolve(__dirname, '..', 'data', 'quillmere.sqlite');
-export const DEFAULT_CLIENT_ID = DEMO_THAID_CLIENT_ID;
 const DEFAULTS = {
   host: LOCAL_HOST,
   port: LOCAL_PORT,
@@ -209,7 +208,7 @@ export function loadConfig(
   const publicUrl = or('publicUrl', address, () => localAddress(LOCAL_HOST, selfPort));
   const agencyUrl = or('agencyUrl', address, () => `${publicUrl}${STAND_IN_PATH.agency}`);
   const thaidUrl = or('thaidUrl', address, () => `${publicUrl}${STAND_IN_PATH.thaid}`);
-  const thaidClientId = or('thaidClientId', text, () => DEFAULT_CLIENT_ID);
+  const thaidClientId = or('thaidClientId', text, () => DEMO_THAID_CLIENT_ID);
   if (!/^[A-Za-z0-9]{43}$/.test(thaidClientId)) {
     throw new ConfigError('thaidClientId', 'must be exactly 43 letters and digits');
   }

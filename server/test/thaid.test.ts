@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEFAULT_CLIENT_ID } from '../src/config';
+import { DEMO_THAID_CLIENT_ID } from '../../src/app/serviceAddresses';
 import { scriptValue } from '../src/html';
 import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS, THAID_CITIZENS } from '../src/seed';
@@ -14,7 +14,7 @@ const NEW_CITIZEN = THAID_CITIZENS.find((c) => c.pid !== DEMO_ACCOUNTS.thai.per_
 function authQuery(s: TestServer, over: Partial<Record<string, string>> = {}): string {
   const p = {
     response_type: 'code',
-    client_id: DEFAULT_CLIENT_ID,
+    client_id: DEMO_THAID_CLIENT_ID,
     redirect_uri: `${s.url}/agency/quillmere/callback/thaid`,
     scope: 'pid%20given_name%20family_name',
     ...over,
@@ -91,7 +91,7 @@ describe('ThaID simulator and callback page', () => {
     for (const c of THAID_CITIZENS) assert.match(html, new RegExp(`data-testid="thaid-citizen-${c.pid}"`));
     assert.deepEqual(hiddenFields(html), {
       response_type: 'code',
-      client_id: DEFAULT_CLIENT_ID,
+      client_id: DEMO_THAID_CLIENT_ID,
       redirect_uri: `${s.url}/agency/quillmere/callback/thaid`,
       scope: 'pid given_name family_name',
     });

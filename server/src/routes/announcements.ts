@@ -11,8 +11,6 @@ import { createAnnouncementStore } from '../stores/announcements';
 // office's, and the pictures themselves, served from server/assets/announcements.
 
 export const ANNOUNCEMENT_DIR = path.resolve(__dirname, '..', '..', 'assets', 'announcements');
-/** Where the pictures are served, below the server's own address. */
-export const ANNOUNCEMENT_PATH = STAND_IN_PATH.announcements;
 
 const MAX_SIT_ID = 999_999_999;
 
@@ -36,7 +34,7 @@ function loadPictures(): Map<string, Uint8Array<ArrayBuffer>> {
 export function mountAnnouncements(app: Hono, ctx: ServerContext): void {
   const store = createAnnouncementStore(ctx.db);
   const pictures = loadPictures();
-  const base = `${ctx.config.publicUrl}${ANNOUNCEMENT_PATH}`;
+  const base = `${ctx.config.publicUrl}${STAND_IN_PATH.announcements}`;
 
   serve(app, getAnnounceFromSite, async (c) => {
     const body = await jsonBody(c);
@@ -47,7 +45,7 @@ export function mountAnnouncements(app: Hono, ctx: ServerContext): void {
     return c.json(images.map((file) => `${base}/${file}`));
   });
 
-  app.get(`${ANNOUNCEMENT_PATH}/:file`, (c) => {
+  app.get(`${STAND_IN_PATH.announcements}/:file`, (c) => {
     const bytes = pictures.get(c.req.param('file'));
     if (!bytes) return c.text('not found', 404);
     return c.body(bytes, 200, {

@@ -58,10 +58,6 @@ export function createSessionsStore(db: DB) {
     tokenOwner: (token: string, kind: 'access' | 'refresh', now: number): number | undefined =>
       q.tokenOwner.get(sha256(token), kind, now)?.person_id,
 
-    /** The session of a live token (null for tokens issued before sessions were recorded). */
-    tokenSession: (token: string, kind: 'access' | 'refresh', now: number): string | null | undefined =>
-      q.tokenOwner.get(sha256(token), kind, now)?.session,
-
     /** Ends every session of the account. */
     revokeAll: (personId: number, now: number): void => void q.revokeTokens.run(now, personId),
   };

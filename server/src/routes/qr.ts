@@ -44,8 +44,13 @@ export function parseQrQuery(search: URLSearchParams): Parsed {
   return { ok: true, margin, size, text };
 }
 
-const refuse = (c: Context, reason: string) =>
-  c.body(reason, 400, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+/** A plain-text refusal that no cache keeps. */
+const refuse = (c: Context, reason: string, status: 400 | 503 = 400, headers: Record<string, string> = {}) =>
+  c.body(reason, status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
 
 /**
  * Pictures drawn at once, and waiting for their turn. Drawing runs on the server's one thread; a
@@ -68,11 +73,7 @@ export function mountQr(app: Hono, ctx: ServerContext): void {
       }),
     );
     if (drawn === null) {
-      return c.body('busy drawing other pictures; try again shortly', 503, {
-        'Content-Type': 'text/plain; charset=utf-8',
-        'Cache-Control': 'no-store',
-        'Retry-After': '1',
-      });
+      return refuse(c, 'busy drawing other pictures; try again shortly', 503, { 'Retry-After': '1' });
     }
     let png: Buffer;
     try {

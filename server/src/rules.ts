@@ -1,5 +1,6 @@
 import { lineIdProblem, personFieldProblems, registeredIdProblem } from '../../src/auth/accountFields';
 import type { RegisterBody } from '../../src/auth/contract';
+import { phoneValid } from '../../src/auth/rules';
 
 // Field rules the server applies to what the app sends: the app's own checks (the account fields'
 // check is the same module the forms use), so a request built by hand cannot store what the app
@@ -36,7 +37,7 @@ export function parseRegistration(body: unknown, now: number): Registration | nu
     registeredIdProblem(b.per_id) === null &&
     (b.birth_date === null || isText(b.birth_date)) &&
     typeof b.phone === 'string' &&
-    /^\d{10}$/.test(b.phone) &&
+    phoneValid(b.phone) &&
     isText(b.email) &&
     isText(b.line_id) &&
     lineIdProblem(b.line_id) === null &&

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import * as v from '../../src/app/shape';
-import { type BookingAnswer, type BookingBody, bookingAnswer, openDayList } from '../../src/booking/contract';
+import {
+  type BookingAnswer,
+  type BookingBody,
+  bookingAnswer,
+  DE_TYPE,
+  openDayList,
+} from '../../src/booking/contract';
 import { bangkokDate } from '../src/calendar';
 import type { TestAccount, TestServer } from './helpers';
 
@@ -44,7 +50,7 @@ export function bookingBody(
 ) {
   return {
     username: account.per_id,
-    de_type: 'mobile',
+    de_type: DE_TYPE,
     round: '09:30 - 10:30',
     ve_id: null,
     lang: '1',

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { personFieldProblems } from '../../../src/auth/accountFields';
+import { phoneValid } from '../../../src/auth/rules';
 import {
   getPersonalProfile,
   PROFILE_TEXT,
@@ -35,7 +36,7 @@ export function parseProfileChange(
   ) {
     return null;
   }
-  const phoneOk = phone === current.per_phone || /^\d{10}$/.test(phone);
+  const phoneOk = phone === current.per_phone || phoneValid(phone);
   const change = { fname: fname.trim(), lname: lname.trim(), birth_date, phone, email };
   const problems = personFieldProblems(change, now);
   if (email === current.per_email) delete problems.email;

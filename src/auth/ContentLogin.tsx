@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
 import { settings } from '../app/config';
 import { windowSize } from '../app/scale';
@@ -72,8 +72,6 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
   return (
     <Screen
       back={false}
-      // The first screen of the signed-out stack: the phone's back button leaves the app.
-      hardwareBack={() => BackHandler.exitApp()}
       contentStyle={styles.content}
       overlay={
         <>

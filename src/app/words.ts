@@ -1,3 +1,5 @@
+import { isThaiLoose, isThaiStrict, type LanguageCode } from './language';
+
 // The shell's own fixed texts that screens of every subsystem show: a load that failed and the
 // control that repeats it, the offline banner; and how a screen picks one of two languages.
 
@@ -15,6 +17,16 @@ export const FAILURE_TEXTS = {
 /** The Thai or the English text. */
 export function fixed(t: Fixed, thai: boolean): string {
   return thai ? t.th : t.en;
+}
+
+/** A fixed text in a language code read loosely (Thai for 1 or "1"): the history, profile and settings. */
+export function looseText(t: Fixed, language: LanguageCode): string {
+  return fixed(t, isThaiLoose(language));
+}
+
+/** A fixed text in the booking flow's language (Thai only for the text "1"). */
+export function strictText(t: Fixed, language: LanguageCode): string {
+  return fixed(t, isThaiStrict(language));
 }
 
 /** The thin banner of the signed-in tree while it shows saved data; `time` is HH:MM (and a date). */

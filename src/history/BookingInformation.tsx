@@ -7,6 +7,7 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
+import { looseText } from '../app/words';
 import { bookingInformationAppointment } from '../booking/appointment/appointmentEvent';
 import { CalendarButton } from '../booking/appointment/CalendarButton';
 import { TicketQr } from '../booking/appointment/TicketQr';
@@ -14,7 +15,7 @@ import { showTicketSaved } from '../booking/appointment/ticketSaved';
 import type { HistoryScreenProps } from '../navigation/types';
 import { saveTicketPicture } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
-import { BOOKING_TEXTS, looseText } from './words';
+import { BOOKING_TEXTS } from './words';
 
 // The ticket of a pending booking: date, round, type of work, person, office, licence warning,
 // vehicle, the QR code of the ticket's address with the booking code, and saving the whole screen

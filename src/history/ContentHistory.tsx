@@ -11,7 +11,7 @@ import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { type ServiceCall, useServiceCall } from '../app/useServiceCall';
-import { FAILURE_TEXTS, fixed } from '../app/words';
+import { FAILURE_TEXTS, fixed, looseText } from '../app/words';
 import { type CancelAnswer, cancelAnswer } from '../booking/appointment/confirmRules';
 import { forgetReminder, usePendingReminders } from '../booking/appointment/reminders';
 import type { HistoryScreenProps } from '../navigation/types';
@@ -20,7 +20,7 @@ import { CancelDialog } from './CancelDialog';
 import type { BookingRecord } from './contract';
 import { cancelFromHistory, type LoadedList, loadBookingList } from './historyApi';
 import { bookingInformationParams, bookingToCancel, cancelBody, dateShow } from './historyRules';
-import { CANCEL_TEXTS, LIST_TEXTS, LOAD_TEXTS, looseText, MyQWord } from './words';
+import { CANCEL_TEXTS, LIST_TEXTS, LOAD_TEXTS, MyQWord } from './words';
 
 // The History tab's list screen: the pending or the cancelled bookings, and the cancellation of a
 // pending one. The selection lives here, outside the list; the list is built anew whenever it

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Screen } from '../app/ui/Screen';
+import { looseText } from '../app/words';
 import type { HistoryScreenProps } from '../navigation/types';
 import { detailStyles } from './detailStyles';
-import { BOOKING_TEXTS, looseText } from './words';
+import { BOOKING_TEXTS } from './words';
 
 // The documents to bring for a pending booking, and the rules of the visit.
 

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
+import { strictText } from '../app/words';
 import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import { detailStyles } from './detailStyles';
 import { RatingModal } from './RatingModal';
-import { DETAIL_TEXTS, RatingWord, strictText, TicketWord } from './words';
+import { DETAIL_TEXTS, RatingWord, TicketWord } from './words';
 
 // The queue detail after a booking: the documents to bring, the rules of the visit, and the
 // rating dialog. The dialog stays mounted while this screen lives, so it keeps its score and

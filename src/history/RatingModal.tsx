@@ -4,15 +4,16 @@ import type { LanguageCode } from '../app/language';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
-import { TOUCH_SIZE } from '../app/ui/fieldFrame';
+import { touchTarget } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { useMounted } from '../app/useMounted';
+import { strictText } from '../app/words';
 import type { HomeScreenProps } from '../navigation/types';
 import type { DictWords } from '../texts/words';
 import { RATING_COMMENT_MAX } from './contract';
 import { sendRating } from './historyApi';
 import { type RatingOutcome, ratingOutcome, ratingRequest, STAR_COUNT } from './historyRules';
-import { RATING_APP_LINE, RATING_TEXTS, RatingWord, strictText } from './words';
+import { RATING_APP_LINE, RATING_TEXTS, RatingWord } from './words';
 
 // The rating dialog over the queue detail: a score of one to five stars and an optional comment.
 // A stored rating ends the booking flow: the Home stack goes back to its first screen and the
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   appLine: { ...textFont(FONT_MEDIUM, 14), color: colors.muted, textAlign: 'center', marginTop: 4 },
   // Each star's pressable box is 48 dp around its 40 dp drawing, so the boxes touch.
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
-  star: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  star: touchTarget,
   label: { ...textFont(FONT_MEDIUM, 14), color: colors.text, marginBottom: 6 },
   input: {
     minHeight: 46,

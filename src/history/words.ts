@@ -1,5 +1,4 @@
-import { isThaiLoose, isThaiStrict, type LanguageCode } from '../app/language';
-import { type Fixed, fixed } from '../app/words';
+import type { Fixed } from '../app/words';
 import { APPOINTMENT_TEXTS } from '../booking/appointment/appointmentWords';
 
 // Named positions of the words the history screens pick from the two word tables, and the fixed
@@ -90,13 +89,3 @@ export const RATING_TEXTS = {
 
 /** The rating dialog's line under its title, the same in both languages. */
 export const RATING_APP_LINE = 'Quillmere Mobile Application';
-
-/** A fixed text in the history's language (Thai for 1 or "1"). */
-export function looseText(t: Fixed, language: LanguageCode): string {
-  return fixed(t, isThaiLoose(language));
-}
-
-/** A fixed text in the booking flow's language (Thai only for the text "1"). */
-export function strictText(t: Fixed, language: LanguageCode): string {
-  return fixed(t, isThaiStrict(language));
-}

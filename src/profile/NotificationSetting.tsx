@@ -3,18 +3,19 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Switch, Text, View 
 import { isUnreachable } from '../app/api';
 import { isThaiLoose } from '../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
-import { TOUCH_SIZE } from '../app/ui/fieldFrame';
+import { touchTarget } from '../app/ui/fieldFrame';
 import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { useServiceCall } from '../app/useServiceCall';
+import { looseText } from '../app/words';
 import { useReminderSwitch } from '../booking/appointment/reminders';
 import type { SettingScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { BellIcon } from './drawings';
 import { getNotificationSwitch, turnNotificationSwitch } from './profileApi';
-import { NOTIFICATION_TURN_FAILED, notificationText, SettingNotiWord, saidIn } from './words';
+import { NOTIFICATION_TURN_FAILED, notificationText, SettingNotiWord } from './words';
 
 // The push-notification switch. It is loaded each time the screen is built (the tab builds its
 // screens anew whenever it gains or loses focus). A turn is sent as a turn, not as a position: the
@@ -48,7 +49,7 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
       if (live.current) setAnswered(answer.not_status ?? !stored);
     } catch (error) {
       // No answer or a server fault: the client has shown that the service cannot be reached.
-      if (!isUnreachable(error)) showToast(saidIn(NOTIFICATION_TURN_FAILED, language), 'error', 6000);
+      if (!isUnreachable(error)) showToast(looseText(NOTIFICATION_TURN_FAILED, language), 'error', 6000);
     } finally {
       busy.current = false;
       if (live.current) setTurning(undefined);
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
   title: { ...textFont(FONT_BOLD, 17, 1.6), color: colors.text },
   description: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.muted },
   switch: { marginLeft: 4 },
-  switchBox: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  switchBox: touchTarget,
   pressesToBox: { pointerEvents: 'none' },
 });

@@ -8,6 +8,7 @@ import type { IconName } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { useMounted } from '../app/useMounted';
+import { looseText } from '../app/words';
 import type { SettingScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { changePassword } from './profileApi';
@@ -26,7 +27,6 @@ import {
   PASSWORD_UNKNOWN,
   PasswordStatus,
   SettingPasswordWord,
-  saidIn,
 } from './words';
 
 // The password change: the old password, the new one and its repetition. The new one must pass the
@@ -71,11 +71,11 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
       case 'unknown':
         return setResult({ kind: 'unknown' });
       case 'oldPasswordWrong':
-        return setResult({ kind: 'failure', reason: saidIn(PASSWORD_OLD_WRONG, language) });
+        return setResult({ kind: 'failure', reason: looseText(PASSWORD_OLD_WRONG, language) });
       case 'tooManyAttempts':
-        return setResult({ kind: 'failure', reason: saidIn(PASSWORD_TOO_MANY, language) });
+        return setResult({ kind: 'failure', reason: looseText(PASSWORD_TOO_MANY, language) });
       case 'notChanged':
-        return setResult({ kind: 'failure', reason: saidIn(PASSWORD_NOT_CHANGED, language) });
+        return setResult({ kind: 'failure', reason: looseText(PASSWORD_NOT_CHANGED, language) });
     }
   };
 
@@ -132,7 +132,7 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
           </MessageDialog>
           <UnknownResultDialog
             visible={result?.kind === 'unknown'}
-            message={saidIn(PASSWORD_UNKNOWN, language)}
+            message={looseText(PASSWORD_UNKNOWN, language)}
             onClose={closeResult}
             testID="password-unknown"
           />

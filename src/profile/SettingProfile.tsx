@@ -20,6 +20,7 @@ import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { useMounted } from '../app/useMounted';
+import { looseText } from '../app/words';
 import { digitsOnlyFilter, PHONE_LENGTH } from '../auth/rules';
 import { FIELD_PROBLEM_TEXTS } from '../auth/words';
 import type { ProfileScreenProps } from '../navigation/types';
@@ -41,7 +42,6 @@ import {
   PROFILE_UNKNOWN,
   PROFILE_WRONG_FORMAT,
   ProfileEditWord,
-  saidIn,
   saveResultTitle,
   WarningWord,
 } from './words';
@@ -138,8 +138,8 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
     result === 'bookingHeld'
       ? warning[WarningWord.text].trim()
       : result === 'wrongFormat'
-        ? saidIn(PROFILE_WRONG_FORMAT, language)
-        : saidIn(PROFILE_NOT_SAVED, language);
+        ? looseText(PROFILE_WRONG_FORMAT, language)
+        : looseText(PROFILE_NOT_SAVED, language);
 
   const closeResult = () => setResult(null);
 
@@ -153,7 +153,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
           <UnknownResultDialog
             visible={result === 'unknown'}
             title={saveResultTitle(language)}
-            message={saidIn(PROFILE_UNKNOWN, language)}
+            message={looseText(PROFILE_UNKNOWN, language)}
             onClose={closeResult}
             testID="profile-unknown"
           />
@@ -183,7 +183,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.fname}
-          text={saidIn(FIELD_PROBLEM_TEXTS.name, language)}
+          text={looseText(FIELD_PROBLEM_TEXTS.name, language)}
           testID="edit-fname-problem"
         />
       </Labelled>
@@ -198,7 +198,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.lname}
-          text={saidIn(FIELD_PROBLEM_TEXTS.name, language)}
+          text={looseText(FIELD_PROBLEM_TEXTS.name, language)}
           testID="edit-lname-problem"
         />
       </Labelled>
@@ -226,7 +226,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.birth}
-          text={saidIn(FIELD_PROBLEM_TEXTS.birthDate, language)}
+          text={looseText(FIELD_PROBLEM_TEXTS.birthDate, language)}
           testID="edit-birth-problem"
         />
       </Labelled>
@@ -255,7 +255,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.email}
-          text={saidIn(FIELD_PROBLEM_TEXTS.email, language)}
+          text={looseText(FIELD_PROBLEM_TEXTS.email, language)}
           testID="edit-email-problem"
         />
       </Labelled>

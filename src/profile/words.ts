@@ -1,5 +1,5 @@
-import { isThaiLoose, type LanguageCode } from '../app/language';
-import { type Fixed, fixed } from '../app/words';
+import type { LanguageCode } from '../app/language';
+import { type Fixed, looseText } from '../app/words';
 
 // Named positions of the words the profile and settings screens pick from the Language pack, and
 // the fixed texts of these screens, Thai when `language` is 1 (text or number) and English otherwise.
@@ -55,59 +55,53 @@ export const PasswordStatus = { failure: 0, success: 1 } as const;
 /** Menu `Setting`, package `logout_modal`: the sign-out dialog. */
 export const LogoutWord = { text: 0, stay: 1, signOut: 2 } as const;
 
-type Both = Fixed;
-
-const pick = (t: Both, language: LanguageCode): string => fixed(t, isThaiLoose(language));
-
-export const BIRTH_UNKNOWN: Both = { th: 'ไม่ทราบวันเกิด', en: 'birth unknown' };
-export const SAVE_RESULT_TITLE: Both = { th: 'บันทึกการเปลี่ยนแปลง', en: 'Save Changes' };
-export const NOTIFICATION_ON: Both = { th: 'เปิดการแจ้งเตือน', en: 'Notification is on' };
-export const NOTIFICATION_OFF: Both = { th: 'ปิดการแจ้งเตือน', en: 'Notification is off' };
+export const BIRTH_UNKNOWN: Fixed = { th: 'ไม่ทราบวันเกิด', en: 'birth unknown' };
+export const SAVE_RESULT_TITLE: Fixed = { th: 'บันทึกการเปลี่ยนแปลง', en: 'Save Changes' };
+export const NOTIFICATION_ON: Fixed = { th: 'เปิดการแจ้งเตือน', en: 'Notification is on' };
+export const NOTIFICATION_OFF: Fixed = { th: 'ปิดการแจ้งเตือน', en: 'Notification is off' };
 
 /** The password item's description, the same in both languages. */
 export const PASSWORD_MASK = '************';
 
-export const birthUnknownText = (language: LanguageCode) => pick(BIRTH_UNKNOWN, language);
-export const saveResultTitle = (language: LanguageCode) => pick(SAVE_RESULT_TITLE, language);
+export const birthUnknownText = (language: LanguageCode) => looseText(BIRTH_UNKNOWN, language);
+export const saveResultTitle = (language: LanguageCode) => looseText(SAVE_RESULT_TITLE, language);
 export const notificationText = (on: boolean, language: LanguageCode) =>
-  pick(on ? NOTIFICATION_ON : NOTIFICATION_OFF, language);
+  looseText(on ? NOTIFICATION_ON : NOTIFICATION_OFF, language);
 
 // What the screens say when a call did not end as asked. A load that failed says the shell's own
 // texts (FAILURE_TEXTS); so does the unreachable toast of a call started by a control.
 
 /** A turn of the notification switch that the service refused or answered unreadably. */
-export const NOTIFICATION_TURN_FAILED: Both = {
+export const NOTIFICATION_TURN_FAILED: Fixed = {
   th: 'เปลี่ยนการตั้งค่าการแจ้งเตือนไม่สำเร็จ กรุณาลองอีกครั้ง',
   en: 'The notification setting was not changed. Please try again.',
 };
 
 /** The password change's refusals and its unreadable answer, below the result dialog's text. */
-export const PASSWORD_OLD_WRONG: Both = { th: 'รหัสผ่านเดิมไม่ถูกต้อง', en: 'The old password is not correct.' };
-export const PASSWORD_TOO_MANY: Both = {
+export const PASSWORD_OLD_WRONG: Fixed = { th: 'รหัสผ่านเดิมไม่ถูกต้อง', en: 'The old password is not correct.' };
+export const PASSWORD_TOO_MANY: Fixed = {
   th: 'ใส่รหัสผ่านเดิมผิดหลายครั้งเกินไป กรุณาลองใหม่ภายหลัง',
   en: 'Too many wrong passwords. Please try again later.',
 };
-export const PASSWORD_NOT_CHANGED: Both = {
+export const PASSWORD_NOT_CHANGED: Fixed = {
   th: 'รหัสผ่านยังไม่ถูกเปลี่ยน กรุณาลองอีกครั้ง',
   en: 'The password was not changed. Please try again.',
 };
-export const PASSWORD_UNKNOWN: Both = {
+export const PASSWORD_UNKNOWN: Fixed = {
   th: 'ไม่ทราบผลการเปลี่ยนรหัสผ่าน รหัสผ่านอาจถูกเปลี่ยนแล้ว หากรหัสผ่านเดิมใช้ไม่ได้ ให้เข้าสู่ระบบด้วยรหัสผ่านใหม่',
   en: 'The result is not known: the password may have been changed. If the old password is refused, sign in with the new one.',
 };
 
 /** The profile update's refusals and its unreadable answer, below the result dialog's title. */
-export const PROFILE_NOT_SAVED: Both = {
+export const PROFILE_NOT_SAVED: Fixed = {
   th: 'ยังไม่ได้บันทึกการเปลี่ยนแปลง ข้อมูลที่กรอกไว้ยังอยู่ กรุณาลองอีกครั้ง',
   en: 'Your changes were not saved. What you typed is still here; please try again.',
 };
-export const PROFILE_WRONG_FORMAT: Both = {
+export const PROFILE_WRONG_FORMAT: Fixed = {
   th: 'ข้อมูลบางช่องไม่ครบหรือไม่ถูกต้อง ยังไม่ได้บันทึก กรุณาตรวจสอบแล้วลองอีกครั้ง',
   en: 'Some information is missing or not valid, so nothing was saved. Please check it and try again.',
 };
-export const PROFILE_UNKNOWN: Both = {
+export const PROFILE_UNKNOWN: Fixed = {
   th: 'ไม่ทราบผลการบันทึก การเปลี่ยนแปลงอาจถูกบันทึกแล้ว กรุณาตรวจสอบที่หน้าข้อมูลส่วนตัว',
   en: 'The result is not known: your changes may have been saved. Please check your personal information.',
 };
-
-export const saidIn = (t: Both, language: LanguageCode) => pick(t, language);

@@ -7,6 +7,13 @@ import { colors } from '../theme';
 
 /** Smallest height of a field, and of every control one can press (48 dp). */
 export const TOUCH_SIZE = 48;
+/** The box of a small pressable (an icon, a star, a switch): at least 48 dp each way, its content centred. */
+export const touchTarget = {
+  minWidth: TOUCH_SIZE,
+  minHeight: TOUCH_SIZE,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 /** Inner padding at the two ends of a field. */
 export const FIELD_PADDING = 10;
 const BORDER = 1;

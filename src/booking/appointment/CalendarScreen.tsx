@@ -4,7 +4,7 @@ import { utcTodayText } from '../../app/clock';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { ActionButton } from '../../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
-import { TOUCH_SIZE } from '../../app/ui/fieldFrame';
+import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { Screen } from '../../app/ui/Screen';
 import { useServiceCall } from '../../app/useServiceCall';
@@ -246,13 +246,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panelContent: { padding: 16, paddingTop: 8 },
-  flip: {
-    alignSelf: 'center',
-    minWidth: TOUCH_SIZE,
-    minHeight: TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  flip: { ...touchTarget, alignSelf: 'center' },
   // The flip arrow points up while the panel is collapsed, down while it is expanded.
   pointUp: { transform: [{ rotate: '90deg' }] },
   pointDown: { transform: [{ rotate: '-90deg' }] },

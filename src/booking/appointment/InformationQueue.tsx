@@ -5,10 +5,10 @@ import { windowSize } from '../../app/scale';
 import { VersionApp } from '../../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { ActionButton } from '../../app/ui/ActionButton';
-import { TOUCH_SIZE } from '../../app/ui/fieldFrame';
+import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { Screen } from '../../app/ui/Screen';
-import { fixed } from '../../app/words';
+import { strictText } from '../../app/words';
 import { OneTicketDrawing } from '../../img/booking/Drawings';
 import type { HomeScreenProps } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
@@ -113,8 +113,8 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
               <CalendarButton
                 appointment={appointment}
                 thai={isThaiStrict(language)}
-                label={fixed(APPOINTMENT_TEXTS.addToCalendar, isThaiStrict(language))}
-                failedText={fixed(APPOINTMENT_TEXTS.calendarFailed, isThaiStrict(language))}
+                label={strictText(APPOINTMENT_TEXTS.addToCalendar, language)}
+                failedText={strictText(APPOINTMENT_TEXTS.calendarFailed, language)}
                 testID="ticket-calendar"
               />
             </View>
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   warningHeading: { ...textFont(FONT_BOLD, 14), color: WARNING_TEXT },
   warningLine: { ...textFont(FONT_MEDIUM, 14), color: WARNING_TEXT },
   qrRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  download: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  download: touchTarget,
   code: { ...textFont(FONT_BOLD, 18), color: colors.text, textAlign: 'center', letterSpacing: 1 },
   version: { ...textFont(FONT_MEDIUM, 12), color: colors.muted, textAlign: 'right' },
 });

@@ -1,14 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isThaiLoose, type LanguageCode } from '../../app/language';
+import type { LanguageCode } from '../../app/language';
 import { windowSize } from '../../app/scale';
 import { colors } from '../../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
-import { TOUCH_SIZE } from '../../app/ui/fieldFrame';
+import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { useServiceCall } from '../../app/useServiceCall';
-import { fixed } from '../../app/words';
+import { looseText } from '../../app/words';
 import type { ShowImgParams } from '../../navigation/types';
 import { debugLog } from '../../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from '../announceContract';
@@ -134,7 +134,7 @@ type PublicModalProps = { language: LanguageCode; navigation: ShowImgNavigation 
 export function PublicModal({ language, navigation }: PublicModalProps) {
   return (
     <AnnouncementModal
-      title={fixed(ANNOUNCEMENT_TITLES.general, isThaiLoose(language))}
+      title={looseText(ANNOUNCEMENT_TITLES.general, language)}
       load={() => getAnnouncements(GENERAL_ANNOUNCEMENTS)}
       onFailure={(e) => debugLog(e instanceof Error ? e.message : String(e))}
       navigation={navigation}
@@ -149,7 +149,7 @@ type SiteModalProps = { language: LanguageCode; sit_id: AnyId; navigation: ShowI
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
   return (
     <AnnouncementModal
-      title={fixed(ANNOUNCEMENT_TITLES.office, isThaiLoose(language))}
+      title={looseText(ANNOUNCEMENT_TITLES.office, language)}
       load={() => getAnnouncements(sit_id)}
       navigation={navigation}
       testID="site-modal"
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   page: { marginTop: 10, alignItems: 'center' },
   picture: { width: CARD_INNER_WIDTH, height: PICTURE_HEIGHT },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  arrow: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  arrow: touchTarget,
   dots: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,7 +15,7 @@ import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { fixed } from '../app/words';
 import type { RegistorScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { birthDateProblem, emailProblem, lineIdProblem, nameProblem, passportProblem } from './accountFields';
+import { lineIdProblem, passportProblem, personFieldProblems } from './accountFields';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { FIELD_MAX_LENGTH } from './contract';
@@ -122,17 +122,21 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     const pairOk = passwordPairValid(texts.password, texts.confirm);
     const fnameOk = firstNameValid(texts.fname);
     const lnameOk = lastNameValid(texts.lname);
-    const fnameRefused = fnameOk && nameProblem(texts.fname) !== null;
-    const lnameRefused = lnameOk && nameProblem(texts.lname) !== null;
     const idOk = registrationIdentityValid(texts.per_id, typeuser);
     // Null while unknown or not fully chosen, which the birth-date check lets pass.
     const wire = birthDateWire(birth, Language);
+    const refused = personFieldProblems(
+      { fname: texts.fname, lname: texts.lname, birth_date: wire, email: texts.email },
+      now().getTime(),
+    );
+    const fnameRefused = fnameOk && refused.fname !== undefined;
+    const lnameRefused = lnameOk && refused.lname !== undefined;
     const problems: Record<Checked, boolean> = {
       name: fnameRefused || lnameRefused,
       passport: !idCard && idOk && passportProblem(texts.per_id) !== null,
-      email: emailProblem(texts.email) !== null,
+      email: refused.email !== undefined,
       lineId: lineIdProblem(texts.line_id) !== null,
-      birthDate: birthDateProblem(wire, now().getTime()) !== null,
+      birthDate: refused.birth_date !== undefined,
     };
     const next: Marks = {
       tit: titId === null,

@@ -10,7 +10,7 @@ import type { Dialog, Finding, PressOutcome } from './calendarRules';
  * The dialogs the month grid asks for, one line each: what it says, and what its button does
  * besides closing it (clear its own tick; flip the round panel, which shows the day's rounds).
  */
-export const DIALOGS: Record<Dialog, { clearsTick: boolean; flipsPanel: boolean }> = {
+const DIALOGS: Record<Dialog, { clearsTick: boolean; flipsPanel: boolean }> = {
   /** The day is more than 180 days before the licence expires: no rounds. */
   Modal1: { clearsTick: false, flipsPanel: false },
   /** The licence will have been expired a year (or three) on the day: then the rounds. */
@@ -65,13 +65,8 @@ export type DayChoiceEvent =
   | { type: 'roundPressed'; round: RoundRecord }
   | { type: 'noticeClosed' };
 
-const noTicks = (): Record<Dialog, boolean> => ({
-  Modal1: false,
-  Modal2: false,
-  ModalMultiType: false,
-  Modal4: false,
-  Modal5: false,
-});
+/** No dialog's box ticked. */
+const NO_TICKS = Object.fromEntries(Object.keys(DIALOGS).map((d) => [d, false])) as Record<Dialog, boolean>;
 
 export const NO_CHOICE: DayChoice = {
   Day: null,
@@ -83,7 +78,7 @@ export const NO_CHOICE: DayChoice = {
   dayDif: 0,
   multi: [null, null],
   dialog: null,
-  ticks: noTicks(),
+  ticks: NO_TICKS,
   noticeOpen: false,
   expanded: false,
 };

@@ -16,10 +16,11 @@ const SETTING_ENV: Record<string, string> = settingEnv;
 /** The page background of the app (colors.background in src/app/theme.ts). */
 const PAGE_BACKGROUND = '#f4f6fb';
 
-function settingsFromEnv(): Record<string, string> {
+/** The settings given by the environment, by setting name; the web page's policy reads them too. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const given: Record<string, string> = {};
-  for (const [key, env] of Object.entries(SETTING_ENV)) {
-    const value = process.env[env];
+  for (const [key, name] of Object.entries(SETTING_ENV)) {
+    const value = env[name];
     if (value) given[key] = value;
   }
   return given;

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { resolveSettings, SETTING_ENV, type Settings } from '../src/app/settings';
+import { settingsFromEnv } from '../app.config';
+import { resolveSettings, type Settings } from '../src/app/settings';
 
 // The Content-Security-Policy of the exported web page, written into its index.html as a meta tag
 // once the export is done (the page's template cannot know the configured addresses). Scripts
@@ -12,26 +13,21 @@ import { resolveSettings, SETTING_ENV, type Settings } from '../src/app/settings
 //   tsx scripts/webPolicy.ts DIR    writes the policy for the QM_* settings of the environment into DIR/index.html
 
 /** The settings as app.config.ts hands them to the app, validated as a release build does. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
-  const given: Partial<Record<keyof Settings, string>> = {};
-  for (const [key, name] of Object.entries(SETTING_ENV) as [keyof Settings, string][]) {
-    const value = env[name];
-    if (value) given[key] = value;
-  }
-  return resolveSettings(given, { release: true });
+function releaseSettings(env: NodeJS.ProcessEnv): Settings {
+  return resolveSettings(settingsFromEnv(env), { release: true });
 }
 
 /**
  * A source that allows `base` and everything below it. Characters that end a source or a
  * directive are percent-encoded (the browser decodes paths before it compares them).
  */
-export function sourceBelow(base: string): string {
+function sourceBelow(base: string): string {
   const url = new URL(base);
   const dir = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
   return `${url.origin}${dir}`.replace(/[;,\s]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-export function contentSecurityPolicy(s: Settings): string {
+function contentSecurityPolicy(s: Settings): string {
   const services = [s.api1, s.api2, s.api3].map(sourceBelow);
   const connect = [...services, ...[s.agencyWebUrl, s.thaidUrl, s.qrServiceUrl].map(sourceBelow)];
   const images = [...services, sourceBelow(s.qrServiceUrl), sourceBelow(s.announcementUrl)];
@@ -52,7 +48,7 @@ export function contentSecurityPolicy(s: Settings): string {
 const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
 
 /** The page with `policy` as its first meta tag after the character set (replacing an earlier one). */
-export function withPolicy(html: string, policy: string): string {
+function withPolicy(html: string, policy: string): string {
   const escaped = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escaped}" />`;
   const page = html.replace(POLICY_META, '');
@@ -65,7 +61,7 @@ export function withPolicy(html: string, policy: string): string {
 /** Writes the policy of the settings in `env` into the exported page in `dist`. */
 export function writePagePolicy(dist: string, env: NodeJS.ProcessEnv = process.env): string {
   const file = path.join(dist, 'index.html');
-  const policy = contentSecurityPolicy(settingsFromEnv(env));
+  const policy = contentSecurityPolicy(releaseSettings(env));
   writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));
   return policy;
 }

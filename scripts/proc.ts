@@ -1,5 +1,7 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import net from 'node:net';
+import { LOCAL_HOST, localAddress } from '../src/app/serviceAddresses';
+import { ADDRESS_SETTINGS, SETTING_ENV, standInAddresses } from '../src/app/settings';
 
 // Small process helpers shared by the start and test commands.
 
@@ -38,24 +40,17 @@ export function stopGroup(child: ChildProcess): void {
 
 /** The app's service addresses for a build that talks to the stand-in at `serverUrl`. */
 export function appEnvFor(serverUrl: string): Record<string, string> {
-  return {
-    QM_API1: `${serverUrl}/tavrel-api1`,
-    QM_API2: `${serverUrl}/tavrel-api2`,
-    QM_API3: `${serverUrl}/tavrel-api3`,
-    QM_AGENCY_URL: `${serverUrl}/agency`,
-    QM_THAID_URL: `${serverUrl}/thaid`,
-    QM_QR_URL: `${serverUrl}/qr-service`,
-    QM_ANNOUNCEMENT_URL: `${serverUrl}/announcements`,
-  };
+  const addresses = standInAddresses(serverUrl);
+  return Object.fromEntries(ADDRESS_SETTINGS.map((key) => [SETTING_ENV[key], addresses[key]]));
 }
 
 /** The stand-in's settings for a quiet server on loopback that serves the web app at `appUrl`. */
 export function serverEnvFor(port: number, db: string, appUrl: string): Record<string, string> {
   return {
-    QM_HOST: '127.0.0.1',
+    QM_HOST: LOCAL_HOST,
     QM_PORT: String(port),
     QM_DB: db,
-    QM_PUBLIC_URL: `http://127.0.0.1:${port}`,
+    QM_PUBLIC_URL: localAddress(LOCAL_HOST, port),
     QM_WEB_ORIGINS: appUrl,
     QM_QUIET: '1',
   };

@@ -35,20 +35,6 @@ export type Settings = {
 /** The environment variable behind each setting (read by the app config at build time). */
 export const SETTING_ENV: Record<keyof Settings, string> = settingEnv;
 
-const LOCAL = localAddress();
-
-export const DEFAULT_SETTINGS: Settings = {
-  api1: `${LOCAL}${SERVICE_BASE_PATH[1]}`,
-  api2: `${LOCAL}${SERVICE_BASE_PATH[2]}`,
-  api3: `${LOCAL}${SERVICE_BASE_PATH[3]}`,
-  agencyWebUrl: `${LOCAL}${STAND_IN_PATH.agency}`,
-  thaidUrl: `${LOCAL}${STAND_IN_PATH.thaid}`,
-  thaidClientId: DEMO_THAID_CLIENT_ID,
-  pushAppId: '6f1c2a4e-8b3d-4c5e-9a7f-0d1e2f3a4b5c',
-  qrServiceUrl: `${LOCAL}${STAND_IN_PATH.qrService}`,
-  announcementUrl: `${LOCAL}${STAND_IN_PATH.announcements}`,
-};
-
 /** The settings that are web addresses. */
 export const ADDRESS_SETTINGS = [
   'api1',
@@ -59,6 +45,27 @@ export const ADDRESS_SETTINGS = [
   'qrServiceUrl',
   'announcementUrl',
 ] as const;
+
+export type AddressSetting = (typeof ADDRESS_SETTINGS)[number];
+
+/** Every address setting pointing at a stand-in server at `origin` (no slash at the end). */
+export function standInAddresses(origin: string): Pick<Settings, AddressSetting> {
+  return {
+    api1: `${origin}${SERVICE_BASE_PATH[1]}`,
+    api2: `${origin}${SERVICE_BASE_PATH[2]}`,
+    api3: `${origin}${SERVICE_BASE_PATH[3]}`,
+    agencyWebUrl: `${origin}${STAND_IN_PATH.agency}`,
+    thaidUrl: `${origin}${STAND_IN_PATH.thaid}`,
+    qrServiceUrl: `${origin}${STAND_IN_PATH.qrService}`,
+    announcementUrl: `${origin}${STAND_IN_PATH.announcements}`,
+  };
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  ...standInAddresses(localAddress()),
+  thaidClientId: DEMO_THAID_CLIENT_ID,
+  pushAppId: '6f1c2a4e-8b3d-4c5e-9a7f-0d1e2f3a4b5c',
+};
 
 export class SettingsError extends Error {
   constructor(

@@ -48,16 +48,17 @@ export function dateParts(text: unknown): { y: number; m: number; d: number } | 
   return { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) };
 }
 
-/** Midnight UTC of a date text, or undefined when it is not a real date. */
-function utcMidnight(text: unknown): number | undefined {
+/** Midnight UTC of a date text, or undefined when it names no real day (any year from 0000 on). */
+export function utcMidnight(text: unknown): number | undefined {
   const p = dateParts(text);
   if (!p) return undefined;
-  const t = Date.UTC(p.y, p.m - 1, p.d);
-  const back = new Date(t);
-  if (back.getUTCFullYear() !== p.y || back.getUTCMonth() !== p.m - 1 || back.getUTCDate() !== p.d) {
+  // The year is set on its own: Date.UTC would read the years 0 to 99 as 1900 to 1999.
+  const date = new Date(Date.UTC(2000, p.m - 1, p.d));
+  date.setUTCFullYear(p.y);
+  if (date.getUTCFullYear() !== p.y || date.getUTCMonth() !== p.m - 1 || date.getUTCDate() !== p.d) {
     return undefined;
   }
-  return t;
+  return date.getTime();
 }
 
 const DAY_MS = 86_400_000;

@@ -1,4 +1,4 @@
-import { dateParts } from '../app/dates';
+import { dateParts, utcMidnight } from '../app/dates';
 import { FIELD_MAX_LENGTH } from './contract';
 import { ID_NUMBER_LENGTH, PASSPORT_MAX_LENGTH, PASSPORT_MIN_LENGTH, PassportChecking } from './rules';
 
@@ -126,12 +126,8 @@ function latestToday(now: number): string {
 export function birthDateProblem(wire: string | null, now: number): FieldProblem | null {
   if (wire === null) return null;
   const parts = dateParts(wire);
-  if (!parts) return 'form';
-  const { y, m: mo, d } = parts;
-  const date = new Date(Date.UTC(2000, mo - 1, d));
-  date.setUTCFullYear(y);
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return 'form';
-  if (y < EARLIEST_BIRTH_YEAR) return 'tooEarly';
+  if (!parts || utcMidnight(wire) === undefined) return 'form';
+  if (parts.y < EARLIEST_BIRTH_YEAR) return 'tooEarly';
   if (wire > latestToday(now)) return 'future';
   return null;
 }

@@ -1,3 +1,4 @@
+import { utcMidnight } from '../../app/dates';
 import { fixed } from '../../app/words';
 import type { BookingInformationParams, HomeStackParamList } from '../../navigation/types';
 import type { CalendarEvent } from '../../platform/calendarEvent';
@@ -24,28 +25,16 @@ export const OFFICE_TIME_ZONE = 'Asia/Bangkok';
 /** Bangkok's offset from UTC in hours, the same all year. */
 export const OFFICE_UTC_OFFSET_HOURS = 7;
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
-
-/** The year, month (1 to 12) and day of a date text YYYY-MM-DD that names a real day, or null. */
-export function dayOf(date: string): { year: number; month: number; day: number } | null {
-  const m = DATE_TEXT.exec(date);
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(Date.UTC(year, month - 1, day));
-  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return null;
-  return { year, month, day };
-}
 
 /** The UTC moment of a Bangkok clock time HH:MM on a date text, or null when either is no time. */
 export function bangkokMoment(date: string, time: string): Date | null {
-  const day = dayOf(date);
+  const midnight = utcMidnight(date);
   const clock = CLOCK_TIME.exec(time);
-  if (!day || !clock) return null;
-  // Date.UTC carries an hour below zero back into the day before.
-  return new Date(
-    Date.UTC(day.year, day.month - 1, day.day, Number(clock[1]) - OFFICE_UTC_OFFSET_HOURS, Number(clock[2])),
-  );
+  if (midnight === undefined || !clock) return null;
+  // A clock time before 07:00 Bangkok is a moment of the day before in UTC.
+  const minutes = (Number(clock[1]) - OFFICE_UTC_OFFSET_HOURS) * 60 + Number(clock[2]);
+  return new Date(midnight + minutes * 60_000);
 }
 
 /** The round's start and end as UTC moments; null when the round cannot be read or ends before it starts. */

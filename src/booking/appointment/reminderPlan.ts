@@ -1,5 +1,5 @@
 import type { HeldReminder, Reminder } from '../../platform/reminders';
-import { bangkokMoment, dayOf } from './appointmentEvent';
+import { bangkokMoment } from './appointmentEvent';
 import { APPOINTMENT_TEXTS } from './appointmentWords';
 import { convertDateTime, endOf, startOf } from './confirmRules';
 
@@ -32,10 +32,9 @@ export const reminderId = (code: string) => `${ID_PREFIX}${code}`;
 
 /** The moment of a booking's reminder, 18:00 Bangkok time the day before; null for a date that is no day. */
 export function reminderTime(date: string): Date | null {
-  const day = dayOf(date);
-  if (!day) return null;
-  const before = new Date(Date.UTC(day.year, day.month - 1, day.day - 1));
-  return bangkokMoment(before.toISOString().slice(0, 10), `${REMINDER_HOUR}:00`);
+  // Bangkok keeps one offset all year, so the evening before is exactly a day earlier.
+  const evening = bangkokMoment(date, `${REMINDER_HOUR}:00`);
+  return evening && new Date(evening.getTime() - 86_400_000);
 }
 
 /** The reminder's title and body: what, when and where, in the booking's language. */

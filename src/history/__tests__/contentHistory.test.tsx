@@ -3,6 +3,7 @@ import { setFetch, setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { backOnline, offlineSince } from '../../app/offline';
 import { FAILURE_TEXTS } from '../../app/words';
 import { showToast } from '../../platform/toast';
+import { arrive, HTML_PAGE, shortTimeLimit } from '../../test/failedReplies';
 import { press, settle } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedParams, focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
@@ -19,31 +20,14 @@ beforeEach(() => {
   clearMemoryStore();
   backOnline();
   jest.mocked(showToast).mockClear();
-  // a call that hangs fails soon instead of after half a minute
-  setTimeLimit(LIMIT_MS);
 });
-afterEach(() => setTimeLimit(undefined));
-
-const LIMIT_MS = 30;
-/**
- * Lets the answers arrive; for a call that hangs, also its time limit: a timer due after the
- * limit's own always runs after it, however busy the machine.
- */
-async function arrive(reply: Reply) {
-  await settle();
-  if (reply === 'hang') await act(() => new Promise((r) => setTimeout(r, LIMIT_MS * 3)));
-  await settle();
-}
+// a call that hangs fails soon instead of after half a minute
+shortTimeLimit();
 
 const PENDING = [booking(1), booking(2)];
 const CANCELLED = [booking(3, { tim_cancel: '2023-12-31T09:00:00.000+07:00', boo_status_name: 'Cancelled' })];
 
 const byStatus = (call: Call) => (call.query.boo_status === '1' ? json(PENDING) : json(CANCELLED));
-const HTML_PAGE: Reply = {
-  status: 200,
-  body: '<!doctype html><html><body>Gateway</body></html>',
-  contentType: 'text/html',
-};
 
 /** The status asked by the newest load. */
 const lastStatus = (services: ReturnType<typeof fakeServices>) =>

@@ -2,15 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { setNow, setTimeZone } from '../../../app/clock';
 import type { HomeStackParamList } from '../../../navigation/types';
+import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
 import { press, settle } from '../../../test/forms';
 import { pressHardwareBack } from '../../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, served } from '../../../test/services';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
-import { holiday, type OpenDayList, siteRoundOpen } from '../../contract';
+import { FULL_DAY_COLOR, holiday, OPEN_DAY_COLOR, type OpenDayList, siteRoundOpen } from '../../contract';
 import type { LicenceEntry } from '../../selection/vehicleRules';
 import { CalendarScreen } from '../CalendarScreen';
-import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
+import { HOLIDAY_COLOR, TEXT_COLOR } from '../calendarRules';
 
 // Today is Saturday 1 March 2025 in Bangkok; the 10th is open, the 11th full, the 12th a holiday.
 const ROUNDS = [
@@ -19,10 +20,10 @@ const ROUNDS = [
   { round: '13:00 - 14:00', count: 2, MaxCount: 10 },
 ];
 const OPEN_DAYS: OpenDayList = [
-  { date: '2025-03-10', color: '#1E7B34', siteopen: ROUNDS },
-  { date: '2025-03-11', color: '#FF0000', siteopen: [] },
-  { date: '2025-03-12', color: '#1E7B34', siteopen: ROUNDS },
-  { date: '2025-03-13', color: '#1E7B34', siteopen: ROUNDS },
+  { date: '2025-03-10', color: OPEN_DAY_COLOR, siteopen: ROUNDS },
+  { date: '2025-03-11', color: FULL_DAY_COLOR, siteopen: [] },
+  { date: '2025-03-12', color: OPEN_DAY_COLOR, siteopen: ROUNDS },
+  { date: '2025-03-13', color: OPEN_DAY_COLOR, siteopen: ROUNDS },
 ];
 
 type Params = HomeStackParamList['CalendarScreen'];
@@ -100,7 +101,7 @@ describe('loading', () => {
     services.serve(holiday, []).serve(siteRoundOpen, []);
     await open(base());
     expect(shown('calendar-failed')).toBe(false);
-    expect(screen.getByTestId('calendar-day-10-text').props.style[1].color).toBe('#000');
+    expect(screen.getByTestId('calendar-day-10-text').props.style[1].color).toBe(TEXT_COLOR);
   });
 });
 
@@ -113,7 +114,7 @@ describe('a list that does not come', () => {
     [
       'open days',
       'GET /siteroundopen',
-      json([{ date: '2025-03-10', color: '#1E7B34', siteopen: [{ round: 830, count: 5 }] }]),
+      json([{ date: '2025-03-10', color: OPEN_DAY_COLOR, siteopen: [{ round: 830, count: 5 }] }]),
       json(OPEN_DAYS),
     ],
   ];
@@ -149,7 +150,7 @@ describe('a list that does not come', () => {
       const again = services.calls.slice(sent.length).map((c) => `${c.method} ${c.path}`);
       expect(again).toEqual(route === 'GET /holiday' ? [route, 'GET /siteroundopen'] : [route]);
       expect(shown('calendar-failed')).toBe(false);
-      expect(screen.getByTestId('calendar-day-12-text').props.style[1].color).toBe('#C2C2C2');
+      expect(screen.getByTestId('calendar-day-12-text').props.style[1].color).toBe(HOLIDAY_COLOR);
       day(10);
       expect(shown('Modal4')).toBe(true);
     },
@@ -177,11 +178,11 @@ describe('the grid on the screen', () => {
   test('holiday grey, full red with its word, open in the service colour, no record black', async () => {
     await open(base());
     const colour = (n: number) => screen.getByTestId(`calendar-day-${n}-text`).props.style[1].color;
-    expect(colour(12)).toBe('#C2C2C2');
+    expect(colour(12)).toBe(HOLIDAY_COLOR);
     expect(screen.getByTestId('calendar-day-11-text').props.children).toBe('เต็ม');
-    expect(colour(11)).toBe('#FF0000');
-    expect(colour(10)).toBe('#1E7B34');
-    expect(colour(14)).toBe('#000');
+    expect(colour(11)).toBe(FULL_DAY_COLOR);
+    expect(colour(10)).toBe(OPEN_DAY_COLOR);
+    expect(colour(14)).toBe(TEXT_COLOR);
     expect(screen.getByTestId('calendar-month').props.children).toBe('มีนาคม \u00a02568');
   });
 

@@ -3,6 +3,7 @@ import { UNREACHABLE_MESSAGE } from '../../../app/api';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
 import { getPersonalProfile } from '../../../profile/contract';
+import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
 import { press, settle } from '../../../test/forms';
 import { pressHardwareBack } from '../../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
@@ -11,7 +12,6 @@ import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { booking } from '../../contract';
 import { OUTCOME_TEXTS } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
-import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from './failedReplies';
 
 jest.mock('../../../platform/toast', () => require('../../../test/platformMocks').toastMock);
 
@@ -245,37 +245,37 @@ describe('the answer, tested in order', () => {
     expect(focusedPath(navigation)).toBe('OfficeScreen');
   });
 
-  test.each(['confirm-success-close', 'confirm-success-backdrop', 'the phone back button'])(
-    'the success pop-up (%s) opens the ticket with the same parameters',
-    async (id) => {
-      const { navigation } = await open();
-      await book();
-      expect(screen.getByText('จองคิวสำเร็จ')).toBeTruthy();
-      if (id === 'the phone back button') expect(pressHardwareBack()).toBe('dialog');
-      else await press(id);
-      expect(focusedPath(navigation)).toBe('InformationQueue');
-      expect(focusedParams(navigation)).toEqual({
-        language: '1',
-        dict: BookingDictionary,
-        round: '08:30',
-        dmy: '10/03/68',
-        YMD: '2025-03-10',
-        boo_round: '08:30 - 09:30',
-        tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
-        sit_name: 'สำนักงานทดสอบ',
-        per_id: USER,
-        name: 'สมชาย ใจดี',
-        ticketurl: 'https://agency/t/NEW-7',
-        boo_code: 'NEW-7',
-        tyw_comment: 'บัตรประชาชน',
-        sit_id: 5,
-        vehicle: 'รถยนต์',
-        tyw_id: 11,
-        one_year: true,
-        day_dif: 400,
-      });
-    },
-  );
+  test.each<[string, () => unknown]>([
+    ['confirm-success-close', () => press('confirm-success-close')],
+    ['confirm-success-backdrop', () => press('confirm-success-backdrop')],
+    ['the phone back button', () => expect(pressHardwareBack()).toBe('dialog')],
+  ])('the success pop-up (%s) opens the ticket with the same parameters', async (_, close) => {
+    const { navigation } = await open();
+    await book();
+    expect(screen.getByText('จองคิวสำเร็จ')).toBeTruthy();
+    await close();
+    expect(focusedPath(navigation)).toBe('InformationQueue');
+    expect(focusedParams(navigation)).toEqual({
+      language: '1',
+      dict: BookingDictionary,
+      round: '08:30',
+      dmy: '10/03/68',
+      YMD: '2025-03-10',
+      boo_round: '08:30 - 09:30',
+      tyw_name: 'ต่ออายุใบอนุญาตขับรถยนต์',
+      sit_name: 'สำนักงานทดสอบ',
+      per_id: USER,
+      name: 'สมชาย ใจดี',
+      ticketurl: 'https://agency/t/NEW-7',
+      boo_code: 'NEW-7',
+      tyw_comment: 'บัตรประชาชน',
+      sit_id: 5,
+      vehicle: 'รถยนต์',
+      tyw_id: 11,
+      one_year: true,
+      day_dif: 400,
+    });
+  });
 });
 
 /** Still on the confirmation with everything chosen, no pop-up of an outcome. */

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { setTimeLimit } from '../../../app/api';
-import { settle } from '../../../test/forms';
-import { json, type Reply, text } from '../../../test/services';
+import { setTimeLimit } from '../app/api';
+import { settle } from './forms';
+import { json, type Reply, text } from './services';
 
-// The ways a call of the appointment screens can fail, grouped by what the user is told. Tests
-// that use 'hang' install the short time limit with `shortTimeLimit()`.
+// The ways a call to the services can fail, grouped by what the user is told (the tables are those
+// of the appointment screens), and the waiting a failed reply needs. Tests that use 'hang' install
+// the short time limit with `shortTimeLimit()`.
 
 type Case = [name: string, reply: Reply];
 
@@ -21,12 +22,16 @@ export const REFUSED: Case[] = [
   ['status 404', text('not found', 404)],
 ];
 
-/** Answers that no endpoint of these screens gives. */
+/** A web page where an answer of the service was expected (as a gateway in between gives). */
+export const HTML_PAGE: Reply = {
+  status: 200,
+  body: '<!doctype html><html><body>Gateway</body></html>',
+  contentType: 'text/html',
+};
+
+/** Answers that no endpoint of the appointment screens gives. */
 export const MALFORMED: Case[] = [
-  [
-    'a web page',
-    { status: 200, body: '<!doctype html><html><body>Gateway</body></html>', contentType: 'text/html' },
-  ],
+  ['a web page', HTML_PAGE],
   ['null', json(null)],
   ['a plain text', text('OK')],
 ];
@@ -39,7 +44,10 @@ export function shortTimeLimit() {
   afterEach(() => setTimeLimit(undefined));
 }
 
-/** Lets the reply arrive (for 'hang', the calls before it, then the time limit of the hanging one). */
+/**
+ * Lets the reply arrive (for 'hang', the calls before it, then the time limit of the hanging one:
+ * a timer due after the limit's own always runs after it, however busy the machine).
+ */
 export async function arrive(reply: Reply) {
   await settle();
   if (reply === 'hang') await act(() => new Promise((r) => setTimeout(r, LIMIT_MS * 3)));

@@ -1,5 +1,6 @@
 import {
   birthDateProblem,
+  EARLIEST_BIRTH_YEAR,
   emailProblem,
   lineIdProblem,
   nameProblem,
@@ -7,9 +8,11 @@ import {
   personFieldProblems,
   registeredIdProblem,
 } from '../accountFields';
+import { FIELD_MAX_LENGTH } from '../contract';
 
 // 2026-03-10 12:00 UTC
 const NOW = Date.UTC(2026, 2, 10, 12);
+const DOMAIN = '@example.com';
 
 describe('names', () => {
   test.each([
@@ -19,8 +22,8 @@ describe('names', () => {
     ['ศรีสุข', null],
     ["O'Brien-Smith", null],
     ['José', null],
-    ['N'.repeat(100), null],
-    ['N'.repeat(101), 'tooLong'],
+    ['N'.repeat(FIELD_MAX_LENGTH.name), null],
+    ['N'.repeat(FIELD_MAX_LENGTH.name + 1), 'tooLong'],
     ['', 'noLetter'],
     ['   ', 'noLetter'],
     ['\u200b\u200b', 'noLetter'],
@@ -47,8 +50,8 @@ describe('e-mail addresses', () => {
     ['anna@example.com', null],
     ['anna.berg+queue@mail.example.co.th', null],
     ["o'brien@example.org", null],
-    [`${'e'.repeat(242)}@example.com`, null],
-    [`${'e'.repeat(243)}@example.com`, 'tooLong'],
+    [`${'e'.repeat(FIELD_MAX_LENGTH.email - DOMAIN.length)}${DOMAIN}`, null],
+    [`${'e'.repeat(FIELD_MAX_LENGTH.email - DOMAIN.length + 1)}${DOMAIN}`, 'tooLong'],
     ['anna', 'form'],
     ['anna@', 'form'],
     ['@example.com', 'form'],
@@ -106,7 +109,7 @@ describe('Line ids', () => {
   test.each([
     ['', null],
     ['anna.line_99', null],
-    ['l'.repeat(101), 'tooLong'],
+    ['l'.repeat(FIELD_MAX_LENGTH.lineId + 1), 'tooLong'],
     ['anna\u0000', 'hidden'],
     ['\u202eanna', 'hidden'],
   ])('%j → %p', (text, expected) => {
@@ -119,8 +122,8 @@ describe('birth dates', () => {
     [null, null],
     ['1990-05-07', null],
     ['1992-02-29', null],
-    ['1900-01-01', null],
-    ['1899-12-31', 'tooEarly'],
+    [`${EARLIEST_BIRTH_YEAR}-01-01`, null],
+    [`${EARLIEST_BIRTH_YEAR - 1}-12-31`, 'tooEarly'],
     ['0001-01-01', 'tooEarly'],
     // today anywhere on earth passes; the day after that does not
     ['2026-03-11', null],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
+import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { choose, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
@@ -323,7 +324,7 @@ describe('consent and the answer', () => {
 
   test.each([
     [false, currentYear() - 30],
-    [true, currentYear() - 30 + 543],
+    [true, currentYear() - 30 + BUDDHIST_ERA_OFFSET],
   ])('Thai form %p: the year list has the year thirty years back at item 70', async (thai, year) => {
     await openForm(2, thai);
     fireEvent.press(screen.getByTestId('register-birth-year'));

@@ -1,3 +1,4 @@
+import { clearMemoryStore, memoryStore, storageMock } from '../../test/platformMocks';
 import {
   createHandOffs,
   HAND_OFF_KEY,
@@ -120,44 +121,19 @@ describe('readHandOff', () => {
 });
 
 describe('createHandOffs', () => {
-  /** A store that keeps its values in a map; `gate` holds back its first read until opened. */
-  function memoryStore(initial: Record<string, string> = {}) {
-    const kept = new Map(Object.entries(initial));
-    let open: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    const flags = { held: false, reads: 0 };
-    return {
-      kept,
-      flags,
-      openGate: () => open(),
-      store: {
-        async getItem(key: string) {
-          flags.reads += 1;
-          if (flags.reads === 1 && flags.held) await gate;
-          return kept.get(key) ?? null;
-        },
-        async setItem(key: string, value: string) {
-          kept.set(key, value);
-        },
-        async removeItem(key: string) {
-          kept.delete(key);
-        },
-      },
-    };
-  }
+  beforeEach(() => clearMemoryStore());
 
-  function handOffs(mem = memoryStore()) {
+  /** Hand-offs kept in `store`, by default the shared memory store, which each run of the app finds again. */
+  function handOffs(store = storageMock.storage) {
     let now = T0;
     let n = 0;
     const offs = createHandOffs({
       now: () => now,
       randomState: () => `state${++n}`,
-      store: mem.store as never,
+      store,
       log: () => undefined,
     });
-    return { offs, mem, advance: (ms: number) => (now += ms) };
+    return { offs, advance: (ms: number) => (now += ms) };
   }
   const link = (state: string) => `quillmere://thaid?accessToken=A-${state}&refreshToken=R&state=${state}`;
 
@@ -211,31 +187,40 @@ describe('createHandOffs', () => {
     const first = handOffs();
     first.offs.start();
     await first.offs.settled();
-    expect(readHandOff(first.mem.kept.get(HAND_OFF_KEY) ?? null)).toEqual({ state: 'state1', startedAt: T0 });
+    expect(readHandOff(memoryStore[HAND_OFF_KEY] ?? null)).toEqual({ state: 'state1', startedAt: T0 });
 
     // the app is ended and started again by the return link
-    const second = handOffs(first.mem);
+    const second = handOffs();
     expect(await second.offs.take(link('state1'))).toEqual({ accessToken: 'A-state1', refreshToken: 'R' });
-    expect(first.mem.kept.has(HAND_OFF_KEY)).toBe(false);
-    expect(await handOffs(first.mem).offs.take(link('state1'))).toBeNull();
+    expect(HAND_OFF_KEY in memoryStore).toBe(false);
+    expect(await handOffs().offs.take(link('state1'))).toBeNull();
 
-    const late = handOffs(
-      memoryStore({ [HAND_OFF_KEY]: JSON.stringify({ state: 'state1', startedAt: T0 }) }),
-    );
+    memoryStore[HAND_OFF_KEY] = JSON.stringify({ state: 'state1', startedAt: T0 });
+    const late = handOffs();
     late.advance(HAND_OFF_TTL_MS + 1);
     expect(await late.offs.take(link('state1'))).toBeNull();
-    expect(late.mem.kept.has(HAND_OFF_KEY)).toBe(false);
+    expect(HAND_OFF_KEY in memoryStore).toBe(false);
   });
 
   test('a hand-off started before the kept one is read wins over it', async () => {
-    const mem = memoryStore({ [HAND_OFF_KEY]: JSON.stringify({ state: 'old', startedAt: T0 }) });
-    mem.flags.held = true;
-    const { offs } = handOffs(mem);
+    memoryStore[HAND_OFF_KEY] = JSON.stringify({ state: 'old', startedAt: T0 });
+    // the kept copy's read is held back until the gate opens
+    let openGate: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    const { offs } = handOffs({
+      ...storageMock.storage,
+      getItem: async (key: string) => {
+        await gate;
+        return storageMock.storage.getItem(key);
+      },
+    });
     offs.start();
     const taken = offs.take(link('old'));
-    mem.openGate();
+    openGate();
     expect(await taken).toBeNull();
     expect(await offs.take(link('state1'))).not.toBeNull();
-    expect(mem.kept.has(HAND_OFF_KEY)).toBe(false);
+    expect(HAND_OFF_KEY in memoryStore).toBe(false);
   });
 });

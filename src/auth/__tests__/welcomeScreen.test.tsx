@@ -4,6 +4,7 @@ import { settle } from '../../test/forms';
 import { clearLinks, clearMemoryStore, deliverLink, links, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { fakeServices } from '../../test/services';
+import { HAND_OFF_KEY, HAND_OFF_TTL_MS } from '../thaidReturn';
 
 const mockStates = { n: 0 };
 jest.mock('../../platform/random', () => ({ randomState: () => `st${++mockStates.n}` }));
@@ -108,20 +109,21 @@ describe('welcome screen', () => {
   });
 
   test('a hand-off survives the app being ended: the link that starts the app again signs in, not later than ten minutes', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const START = 1_700_000_000_000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(START);
     await renderWelcome();
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
-    expect(JSON.parse(memoryStore.thaidHandOff)).toEqual({ state: 'st1', startedAt: 1_700_000_000_000 });
+    expect(JSON.parse(memoryStore[HAND_OFF_KEY])).toEqual({ state: 'st1', startedAt: START });
     screen.unmount();
 
-    // started again by the return link nine minutes later
-    now.mockReturnValue(1_700_000_000_000 + 9 * 60_000);
+    // started again by the return link a minute before the hand-off runs out
+    now.mockReturnValue(START + HAND_OFF_TTL_MS - 60_000);
     links.initial = 'https://agency.example/quillmere/callback/thaid?t=acc&r=ref&state=st1';
     const again = await renderWelcome();
     await act(async () => {});
     expect(again.auth.login).toHaveBeenCalledWith('acc', 'ref');
-    expect(memoryStore.thaidHandOff).toBeUndefined();
+    expect(memoryStore[HAND_OFF_KEY]).toBeUndefined();
     screen.unmount();
 
     // a hand-off whose link comes back late
@@ -129,12 +131,12 @@ describe('welcome screen', () => {
     fireEvent.press(screen.getByTestId('welcome-thaid'));
     await act(async () => {});
     screen.unmount();
-    now.mockReturnValue(1_700_000_000_000 + 20 * 60_000);
+    now.mockReturnValue(START + 2 * HAND_OFF_TTL_MS);
     links.initial = 'quillmere://thaid?t=acc&r=ref&state=st2';
     const late = await renderWelcome();
     await act(async () => {});
     expect(late.auth.login).not.toHaveBeenCalled();
-    expect(memoryStore.thaidHandOff).toBeUndefined();
+    expect(memoryStore[HAND_OFF_KEY]).toBeUndefined();
   });
 
   test('a hand-off whose address could not be opened waits for no link', async () => {
@@ -144,6 +146,6 @@ describe('welcome screen', () => {
     await act(async () => {});
     await act(async () => deliverLink('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));
     expect(auth.login).not.toHaveBeenCalled();
-    expect(memoryStore.thaidHandOff).toBeUndefined();
+    expect(memoryStore[HAND_OFF_KEY]).toBeUndefined();
   });
 });

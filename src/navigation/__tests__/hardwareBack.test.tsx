@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { maintenanceEndpoint } from '../../app/contract';
 import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
-import { fakeServices, json } from '../../test/services';
+import { fakeServices, served } from '../../test/services';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
-
-const MAINTENANCE = 'GET /extra/checkConfig/maintenance_android';
 
 type Nav = ReturnType<typeof renderApp>['navigation'];
 type Step = [route: string, params?: object];
@@ -73,7 +72,7 @@ describe('the phone back button on the signed-out stack', () => {
   });
 
   test('the maintenance pop-up stays closed over the sign-in screen; back leaves the screen with it', async () => {
-    fakeServices({ [MAINTENANCE]: json({ con_status: 1, note: 'ปิดปรับปรุง/Upgrade' }) });
+    fakeServices([served(maintenanceEndpoint, { con_status: 1, note: 'ปิดปรับปรุง/Upgrade' })]);
     const { navigation } = renderApp();
     await open(navigation, [['Login']]);
     expect(await screen.findByTestId('maintenance-modal')).toBeTruthy();

@@ -1,10 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setTimeLimit } from '../../../app/api';
+import { maintenanceEndpoint } from '../../../app/contract';
 import { FAILURE_TEXTS, fixed } from '../../../app/words';
+import { HTML_PAGE } from '../../../test/failedReplies';
 import { fieldValue, press, settle, type } from '../../../test/forms';
 import { renderApp, renderScreen, THAI_ACCOUNT } from '../../../test/render';
-import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../../test/services';
+import {
+  type FakeServices,
+  fakeServices,
+  json,
+  type Reply,
+  type Route,
+  served,
+  text,
+} from '../../../test/services';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { getSite, type OfficeRecord } from '../../contract';
 import { OfficeScreen } from '../OfficeScreen';
@@ -22,7 +32,6 @@ const thai = { language: '1', dict };
 const english = { language: '2', dict };
 const Probe = () => <Text testID="probe">next</Text>;
 
-const MAINTENANCE = 'GET /extra/checkConfig/maintenance_android';
 const OFFICES: OfficeRecord[] = [
   { sit_id: 30, sit_name: 'NAN PROVINCIAL TRANSPORT OFFICE', app_open: 1 },
   { sit_id: 10, sit_name: 'สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว', app_open: 1 },
@@ -30,11 +39,6 @@ const OFFICES: OfficeRecord[] = [
 ];
 
 type Kind = keyof typeof FAILURE_TEXTS;
-const HTML: Reply = {
-  status: 200,
-  body: '<!doctype html><html><body>Gateway</body></html>',
-  contentType: 'text/html',
-};
 /** Answers that are no usable answer of a list, and the message each one ends with. */
 const LIST_FAILURES: [string, Reply, Kind][] = [
   ['no answer', 'offline', 'unreachable'],
@@ -42,7 +46,7 @@ const LIST_FAILURES: [string, Reply, Kind][] = [
   ['status 404', text('not found', 404), 'loadFailed'],
   ['an empty record', json({}), 'loadFailed'],
   ['null', json(null), 'loadFailed'],
-  ['a web page', HTML, 'loadFailed'],
+  ['a web page', HTML_PAGE, 'loadFailed'],
 ];
 /** The maintenance check takes an empty record as "off" (no switch in it), so it is no failure there. */
 const CHECK_FAILURES = LIST_FAILURES.filter(([name]) => name !== 'an empty record');
@@ -55,7 +59,7 @@ beforeEach(() => {
 const failedMessage = (testID: string) => screen.getByTestId(`${testID}-failed-message`).props.children;
 const retryLabel = (testID: string) => screen.getByTestId(`${testID}-failed-retry`).props.accessibilityLabel;
 const officeRows = () => screen.queryAllByTestId(/^office-list-row-/).map((r) => r.props.testID);
-const askedFor = (route: string) => services.callsTo(route).length;
+const askedFor = (route: Route) => services.callsTo(route).length;
 
 async function openOffices(params: object = thai) {
   const view = renderScreen('OfficeScreen', OfficeScreen, params, { ServiceTypeScreen: Probe });
@@ -67,7 +71,7 @@ describe('office list', () => {
   test.each(CHECK_FAILURES)(
     'a maintenance check with %s says so; its retry asks the switch again and then for the offices',
     async (_, reply, kind) => {
-      services.on(MAINTENANCE, reply);
+      services.on(maintenanceEndpoint, reply);
       await openOffices(thai);
       expect(failedMessage('office-list')).toBe(fixed(FAILURE_TEXTS[kind], true));
       expect(retryLabel('office-list')).toBe(FAILURE_TEXTS.retry.th);
@@ -75,10 +79,10 @@ describe('office list', () => {
       expect(screen.queryByTestId('maintenance-modal')).toBeNull();
       expect(askedFor('GET /getSite/1')).toBe(0);
 
-      services.on(MAINTENANCE, json({ con_status: false, note: null }));
+      services.on(maintenanceEndpoint, json({ con_status: false, note: null }));
       await press('office-list-failed-retry');
       expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-10', 'office-list-row-20']);
-      expect([askedFor(MAINTENANCE), askedFor('GET /getSite/1')]).toEqual([2, 1]);
+      expect([askedFor(maintenanceEndpoint), askedFor('GET /getSite/1')]).toEqual([2, 1]);
     },
   );
 
@@ -93,14 +97,14 @@ describe('office list', () => {
       services.on('GET /getSite/2', json(OFFICES));
       await press('office-list-failed-retry');
       expect(officeRows()).toHaveLength(3);
-      expect([askedFor(MAINTENANCE), askedFor('GET /getSite/2')]).toEqual([1, 2]);
+      expect([askedFor(maintenanceEndpoint), askedFor('GET /getSite/2')]).toEqual([1, 2]);
     },
   );
 
   test('a retried check that answers "on" covers the screen and asks for no offices', async () => {
-    services.on(MAINTENANCE, 'offline');
+    services.on(maintenanceEndpoint, 'offline');
     await openOffices();
-    services.on(MAINTENANCE, json({ con_status: 1, note: 'ปิด/Closed' }));
+    services.on(maintenanceEndpoint, json({ con_status: 1, note: 'ปิด/Closed' }));
     await press('office-list-failed-retry');
     expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
     expect(screen.getByTestId('office-list-loading')).toBeTruthy();
@@ -145,12 +149,12 @@ describe('the Home tab shown again', () => {
     await settle();
   }
 
-  const counts = () => [askedFor(MAINTENANCE), askedFor('GET /getSite/1')];
+  const counts = () => [askedFor(maintenanceEndpoint), askedFor('GET /getSite/1')];
 
   test.each([
     [
       'the maintenance check',
-      MAINTENANCE,
+      maintenanceEndpoint,
       [
         [1, 0],
         [2, 0],
@@ -179,7 +183,7 @@ describe('the Home tab shown again', () => {
       expect(counts()).toEqual(again);
       expect(screen.getByTestId('office-list-failed')).toBeTruthy();
 
-      services.on(route, route === MAINTENANCE ? json({ con_status: false }) : json(OFFICES));
+      services.on(route, route === maintenanceEndpoint ? json({ con_status: false }) : json(OFFICES));
       await showHistoryThenHome();
       expect(officeRows()).toHaveLength(3);
       expect(counts()).toEqual(ok);

@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { kb } from './bundleSize';
+import { expoCapture } from './proc';
 
 // Exports the Android bundle (`expo export --platform android`) into a temporary folder, so that
 // an import that resolves only for the web (a module with nothing but a .web.ts form, a web-only
@@ -22,14 +22,7 @@ function files(dir: string): string[] {
 
 let code = 0;
 try {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    encoding: 'utf8',
-  });
-  if (exported.status !== 0) {
-    console.error(`${exported.stdout ?? ''}${exported.stderr ?? ''}`);
-    console.error(`expo export --platform android failed (exit ${exported.status})`);
+  if (!expoCapture(['export', '--platform', 'android', '--output-dir', out], root).ok) {
     code = 1;
   } else {
     const all = files(out);

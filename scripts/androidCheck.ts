@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -12,6 +11,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { manifestProblems } from './androidManifest';
+import { expoCapture } from './proc';
 
 // Generates the Android project as a release build would (`expo prebuild --platform android
 // --no-install`) in a temporary folder, so the repository's git-ignored android/ is left alone,
@@ -52,18 +52,11 @@ function xmlResource(name: string): string | null {
 
 async function main(): Promise<number> {
   prepare();
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', QM_AGENCY_URL: AGENCY.href };
-  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env,
-    encoding: 'utf8',
+  const prebuild = expoCapture(['prebuild', '--platform', 'android', '--no-install'], work, {
+    QM_AGENCY_URL: AGENCY.href,
   });
-  const output = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
-  if (prebuild.status !== 0) {
-    console.error(output);
-    console.error(`expo prebuild failed (exit ${prebuild.status})`);
-    return 1;
-  }
+  if (!prebuild.ok) return 1;
+  const { output } = prebuild;
   const problems: string[] = [];
   // Prebuild's warnings name the platform after a "»"; they mean a setting is not applied.
   for (const line of output.split('\n')) {

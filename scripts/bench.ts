@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium';
-import { appEnvFor, freePort, serverEnvFor, startGroup, stopGroup } from './proc';
+import { appEnvFor, EXPO_ENV, freePort, serverEnvFor, startGroup, stopGroup } from './proc';
 import { serveStatic } from './staticServer';
 import { writePagePolicy } from './webPolicy';
 
@@ -61,7 +61,7 @@ async function main(): Promise<number> {
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
       {
-        env: { ...process.env, ...appEnv, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, ...appEnv, ...EXPO_ENV, EXPO_OFFLINE: '1' },
         encoding: 'utf8',
       },
     );

@@ -24,6 +24,31 @@ export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): n
   return r.status ?? 1;
 }
 
+/** What the tools' Expo commands run with: no questions asked, no telemetry sent. */
+export const EXPO_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1' } as const;
+
+/**
+ * Runs `npx expo ARGS` in `cwd` and answers whether it ended well and everything it printed; when
+ * it fails, prints that and the command's exit status.
+ */
+export function expoCapture(
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv = {},
+): { ok: boolean; output: string } {
+  const r = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env: { ...process.env, ...EXPO_ENV, ...env },
+    encoding: 'utf8',
+  });
+  const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+  if (r.status !== 0) {
+    console.error(output);
+    console.error(`expo ${args.join(' ')} failed (exit ${r.status})`);
+  }
+  return { ok: r.status === 0, output };
+}
+
 /** Starts a long-running command in its own process group so that stop() ends it and its children. */
 export function startGroup(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
   return spawn(cmd, args, { stdio: 'inherit', detached: true, env: { ...process.env, ...env } });

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { type AppPage, openApp } from '../lib';
+import { serverSignIn } from '../services';
 import { dismissAnnouncements } from './appointment';
 import { checkA11y, choose, showsAccessibly, text, tid } from './base';
+import { officeScreen } from './booking';
 
 // Screen objects of the signed-out screens: their test ids and what a user does on them.
 
@@ -157,5 +159,24 @@ export async function signInThroughWelcome(username: string, password: string): 
   await welcomeScreen(app.page).openSignIn();
   await signInScreen(app.page).signIn(username, password);
   await tabBar(app.page).shown();
+  return app;
+}
+
+/** A new app page started with a stored refresh token of `account`, from a sign-in over HTTP. */
+export async function openSignedIn(account: { per_id: string; password: string }): Promise<AppPage> {
+  const { refreshToken } = await serverSignIn(account.per_id, account.password);
+  return openApp({ refreshToken });
+}
+
+/**
+ * A new app page signed in as `account` through a stored refresh token, on the office list: its
+ * announcements closed and the screen checked, unless `keepAnnouncements` leaves both to the test.
+ */
+export async function signedIn(
+  account: { per_id: string; password: string },
+  options: { keepAnnouncements?: boolean } = {},
+): Promise<AppPage> {
+  const app = await openSignedIn(account);
+  await officeScreen(app.page).loaded(options);
   return app;
 }

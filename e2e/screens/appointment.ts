@@ -155,6 +155,18 @@ export const confirmScreen = (page: Page) => ({
   canBook: async () => (await tid(page, 'confirm-submit').getAttribute('aria-disabled')) !== 'true',
   success: () => tid(page, 'confirm-success'),
   closeSuccess: () => tid(page, 'confirm-success-close').click(),
+  /**
+   * From the confirmation to the ticket: books what it shows (consent given), closes the success
+   * pop-up and waits for the ticket screen. Neither screen is checked here.
+   */
+  async bookToTicket() {
+    const confirm = confirmScreen(page);
+    await tid(page, 'confirm-screen').waitFor();
+    await confirm.book();
+    await confirm.success().waitFor();
+    await confirm.closeSuccess();
+    await tid(page, 'ticket-screen').waitFor();
+  },
   /** The message of a booking that did not end in one of the service's answers. */
   failure: () => tid(page, 'confirm-failure'),
   failureMessage: () => tid(page, 'confirm-failure-message').innerText(),

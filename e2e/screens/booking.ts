@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from 'playwright-core';
-import { dismissAnnouncements } from './appointment';
+import { calendarScreen, dismissAnnouncements } from './appointment';
 import { checkA11y, choose, showsAccessibly, text, tid, titleBar } from './base';
 
 // Screen objects of the booking flow from the office list to the type-of-work list, and the
@@ -95,6 +95,21 @@ export const typeworkScreen = (page: Page) => ({
   search: (words: string) => tid(page, 'work-search').fill(words),
   names: () => rowNames(page, 'work-list'),
   tap: (name: string) => row(page, 'work-list', name).click(),
+  /**
+   * Opens the first type of work of the list and waits for its calendar: its name, and its id as
+   * the calendar asks `/siteroundopen` for its days (the calendar must ask).
+   */
+  async openFirst(): Promise<{ name: string; tywId: number }> {
+    const work = typeworkScreen(page);
+    await work.loaded();
+    const [name] = await work.names();
+    const asked = page
+      .waitForRequest((r) => new URL(r.url()).pathname.endsWith('/siteroundopen'))
+      .then((r) => Number(new URL(r.url()).searchParams.get('tyw_id')));
+    await work.tap(name);
+    await calendarScreen(page).shown();
+    return { name, tywId: await asked };
+  },
   title: () => titleBar(page).title(),
 });
 

@@ -18,6 +18,7 @@ import {
   siteRoundOpen,
 } from '../../src/booking/contract';
 import { closeBrowser, openApp, SERVER_URL, screenshot } from '../lib';
+import { signedIn } from '../screens/account';
 import {
   announcements,
   calendarScreen,
@@ -33,7 +34,6 @@ import {
   cancelAll,
   daysAhead,
   registerAccount,
-  serverSignIn,
   serviceCall,
   sessionOf,
   type TestAccount,
@@ -110,33 +110,7 @@ const waitingCodes = async (account: Account) => (await waitingOf(account)).map(
 
 // ---- the browser ----
 
-/** Signed in as `account` through a stored refresh token, on the office list. */
-async function signedIn(account: Account, options: { keepAnnouncements?: boolean } = {}) {
-  const { refreshToken } = await serverSignIn(account.per_id, account.password);
-  const app = await openApp({ refreshToken });
-  await officeScreen(app.page).loaded(options);
-  return app;
-}
-
-/** The type of work's id as the calendar asks for it, caught on its way. */
-function calendarRequest(page: Page): Promise<number> {
-  return page
-    .waitForRequest((r) => new URL(r.url()).pathname.endsWith('/siteroundopen'))
-    .then((r) => Number(new URL(r.url()).searchParams.get('tyw_id')));
-}
-
-/** On the list of types of work: opens the first one's calendar; the type of work's id as the calendar asks for it. */
-async function openFirstWork(page: Page): Promise<number> {
-  const work = typeworkScreen(page);
-  await work.loaded();
-  const [workName] = await work.names();
-  const asked = calendarRequest(page);
-  await work.tap(workName);
-  await calendarScreen(page).shown();
-  return asked;
-}
-
-const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== 'เต็ม');
+const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== FULL_MARKER);
 
 /** From the office list to the new car licence's first type of work at Chatuchak: its name. */
 async function toNewCarLicenceWork(page: Page): Promise<string> {
@@ -154,7 +128,7 @@ async function toNewCarLicenceWork(page: Page): Promise<string> {
 /** On to the confirmation of that work, on a choosable day 10 to 90 days ahead with free places: the day. */
 async function toNewCarLicenceConfirmation(page: Page): Promise<OpenDay> {
   await toNewCarLicenceWork(page);
-  const day = await choosableDay(await openFirstWork(page), 10, 90);
+  const day = await choosableDay((await typeworkScreen(page).openFirst()).tywId, 10, 90);
   await calendarScreen(page).pressDate(day.date);
   const cal = calendarScreen(page);
   await cal.rounds().waitFor();
@@ -171,7 +145,7 @@ test('Thai registration work: from the office list to the ticket with its QR cod
   try {
     await officeScreen(page).choose(CHATUCHAK.th);
     await choiceScreen(page).tap('service-registration');
-    const tywId = await openFirstWork(page);
+    const { tywId } = await typeworkScreen(page).openFirst();
     const cal = calendarScreen(page);
     assert.equal(await titleBar(page).title(), 'เลือกวันจองคิว');
     await cal.loaded();
@@ -263,7 +237,7 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
       day: expiry.getDate() - 1,
     });
     await info.confirm();
-    const tywId = await openFirstWork(page);
+    const { tywId } = await typeworkScreen(page).openFirst();
     const cal = calendarScreen(page);
 
     // 3 to 15 days ahead the licence still has more than 180 days to run
@@ -550,7 +524,7 @@ test('announcements on the office list open the viewer and come back', async () 
   await imageViewer(page).back();
   await popup.shown();
   // the pop-up shown again lies above the list's search field: a press on its close icon reaches it
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await atRest(page);
   const close = tid(page, 'public-modal-close');
   assert.equal(await isOnTop(close), true, 'nothing drawn above the close icon');
   const b = await close.boundingBox();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
 import { APP_URL, closeBrowser, openApp, screenshot } from '../lib';
-import { tabBar } from '../screens/account';
+import { signedIn as signedInAs, tabBar } from '../screens/account';
 import { calendarScreen, dismissAnnouncements } from '../screens/appointment';
 import { atRest } from '../screens/base';
 import {
@@ -39,10 +39,7 @@ const KRATHUM_BAEN = office('Samut Sakhon Transport Office, Krathum Baen Distric
 /** The app signed in as `who`, on the office list. */
 async function signedIn(who: keyof typeof DEMO_ACCOUNTS) {
   const account = DEMO_ACCOUNTS[who];
-  const tokens = await serverSignIn(account.per_id, account.password);
-  const app = await openApp({ refreshToken: tokens.refreshToken });
-  await officeScreen(app.page).loaded();
-  return { ...app, account };
+  return { ...(await signedInAs(account)), account };
 }
 
 /**

@@ -3,13 +3,13 @@ import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { closeBrowser, openApp, screenshot } from '../lib';
-import { tabBar } from '../screens/account';
+import { closeBrowser, screenshot } from '../lib';
+import { signedIn, tabBar } from '../screens/account';
 import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
 import { tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
-import { CHATUCHAK, cancelAll, freeDay, registerAccount, serverSignIn } from '../services';
+import { CHATUCHAK, cancelAll, freeDay, registerAccount } from '../services';
 
 // The appointment into a calendar from the browser: the queue ticket's and the booking
 // information's calendar buttons each offer an iCalendar file of the booking, in Bangkok time.
@@ -56,19 +56,12 @@ test('the ticket and the booking information offer the appointment as an iCalend
     'Cal12345',
     '1990-01-15',
   );
-  const { refreshToken } = await serverSignIn(account.per_id, account.password);
-  const app = await openApp({ refreshToken });
+  const app = await signedIn(account);
   const { page } = app;
   try {
-    await officeScreen(page).loaded();
     await officeScreen(page).choose(OFFICE.th);
     await choiceScreen(page).tap('service-registration');
-    const works = typeworkScreen(page);
-    await works.loaded();
-    const [work] = await works.names();
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/siteroundopen'));
-    await works.tap(work);
-    const tywId = Number(new URL((await asked).url()).searchParams.get('tyw_id'));
+    const { name: work, tywId } = await typeworkScreen(page).openFirst();
     const cal = calendarScreen(page);
     await cal.loaded();
     const day = await freeDay(tywId, 3, 60);
@@ -77,11 +70,8 @@ test('the ticket and the booking information offer the appointment as an iCalend
     await cal.rounds().waitFor();
     const round = day.roundText;
     await cal.chooseRound(day.round);
-    const confirm = confirmScreen(page);
-    await confirm.shown();
-    await confirm.book();
-    await confirm.success().waitFor();
-    await confirm.closeSuccess();
+    await confirmScreen(page).shown();
+    await confirmScreen(page).bookToTicket();
 
     const ticket = ticketScreen(page);
     await ticket.shown();

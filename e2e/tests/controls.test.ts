@@ -3,22 +3,13 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
 import { closeBrowser, openApp } from '../lib';
-import { tabBar, welcomeScreen } from '../screens/account';
+import { signedIn, tabBar, welcomeScreen } from '../screens/account';
 import { announcements, calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
-import { checkA11y, tid, titleBar } from '../screens/base';
+import { atRest, checkA11y, tid, titleBar } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { detailQueueScreen, historyScreen } from '../screens/history';
 import { notificationScreen, settingScreen } from '../screens/profile';
-import {
-  bookOver,
-  CHATUCHAK,
-  cancelAll,
-  type FreeDay,
-  freeDay,
-  registerAccount,
-  serverSignIn,
-  type TestAccount,
-} from '../services';
+import { bookOver, CHATUCHAK, cancelAll, freeDay, registerAccount, type TestAccount } from '../services';
 
 // The controls as a new user's finger, mouse and keyboard meet them in the browser: every control
 // one presses has a box of at least 48 × 48, a toast takes no presses and no keyboard focus,
@@ -31,14 +22,6 @@ const TOUCH = 48;
 /** A new passport account of this file, in English. */
 const newAccount = (): Promise<TestAccount> =>
   registerAccount('K', 2, { th: ['ทดสอบ', 'ปุ่ม'], en: ['Test', 'Controls'] }, 'Ctrl1234', '1991-02-03');
-
-/** Signed in as `account` through a stored refresh token, on the office list with its pop-up closed. */
-async function signedIn(account: TestAccount) {
-  const { refreshToken } = await serverSignIn(account.per_id, account.password);
-  const app = await openApp({ refreshToken });
-  await officeScreen(app.page).loaded();
-  return app;
-}
 
 /** The box that takes presses: width and height in CSS pixels (dp at this page's scale). */
 async function box(locator: Locator): Promise<{ width: number; height: number }> {
@@ -75,14 +58,10 @@ async function bookLongExpiredRenewal(page: Page): Promise<void> {
   // the year list starts six years back: two years ago, on the first of this month
   await info.fill(1, { month: new Date().getMonth(), year: 4, day: 0 });
   await info.confirm();
-  const works = typeworkScreen(page);
-  await works.loaded();
-  const [work] = await works.names();
-  await works.tap(work);
+  const { tywId } = await typeworkScreen(page).openFirst();
   const cal = calendarScreen(page);
-  await cal.shown();
   await cal.loaded();
-  const free = await freeDayOf(page);
+  const free = await freeDay(tywId, 3, 40);
   await cal.pressDate(free.date);
   await cal.accept('Modal2');
   await cal.rounds().waitFor();
@@ -90,12 +69,10 @@ async function bookLongExpiredRenewal(page: Page): Promise<void> {
   await bookOnConfirmation(page);
 }
 
-/** Books what the confirmation shows and waits for the queue ticket. */
+/** Books what the confirmation shows and waits for the queue ticket, both screens checked. */
 async function bookOnConfirmation(page: Page): Promise<void> {
-  const confirm = confirmScreen(page);
-  await confirm.shown();
-  await confirm.book();
-  await confirm.closeSuccess();
+  await confirmScreen(page).shown();
+  await confirmScreen(page).bookToTicket();
   await ticketScreen(page).shown();
 }
 
@@ -120,7 +97,7 @@ test('the ticket: its warning reads well, its save icon is a 48 dp box, and its 
         (el) => el.textContent === 'Image saved' && el.getBoundingClientRect().top >= 0,
       ),
     );
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await atRest(page);
     const back = tid(page, 'titlebar-back');
     const boxes = await toast.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
     const t = boxes.find((r: { y: number }) => r.y >= 0) as { y: number; height: number } | undefined;
@@ -242,14 +219,10 @@ test('every small control has a 48 dp box: switch, announcement arrows, round pa
     await c.tap('service-licence');
     await c.tap('sub-new');
     await c.tap('vehicle-car');
-    const works = typeworkScreen(p);
-    await works.loaded();
-    const [work] = await works.names();
-    await works.tap(work);
+    const { tywId } = await typeworkScreen(p).openFirst();
     const cal = calendarScreen(p);
-    await cal.shown();
     await cal.loaded();
-    const free = await freeDayOf(p);
+    const free = await freeDay(tywId, 3, 40);
     await cal.pressDate(free.date);
     await cal.rounds().waitFor();
     await assertTouchable(tid(p, 'round-panel-flip'), 'the round panel flip');
@@ -296,22 +269,6 @@ test('every small control has a 48 dp box: switch, announcement arrows, round pa
     await signed.context.close();
   }
 });
-
-/**
- * A day the calendar shows with a free round (no holiday, no full day) and that round's place in
- * the list, for the type of work the calendar last asked its days of.
- */
-async function freeDayOf(page: Page): Promise<FreeDay> {
-  const asked = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => n.includes('/siteroundopen'))
-      .pop(),
-  );
-  assert.ok(asked, 'the calendar asked for its days');
-  return freeDay(Number(new URL(asked).searchParams.get('tyw_id')), 3, 40);
-}
 
 test('controls are not text to select: a double tap on a tab or a button selects nothing', async () => {
   const account = await newAccount();

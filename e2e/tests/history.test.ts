@@ -8,7 +8,7 @@ import { rating } from '../../src/history/contract';
 import { dateShow } from '../../src/history/historyRules';
 import { closeBrowser, screenshot } from '../lib';
 import { signInThroughWelcome, tabBar } from '../screens/account';
-import { calendarScreen } from '../screens/appointment';
+import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
 import { showsAccessibly, text, tid, titleBar } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import {
@@ -36,9 +36,6 @@ const newAccount = (lang: 1 | 2): Promise<Account> =>
 async function bookingsOf(account: Pick<Account, 'per_id' | 'password'>, status: 0 | 1, lang: '1' | '2') {
   return (await sessionOf({ ...account, language: lang })).bookings(status);
 }
-
-/** Books the first free round of a vehicle-registration work at the first office, over HTTP. */
-const bookAtFirstOffice = (account: Account) => bookOver(account, { sit_id: 1, group_id: 1, kw: null });
 
 async function openHistoryTab(page: Page) {
   await tabBar(page).open('History');
@@ -139,7 +136,7 @@ for (const lang of [1, 2] as const) {
   const thai = lang === 1;
   test(`${thai ? 'Thai' : 'English'}: a new booking is pending, is cancelled with consent and listed as cancelled`, async () => {
     const account = await newAccount(lang);
-    const made = await bookAtFirstOffice(account);
+    const made = await bookOver(account);
     const app = await signInThroughWelcome(account.per_id, account.password);
     const { page } = app;
     const history = historyScreen(page);
@@ -218,18 +215,10 @@ async function bookThroughApp(page: Page, way: Way, workName: string, free: Free
   await typeworkScreen(page).loaded();
   await typeworkScreen(page).tap(workName);
   await calendarScreen(page).pressDate(free.date);
-  if (way.notice) {
-    await tid(page, `${way.notice}-tick`).click();
-    await tid(page, `${way.notice}-button`).click();
-  }
+  if (way.notice) await calendarScreen(page).accept(way.notice);
   await calendarScreen(page).chooseRound(free.round);
-  await tid(page, 'confirm-screen').waitFor();
-  await tid(page, 'confirm-submit').click();
-  await tid(page, 'confirm-consent-tick').click();
-  await tid(page, 'confirm-consent-confirm').click();
-  await tid(page, 'confirm-success-close').click();
-  await tid(page, 'ticket-screen').waitFor();
-  return (await tid(page, 'ticket-code').innerText()).trim();
+  await confirmScreen(page).bookToTicket();
+  return (await ticketScreen(page).value('code')).trim();
 }
 
 for (const way of WAYS) {
@@ -311,7 +300,7 @@ for (const way of WAYS) {
 
 test('a list that cannot be loaded says so and loads on "try again"; once loaded it shows without the services', async () => {
   const account = await newAccount(2);
-  const made = await bookAtFirstOffice(account);
+  const made = await bookOver(account);
   const app = await signInThroughWelcome(account.per_id, account.password);
   const { page } = app;
   const history = historyScreen(page);

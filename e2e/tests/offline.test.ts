@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, screenshot } from '../lib';
-import { tabBar } from '../screens/account';
+import { closeBrowser, screenshot } from '../lib';
+import { openSignedIn, tabBar } from '../screens/account';
 import { checkA11y, tid } from '../screens/base';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
@@ -30,8 +30,7 @@ test('bookings seen online show after a restart without a network, and the sessi
     '1990-05-06',
   );
   const booked = await bookOver(account);
-  const { refreshToken } = await serverSignIn(account.per_id, account.password);
-  const app = await openApp({ refreshToken });
+  const app = await openSignedIn(account);
   const { page } = app;
   try {
     // Online: the tab bar, and the History list as it loads.
@@ -97,9 +96,7 @@ test('another account signing in on the phone never sees the bookings kept for t
     '1990-05-06',
   );
   const booked = await bookOver(first);
-  const app = await openApp({
-    refreshToken: (await serverSignIn(first.per_id, first.password)).refreshToken,
-  });
+  const app = await openSignedIn(first);
   const { page } = app;
   try {
     await tabBar(page).shown();

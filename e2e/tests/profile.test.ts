@@ -34,9 +34,6 @@ type Account = TestAccount;
 const newAccount = (lang: 1 | 2): Promise<Account> =>
   registerAccount('P', lang, { th: ['ทดสอบ', 'โปรไฟล์'], en: ['Test', 'Profile'] }, 'Prof1234', '1992-03-14');
 
-/** Books the first free round of a vehicle-registration work at the first office, over HTTP. */
-const bookAtFirstOffice = (account: Account) => bookOver(account, { sit_id: 1, group_id: 1, kw: null });
-
 const signIn = (account: { per_id: string; password: string }) =>
   signInThroughWelcome(account.per_id, account.password);
 
@@ -111,7 +108,7 @@ test('the Thai account sees its card data with no contact line and no edit butto
 
 test('while a booking is held, the edit button shows the warning instead', async () => {
   const account = await newAccount(1);
-  await bookAtFirstOffice(account);
+  await bookOver(account);
   const app = await signIn(account);
   const { page } = app;
   const view = profileScreen(page);

@@ -3,23 +3,14 @@ import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 import type { Download } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { closeBrowser, openApp, screenshot } from '../lib';
-import { tabBar } from '../screens/account';
+import { closeBrowser, screenshot } from '../lib';
+import { signedIn, tabBar } from '../screens/account';
 import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
 import { text } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
-import {
-  bookOver,
-  CHATUCHAK,
-  cancelAll,
-  freeDay,
-  registerAccount,
-  serverSignIn,
-  type TestAccount,
-  waitingOf,
-} from '../services';
+import { bookOver, CHATUCHAK, cancelAll, freeDay, registerAccount, waitingOf } from '../services';
 
 // The ticket's QR code when the QR-image service cannot be reached: the queue ticket right after a
 // booking and the booking information of the History tab show the symbol of the ticket address
@@ -35,14 +26,6 @@ const isQrRequest = (url: URL) => url.pathname.endsWith('/qr-service/qr');
 
 const newAccount = () =>
   registerAccount('Q', 2, { th: ['ทดสอบ', 'คิวอาร์'], en: ['Test', 'Qr'] }, 'Qrcode12', '1991-02-03');
-
-/** Signed in as `account` through a stored refresh token, on the office list. */
-async function signedIn(account: TestAccount) {
-  const { refreshToken } = await serverSignIn(account.per_id, account.password);
-  const app = await openApp({ refreshToken });
-  await officeScreen(app.page).loaded();
-  return app;
-}
 
 async function jpegOf(download: Promise<Download>): Promise<Buffer> {
   const file = await download;
@@ -68,23 +51,14 @@ test('the queue ticket draws the QR code of its address when the QR-image servic
     await choice.tap('service-licence');
     await choice.tap('sub-new');
     await choice.tap('vehicle-car');
-    const work = typeworkScreen(page);
-    await work.loaded();
-    const [workName] = await work.names();
-    const calendarAsked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/siteroundopen'));
-    await work.tap(workName);
+    const { tywId } = await typeworkScreen(page).openFirst();
     const cal = calendarScreen(page);
-    await cal.shown();
-    const tywId = Number(new URL((await calendarAsked).url()).searchParams.get('tyw_id'));
     const day = await freeDay(tywId);
     await calendarScreen(page).pressDate(day.date);
     await cal.rounds().waitFor();
     await cal.chooseRound(day.round);
-    const confirm = confirmScreen(page);
-    await confirm.shown();
-    await confirm.book();
-    await confirm.success().waitFor();
-    await confirm.closeSuccess();
+    await confirmScreen(page).shown();
+    await confirmScreen(page).bookToTicket();
 
     const ticket = ticketScreen(page);
     const qr = ticketQr(page, 'ticket-qr');

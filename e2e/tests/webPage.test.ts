@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { APP_URL, CSP_VIOLATION, closeBrowser, openApp, SERVER_URL } from '../lib';
-import { tabBar, welcomeScreen } from '../screens/account';
+import { openSignedIn, tabBar, welcomeScreen } from '../screens/account';
 import { announcements, imageViewer } from '../screens/appointment';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
-import { serverSignIn } from '../services';
 
 // The exported page's Content-Security-Policy: what it allows is what the app uses, and the app
 // runs under it (announcement pictures, the ticket's QR picture from the QR-image service, the
@@ -66,8 +65,7 @@ test('the app runs under the policy without a refusal: announcements, the image 
   await shown.context.close();
 
   // the demo Thai account has a waiting booking: its ticket shows the QR service's picture
-  const { refreshToken } = await serverSignIn(DEMO_ACCOUNTS.thai.per_id, DEMO_ACCOUNTS.thai.password);
-  const signedIn = await openApp({ refreshToken });
+  const signedIn = await openSignedIn(DEMO_ACCOUNTS.thai);
   await tabBar(signedIn.page).shown();
   await tabBar(signedIn.page).open('History');
   const history = historyScreen(signedIn.page);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { passwordDigest } from '../server/src/secrets';
 import { OFFICES } from '../server/src/seedOffices';
+import { answerValue } from '../src/app/answer';
 import type { AnswerOf, AnyEndpoint, BodyOf, QueryOf } from '../src/app/endpoint';
+import { SERVICE_BASE_PATH } from '../src/app/serviceAddresses';
 import * as v from '../src/app/shape';
 import { registerEndpoint, signInEndpoint } from '../src/auth/contract';
 import {
@@ -46,19 +48,11 @@ type Input<E extends AnyEndpoint> = {
 
 /** The address of an endpoint on the stand-in, with its query. */
 export function addressOf(ep: AnyEndpoint, input: { query?: object; suffix?: string } = {}): string {
-  const url = new URL(`${need('E2E_SERVER_URL')}/tavrel-api${ep.base}${ep.path}${input.suffix ?? ''}`);
+  const url = new URL(
+    `${need('E2E_SERVER_URL')}${SERVICE_BASE_PATH[ep.base]}${ep.path}${input.suffix ?? ''}`,
+  );
   for (const [k, value] of Object.entries(input.query ?? {})) url.searchParams.set(k, String(value));
   return url.toString();
-}
-
-/** A fixed-text answer: a JSON string unwrapped, a plain text as it came. */
-function fixedText(raw: string): unknown {
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return typeof parsed === 'string' ? parsed : undefined;
-  } catch {
-    return raw;
-  }
 }
 
 /**
@@ -76,9 +70,7 @@ export async function serviceCall<E extends AnyEndpoint>(ep: E, input: Input<E> 
   });
   const raw = await r.text();
   assert.equal(r.status, 200, `${ep.method} ${url}: ${r.status} ${raw}`);
-  let value: unknown = raw;
-  if (ep.answerKind === 'text') value = fixedText(raw);
-  else if (ep.answerKind === 'json') value = JSON.parse(raw);
+  const value = answerValue(ep.answerKind, raw, r.headers.get('content-type') ?? '');
   const checked = v.safeParse(ep.answer, value);
   if (!checked.success) assert.fail(`${ep.method} ${url}: ${v.describe(checked.issues)} in ${raw}`);
   return checked.output as AnswerOf<E>;

@@ -94,7 +94,7 @@ export function createAttemptGate(limits: { waitingPerAddress: number; waitMs: n
           }, limits.waitMs),
         };
         // A wait never keeps a closing server alive.
-        w.timer.unref?.();
+        (w.timer as { unref?: () => void }).unref?.();
         line.push(w);
         bump(waitingOf, address, 1);
       });

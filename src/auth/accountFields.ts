@@ -51,12 +51,29 @@ function hidden(text: string): boolean {
   return CONTROL.test(text) || BIDI.test(text) || brokenCharacter(text);
 }
 
-/** A first or last name: at least one letter, nothing hidden, at most the field's length. */
+// Characters a name would hold unseen: format characters (zero-width spaces and joiners, the word
+// joiner, the byte-order mark, the soft hyphen), line and paragraph separators, and the Hangul
+// fillers, which count as letters yet draw nothing.
+const UNSEEN = /[\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+
+/**
+ * A first or last name as sent: at least one letter, nothing hidden or unseen, at most the field's
+ * length. Spaces between its words are part of the name (in the first name too: the profile takes
+ * them, and registration's own filter removes them as they are typed); spaces around it are not
+ * stored (`storedName`). Registration and the profile update, on the phone and at the service, all
+ * judge a name by this rule alone.
+ */
 export function nameProblem(text: string): FieldProblem | null {
   if (text.length > FIELD_MAX_LENGTH.name) return 'tooLong';
   if (hidden(text)) return 'hidden';
   if (!LETTER.test(text)) return 'noLetter';
+  if (UNSEEN.test(text)) return 'hidden';
   return null;
+}
+
+/** A name as it is stored: without the spaces around it. */
+export function storedName(text: string): string {
+  return text.trim();
 }
 
 // The form an e-mail field of a web page takes, with at least one dot in the domain: letters,
@@ -154,4 +171,9 @@ export function personFieldProblems(
   ];
   for (const [key, problem] of checks) if (problem) found[key] = problem;
   return found;
+}
+
+/** The fields as they are stored once `personFieldProblems` has passed them: names without the spaces around them. */
+export function storedPersonFields<T extends PersonFields>(fields: T): T {
+  return { ...fields, fname: storedName(fields.fname), lname: storedName(fields.lname) };
 }

@@ -7,6 +7,8 @@ import {
   passportProblem,
   personFieldProblems,
   registeredIdProblem,
+  storedName,
+  storedPersonFields,
 } from '../accountFields';
 import { FIELD_MAX_LENGTH } from '../contract';
 
@@ -39,8 +41,36 @@ describe('names', () => {
     ['Anna\ud800', 'hidden'],
     ['Anna\udc00x', 'hidden'],
     ['Ann😀a', null],
+    // spaces between words are part of a name, first or last; those around it are not stored
+    ['Mary Ann', null],
+    ['  Smith  ', null],
+    // characters that draw nothing inside a name, or a filler that counts as a letter alone
+    ['An\u200bna', 'hidden'],
+    ['Sm\u2060ith', 'hidden'],
+    ['Sm\u2028ith', 'hidden'],
+    ['Sm\u2029ith', 'hidden'],
+    ['An\u00adna', 'hidden'],
+    ['\ufeffAnna', 'hidden'],
+    ['\u3164', 'hidden'],
+    ['Anna\u3164', 'hidden'],
+    ['\uffa0', 'hidden'],
   ])('%j → %p', (text, expected) => {
     expect(nameProblem(text)).toBe(expected);
+  });
+
+  test.each([
+    ['  Smith  ', 'Smith'],
+    [' Anna ', 'Anna'],
+    ['Mary Ann', 'Mary Ann'],
+    ['\u00a0Anna\u3000', 'Anna'],
+  ])('%j is stored as %j', (text, stored) => {
+    expect(storedName(text)).toBe(stored);
+    expect(storedPersonFields({ fname: text, lname: text, birth_date: null, email: '' })).toEqual({
+      fname: stored,
+      lname: stored,
+      birth_date: null,
+      email: '',
+    });
   });
 });
 

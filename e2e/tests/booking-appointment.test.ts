@@ -284,9 +284,9 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
   const viewer = DEMO_ACCOUNTS.passport;
   const setup = await session(viewer);
   const [work] = (await setup.works(HUA_HIN.sit_id, 4, ' NEW THAI')).filter((w) =>
-    w.tyw_name?.startsWith('New temporary car'),
+    w.tyw_name?.startsWith('New temporary'),
   );
-  assert.ok(work, 'Hua Hin offers the new car licence');
+  assert.ok(work, 'Hua Hin offers the new licence');
   const day = await choosableDay(work.tyw_id, 5, 60);
   const r = roundIndex(day);
   const round = day.siteopen[r];

@@ -1,4 +1,9 @@
-import { lineIdProblem, personFieldProblems, registeredIdProblem } from '../../src/auth/accountFields';
+import {
+  lineIdProblem,
+  personFieldProblems,
+  registeredIdProblem,
+  storedPersonFields,
+} from '../../src/auth/accountFields';
 import type { RegisterBody } from '../../src/auth/contract';
 import { phoneValid } from '../../src/auth/rules';
 
@@ -24,14 +29,13 @@ export type Registration = RegisterBody;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
-/** The registration body when every field passes, otherwise null. */
+/** The registration body when every field passes, otherwise null; names as they are stored. */
 export function parseRegistration(body: unknown, now: number): Registration | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const b = body as Record<string, unknown>;
   const ok =
     (b.tit_id === 1 || b.tit_id === 2 || b.tit_id === 3) &&
     isText(b.fname) &&
-    !/\s/u.test(b.fname) &&
     isText(b.lname) &&
     isText(b.per_id) &&
     registeredIdProblem(b.per_id) === null &&
@@ -51,10 +55,11 @@ export function parseRegistration(body: unknown, now: number): Registration | nu
     email: b.email as string,
   };
   if (Object.keys(personFieldProblems(fields, now)).length > 0) return null;
+  const stored = storedPersonFields(fields);
   return {
     tit_id: b.tit_id as number,
-    fname: b.fname as string,
-    lname: b.lname as string,
+    fname: stored.fname,
+    lname: stored.lname,
     per_id: b.per_id as string,
     birth_date: b.birth_date as string | null,
     phone: b.phone as string,

@@ -275,39 +275,23 @@ export const WORK_KINDS: readonly WorkKindSeed[] = [
     [D.regBook, D.insurance, D.car],
   ),
   // English service
+  // The licence groups' types of work name no vehicle kind: the app asks for them by office, group
+  // and service type only, and the chosen vehicle kind goes with the booking on its own.
   kind(
-    'en.newCar',
+    'en.new',
     4,
     ' NEW THAI',
-    'ขอใบอนุญาตขับรถยนต์ชั่วคราว (ชาวต่างชาติ)',
-    'New temporary car driving licence (2 years)',
+    'ขอใบอนุญาตขับรถชั่วคราว (ชาวต่างชาติ)',
+    'New temporary driving licence (2 years)',
     6,
     [D.passport, D.residence, D.medical, D.foreignLicence],
   ),
   kind(
-    'en.newMoto',
-    4,
-    ' NEW THAI',
-    'ขอใบอนุญาตขับรถจักรยานยนต์ชั่วคราว (ชาวต่างชาติ)',
-    'New temporary motorcycle driving licence (2 years)',
-    6,
-    [D.passport, D.residence, D.medical, D.foreignLicence],
-  ),
-  kind(
-    'en.renewCar',
+    'en.renew',
     4,
     ' RENEW THAI',
-    'ต่ออายุใบอนุญาตขับรถยนต์ (ชาวต่างชาติ)',
-    'Renewal of a Thai car driving licence (5 years)',
-    8,
-    [D.passport, D.residence, D.medical, D.oldLicence],
-  ),
-  kind(
-    'en.renewMoto',
-    4,
-    ' RENEW THAI',
-    'ต่ออายุใบอนุญาตขับรถจักรยานยนต์ (ชาวต่างชาติ)',
-    'Renewal of a Thai motorcycle driving licence (5 years)',
+    'ต่ออายุใบอนุญาตขับรถ (ชาวต่างชาติ)',
+    'Renewal of a Thai driving licence (5 years)',
     8,
     [D.passport, D.residence, D.medical, D.oldLicence],
   ),
@@ -322,30 +306,12 @@ export const WORK_KINDS: readonly WorkKindSeed[] = [
   ),
   // Personal driving licence
   kind(
-    'p.newCar',
+    'p.new',
     5,
     'ใหม่',
-    'ขอใบอนุญาตขับรถยนต์ส่วนบุคคลชั่วคราว (2 ปี)',
-    'Temporary private car driving licence (2 years)',
+    'ขอใบอนุญาตขับรถส่วนบุคคลชั่วคราว (2 ปี)',
+    'Temporary private driving licence (2 years)',
     10,
-    [D.id, D.medical],
-  ),
-  kind(
-    'p.newMoto',
-    5,
-    'ใหม่',
-    'ขอใบอนุญาตขับรถจักรยานยนต์ส่วนบุคคลชั่วคราว (2 ปี)',
-    'Temporary private motorcycle driving licence (2 years)',
-    10,
-    [D.id, D.medical],
-  ),
-  kind(
-    'p.newTricycle',
-    5,
-    'ใหม่',
-    'ขอใบอนุญาตขับรถยนต์สามล้อส่วนบุคคลชั่วคราว (2 ปี)',
-    'Temporary private tricycle driving licence (2 years)',
-    4,
     [D.id, D.medical],
   ),
   kind(
@@ -412,13 +378,7 @@ export const WORK_KINDS: readonly WorkKindSeed[] = [
     [D.id, D.oldLicence],
   ),
   // Public vehicle driving licence
-  kind('pub.newCar', 6, 'ใหม่', 'ขอใบอนุญาตขับรถยนต์สาธารณะ', 'New public car driving licence', 5, [
-    D.id,
-    D.oldLicence,
-    D.medical,
-    D.criminal,
-  ]),
-  kind('pub.newMoto', 6, 'ใหม่', 'ขอใบอนุญาตขับรถจักรยานยนต์สาธารณะ', 'New public motorcycle driving licence', 5, [
+  kind('pub.new', 6, 'ใหม่', 'ขอใบอนุญาตขับรถสาธารณะ', 'New public driving licence', 5, [
     D.id,
     D.oldLicence,
     D.medical,
@@ -577,7 +537,7 @@ export const OFFICES: readonly OfficeSeed[] = [
   branch('สมุทรสาคร', 'Samut Sakhon', 'กระทุ่มแบน', 'Krathum Baen', 'vehiclesOnly'),
   prov('นครปฐม', 'Nakhon Pathom'),
   prov('พระนครศรีอยุธยา', 'Phra Nakhon Si Ayutthaya'),
-  prov('อ่างทอง', 'Ang Thong', 'provincial', { drop: ['pub.newCar', 'pub.newMoto'] }),
+  prov('อ่างทอง', 'Ang Thong', 'provincial', { drop: ['pub.new'] }),
   prov('ลพบุรี', 'Lop Buri'),
   prov('สิงห์บุรี', 'Sing Buri', 'provincial', { closed: true }),
   prov('ชัยนาท', 'Chai Nat'),
@@ -607,9 +567,9 @@ export const OFFICES: readonly OfficeSeed[] = [
   // North
   prov('เชียงใหม่', 'Chiang Mai', 'full'),
   branch('เชียงใหม่', 'Chiang Mai', 'ฝาง', 'Fang', 'branch', {
-    drop: ['p.newCar', 'p.newMoto', 'p.newTricycle'],
+    drop: ['p.new'],
   }),
-  prov('เชียงราย', 'Chiang Rai', 'full', { drop: ['en.newCar', 'en.newMoto'] }),
+  prov('เชียงราย', 'Chiang Rai', 'full', { drop: ['en.new'] }),
   branch('เชียงราย', 'Chiang Rai', 'แม่สาย', 'Mae Sai', 'branch', {
     drop: ['p.renewTemp', 'p.renew5', 'p.renewExpired'],
   }),
@@ -668,8 +628,8 @@ export const OFFICES: readonly OfficeSeed[] = [
   prov('สุราษฎร์ธานี', 'Surat Thani', 'full'),
   branch('สุราษฎร์ธานี', 'Surat Thani', 'เกาะสมุย', 'Ko Samui', 'branchEnglish'),
   prov('ภูเก็ต', 'Phuket', 'full'),
-  branch('ภูเก็ต', 'Phuket', 'ถลาง', 'Thalang', 'branchEnglish', { drop: ['en.renewCar', 'en.renewMoto'] }),
-  prov('กระบี่', 'Krabi', 'full', { drop: ['en.newMoto'] }),
+  branch('ภูเก็ต', 'Phuket', 'ถลาง', 'Thalang', 'branchEnglish', { drop: ['en.renew'] }),
+  prov('กระบี่', 'Krabi', 'full'),
   prov('พังงา', 'Phangnga'),
   prov('ระนอง', 'Ranong'),
   prov('ชุมพร', 'Chumphon'),

@@ -80,7 +80,6 @@ describe('registration', () => {
       ['tit_id 4', { tit_id: 4 }],
       ['tit_id as text', { tit_id: '1' }],
       ['fname empty', { fname: '' }],
-      ['fname with a space', { fname: 'An na' }],
       ['fname with a tab', { fname: 'Anna\t' }],
       ['fname missing', { fname: undefined }],
       ['lname empty', { lname: '' }],

@@ -138,7 +138,12 @@ const ROWS: Record<string, Row> = {
     request: (t) => ({ token: t.access }),
     expect: (a) => assert.equal((a as { username: string }).username, passport.per_id),
   },
-  refreshEndpoint: { request: (t) => ({ body: { token: t.refresh } }) },
+  // A session of its own: a refresh replaces its session's access token, which the other rows use.
+  refreshEndpoint: {
+    request: async (t) => ({
+      body: { token: (await t.s.signIn(passport.per_id, passport.password)).refreshToken },
+    }),
+  },
   maintenanceEndpoint: { request: () => ({}) },
   // accounts
   signInEndpoint: {

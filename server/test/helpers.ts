@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { ConfigInput } from '../src/config';
 import { type RunningServer, startServer } from '../src/main';
-import { newToken, passwordDigest, sha256 } from '../src/secrets';
+import { hashPasswordSync, newToken, passwordDigest, sha256 } from '../src/secrets';
 
 // A stand-in server on a free port with a database file of its own and a clock the test moves.
 
@@ -22,7 +22,12 @@ export type TestServer = RunningServer & {
    * Creates `n` accounts straight in the database, each with a live access token (a year long, so tests can move the clock by days), so a
    * test can act as many different people at once. Their numbers start with `prefix`.
    */
-  createAccounts(n: number, prefix: string, language?: '1' | '2'): Promise<TestAccount[]>;
+  createAccounts(
+    n: number,
+    prefix: string,
+    language?: '1' | '2',
+    secrets?: { password: string; birthDate: string },
+  ): Promise<TestAccount[]>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
   get(path: string, headers?: Record<string, string>): Promise<Response>;
   signIn(username: string, password: string, deOid?: string | null): Promise<Tokens>;
@@ -94,13 +99,16 @@ export async function startTestServerOn(
         db.close();
       }
     },
-    createAccounts: async (n, prefix, language = '1') => {
+    createAccounts: async (n, prefix, language = '1', secrets) => {
       const db = new Database(dbFile);
       try {
         db.pragma('busy_timeout = 5000');
+        // One record for all: the same password, checked at the tests' cost.
+        const hash = secrets ? hashPasswordSync(digest(secrets.password), TEST_SCRYPT_LOG_N) : null;
         const person = db.prepare(
-          `INSERT INTO persons (per_id, tit_id, per_fname, per_lname, language, origin, created_at)
-           VALUES (?, 1, ?, ?, ?, 'seed', ?) RETURNING id`,
+          `INSERT INTO persons (per_id, tit_id, per_fname, per_lname, language, origin, created_at,
+                                password_hash, per_birthday)
+           VALUES (?, 1, ?, ?, ?, 'seed', ?, ?, ?) RETURNING id`,
         );
         const token = db.prepare(
           "INSERT INTO tokens (hash, kind, person_id, expires_at) VALUES (?, 'access', ?, ?)",
@@ -108,7 +116,15 @@ export async function startTestServerOn(
         return db.transaction(() =>
           Array.from({ length: n }, (_, i) => {
             const perId = `${prefix}${String(i + 1).padStart(6, '0')}`;
-            const { id } = person.get(perId, 'ทดสอบ', `คนที่${i + 1}`, language, clock) as { id: number };
+            const { id } = person.get(
+              perId,
+              'ทดสอบ',
+              `คนที่${i + 1}`,
+              language,
+              clock,
+              hash,
+              secrets?.birthDate ?? null,
+            ) as { id: number };
             const accessToken = newToken();
             token.run(sha256(accessToken), id, clock + 365 * 24 * 3600 * 1000);
             return { per_id: perId, accessToken };

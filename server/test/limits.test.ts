@@ -119,61 +119,133 @@ describe('sign-in limits', () => {
 });
 
 describe('attempts sent at the same moment', () => {
-  // The defaults: 10 per account, 30 per address. The right secret is the 49th of 60.
+  // The defaults: 10 per account, 30 per address. The right secret is the 49th of the burst.
   let s: TestServer;
   before(async () => {
     s = await startTestServer({ trustedProxies: '127.0.0.1,::1' });
   });
   after(() => s.close());
   const RIGHT = 48;
-  const burst = <T>(send: (i: number) => Promise<T>) =>
-    Promise.all(Array.from({ length: 60 }, (_, i) => send(i)));
+  const BURSTS = [60, 150];
+  const burst = <T>(n: number, send: (i: number) => Promise<T>) =>
+    Promise.all(Array.from({ length: n }, (_, i) => send(i)));
   const count = <T>(list: T[], value: T) => list.filter((x) => x === value).length;
-
-  test('sign-ins: only the limit are tried, and the right password late in the burst does not get in', async () => {
-    const statuses = await burst(async (i) => {
-      const password = i === RIGHT ? passport.password : `Guess${i}x`;
-      return (await signInFrom(s, passport.per_id, password, '198.51.100.60')).status;
-    });
-    assert.equal(count(statuses, 404), 10);
-    assert.equal(count(statuses, 429), 50);
-    assert.equal(statuses[RIGHT], 429);
-    assert.equal(s.query('SELECT 1 FROM tokens').length, 0, 'no session was issued');
-  });
-
-  test('password resets: only the limit of birth dates are tried', async () => {
-    const texts = await burst(async (i) => {
-      const birth = i === RIGHT ? thai.birth_date : `1950-01-${String((i % 28) + 1).padStart(2, '0')}`;
-      const r = await s.post(
+  const forgetFailures = () => {
+    s.exec('DELETE FROM failures');
+    s.exec('DELETE FROM password_change_failures');
+  };
+  const RIGHT_PASSWORD = 'Right123';
+  const BIRTH = '1990-01-01';
+  const reset = (per_id: string, birth_date: string, from: string) =>
+    s
+      .post(
         '/tavrel-api1/forgotPass',
-        { per_id: thai.per_id, password: digest('Taken123'), birth_date: birth },
-        { 'X-Forwarded-For': '198.51.100.61' },
-      );
-      return r.text();
-    });
-    assert.equal(count(texts, TEXT.birthDateMismatch), 10);
-    assert.equal(texts[RIGHT], TEXT.tooManyAttempts);
-    assert.equal((await s.signIn(thai.per_id, thai.password)).accessToken.length > 0, true);
-  });
+        { per_id, password: digest('Taken123'), birth_date },
+        { 'X-Forwarded-For': from },
+      )
+      .then((r) => r.text());
 
-  test('password changes: only the limit of old passwords are tried', async () => {
-    const { accessToken } = await s.signIn(thai.per_id, thai.password);
-    const hashOf = () =>
-      s.query<{ h: string }>('SELECT password_hash AS h FROM persons WHERE per_id = ?', thai.per_id)[0].h;
-    const before = hashOf();
-    const texts = await burst(async (i) => {
-      const old = i === RIGHT ? thai.password : `Guess${i}x`;
-      const r = await s.post(
-        '/tavrel-api1/setting/changepassword',
-        { username: thai.per_id, old_pass: digest(old), new_pass: digest('Taken123') },
-        { Authorization: `Basic ${accessToken}` },
+  for (const n of BURSTS) {
+    test(`${n} sign-ins of one account: only the limit are tried, and the right password late in the burst does not get in`, async () => {
+      forgetFailures();
+      const statuses = await burst(n, async (i) => {
+        const password = i === RIGHT ? passport.password : `Guess${i}x`;
+        return (await signInFrom(s, passport.per_id, password, '198.51.100.60')).status;
+      });
+      assert.equal(count(statuses, 404), 10);
+      assert.equal(count(statuses, 429), n - 10);
+      assert.equal(statuses[RIGHT], 429);
+      const sessions = s.query(
+        'SELECT 1 FROM tokens t JOIN persons p ON p.id = t.person_id WHERE p.per_id = ?',
+        passport.per_id,
       );
-      return r.text();
+      assert.equal(sessions.length, 0, 'no session was issued');
     });
-    assert.equal(count(texts, PROFILE_TEXT.oldPasswordWrong), 10);
-    assert.equal(texts[RIGHT], PROFILE_TEXT.tooManyAttempts);
-    assert.equal(hashOf(), before);
-  });
+
+    test(`${n} wrong sign-ins over as many accounts from one address: only the address's limit are tried`, async () => {
+      forgetFailures();
+      const statuses = await burst(
+        n,
+        async (i) =>
+          (await signInFrom(s, `WG${n}${String(i).padStart(4, '0')}`, 'Guess123', '198.51.100.62')).status,
+      );
+      assert.equal(count(statuses, 404), 30);
+      assert.equal(count(statuses, 429), n - 30);
+    });
+
+    test(`${n} password resets of one account: only the limit of birth dates are tried`, async () => {
+      forgetFailures();
+      const texts = await burst(n, (i) =>
+        reset(
+          thai.per_id,
+          i === RIGHT ? thai.birth_date : `1950-01-${String((i % 28) + 1).padStart(2, '0')}`,
+          '198.51.100.61',
+        ),
+      );
+      assert.equal(count(texts, TEXT.birthDateMismatch), 10);
+      assert.equal(texts[RIGHT], TEXT.tooManyAttempts);
+      assert.equal((await s.signIn(thai.per_id, thai.password)).accessToken.length > 0, true);
+    });
+
+    test(`${n} wrong resets over as many accounts from one address: only the address's limit are tried`, async () => {
+      forgetFailures();
+      const accounts = await s.createAccounts(n, `RW${n}`, '2', {
+        password: RIGHT_PASSWORD,
+        birthDate: BIRTH,
+      });
+      const texts = await burst(n, (i) => reset(accounts[i].per_id, '1950-01-01', '198.51.100.63'));
+      assert.equal(count(texts, TEXT.birthDateMismatch), 30);
+      assert.equal(count(texts, TEXT.tooManyAttempts), n - 30);
+    });
+
+    test(`${n} password changes: only the limit of old passwords are tried`, async () => {
+      forgetFailures();
+      const { accessToken } = await s.signIn(thai.per_id, thai.password);
+      const hashOf = () =>
+        s.query<{ h: string }>('SELECT password_hash AS h FROM persons WHERE per_id = ?', thai.per_id)[0].h;
+      const before = hashOf();
+      const texts = await burst(n, async (i) => {
+        const old = i === RIGHT ? thai.password : `Guess${i}x`;
+        const r = await s.post(
+          '/tavrel-api1/setting/changepassword',
+          { username: thai.per_id, old_pass: digest(old), new_pass: digest('Taken123') },
+          { Authorization: `Basic ${accessToken}` },
+        );
+        return r.text();
+      });
+      assert.equal(count(texts, PROFILE_TEXT.oldPasswordWrong), 10);
+      assert.equal(texts[RIGHT], PROFILE_TEXT.tooManyAttempts);
+      assert.equal(hashOf(), before);
+    });
+  }
+
+  // Right secrets are never refused for the attempts under way beside them: those beyond the free
+  // places wait for one instead, and only failures count.
+  for (const n of [40, 100]) {
+    test(`${n} right sign-ins, resets and password changes of ${n} accounts from one address all go through`, async () => {
+      forgetFailures();
+      const accounts = await s.createAccounts(n, `OK${n}`, '2', {
+        password: RIGHT_PASSWORD,
+        birthDate: BIRTH,
+      });
+      const signIns = await burst(
+        n,
+        async (i) => (await signInFrom(s, accounts[i].per_id, RIGHT_PASSWORD, '198.51.100.70')).status,
+      );
+      assert.deepEqual(signIns, Array(n).fill(200));
+      const changes = await burst(n, async (i) => {
+        const r = await s.post(
+          '/tavrel-api1/setting/changepassword',
+          { username: accounts[i].per_id, old_pass: digest(RIGHT_PASSWORD), new_pass: digest('Other123') },
+          { Authorization: `Basic ${accounts[i].accessToken}`, 'X-Forwarded-For': '198.51.100.70' },
+        );
+        return r.text();
+      });
+      assert.deepEqual(changes, Array(n).fill(PROFILE_TEXT.passwordUpdated));
+      const resets = await burst(n, (i) => reset(accounts[i].per_id, BIRTH, '198.51.100.70'));
+      assert.deepEqual(resets, Array(n).fill(TEXT.passwordSet));
+    });
+  }
 });
 
 test('without a trusted proxy, X-Forwarded-For names nobody', async () => {

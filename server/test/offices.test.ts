@@ -15,6 +15,7 @@ import {
 } from '../../src/booking/contract';
 import { loadConfig } from '../src/config';
 import { DEMO_ACCOUNTS } from '../src/seed';
+import { LICENCE_SERVICES } from '../src/seedOffices';
 import { API1, auth } from './bookingHelpers';
 import { startTestServer, startTestServerOn, type TestAccount, type TestServer } from './helpers';
 
@@ -144,17 +145,17 @@ describe('offices and services', () => {
 
   test('keywords match exactly, leading spaces included', async () => {
     const cases: [string | null, number, number][] = [
-      [' NEW THAI', 4, 2],
-      [' RENEW THAI', 4, 2],
+      [' NEW THAI', 4, 1],
+      [' RENEW THAI', 4, 1],
       ['Thailand', 4, 1],
       ['NEW THAI', 4, 0],
       ['RENEW THAI', 4, 0],
       [' new thai', 4, 0],
-      ['ใหม่', 5, 3],
+      ['ใหม่', 5, 1],
       ['ต่ออายุ', 5, 3],
       [' ต่ออายุ', 5, 0],
       ['ระหว่างประเทศ', 5, 1],
-      ['ใหม่', 6, 2],
+      ['ใหม่', 6, 1],
       ['อื่น', 7, 1],
     ];
     for (const [kw, group, n] of cases) {
@@ -167,6 +168,19 @@ describe('offices and services', () => {
     assert.ok(fresh.every((w) => w.tyw_name?.startsWith('New')));
   });
 
+  test('the licence groups’ types of work name no vehicle kind: the request carries none', async () => {
+    // The app asks by office, group and service type; the vehicle kind chosen before goes with the
+    // booking. So a motorcycle's list must not offer a car licence, nor a car's a motorcycle's.
+    const vehicle = /car|motorcycle|tricycle|รถยนต์|จักรยานยนต์|สามล้อ/i;
+    for (const service of LICENCE_SERVICES) {
+      for (const account of service.tyg_id === 4 ? [en] : [th, en]) {
+        const list = await workfilter(account, 1, service.tyg_id, service.kw);
+        assert.ok(list.length > 0, `group ${service.tyg_id}, "${service.kw}"`);
+        for (const w of list) assert.doesNotMatch(w.tyw_name ?? '', vehicle, `group ${service.tyg_id}`);
+      }
+    }
+  });
+
   test('the direct groups list with kw null, names in the account language; no group 2', async () => {
     const reg = await workfilter(th, 1, 1, null);
     assert.ok(reg.length >= 5);
@@ -176,7 +190,7 @@ describe('offices and services', () => {
     assert.deepEqual(await workfilter(th, 1, 2, null), []);
     // A keyword on a direct group matches nothing; none on a licence group lists the whole group.
     assert.deepEqual(await workfilter(th, 1, 1, 'ใหม่'), []);
-    assert.ok((await workfilter(th, 1, 5, null)).length >= 10);
+    assert.ok((await workfilter(th, 1, 5, null)).length >= 8);
     // Type-of-work ids belong to one office each.
     const other = await workfilter(th, 2, 1, null);
     assert.equal(other.length, reg.length);

@@ -176,6 +176,33 @@ describe('drawing under load', () => {
     assert.deepEqual(queue.load(), { running: 0, waiting: 0 });
   });
 
+  test('pictures are drawn on worker threads, never on the server’s own', async () => {
+    // While the server's thread draws, it accepts no connection and reads no other call.
+    const s = await startTestServer();
+    const qr = QRCode as { toBuffer: (...args: unknown[]) => unknown };
+    const original = qr.toBuffer;
+    let here = 0;
+    qr.toBuffer = (...args: unknown[]) => {
+      here++;
+      return original.apply(QRCode, args);
+    };
+    try {
+      const answers = await Promise.all(
+        ['one', 'two', 'three'].map((text) =>
+          fetch(`${s.url}/qr-service/qr?size=${QR_LIMITS.maxSize}&text=${text}`),
+        ),
+      );
+      for (const r of answers) {
+        assert.equal(r.status, 200);
+        assert.deepEqual([...new Uint8Array(await r.arrayBuffer()).subarray(0, 8)], [...PNG_SIGNATURE]);
+      }
+      assert.equal(here, 0, 'no picture was drawn on the server’s thread');
+    } finally {
+      qr.toBuffer = original;
+      await s.close();
+    }
+  });
+
   test('a burst of the largest pictures is bounded, and a light call is answered while it waits', async () => {
     const s = await startTestServer();
     try {

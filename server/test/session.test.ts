@@ -92,6 +92,34 @@ describe('sign-in, token refresh and account check', () => {
     assert.equal((await s.post('/tavrel-api2/token', { token: tokens.refreshToken })).status, 200);
   });
 
+  test('a refresh replaces its session’s access token, so refreshes add no rows', async () => {
+    const local = await startTestServer({ accessTtlS: 60, refreshTtlS: 600 });
+    try {
+      const rows = () => local.query<{ n: number }>('SELECT COUNT(*) AS n FROM tokens')[0].n;
+      const tokens = await local.signIn(thai.per_id, thai.password);
+      const other = await local.signIn(thai.per_id, thai.password);
+      const refresh = async () => {
+        const r = await local.post('/tavrel-api2/token', { token: tokens.refreshToken });
+        return ((await r.json()) as { accessToken: string }).accessToken;
+      };
+      let newest = '';
+      for (let i = 0; i < 50; i++) newest = await refresh();
+      assert.equal(rows(), 4, 'two sessions of two tokens each');
+      assert.deepEqual(await local.userCheck(tokens.accessToken), NO_ACCOUNT);
+      assert.equal((await local.userCheck(newest)).username, thai.per_id);
+      // The other session of the account is untouched.
+      assert.equal((await local.userCheck(other.accessToken)).username, thai.per_id);
+      // A session whose refresh token has expired is cleared by a later refresh of another one.
+      local.advance(300_000);
+      const late = await local.signIn(passport.per_id, passport.password);
+      local.advance(301_000);
+      await local.post('/tavrel-api2/token', { token: late.refreshToken });
+      assert.equal(rows(), 2, 'only the live session is left');
+    } finally {
+      await local.close();
+    }
+  });
+
   test('token refresh answers 403 for every refused token', async () => {
     const tokens = await s.signIn(thai.per_id, thai.password);
     const cases: [string, unknown][] = [

@@ -95,8 +95,9 @@ describe('password change', () => {
     // Other accounts are untouched.
     assert.equal((await s.userCheck(thaiSession.accessToken)).username, thai.per_id);
 
-    // And back, with the still-live access token.
-    const back = await change(here.accessToken, digest('Newpass99'), digest(passport.password));
+    // The refresh replaced the session's access token: the old one ends, the new one goes on.
+    assert.deepEqual(await s.userCheck(here.accessToken), NO_ACCOUNT);
+    const back = await change(renewedAccess, digest('Newpass99'), digest(passport.password));
     assert.equal(await back.text(), PROFILE_TEXT.passwordUpdated);
     assert.equal((await login(passport.per_id, passport.password)).status, 200);
   });

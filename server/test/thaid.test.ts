@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_THAID_CLIENT_ID } from '../../src/app/serviceAddresses';
+import { CANCEL_COMPLETE } from '../../src/booking/contract';
+import { NO_BOOKINGS } from '../../src/history/contract';
 import { scriptValue } from '../src/html';
 import { TEXT } from '../src/routes/accounts';
 import { DEMO_ACCOUNTS, THAID_CITIZENS } from '../src/seed';
-import { book, bookableDays, tywOf } from './bookingHelpers';
+import { API1, auth, book, bookableDays, tywOf } from './bookingHelpers';
 import { digest, startTestServer, type TestServer } from './helpers';
 
 const AUTH = '/thaid/api/v2/oauth2/auth/';
@@ -300,21 +302,38 @@ describe('a first ThaID sign-in into an account registered in the app', () => {
     });
     assert.equal(await reg.text(), TEXT.registered);
     const squatter = await s.signIn(NEW_CITIZEN.pid, 'Squat123', 'squatter-phone');
-    // …and books a place.
     const tyw = tywOf(s, 1, 'reg.transfer');
     const [day] = await bookableDays(s, tyw);
+    // …books a place and cancels it…
+    const dropped = await book(
+      s,
+      { per_id: NEW_CITIZEN.pid, accessToken: squatter.accessToken },
+      { tyw_id: tywOf(s, 2, 'reg.transfer'), bookdate: day },
+    );
+    assert.equal(dropped.body.booking_status, 'yes');
+    const cancelled = await s.post(
+      `${API1}/mobile/cancelBooking`,
+      { username: NEW_CITIZEN.pid, timestamp: dropped.body.boo_datetime, boo_code: dropped.body.boo_code },
+      auth(squatter.accessToken),
+    );
+    assert.equal(await cancelled.text(), CANCEL_COMPLETE);
+    // …and books another.
     const held = await book(
       s,
       { per_id: NEW_CITIZEN.pid, accessToken: squatter.accessToken },
       { tyw_id: tyw, bookdate: day },
     );
     assert.equal(held.body.booking_status, 'yes');
+    const [slot] = s.query<{ tyw_id: number; day: string; round_no: number }>(
+      'SELECT tyw_id, day, round_no FROM bookings WHERE boo_code = ?',
+      held.body.boo_code,
+    );
     const taken = () =>
       s.query<{ taken: number }>(
-        `SELECT s.taken FROM slots s JOIN bookings b
-           ON b.tyw_id = s.tyw_id AND b.day = s.day AND b.round_no = s.round_no
-         WHERE b.boo_code = ?`,
-        held.body.boo_code,
+        'SELECT taken FROM slots WHERE tyw_id = ? AND day = ? AND round_no = ?',
+        slot.tyw_id,
+        slot.day,
+        slot.round_no,
       )[0].taken;
     const takenBefore = taken();
 
@@ -353,12 +372,24 @@ describe('a first ThaID sign-in into an account registered in the app', () => {
       birth_date: '1990-01-01',
     });
     assert.equal(await reset.text(), TEXT.thaidOnly);
-    // The squatter's booking is cancelled and its place free again.
-    assert.deepEqual(
-      s.query('SELECT status FROM bookings WHERE boo_code = ?', held.body.boo_code).map((r) => r.status),
-      ['cancelled'],
-    );
+    // The squatter's place is free again, and the citizen's History shows none of their bookings,
+    // neither the waiting nor the cancelled one.
     assert.equal(taken(), takenBefore - 1);
+    for (const status of [1, 0]) {
+      const r = await s.get(
+        `${API1}/getBooking?username=${NEW_CITIZEN.pid}&boo_status=${status}&lang=1`,
+        auth(citizen.accessToken),
+      );
+      assert.equal(await r.text(), NO_BOOKINGS, `list ${status}`);
+    }
+    assert.deepEqual(
+      s.query(
+        'SELECT boo_code FROM bookings WHERE boo_code IN (?, ?)',
+        held.body.boo_code,
+        dropped.body.boo_code,
+      ),
+      [],
+    );
 
     // Only the first ThaID sign-in does this: a second one keeps the citizen's earlier session.
     returnLink((await callback(s, await codeFor(s, NEW_CITIZEN.pid))).html);

@@ -15,20 +15,15 @@ import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { fixed } from '../app/words';
 import type { RegistorScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { lineIdProblem, passportProblem, personFieldProblems } from './accountFields';
+import { type RefusedField, type RegistrationMark, registrationCheck } from './accountFields';
 import { register, registerOutcome, registrationBody } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { FIELD_MAX_LENGTH } from './contract';
 import {
   digitsOnlyFilter,
   firstNameFilter,
-  firstNameValid,
-  lastNameValid,
   PHONE_LENGTH,
-  passwordPairValid,
-  phoneValid,
   registrationIdentityMaxLength,
-  registrationIdentityValid,
   TYPEUSER_ID_CARD,
 } from './rules';
 import {
@@ -41,10 +36,7 @@ import {
 } from './words';
 
 type TextKey = 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm';
-type Marks = Record<
-  'tit' | 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm',
-  boolean
->;
+type Marks = Record<RegistrationMark, boolean>;
 
 const NO_MARKS: Marks = {
   tit: false,
@@ -58,8 +50,6 @@ const NO_MARKS: Marks = {
   confirm: false,
 };
 
-/** The fields the account fields' check may refuse, each with what the invalid dialog says of it. */
-type Checked = keyof typeof FIELD_PROBLEM_TEXTS;
 const EMPTY_TEXTS: Record<TextKey, string> = {
   fname: '',
   lname: '',
@@ -96,7 +86,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     problem: false,
   });
   const [problem, setProblem] = useState('');
-  const [refused, setRefused] = useState<Checked[]>([]);
+  const [refused, setRefused] = useState<RefusedField[]>([]);
   const show = (dialog: Dialog, visible: boolean) => setOpen((o) => ({ ...o, [dialog]: visible }));
 
   const idCard = typeuser === TYPEUSER_ID_CARD;
@@ -111,50 +101,23 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
   };
   const clearMark = (key: keyof Marks) => () => clear(key);
 
-  /**
-   * Tests every rule, marks every failing field, and opens the invalid or the consent dialog. Past
-   * the form's own rules, the account fields' check (the one the service applies) refuses hidden
-   * characters, names without a letter, passport numbers of other characters than Latin letters
-   * and digits, e-mails in no e-mail form and birth dates before 1900 or after today; the invalid
-   * dialog then says which, so the service is never sent what it would refuse.
-   */
+  /** Tests every rule, marks every failing field, and opens the invalid or the consent dialog. */
   const checkEmpty = () => {
-    const pairOk = passwordPairValid(texts.password, texts.confirm);
-    const fnameOk = firstNameValid(texts.fname);
-    const lnameOk = lastNameValid(texts.lname);
-    const idOk = registrationIdentityValid(texts.per_id, typeuser);
-    // Null while unknown or not fully chosen, which the birth-date check lets pass.
-    const wire = birthDateWire(birth, Language);
-    const refused = personFieldProblems(
-      { fname: texts.fname, lname: texts.lname, birth_date: wire, email: texts.email },
+    const check = registrationCheck(
+      {
+        ...texts,
+        titId,
+        typeuser,
+        birthDate: birthDateWire(birth, Language),
+        birthChosen: birthDateValid(birth),
+      },
       now().getTime(),
     );
-    const fnameRefused = fnameOk && refused.fname !== undefined;
-    const lnameRefused = lnameOk && refused.lname !== undefined;
-    const problems: Record<Checked, boolean> = {
-      name: fnameRefused || lnameRefused,
-      passport: !idCard && idOk && passportProblem(texts.per_id) !== null,
-      email: refused.email !== undefined,
-      lineId: lineIdProblem(texts.line_id) !== null,
-      birthDate: refused.birth_date !== undefined,
-    };
-    const next: Marks = {
-      tit: titId === null,
-      fname: !fnameOk || fnameRefused,
-      lname: !lnameOk || lnameRefused,
-      per_id: !idOk || problems.passport,
-      phone: !phoneValid(texts.phone),
-      email: problems.email,
-      line_id: problems.lineId,
-      password: texts.password === '' || !pairOk,
-      confirm: texts.confirm === '' || !pairOk,
-    };
     dispatchBirth({ type: 'markUnchosen' });
-    if (problems.birthDate) dispatchBirth({ type: 'marks', marks: { year: true } });
-    markAll(next);
-    setRefused((Object.keys(problems) as Checked[]).filter((k) => problems[k]));
-    const failing = Object.values(next).some(Boolean) || !birthDateValid(birth) || problems.birthDate;
-    show(failing ? 'invalid' : 'consent', true);
+    if (check.birthRefused) dispatchBirth({ type: 'marks', marks: { year: true } });
+    markAll(check.marks);
+    setRefused(check.refused);
+    show(check.passes ? 'consent' : 'invalid', true);
   };
 
   const submit = async () => {

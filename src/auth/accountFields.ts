@@ -1,10 +1,24 @@
 import { dateParts, utcMidnight } from '../app/dates';
 import { FIELD_MAX_LENGTH } from './contract';
-import { ID_NUMBER_LENGTH, PASSPORT_MAX_LENGTH, PASSPORT_MIN_LENGTH, PassportChecking } from './rules';
+import {
+  firstNameValid,
+  ID_NUMBER_LENGTH,
+  lastNameValid,
+  PASSPORT_MAX_LENGTH,
+  PASSPORT_MIN_LENGTH,
+  PassportChecking,
+  passwordPairValid,
+  phoneValid,
+  registrationIdentityValid,
+  TYPEUSER_ID_CARD,
+  type TypeUser,
+} from './rules';
+import type { FIELD_PROBLEM_TEXTS } from './words';
 
 // What an account may hold: the one check of the fields a person types about themselves, applied
 // by the registration and profile forms before anything is sent and by the services to what
-// arrives. Pure functions: each answers null when the value may be stored, or what is wrong.
+// arrives, and the registration form's whole check. Pure functions: each answers null when the
+// value may be stored, or what is wrong.
 
 /** Why a field's value cannot be stored. */
 export type FieldProblem =
@@ -51,12 +65,29 @@ function hidden(text: string): boolean {
   return CONTROL.test(text) || BIDI.test(text) || brokenCharacter(text);
 }
 
-/** A first or last name: at least one letter, nothing hidden, at most the field's length. */
+// Characters a name would hold unseen: format characters (zero-width spaces and joiners, the word
+// joiner, the byte-order mark, the soft hyphen), line and paragraph separators, and the Hangul
+// fillers, which count as letters yet draw nothing.
+const UNSEEN = /[\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+
+/**
+ * A first or last name as sent: at least one letter, nothing hidden or unseen, at most the field's
+ * length. Spaces between its words are part of the name (in the first name too: the profile takes
+ * them, and registration's own filter removes them as they are typed); spaces around it are not
+ * stored (`storedName`). Registration and the profile update, on the phone and at the service, all
+ * judge a name by this rule alone.
+ */
 export function nameProblem(text: string): FieldProblem | null {
   if (text.length > FIELD_MAX_LENGTH.name) return 'tooLong';
   if (hidden(text)) return 'hidden';
   if (!LETTER.test(text)) return 'noLetter';
+  if (UNSEEN.test(text)) return 'hidden';
   return null;
+}
+
+/** A name as it is stored: without the spaces around it. */
+export function storedName(text: string): string {
+  return text.trim();
 }
 
 // The form an e-mail field of a web page takes, with at least one dot in the domain: letters,
@@ -154,4 +185,88 @@ export function personFieldProblems(
   ];
   for (const [key, problem] of checks) if (problem) found[key] = problem;
   return found;
+}
+
+/** The fields as they are stored once `personFieldProblems` has passed them: names without the spaces around them. */
+export function storedPersonFields<T extends PersonFields>(fields: T): T {
+  return { ...fields, fname: storedName(fields.fname), lname: storedName(fields.lname) };
+}
+
+/** What the registration form holds when its button is pressed. */
+export type RegistrationEntry = {
+  /** The chosen title, null before a choice. */
+  titId: number | null;
+  fname: string;
+  lname: string;
+  per_id: string;
+  typeuser: TypeUser;
+  /** The birth date's wire form; null while unknown or not fully chosen. */
+  birthDate: string | null;
+  /** The unknown-birthday box is ticked, or day, month and year are all chosen. */
+  birthChosen: boolean;
+  phone: string;
+  email: string;
+  line_id: string;
+  password: string;
+  confirm: string;
+};
+
+/** The registration form's fields that a failing rule marks (the birth-date selects mark themselves). */
+export type RegistrationMark =
+  'tit' | 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm';
+
+/** A field the account fields' check refuses, by the line the invalid dialog says about it. */
+export type RefusedField = keyof typeof FIELD_PROBLEM_TEXTS;
+
+export type RegistrationCheck = {
+  /** Every field a rule fails for. */
+  marks: Record<RegistrationMark, boolean>;
+  /** The fields the account fields' check refuses past the form's own rules, in the dialog's order. */
+  refused: RefusedField[];
+  /** The birth date is chosen but refused (before the earliest year, after today): its year is marked. */
+  birthRefused: boolean;
+  /** Every rule passes: the consent dialog opens, otherwise the invalid dialog. */
+  passes: boolean;
+};
+
+/**
+ * The registration form's check: the form's own rules (title chosen, names, identity number, birth
+ * date chosen, phone, password pair), then the account fields' check that the service applies, so
+ * that the service is never sent what it would refuse: hidden characters, names without a letter,
+ * passport numbers of other characters than Latin letters and digits, e-mails in no e-mail form and
+ * birth dates before the earliest year or after today. A field the form's own rule already fails is
+ * not listed as refused.
+ */
+export function registrationCheck(entry: RegistrationEntry, now: number): RegistrationCheck {
+  const pairOk = passwordPairValid(entry.password, entry.confirm);
+  const fnameOk = firstNameValid(entry.fname);
+  const lnameOk = lastNameValid(entry.lname);
+  const idOk = registrationIdentityValid(entry.per_id, entry.typeuser);
+  const refusedFields = personFieldProblems(
+    { fname: entry.fname, lname: entry.lname, birth_date: entry.birthDate, email: entry.email },
+    now,
+  );
+  const fnameRefused = fnameOk && refusedFields.fname !== undefined;
+  const lnameRefused = lnameOk && refusedFields.lname !== undefined;
+  const problems: Record<RefusedField, boolean> = {
+    name: fnameRefused || lnameRefused,
+    passport: entry.typeuser !== TYPEUSER_ID_CARD && idOk && passportProblem(entry.per_id) !== null,
+    email: refusedFields.email !== undefined,
+    lineId: lineIdProblem(entry.line_id) !== null,
+    birthDate: refusedFields.birth_date !== undefined,
+  };
+  const marks: Record<RegistrationMark, boolean> = {
+    tit: entry.titId === null,
+    fname: !fnameOk || fnameRefused,
+    lname: !lnameOk || lnameRefused,
+    per_id: !idOk || problems.passport,
+    phone: !phoneValid(entry.phone),
+    email: problems.email,
+    line_id: problems.lineId,
+    password: entry.password === '' || !pairOk,
+    confirm: entry.confirm === '' || !pairOk,
+  };
+  const refused = (Object.keys(problems) as RefusedField[]).filter((k) => problems[k]);
+  const passes = !Object.values(marks).some(Boolean) && entry.birthChosen && !problems.birthDate;
+  return { marks, refused, birthRefused: problems.birthDate, passes };
 }

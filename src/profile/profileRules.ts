@@ -130,9 +130,9 @@ export function typedProblems(
   now: number,
 ): CheckedField[] {
   const found: CheckedField[] = [];
-  // The service stores names without the spaces around them, as it tests them.
-  if (typed.fname !== '' && nameProblem(typed.fname.trim())) found.push('fname');
-  if (typed.lname !== '' && nameProblem(typed.lname.trim())) found.push('lname');
+  // The account fields' rule judges a name as sent; the service stores it without the spaces around it.
+  if (typed.fname !== '' && nameProblem(typed.fname)) found.push('fname');
+  if (typed.lname !== '' && nameProblem(typed.lname)) found.push('lname');
   if (typed.email !== '' && emailProblem(typed.email)) found.push('email');
   if (birthDateProblem(birthDateWire(birth, language), now)) found.push('birth');
   return found;

@@ -8,10 +8,12 @@ import {
   resetEndpoint,
   signInEndpoint,
 } from '../../../src/auth/contract';
+import { attemptWaits, createAttemptGate, type UnderWay } from '../attemptGate';
 import { clientAddress, jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
 import { isDigest, parseRegistration } from '../rules';
 import { hashPassword, needsRehash, verifyPassword } from '../secrets';
 import { serve } from '../serve';
+import type { Person } from '../stores/accounts';
 import type { AttemptKind } from '../stores/attempts';
 
 // Accounts and sessions: sign-in and token refresh (service base 2), the account check, the
@@ -41,14 +43,27 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
    * its owner still gets in from elsewhere, so a stranger cannot lock the owner out. Numbers without
    * an account are counted and held back exactly alike, so a refusal tells nothing about them.
    */
-  const heldBack = (kind: AttemptKind, perId: string, address: string): boolean => {
+  const heldBack = (kind: AttemptKind, perId: string, address: string, underWay?: UnderWay): boolean => {
     const n = ctx.attempts.failures(kind, perId, address, window, ctx.now());
+    const account = n.account + (underWay?.account ?? 0);
+    const fromAddress = n.address + (underWay?.address ?? 0);
     return (
-      n.address >= ctx.config.addressAttemptLimit || (n.account >= ctx.config.attemptLimit && n.address > 0)
+      fromAddress >= ctx.config.addressAttemptLimit || (account >= ctx.config.attemptLimit && fromAddress > 0)
     );
   };
   const failed = (kind: AttemptKind, perId: string, address: string) =>
     ctx.attempts.addFailure(kind, perId.slice(0, MAX_ID), address, window, ctx.now());
+
+  // Sign-ins whose password is being checked count as failures to come: one that would be held back
+  // if they all failed waits for one of them to end (a short, bounded wait), and is refused only
+  // when the failures recorded hold it back. So a burst of guesses tries no more than the limits
+  // allow, while a burst of right passwords from one address all gets in.
+  const signIns = createAttemptGate(attemptWaits(ctx.config.addressAttemptLimit));
+  const admitSignIn = (key: string, address: string) =>
+    signIns.enter(key.toLowerCase(), address, (underWay) => {
+      if (heldBack('login', key, address)) return 'refuse';
+      return heldBack('login', key, address, underWay) ? 'wait' : 'go';
+    });
 
   // ---- service base 2: sign-in and token refresh ----
 
@@ -77,22 +92,24 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
     const deOid = typeof body.de_Oid === 'string' ? body.de_Oid.slice(0, MAX_DE_OID) : null;
     const address = clientAddress(c, ctx);
     const key = username.slice(0, MAX_ID);
-    if (heldBack('login', key, address)) {
-      return c.json({ message: 'too many failed sign-ins; try again later' }, 429);
+    const release = await admitSignIn(key, address);
+    if (!release) return c.json({ message: 'too many failed sign-ins; try again later' }, 429);
+    let person: Person | undefined;
+    let stored: string | null;
+    try {
+      person = username.length <= MAX_ID ? ctx.accounts.personByPerId(username) : undefined;
+      // Unknown accounts and accounts without a password are checked against a stand-in record, so
+      // that every refusal takes as long as a wrong password.
+      stored = person?.password_hash ?? null;
+      const ok = await verifyPassword(password, stored, ctx.config.scryptLogN);
+      if (!person || !ok || stored === null) {
+        failed('login', key, address);
+        return c.json({ message: 'unknown user or wrong password' }, 404);
+      }
+      ctx.attempts.clearFailures('login', key);
+    } finally {
+      release();
     }
-    // The attempt counts as failed from here, before the password hash's wait: attempts sent at the
-    // same moment each see those begun before them, so no more than the limit are ever tried. The
-    // right password takes the count back below.
-    failed('login', key, address);
-    const person = username.length <= MAX_ID ? ctx.accounts.personByPerId(username) : undefined;
-    // Unknown accounts and accounts without a password are checked against a stand-in record, so
-    // that every refusal takes as long as a wrong password.
-    const stored = person?.password_hash ?? null;
-    const ok = await verifyPassword(password, stored, ctx.config.scryptLogN);
-    if (!person || !ok || stored === null) {
-      return c.json({ message: 'unknown user or wrong password' }, 404);
-    }
-    ctx.attempts.clearFailures('login', key);
     // Records made with older parameters get the current ones now that the password is at hand.
     if (needsRehash(stored, ctx.config.scryptLogN)) {
       ctx.accounts.rehashPassword(person.id, stored, await hashPassword(password, ctx.config.scryptLogN));

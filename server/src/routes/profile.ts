@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { personFieldProblems } from '../../../src/auth/accountFields';
+import { personFieldProblems, storedPersonFields } from '../../../src/auth/accountFields';
 import { phoneValid } from '../../../src/auth/rules';
 import {
   getPersonalProfile,
@@ -19,7 +19,7 @@ import { createProfileStore, type ProfileChange } from '../stores/profile';
 /**
  * The change when every field passes the account fields' check, otherwise null. A phone or e-mail
  * equal to the one on record always passes: the app sends the current value for a field left alone.
- * Names are stored without the spaces around them.
+ * Names are judged as sent and stored without the spaces around them, as registration does.
  */
 export function parseProfileChange(
   body: Partial<Record<keyof UpdateProfileBody, unknown>>,
@@ -37,10 +37,10 @@ export function parseProfileChange(
     return null;
   }
   const phoneOk = phone === current.per_phone || phoneValid(phone);
-  const change = { fname: fname.trim(), lname: lname.trim(), birth_date, phone, email };
+  const change = { fname, lname, birth_date, phone, email };
   const problems = personFieldProblems(change, now);
   if (email === current.per_email) delete problems.email;
-  return phoneOk && Object.keys(problems).length === 0 ? change : null;
+  return phoneOk && Object.keys(problems).length === 0 ? storedPersonFields(change) : null;
 }
 
 export function mountProfile(app: Hono, ctx: ServerContext): void {

@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono';
-import QRCode from 'qrcode';
 import { QR_LIMITS, QR_PATH, QR_TICKET } from '../../../src/booking/qrContract';
 import type { ServerContext } from '../context';
 import { createDrawQueue } from '../drawQueue';
+import { DRAW_WORKERS, drawPng } from '../drawWorkers';
 
 // The QR-image service: GET <QM_QR_URL>/qr?format=png&margin=1&size=300&text=… answers a PNG
 // picture of a QR code of `text`. Missing format, margin or size take the ticket's values; anything
@@ -53,10 +53,10 @@ const refuse = (c: Context, reason: string, status: 400 | 503 = 400, headers: Re
   });
 
 /**
- * Pictures drawn at once, and waiting for their turn. Drawing runs on the server's one thread; a
- * burst beyond the line is answered 503 at once rather than delaying every other call behind it.
+ * Pictures drawn at once (one per drawing worker), and waiting for their turn. A burst beyond the
+ * line is answered 503 at once rather than keeping its callers waiting long.
  */
-export const QR_DRAWING = { running: 2, waiting: 16 } as const;
+export const QR_DRAWING = { running: DRAW_WORKERS, waiting: 16 } as const;
 
 export function mountQr(app: Hono, ctx: ServerContext): void {
   const base = new URL(ctx.config.qrUrl).pathname.replace(/\/+$/, '');
@@ -65,7 +65,7 @@ export function mountQr(app: Hono, ctx: ServerContext): void {
     const parsed = parseQrQuery(new URL(c.req.url).searchParams);
     if (!parsed.ok) return refuse(c, parsed.reason);
     const drawn = drawing.run(() =>
-      QRCode.toBuffer(parsed.text, {
+      drawPng(parsed.text, {
         type: 'png',
         errorCorrectionLevel: QR_ERROR_CORRECTION,
         margin: parsed.margin,

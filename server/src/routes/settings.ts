@@ -7,11 +7,11 @@ import {
   type SwitchAnswer,
   type TurnAnswer,
 } from '../../../src/profile/contract';
+import { attemptWaits, createAttemptGate } from '../attemptGate';
 import { jsonBody, NOT_JSON, plain, type ServerContext, UNAUTHORISED, userNamed } from '../context';
 import { isDigest } from '../rules';
 import { hashPassword, verifyPassword } from '../secrets';
 import { serve } from '../serve';
-import type { Person } from '../stores/accounts';
 import { createSettingsStore } from '../stores/settings';
 
 // The Setting tab's services (service base 1): the notification switch and the password change.
@@ -32,7 +32,7 @@ export function mountSettings(app: Hono, ctx: ServerContext): void {
   const { attemptLimit, attemptWindowS } = ctx.config;
   // The sign-in's limit, counted apart: a guesser holding a session is stopped without locking the
   // owner's sign-in.
-  const locked = (p: Person) => store.failures(p.id, attemptWindowS, ctx.now()) >= attemptLimit;
+  const changes = createAttemptGate(attemptWaits(attemptLimit));
 
   serve(app, getSwitch, async (c) => {
     const found = await caller(c, ctx);
@@ -52,17 +52,30 @@ export function mountSettings(app: Hono, ctx: ServerContext): void {
     const { user, body } = found;
     const { old_pass: oldPass, new_pass: newPass } = body;
     if (!isDigest(oldPass) || !isDigest(newPass)) return plain(c, PROFILE_TEXT.wrongFormat);
-    if (locked(user)) return plain(c, PROFILE_TEXT.tooManyAttempts);
-    // Counted before the hash's wait, so changes sent at the same moment try no more old passwords
-    // than the limit; a change that goes through clears the count.
-    store.addFailure(user.id, attemptWindowS, ctx.now());
-    // An account without a password (ThaID only) never matches.
-    const checked = user.password_hash;
-    const matches = await verifyPassword(oldPass, checked, ctx.config.scryptLogN);
-    if (checked === null || !matches) return plain(c, PROFILE_TEXT.oldPasswordWrong);
-    const next = await hashPassword(newPass, ctx.config.scryptLogN);
-    if (store.changePassword(user.id, checked, next, accessTokenOf(c), ctx.now()) !== 'changed') {
-      return plain(c, PROFILE_TEXT.oldPasswordWrong);
+    // Changes whose old password is being checked count as wrong ones to come: one that would be
+    // over the limit if they all failed waits for one to end, so changes sent at the same moment try
+    // no more old passwords than the limit; a change that goes through clears the count.
+    const release = await changes.enter(String(user.id), `person:${user.id}`, (underWay) => {
+      const failures = store.failures(user.id, attemptWindowS, ctx.now());
+      if (failures >= attemptLimit) return 'refuse';
+      return failures + underWay.account >= attemptLimit ? 'wait' : 'go';
+    });
+    if (!release) return plain(c, PROFILE_TEXT.tooManyAttempts);
+    try {
+      // An account without a password (ThaID only) never matches.
+      const checked = user.password_hash;
+      const matches = await verifyPassword(oldPass, checked, ctx.config.scryptLogN);
+      if (checked === null || !matches) {
+        store.addFailure(user.id, attemptWindowS, ctx.now());
+        return plain(c, PROFILE_TEXT.oldPasswordWrong);
+      }
+      const next = await hashPassword(newPass, ctx.config.scryptLogN);
+      if (store.changePassword(user.id, checked, next, accessTokenOf(c), ctx.now()) !== 'changed') {
+        store.addFailure(user.id, attemptWindowS, ctx.now());
+        return plain(c, PROFILE_TEXT.oldPasswordWrong);
+      }
+    } finally {
+      release();
     }
     return plain(c, PROFILE_TEXT.passwordUpdated);
   });

@@ -280,6 +280,11 @@ export function createBookingEnds(db: DB) {
     waiting: db.prepare<[number], Placed>(
       "SELECT id, tyw_id, day, round_no FROM bookings WHERE person_id = ? AND status = 'waiting'",
     ),
+    // The history's ratings go with the bookings they rate.
+    dropRatings: db.prepare<[number]>(
+      'DELETE FROM ratings WHERE booking_id IN (SELECT id FROM bookings WHERE person_id = ?)',
+    ),
+    dropBookings: db.prepare<[number]>('DELETE FROM bookings WHERE person_id = ?'),
   };
   const cancel = (b: Placed, now: number): void => {
     q.cancel.run(now, bangkokTimestamp(now), b.id);
@@ -289,6 +294,15 @@ export function createBookingEnds(db: DB) {
     cancel,
     cancelAllWaiting: (personId: number, now: number): void => {
       for (const b of q.waiting.all(personId)) cancel(b, now);
+    },
+    /**
+     * Removes every booking of the account, whatever its state, with its rating; the places of the
+     * waiting ones are free again. For bookings that were never the account owner's own.
+     */
+    removeAll: (personId: number, now: number): void => {
+      for (const b of q.waiting.all(personId)) cancel(b, now);
+      q.dropRatings.run(personId);
+      q.dropBookings.run(personId);
     },
   };
 }

@@ -2,8 +2,13 @@ import type { DB } from '../schema';
 import { newToken, sha256 } from '../secrets';
 
 // Sessions: the access and refresh tokens issued at a sign-in, stored by their SHA-256 only. A
-// pair and the access tokens refreshed from it share one session id. The tokens table is part of
-// the accounts' schema.
+// pair and the access token refreshed from it share one session id; a session has one live access
+// token, the newest (a refresh replaces the one before), so refreshes add no rows. Expired and
+// revoked rows are cleared at most once a minute, at a sign-in or a refresh, so the table holds
+// little more than the live sessions. The tokens table is part of the accounts' schema.
+
+/** How often expired and revoked rows are cleared, at most. */
+const PRUNE_EVERY_MS = 60_000;
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 export type TokenLifetimes = { accessS: number; refreshS: number };
@@ -20,7 +25,17 @@ export function createSessionsStore(db: DB) {
     revokeTokens: db.prepare<[number, number]>(
       'UPDATE tokens SET revoked_at = ? WHERE person_id = ? AND revoked_at IS NULL',
     ),
-    pruneTokens: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
+    pruneTokens: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ? OR revoked_at IS NOT NULL'),
+    dropAccess: db.prepare<[string]>("DELETE FROM tokens WHERE session = ? AND kind = 'access'"),
+    // A refresh token issued before sessions had ids gets one at its first refresh.
+    nameSession: db.prepare<[string, string]>('UPDATE tokens SET session = ? WHERE hash = ?'),
+  };
+
+  let prunedAt = Number.NEGATIVE_INFINITY;
+  const prune = (now: number) => {
+    if (now - prunedAt < PRUNE_EVERY_MS && now >= prunedAt) return;
+    q.pruneTokens.run(now);
+    prunedAt = now;
   };
 
   const issue = (
@@ -36,17 +51,29 @@ export function createSessionsStore(db: DB) {
   };
 
   return {
-    /** A new access token for the session of a live refresh token; undefined when it is not live. */
-    refreshAccess: (refreshToken: string, ttlS: number, now: number): string | undefined => {
-      const row = q.tokenOwner.get(sha256(refreshToken), 'refresh', now);
-      if (!row) return undefined;
-      return issue(row.person_id, 'access', ttlS, now, row.session ?? newToken());
-    },
+    /**
+     * A new access token for the session of a live refresh token, in place of the session's earlier
+     * one; undefined when the refresh token is not live.
+     */
+    refreshAccess: (refreshToken: string, ttlS: number, now: number): string | undefined =>
+      db.transaction(() => {
+        const hash = sha256(refreshToken);
+        const row = q.tokenOwner.get(hash, 'refresh', now);
+        if (!row) return undefined;
+        prune(now);
+        let session = row.session;
+        if (session === null) {
+          session = newToken();
+          q.nameSession.run(session, hash);
+        }
+        q.dropAccess.run(session);
+        return issue(row.person_id, 'access', ttlS, now, session);
+      })(),
 
     /** A new access and refresh token pair for the account; expired rows are cleared on the way. */
     issuePair: (personId: number, ttl: TokenLifetimes, now: number): TokenPair =>
       db.transaction(() => {
-        q.pruneTokens.run(now);
+        prune(now);
         const session = newToken();
         return {
           accessToken: issue(personId, 'access', ttl.accessS, now, session),

@@ -42,7 +42,7 @@ export function createThaidCodesStore(db: DB, accounts: AccountsStore, sessions:
     ),
   };
 
-  // A claim ends the stranger's waiting bookings as a cancel does.
+  // A claim removes the stranger's bookings; the waiting ones free their places as a cancel does.
   const bookings = createBookingEnds(db);
 
   return {
@@ -79,12 +79,13 @@ export function createThaidCodesStore(db: DB, accounts: AccountsStore, sessions:
           } else if (q.linkedAt.get(person.id)?.thaid_linked_at == null) {
             q.claimForThaid.run(now, person.id);
             // Anyone could have registered the number in the app: whoever did loses the sessions
-            // the password gave them, everything they entered about themselves, and their waiting
-            // bookings, whose places are free again. All in this one transaction.
+            // the password gave them, everything they entered about themselves, and every booking
+            // they made (the waiting ones free their places), so the citizen's History holds
+            // nothing of theirs. All in this one transaction.
             if (person.origin === 'register') {
               sessions.revokeAll(person.id, now);
               q.takeOverRegistered.run(citizen.tit_id, citizen.given_name, citizen.family_name, person.id);
-              bookings.cancelAllWaiting(person.id, now);
+              bookings.removeAll(person.id, now);
             }
           }
           return sessions.issuePair(person.id, ttl, now);

@@ -6,7 +6,11 @@ import {
   nameProblem,
   passportProblem,
   personFieldProblems,
+  type RegistrationEntry,
   registeredIdProblem,
+  registrationCheck,
+  storedName,
+  storedPersonFields,
 } from '../accountFields';
 import { FIELD_MAX_LENGTH } from '../contract';
 
@@ -39,8 +43,36 @@ describe('names', () => {
     ['Anna\ud800', 'hidden'],
     ['Anna\udc00x', 'hidden'],
     ['Ann😀a', null],
+    // spaces between words are part of a name, first or last; those around it are not stored
+    ['Mary Ann', null],
+    ['  Smith  ', null],
+    // characters that draw nothing inside a name, or a filler that counts as a letter alone
+    ['An\u200bna', 'hidden'],
+    ['Sm\u2060ith', 'hidden'],
+    ['Sm\u2028ith', 'hidden'],
+    ['Sm\u2029ith', 'hidden'],
+    ['An\u00adna', 'hidden'],
+    ['\ufeffAnna', 'hidden'],
+    ['\u3164', 'hidden'],
+    ['Anna\u3164', 'hidden'],
+    ['\uffa0', 'hidden'],
   ])('%j → %p', (text, expected) => {
     expect(nameProblem(text)).toBe(expected);
+  });
+
+  test.each([
+    ['  Smith  ', 'Smith'],
+    [' Anna ', 'Anna'],
+    ['Mary Ann', 'Mary Ann'],
+    ['\u00a0Anna\u3000', 'Anna'],
+  ])('%j is stored as %j', (text, stored) => {
+    expect(storedName(text)).toBe(stored);
+    expect(storedPersonFields({ fname: text, lname: text, birth_date: null, email: '' })).toEqual({
+      fname: stored,
+      lname: stored,
+      birth_date: null,
+      email: '',
+    });
   });
 });
 
@@ -148,4 +180,83 @@ test('every field of a person that fails is named, each with its own problem', (
       NOW,
     ),
   ).toEqual({ fname: 'noLetter', lname: 'hidden', birth_date: 'tooEarly', email: 'form' });
+});
+
+describe('the registration form’s check', () => {
+  const ENTRY: RegistrationEntry = {
+    titId: 3,
+    fname: 'Anna',
+    lname: 'Berg',
+    per_id: 'AB1234567',
+    typeuser: 2,
+    birthDate: '1990-05-07',
+    birthChosen: true,
+    phone: '0901234567',
+    email: '',
+    line_id: '',
+    password: 'Secret12',
+    confirm: 'Secret12',
+  };
+  const NONE = {
+    tit: false,
+    fname: false,
+    lname: false,
+    per_id: false,
+    phone: false,
+    email: false,
+    line_id: false,
+    password: false,
+    confirm: false,
+  };
+
+  test.each<[string, Partial<RegistrationEntry>, Partial<typeof NONE>, string[], boolean]>([
+    ['everything right', {}, {}, [], false],
+    ['no title', { titId: null }, { tit: true }, [], false],
+    ['no first name', { fname: '' }, { fname: true }, [], false],
+    ['a first name of spaces', { fname: '   ' }, { fname: true }, [], false],
+    ['no last name', { lname: '' }, { lname: true }, [], false],
+    [
+      'a last name of spaces: refused by the account check',
+      { lname: '   ' },
+      { lname: true },
+      ['name'],
+      false,
+    ],
+    ['a last name with spaces around it', { lname: '  Smith  ' }, {}, [], false],
+    ['a zero-width space in the last name', { lname: 'Be\u200brg' }, { lname: true }, ['name'], false],
+    ['a Hangul filler as the first name', { fname: '\u3164' }, { fname: true }, ['name'], false],
+    ['a passport of 6 characters', { per_id: 'AB1234' }, { per_id: true }, [], false],
+    ['a full-width passport', { per_id: 'ＡＢ12345' }, { per_id: true }, ['passport'], false],
+    [
+      'a card number with a wrong check digit',
+      { typeuser: 1, per_id: '1234567890122' },
+      { per_id: true },
+      [],
+      false,
+    ],
+    ['a card number that passes', { typeuser: 1, per_id: '1234567890121' }, {}, [], false],
+    ['a phone of 9 digits', { phone: '090123456' }, { phone: true }, [], false],
+    ['an e-mail in no e-mail form', { email: 'anna@' }, { email: true }, ['email'], false],
+    ['a Line id with a control character', { line_id: 'an\u0000na' }, { line_id: true }, ['lineId'], false],
+    ['no password', { password: '', confirm: '' }, { password: true, confirm: true }, [], false],
+    ['passwords that differ', { confirm: 'Secret13' }, { password: true, confirm: true }, [], false],
+    [
+      'a password of letters only',
+      { password: 'Secret', confirm: 'Secret' },
+      { password: true, confirm: true },
+      [],
+      false,
+    ],
+    ['a birth date not fully chosen', { birthDate: null, birthChosen: false }, {}, [], false],
+    ['a birth date unknown', { birthDate: null, birthChosen: true }, {}, [], false],
+    ['a birth date before 1900', { birthDate: '1899-12-31' }, {}, ['birthDate'], true],
+    ['a birth date after today', { birthDate: '2026-03-12' }, {}, ['birthDate'], true],
+  ])('%s', (_, over, marks, refused, birthRefused) => {
+    const check = registrationCheck({ ...ENTRY, ...over }, NOW);
+    expect(check.marks).toEqual({ ...NONE, ...marks });
+    expect(check.refused).toEqual(refused);
+    expect(check.birthRefused).toBe(birthRefused);
+    const passes = Object.keys(marks).length === 0 && refused.length === 0 && over.birthChosen !== false;
+    expect(check.passes).toBe(passes);
+  });
 });

@@ -6,7 +6,7 @@ import { settings } from '../../app/config';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { FAILURE_TEXTS, fixed } from '../../app/words';
 import { qrImageUrl } from '../qrContract';
-import { type QrDrawing, qrDrawing, TICKET_QR_TEXTS } from './ticketQr';
+import { type QrDrawing, qrDrawing, TICKET_QR_TEXTS } from './qrDrawing';
 
 // The QR code of a ticket address, a square of `size` points: the QR-image service's picture; when
 // that picture fails to load or does not arrive within the service calls' time limit, the same

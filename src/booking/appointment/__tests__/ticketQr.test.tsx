@@ -5,7 +5,7 @@ import { setTimeLimit, TIME_LIMIT_MS } from '../../../app/api';
 import { settings } from '../../../app/config';
 import { qrImageUrl } from '../../qrContract';
 import { TicketQr } from '../TicketQr';
-import { QR_ERROR_CORRECTION, QUIET_ZONE, qrDrawing } from '../ticketQr';
+import { QR_ERROR_CORRECTION, QUIET_ZONE, qrDrawing } from '../qrDrawing';
 
 // The PNG reader that the QR package's own PNG output is made with (it has no type declarations).
 type Png = { width: number; height: number; data: Uint8Array };

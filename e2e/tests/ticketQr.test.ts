@@ -12,15 +12,20 @@ import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
 import { bookOver, CHATUCHAK, cancelAll, freeDay, registerAccount, waitingOf } from '../services';
 
-// The ticket's QR code when the QR-image service cannot be reached: the queue ticket right after a
-// booking and the booking information of the History tab show the symbol of the ticket address
-// drawn by the app, and the saved ticket picture holds it. Each test books for an account of its
-// own and cancels again.
+// The ticket's QR code is drawn by the app, whatever the QR-image service does: the queue ticket
+// right after a booking (the service refusing every connection) and the booking information of the
+// History tab (the service answering a picture that is no QR code) show the symbol of the ticket
+// address without asking the service, and the saved ticket picture holds it. Each test books for
+// an account of its own and cancels again.
 
 after(closeBrowser);
 
 /** Requests of the QR-image service. */
 const isQrRequest = (url: URL) => url.pathname.endsWith('/qr-service/qr');
+
+/** A PNG of one white pixel. */
+const WHITE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
 // ---- the browser ----
 
@@ -35,7 +40,7 @@ async function jpegOf(download: Promise<Download>): Promise<Buffer> {
   return bytes;
 }
 
-test('the queue ticket draws the QR code of its address when the QR-image service cannot be reached', async () => {
+test('the queue ticket draws the QR code of its address, the QR-image service refusing connections', async () => {
   const account = await newAccount();
   const app = await signedIn(account);
   const { page } = app;
@@ -64,8 +69,7 @@ test('the queue ticket draws the QR code of its address when the QR-image servic
     const qr = ticketQr(page, 'ticket-qr');
     await qr.drawn().waitFor();
     await ticket.shown(); // the accessibility check with the drawn code
-    assert.ok(asked >= 1, 'the service was asked first');
-    assert.equal(await qr.picture().count(), 0, 'the empty picture is gone');
+    assert.equal(asked, 0, 'the service is not asked');
     const [booked] = await waitingOf(account);
     assert.equal(await ticket.value('code'), booked.boo_code);
     const drawnBox = await qr.drawn().boundingBox();
@@ -91,13 +95,22 @@ test('the queue ticket draws the QR code of its address when the QR-image servic
   }
 });
 
-test('the booking information draws the QR code of its address when the QR-image service fails', async () => {
+test('the booking information draws the QR code of its address, the QR-image service answering no QR code', async () => {
   const account = await newAccount();
   const booked = await bookOver(account);
   const app = await signedIn(account);
   const { page } = app;
   try {
-    await page.route(isQrRequest, (r) => r.fulfill({ status: 500, body: '' }));
+    // a picture, but of no QR code: one white pixel
+    let asked = 0;
+    await page.route(isQrRequest, (r) => {
+      asked += 1;
+      return r.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        body: Buffer.from(WHITE_PIXEL_PNG, 'base64'),
+      });
+    });
     await tabBar(page).open('History');
     const history = historyScreen(page);
     await history.loaded('pending');
@@ -109,6 +122,7 @@ test('the booking information draws the QR code of its address when the QR-image
     assert.equal(await info.text('code'), booked.boo_code);
     const cells = await qr.drawnCells();
     assert.deepEqual(withoutQuietZone(cells), symbolOf(booked.ticketurl));
+    assert.equal(asked, 0, 'the service is not asked');
 
     await qr.drawn().scrollIntoViewIfNeeded();
     const download = page.waitForEvent('download');

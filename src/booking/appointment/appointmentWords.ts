@@ -85,6 +85,12 @@ export const CONFIRM_TEXTS = {
   success: { th: 'จองคิวสำเร็จ', en: 'Booking Success' },
 } as const satisfies Record<string, Fixed>;
 
+/** The ticket's QR code: its name for assistive technology, and its place when no code can hold the address. */
+export const TICKET_QR_TEXTS = {
+  name: { th: 'คิวอาร์โค้ด', en: 'QR code' },
+  failed: { th: 'ไม่สามารถแสดงคิวอาร์โค้ดได้', en: 'The QR code cannot be shown.' },
+} as const satisfies Record<string, Fixed>;
+
 /** The toast after the ticket's picture was saved to the phone. */
 export const TICKET_SAVED = { th: 'บันทึกรูปภาพเรียบร้อย', en: 'Image saved' } as const satisfies Fixed;
 

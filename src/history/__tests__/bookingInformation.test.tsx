@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { settings } from '../../app/config';
 import { VersionApp } from '../../app/settings';
+import { qrDrawing } from '../../booking/appointment/qrDrawing';
 import type { BookingInformationParams } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
 import { press, settle } from '../../test/forms';
@@ -65,8 +65,8 @@ test('the ticket: date, English round, head and rest, vehicle, QR of the whole t
   expect(screen.getByTestId('bookingInfo-workSup').props.children).toBe(' Car');
   expect(shownValue('bookingInfo-vehicle')).toBe('รถยนต์');
   expect(screen.getByTestId('bookingInfo-code').props.children).toBe('QM1');
-  expect(screen.getByTestId('bookingInfo-qr').props.source.uri).toBe(
-    `${settings.qrServiceUrl}/qr?format=png&margin=1&size=300&text=http%3A%2F%2Fagency%2Ft%3Fa%3D1%26b%3D2%23x`,
+  expect(screen.getByTestId('bookingInfo-qr-drawn-modules').props.d).toBe(
+    qrDrawing('http://agency/t?a=1&b=2#x')?.path,
   );
   // the Android entry of the version record, on the phone as in the browser build
   expect(screen.getByTestId('bookingInfo-version').props.children).toBe(VersionApp.android);

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { settings } from '../../../app/config';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { press, settle } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { InformationQueue } from '../InformationQueue';
+import { qrDrawing } from '../qrDrawing';
 
 const mockSave = jest.fn();
 const mockSaved = jest.fn();
@@ -97,11 +97,10 @@ describe('the ticket', () => {
     expect(shown('ticket-vehicle')).toBe(false);
   });
 
-  test('the QR picture asks the QR-image service for the whole ticket address', async () => {
+  test('the QR code of the whole ticket address is drawn on the phone at once', async () => {
     await open(params());
-    const uri: string = screen.getByTestId('ticket-qr').props.source.uri;
-    expect(uri.startsWith(`${settings.qrServiceUrl}/qr?format=png&margin=1&size=300&text=`)).toBe(true);
-    expect(new URL(uri).searchParams.get('text')).toBe(TICKET);
+    expect(screen.getByTestId('ticket-qr-drawn-modules').props.d).toBe(qrDrawing(TICKET)?.path);
+    expect(screen.getByRole('img', { name: 'คิวอาร์โค้ด' })).toBeOnTheScreen();
   });
 
   test('the documents button opens the detail with the booking', async () => {

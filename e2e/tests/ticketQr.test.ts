@@ -3,10 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 import type { Download } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { closeBrowser, screenshot } from '../lib';
-import { signedIn, tabBar } from '../screens/account';
-import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
-import { text } from '../screens/base';
+import { closeBrowser, screenshot, setMaintenance } from '../lib';
+import { maintenanceCover, openSignedIn, signedIn, tabBar } from '../screens/account';
+import { calendarScreen, confirmScreen, dismissAnnouncements, ticketScreen } from '../screens/appointment';
+import { checkA11y, isOnTop, text, tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
@@ -132,6 +132,47 @@ test('the booking information draws the QR code of its address, the QR-image ser
     assert.deepEqual(await qr.cellsInPicture(jpeg, 'bookingInfo', cells.length), cells);
     await screenshot(page, 'booking-information-qr-drawn');
   } finally {
+    await app.context.close();
+    await cancelAll(account);
+  }
+});
+
+test('during maintenance the office list is covered, while History and the booking information stay in reach', async () => {
+  const account = await newAccount();
+  const booked = await bookOver(account);
+  setMaintenance(true, 'ปิดปรับปรุงระบบ/System upgrade');
+  const app = await openSignedIn(account);
+  const { page } = app;
+  try {
+    await tabBar(page).appears();
+    const maintenance = maintenanceCover(page);
+    await maintenance.cover().waitFor();
+    await dismissAnnouncements(page);
+    assert.equal(await maintenance.englishNote(), 'Notation : System upgrade');
+    assert.ok(await isOnTop(tid(page, 'tab-History')), 'the tab bar is not covered');
+    assert.equal(await maintenance.banner().count(), 0, 'the cover says it itself');
+    await checkA11y(page, 'office list under maintenance');
+    await screenshot(page, 'maintenance-office-list');
+
+    await tabBar(page).open('History');
+    const history = historyScreen(page);
+    await history.loaded('pending');
+    assert.equal(await maintenance.banner().innerText(), 'Maintaining application · System upgrade');
+    await history.open(booked.tyw_name);
+    const info = bookingInformationScreen(page);
+    const qr = ticketQr(page, 'bookingInfo-qr');
+    await qr.drawn().waitFor();
+    await info.shown();
+    assert.equal(await info.text('code'), booked.boo_code);
+    assert.deepEqual(withoutQuietZone(await qr.drawnCells()), symbolOf(booked.ticketurl));
+    await maintenance.banner().waitFor();
+    await screenshot(page, 'maintenance-booking-information');
+
+    // the booking flow stays covered
+    await tabBar(page).open('Home');
+    await maintenance.cover().waitFor();
+  } finally {
+    setMaintenance(false);
     await app.context.close();
     await cancelAll(account);
   }

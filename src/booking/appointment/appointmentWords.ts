@@ -91,6 +91,12 @@ export const TICKET_QR_TEXTS = {
   failed: { th: 'ไม่สามารถแสดงคิวอาร์โค้ดได้', en: 'The QR code cannot be shown.' },
 } as const satisfies Record<string, Fixed>;
 
+/** The ticket's share button: its name for assistive technology, and the toast when sharing failed. */
+export const TICKET_SHARE_TEXTS = {
+  share: { th: 'แชร์ใบจองคิว', en: 'Share ticket' },
+  failed: { th: 'ไม่สามารถแชร์รูปภาพใบจองคิวได้', en: 'The ticket picture could not be shared' },
+} as const satisfies Record<string, Fixed>;
+
 /** The toast after the ticket's picture was saved to the phone. */
 export const TICKET_SAVED = { th: 'บันทึกรูปภาพเรียบร้อย', en: 'Image saved' } as const satisfies Fixed;
 

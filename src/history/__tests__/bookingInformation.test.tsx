@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { VersionApp } from '../../app/settings';
 import { qrDrawing } from '../../booking/appointment/qrDrawing';
@@ -127,3 +128,53 @@ test('the documents button opens the details with the name, office and documents
   expect(screen.getByTestId('detailBooking-type').props.children).toBe('Type : Work:1 Car');
   expect(screen.getByText('Please arrive 10-30 minutes before the appointment time.')).toBeTruthy();
 });
+
+describe('a page that scrolls says so', () => {
+  const scrollView = () => screen.getByTestId('bookingInfo-scroll');
+  // decorative, so hidden from assistive technology
+  const fade = () => screen.queryByTestId('bookingInfo-more', { includeHiddenElements: true });
+  const sized = (visible: number, content: number) => {
+    fireEvent(scrollView(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: visible } },
+    });
+    fireEvent(scrollView(), 'contentSizeChange', 360, content);
+  };
+  const scrolledTo = (offset: number, visible: number, content: number) =>
+    fireEvent.scroll(scrollView(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 360, height: visible },
+        contentSize: { width: 360, height: content },
+      },
+    });
+
+  test('its scroll bar stays in view', () => {
+    open('2');
+    expect(scrollView().props.persistentScrollbar).toBe(true);
+  });
+
+  test('a fade at the bottom edge while more lies below, gone at the end and when all of it fits', () => {
+    open('2');
+    sized(500, 900);
+    expect(fade()).not.toBeNull();
+    scrolledTo(200, 500, 900);
+    expect(fade()).not.toBeNull();
+    scrolledTo(400, 500, 900);
+    expect(fade()).toBeNull();
+    scrolledTo(0, 500, 900);
+    expect(fade()).not.toBeNull();
+    sized(500, 480);
+    scrolledTo(0, 500, 480);
+    expect(fade()).toBeNull();
+  });
+});
+
+test.each(['bookingInfo-save', 'bookingInfo-calendar', 'bookingInfo-share'])(
+  '%s is at least 48 × 48 as drawn, whatever its glyph',
+  (id) => {
+    open('2');
+    const style = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+  },
+);

@@ -131,6 +131,38 @@ test('the booking information draws the QR code of its address, the QR-image ser
     await text(page, 'Image saved').first().waitFor();
     assert.deepEqual(await qr.cellsInPicture(jpeg, 'bookingInfo', cells.length), cells);
     await screenshot(page, 'booking-information-qr-drawn');
+
+    // sharing: a browser that shares files gets the JPEG picture as one
+    // (a script text: the test runner's compiler would give the functions helpers the page lacks)
+    await page.evaluate(`
+      window.sharedFiles = [];
+      navigator.canShare = (data) => (data.files || []).length > 0;
+      navigator.share = async (data) => {
+        for (const f of data.files || []) {
+          const head = [...new Uint8Array(await f.slice(0, 3).arrayBuffer())];
+          window.sharedFiles.push({ name: f.name, type: f.type, head });
+        }
+      };
+    `);
+    await tid(page, 'bookingInfo-share').click();
+    await page.waitForFunction(
+      () => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length === 1,
+    );
+    const [shared] = await page.evaluate(
+      () =>
+        (window as unknown as { sharedFiles: { name: string; type: string; head: number[] }[] }).sharedFiles,
+    );
+    assert.equal(shared.type, 'image/jpeg');
+    assert.match(shared.name, /\.jpg$/);
+    assert.deepEqual(shared.head, [0xff, 0xd8, 0xff]);
+
+    // a browser without Web Share: the picture is downloaded as a save does
+    await page.evaluate(() => {
+      Object.assign(navigator, { share: undefined, canShare: undefined });
+    });
+    const downloadedToo = page.waitForEvent('download');
+    await tid(page, 'bookingInfo-share').click();
+    await jpegOf(downloadedToo);
   } finally {
     await app.context.close();
     await cancelAll(account);
@@ -173,6 +205,52 @@ test('during maintenance the office list is covered, while History and the booki
     await maintenance.cover().waitFor();
   } finally {
     setMaintenance(false);
+    await app.context.close();
+    await cancelAll(account);
+  }
+});
+
+test('on a small phone the booking information shows that it scrolls; its icons are 48 × 48', async () => {
+  const account = await newAccount();
+  const booked = await bookOver(account);
+  const app = await signedIn(account);
+  const { page } = app;
+  try {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.reload();
+    await tabBar(page).shown();
+    await tabBar(page).open('History');
+    const history = historyScreen(page);
+    await history.loaded('pending');
+    await history.open(booked.tyw_name);
+    const info = bookingInformationScreen(page);
+    await info.shown();
+    const more = tid(page, 'bookingInfo-more');
+    await more.waitFor();
+    assert.equal(
+      await isOnTop(tid(page, 'bookingInfo-documents')),
+      false,
+      'the documents button is below the fold',
+    );
+    await screenshot(page, 'booking-information-360-more-below');
+
+    // at the end of the page the cue goes; scrolled back up it returns
+    const scrolled = tid(page, 'bookingInfo-scroll');
+    await scrolled.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await more.waitFor({ state: 'detached' });
+    assert.ok(await isOnTop(tid(page, 'bookingInfo-documents')), 'the documents button in view');
+    await scrolled.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await more.waitFor();
+
+    for (const id of ['bookingInfo-save', 'bookingInfo-calendar', 'bookingInfo-share']) {
+      const box = await tid(page, id).boundingBox();
+      assert.ok(box && box.width >= 48 && box.height >= 48, `${id} is ${box?.width} × ${box?.height}`);
+    }
+  } finally {
     await app.context.close();
     await cancelAll(account);
   }

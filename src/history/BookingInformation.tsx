@@ -59,101 +59,99 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
   return (
     <View ref={shot} collapsable={false} style={styles.page}>
       <Screen title={t('title')} scroll={false} testID="bookingInfo">
-        <View style={styles.scrollArea}>
-          <ScrollView
-            contentContainerStyle={styles.content}
-            persistentScrollbar
-            showsVerticalScrollIndicator
-            scrollEventThrottle={32}
-            onLayout={scroll.onLayout}
-            onContentSizeChange={scroll.onContentSizeChange}
-            onScroll={scroll.onScroll}
-            testID="bookingInfo-scroll"
-          >
-            <View style={styles.box}>
-              <View style={styles.columns}>
-                <Column label={t('date')}>
-                  <Text style={styles.value} testID="bookingInfo-date">
-                    {p.date}
-                  </Text>
-                </Column>
-                <Column label={t('booking')}>
-                  <Icon name="information-outline" size={30} color={colors.primary} />
-                </Column>
-                <Column label={t('round')}>
-                  <Text style={styles.value} testID="bookingInfo-round">
-                    {roundText(p.boo_round, p.language)}
-                  </Text>
-                </Column>
-              </View>
-              <Text style={styles.workTop} testID="bookingInfo-workTop">
-                {p.tyw_nameTop}
-              </Text>
-              <Text style={styles.workSup} testID="bookingInfo-workSup">
-                {p.tyw_nameSup}
-              </Text>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          scrollEventThrottle={32}
+          onLayout={scroll.onLayout}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onScroll={scroll.onScroll}
+          testID="bookingInfo-scroll"
+        >
+          <View style={styles.box}>
+            <View style={styles.columns}>
+              <Column label={t('date')}>
+                <Text style={styles.value} testID="bookingInfo-date">
+                  {p.date}
+                </Text>
+              </Column>
+              <Column label={t('booking')}>
+                <Icon name="information-outline" size={30} color={colors.primary} />
+              </Column>
+              <Column label={t('round')}>
+                <Text style={styles.value} testID="bookingInfo-round">
+                  {roundText(p.boo_round, p.language)}
+                </Text>
+              </Column>
             </View>
+            <Text style={styles.workTop} testID="bookingInfo-workTop">
+              {p.tyw_nameTop}
+            </Text>
+            <Text style={styles.workSup} testID="bookingInfo-workSup">
+              {p.tyw_nameSup}
+            </Text>
+          </View>
 
-            <View style={styles.box}>
-              <Row label={t('name')} value={p.name} testID="bookingInfo-name" />
-              <Row label={t('identity')} value={p.per_id} testID="bookingInfo-perId" />
-              <Row label={t('office')} value={p.sit_name} testID="bookingInfo-office" />
-              {warning ? (
-                <Row label={t('warning')} value={t(warning)} testID="bookingInfo-warning" danger />
-              ) : null}
-              {p.ve_name != null ? (
-                <Row label={t('vehicle')} value={p.ve_name} testID="bookingInfo-vehicle" />
-              ) : null}
+          <View style={styles.box}>
+            <Row label={t('name')} value={p.name} testID="bookingInfo-name" />
+            <Row label={t('identity')} value={p.per_id} testID="bookingInfo-perId" />
+            <Row label={t('office')} value={p.sit_name} testID="bookingInfo-office" />
+            {warning ? (
+              <Row label={t('warning')} value={t(warning)} testID="bookingInfo-warning" danger />
+            ) : null}
+            {p.ve_name != null ? (
+              <Row label={t('vehicle')} value={p.ve_name} testID="bookingInfo-vehicle" />
+            ) : null}
+          </View>
+
+          <View style={[styles.box, styles.center]}>
+            <Text style={styles.label}>{t('save')}</Text>
+            <View style={styles.qrRow}>
+              <TicketQr
+                text={p.boo_code}
+                size={qrSide}
+                thai={isThaiLoose(p.language)}
+                testID="bookingInfo-qr"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('save')}
+                onPress={save}
+                style={styles.download}
+                testID="bookingInfo-save"
+              >
+                <Icon name="download" size={32} color={colors.primary} />
+              </Pressable>
+              <CalendarButton
+                appointment={bookingInformationAppointment(p)}
+                thai={isThaiLoose(p.language)}
+                label={t('calendar')}
+                failedText={t('calendarFailed')}
+                testID="bookingInfo-calendar"
+              />
+              <ShareTicketButton view={shot} thai={isThaiLoose(p.language)} testID="bookingInfo-share" />
             </View>
+            <Text style={styles.code} testID="bookingInfo-code">
+              {p.boo_code_text}
+            </Text>
+          </View>
 
-            <View style={[styles.box, styles.center]}>
-              <Text style={styles.label}>{t('save')}</Text>
-              <View style={styles.qrRow}>
-                <TicketQr
-                  text={p.boo_code}
-                  size={qrSide}
-                  thai={isThaiLoose(p.language)}
-                  testID="bookingInfo-qr"
-                />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('save')}
-                  onPress={save}
-                  style={styles.download}
-                  testID="bookingInfo-save"
-                >
-                  <Icon name="download" size={32} color={colors.primary} />
-                </Pressable>
-                <CalendarButton
-                  appointment={bookingInformationAppointment(p)}
-                  thai={isThaiLoose(p.language)}
-                  label={t('calendar')}
-                  failedText={t('calendarFailed')}
-                  testID="bookingInfo-calendar"
-                />
-                <ShareTicketButton view={shot} thai={isThaiLoose(p.language)} testID="bookingInfo-share" />
-              </View>
-              <Text style={styles.code} testID="bookingInfo-code">
-                {p.boo_code_text}
-              </Text>
-            </View>
-
-            <ActionButton
-              label={t('documents')}
-              onPress={() =>
-                navigation.navigate('detailBooking', {
-                  language: p.language,
-                  userPer_id: p.userPer_id,
-                  tyw_name: p.tyw_name,
-                  sit_name: p.sit_name,
-                  tyw_comment: p.tyw_comment,
-                })
-              }
-              testID="bookingInfo-documents"
-            />
-          </ScrollView>
-          {scroll.moreBelow ? <MoreBelow /> : null}
-        </View>
+          <ActionButton
+            label={t('documents')}
+            onPress={() =>
+              navigation.navigate('detailBooking', {
+                language: p.language,
+                userPer_id: p.userPer_id,
+                tyw_name: p.tyw_name,
+                sit_name: p.sit_name,
+                tyw_comment: p.tyw_comment,
+              })
+            }
+            testID="bookingInfo-documents"
+          />
+        </ScrollView>
+        {scroll.moreBelow ? <MoreBelow /> : null}
         <Text style={styles.version} testID="bookingInfo-version">
           {versionText}
         </Text>
@@ -163,7 +161,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
 }
 
 /** Whether a scrolled page has more below its visible part (a point of slack for rounding). */
-export function hasMoreBelow(offset: number, visible: number, content: number): boolean {
+function hasMoreBelow(offset: number, visible: number, content: number): boolean {
   return visible > 0 && content - (offset + visible) > 1;
 }
 
@@ -236,8 +234,8 @@ function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scrollArea: { flex: 1 },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
+  // over the scrolled page's bottom edge, taking no room of its own
+  fade: { height: FADE_HEIGHT, marginTop: -FADE_HEIGHT },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   box: {
     backgroundColor: colors.card,

@@ -58,8 +58,9 @@ const withoutNotificationsPushService: ConfigPlugin = (config) =>
 /**
  * What the libraries would add to the manifest but the app does not use: drawing over other apps
  * (a development-menu need, which the debug build keeps in its own manifest), reading the photo
- * library and its places (the app only saves a picture), and the calendars (the system's
- * new-event screen, all the app uses, needs neither).
+ * library and its places (the app only saves a picture), the calendars (the system's
+ * new-event screen, all the app uses, needs neither), and the system settings (the ticket's full
+ * brightness is its own window's).
  */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -71,6 +72,7 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
+  'android.permission.WRITE_SETTINGS',
 ];
 
 /**

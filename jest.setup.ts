@@ -4,3 +4,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-notifications', () => require('./src/test/nativeMocks').notificationsMock);
 jest.mock('expo-calendar/legacy', () => require('./src/test/nativeMocks').calendarMock);
+jest.mock('expo-brightness', () => require('./src/test/nativeMocks').brightnessMock);
+jest.mock('expo-keep-awake', () => require('./src/test/nativeMocks').keepAwakeMock);
+jest.mock('expo-sharing', () => require('./src/test/nativeMocks').sharingMock);

@@ -1,6 +1,6 @@
 import { run } from './proc';
 
-// Everything: type check, lint, the icon font against its list, unit and component tests, server
+// Everything: type check, lint, file names that differ only by case, the icon font against its list, unit and component tests, server
 // tests, the generated Android manifest (about 4 s), the Android bundle (about 15 s), the web
 // export's size budget, browser tests. The web build is exported once; the budget
 // and the browser tests share it (run on their own, without the export step, each exports afresh).
@@ -10,6 +10,7 @@ let exported = false;
 const steps: [string, string, () => string[], () => NodeJS.ProcessEnv][] = [
   ['type check', 'npm', () => ['run', '-s', 'typecheck'], () => ({})],
   ['lint', 'npm', () => ['run', '-s', 'lint'], () => ({})],
+  ['file names', 'npm', () => ['run', '-s', 'check:names'], () => ({})],
   ['icon font', 'npx', () => ['tsx', 'scripts/icons.ts', '--check'], () => ({})],
   ['unit and component tests', 'npx', () => ['jest', '--ci'], () => ({})],
   ['server tests', 'npm', () => ['run', '-s', 'test:server'], () => ({})],

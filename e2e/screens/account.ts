@@ -131,6 +131,8 @@ export const maintenanceCover = (page: Page) => ({
   cover: () => tid(page, 'maintenance-modal'),
   thaiNote: () => tid(page, 'maintenance-note-th').innerText(),
   englishNote: () => tid(page, 'maintenance-note-en').innerText(),
+  /** The line over the tab bar on the screens that stay open during maintenance. */
+  banner: () => tid(page, 'maintenance-banner'),
 });
 
 const TABS = ['Home', 'Profile', 'History', 'Setting'] as const;

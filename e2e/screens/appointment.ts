@@ -189,7 +189,6 @@ export const ticketScreen = (page: Page) => ({
   value: (
     id: 'date' | 'round' | 'name' | 'per-id' | 'office' | 'vehicle' | 'code' | 'work' | 'warning-line',
   ) => tid(page, `ticket-${id}`).innerText(),
-  qr: () => pictureOf(tid(page, 'ticket-qr')),
   save: () => tid(page, 'ticket-save').click(),
   savedToast: (words: string) => text(page, words),
 });

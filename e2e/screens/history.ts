@@ -62,7 +62,6 @@ export const historyScreen = (page: Page) => ({
 export const bookingInformationScreen = (page: Page) => ({
   shown: () => showsAccessibly(page, tid(page, 'bookingInfo'), 'booking information'),
   text: (id: string) => tid(page, `bookingInfo-${id}`).innerText(),
-  qrAddress: () => tid(page, 'bookingInfo-qr').locator('img').getAttribute('src'),
   save: () => tid(page, 'bookingInfo-save').click(),
   documents: () => tid(page, 'bookingInfo-documents').click(),
   version: () => tid(page, 'bookingInfo-version').innerText(),

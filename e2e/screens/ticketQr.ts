@@ -4,8 +4,8 @@ import { QR_ERROR_CORRECTION } from '../../server/src/routes/qr';
 import { tid } from './base';
 
 // The QR code of a ticket screen (the queue ticket's `ticket-qr`, the booking information's
-// `bookingInfo-qr`): the service's picture, or the symbol the app draws when the service cannot be
-// reached, read back module by module from the page and from the ticket's saved picture.
+// `bookingInfo-qr`), the symbol the app draws, read back module by module from the page and from
+// the ticket's saved picture.
 
 /** Rows of modules, true for dark. */
 export type Modules = boolean[][];
@@ -21,7 +21,6 @@ export function symbolOf(text: string): Modules {
 type Drawn = { viewBox: string; path: string };
 
 export const ticketQr = (page: Page, id: 'ticket-qr' | 'bookingInfo-qr') => ({
-  picture: () => tid(page, id),
   drawn: () => tid(page, `${id}-drawn`),
 
   /** The drawn symbol's modules, quiet zone included, from its one path and view box. */

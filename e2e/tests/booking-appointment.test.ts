@@ -29,6 +29,7 @@ import {
 } from '../screens/appointment';
 import { atRest, checkA11y, isOnTop, text, tid, titleBar } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
+import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
 import {
   type Credentials,
   cancelAll,
@@ -184,21 +185,11 @@ test('Thai registration work: from the office list to the ticket with its QR cod
     assert.equal(await ticket.value('date'), `${dd}/${mm}/${String(Number(yy) + 543).slice(-2)}`);
     assert.equal((await ticket.value('round')).trim(), round.slice(0, 5));
     assert.equal(await ticket.value('office'), CHATUCHAK.th);
-    const qr = await ticket.qr();
-    assert.ok(qr, 'the QR picture has an address');
-    const qrUrl = new URL(qr);
-    assert.equal(`${qrUrl.origin}${qrUrl.pathname}`, `${SERVER_URL}/qr-service/qr`);
-    assert.deepEqual([...qrUrl.searchParams.keys()], ['format', 'margin', 'size', 'text']);
-    assert.equal(
-      qrUrl.searchParams.get('text'),
-      `${SERVER_URL}/agency/quillmere/ticket/${encodeURIComponent(code)}`,
+    // the QR code of the ticket address, drawn by the app
+    assert.deepEqual(
+      withoutQuietZone(await ticketQr(page, 'ticket-qr').drawnCells()),
+      symbolOf(`${SERVER_URL}/agency/quillmere/ticket/${encodeURIComponent(code)}`),
     );
-    const png = await fetch(qr);
-    assert.equal(png.headers.get('content-type'), 'image/png');
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="ticket-qr"] img') as HTMLImageElement | null;
-      return !!img && img.complete && img.naturalWidth > 0;
-    });
     await screenshot(page, 'appointment-th-ticket');
 
     // the picture of the ticket: a JPEG offered as a download, and the toast

@@ -17,6 +17,7 @@ import {
   detailQueueScreen,
   historyScreen,
 } from '../screens/history';
+import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
 import { bookOver, type FreeDay, freeDay, registerAccount, sessionOf, type TestAccount } from '../services';
 
 // The History tab as a user follows it: the demo accounts' seeded history, the booking information
@@ -84,12 +85,11 @@ test('Thai demo account: its waiting booking with QR code and saved picture, its
     assert.equal(await info.text('code'), waiting.boo_code);
     assert.equal(await info.version(), 'v4.00.20');
     assert.ok((await text(page, 'ชื่อ - นามสกุล').count()) > 0);
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="bookingInfo-qr"] img') as HTMLImageElement | null;
-      return !!img && img.complete && img.naturalWidth > 0;
-    });
     // the QR code of the whole ticket address
-    assert.ok((await info.qrAddress())?.endsWith(`&text=${encodeURIComponent(waiting.ticketurl)}`));
+    assert.deepEqual(
+      withoutQuietZone(await ticketQr(page, 'bookingInfo-qr').drawnCells()),
+      symbolOf(waiting.ticketurl),
+    );
 
     // saving the picture downloads a JPEG and says so at the top
     const download = page.waitForEvent('download');

@@ -64,7 +64,7 @@ test('the app runs under the policy without a refusal: announcements, the image 
   await imageViewer(shown.page).shown();
   await shown.context.close();
 
-  // the demo Thai account has a waiting booking: its ticket shows the QR service's picture
+  // the demo Thai account has a waiting booking: its ticket shows the QR code the app draws
   const signedIn = await openSignedIn(DEMO_ACCOUNTS.thai);
   await tabBar(signedIn.page).shown();
   await tabBar(signedIn.page).open('History');
@@ -77,12 +77,7 @@ test('the app runs under the policy without a refusal: announcements, the image 
     .click();
   const info = bookingInformationScreen(signedIn.page);
   await info.shown();
-  const qr = await signedIn.page
-    .getByTestId('bookingInfo-qr')
-    .locator('img')
-    .first()
-    .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
-  assert.ok(qr > 0, 'the QR picture is drawn');
+  await signedIn.page.getByTestId('bookingInfo-qr-drawn').locator('svg path').first().waitFor();
 
   assert.deepEqual(violations([...shown.consoleLines, ...signedIn.consoleLines]), []);
   await signedIn.context.close();

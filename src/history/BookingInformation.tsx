@@ -1,17 +1,31 @@
-import { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { isThaiLoose } from '../app/language';
 import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { touchTarget } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { looseText } from '../app/words';
 import { bookingInformationAppointment } from '../booking/appointment/appointmentEvent';
 import { CalendarButton } from '../booking/appointment/CalendarButton';
+import { ShareTicketButton } from '../booking/appointment/ShareTicketButton';
 import { TicketQr } from '../booking/appointment/TicketQr';
 import { showTicketSaved } from '../booking/appointment/ticketSaved';
+import { useCounterScreen } from '../booking/appointment/useCounterScreen';
 import type { HistoryScreenProps } from '../navigation/types';
 import { saveTicketPicture } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
@@ -19,7 +33,8 @@ import { BOOKING_TEXTS } from './words';
 
 // The ticket of a pending booking: date, round, type of work, person, office, licence warning,
 // vehicle, the QR code of the ticket's address with the booking code, and saving the whole screen
-// as a picture.
+// as a picture or sharing it. The page scrolls with its scroll bar kept in view, and a fade at its
+// bottom edge while more of it lies below.
 
 /** The version text of the phone's platform (the Android entry on every other platform). */
 export const versionText = Platform.OS === 'ios' ? VersionApp.ios : VersionApp.android;
@@ -30,6 +45,9 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
   const shot = useRef<View>(null);
   const warning = licenceWarning(p.one_year, p.threeyear);
   const qrSide = windowSize.height * 0.15;
+  const scroll = useMoreBelow();
+  // at the counter: full brightness and the screen kept on while the ticket is in view
+  useCounterScreen();
 
   // Every press saves a picture of its own; only a saved one is announced.
   const save = () => {
@@ -41,7 +59,16 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
   return (
     <View ref={shot} collapsable={false} style={styles.page}>
       <Screen title={t('title')} scroll={false} testID="bookingInfo">
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          scrollEventThrottle={32}
+          onLayout={scroll.onLayout}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onScroll={scroll.onScroll}
+          testID="bookingInfo-scroll"
+        >
           <View style={styles.box}>
             <View style={styles.columns}>
               <Column label={t('date')}>
@@ -89,8 +116,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="download"
-                hitSlop={8}
+                accessibilityLabel={t('save')}
                 onPress={save}
                 style={styles.download}
                 testID="bookingInfo-save"
@@ -104,6 +130,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
                 failedText={t('calendarFailed')}
                 testID="bookingInfo-calendar"
               />
+              <ShareTicketButton view={shot} thai={isThaiLoose(p.language)} testID="bookingInfo-share" />
             </View>
             <Text style={styles.code} testID="bookingInfo-code">
               {p.boo_code_text}
@@ -124,10 +151,53 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
             testID="bookingInfo-documents"
           />
         </ScrollView>
+        {scroll.moreBelow ? <MoreBelow /> : null}
         <Text style={styles.version} testID="bookingInfo-version">
           {versionText}
         </Text>
       </Screen>
+    </View>
+  );
+}
+
+/** Whether a scrolled page has more below its visible part (a point of slack for rounding). */
+function hasMoreBelow(offset: number, visible: number, content: number): boolean {
+  return visible > 0 && content - (offset + visible) > 1;
+}
+
+/** Follows a scroll view's size, content and position: whether more of it lies below. */
+function useMoreBelow() {
+  const [sizes, setSizes] = useState({ offset: 0, visible: 0, content: 0 });
+  return {
+    moreBelow: hasMoreBelow(sizes.offset, sizes.visible, sizes.content),
+    onLayout: (e: LayoutChangeEvent) => {
+      const visible = e.nativeEvent.layout.height;
+      setSizes((s) => ({ ...s, visible }));
+    },
+    onContentSizeChange: (_width: number, content: number) => setSizes((s) => ({ ...s, content })),
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      setSizes({ offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height });
+    },
+  };
+}
+
+const FADE_HEIGHT = 40;
+
+/** The fade at the bottom edge of a page that scrolls on: the page's colour rising from clear. */
+function MoreBelow() {
+  const id = `more-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <View pointerEvents="none" style={styles.fade} aria-hidden testID="bookingInfo-more">
+      <Svg width="100%" height={FADE_HEIGHT}>
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={colors.background} stopOpacity={0} />
+            <Stop offset="1" stopColor={colors.background} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height={FADE_HEIGHT} fill={`url(#${id})`} />
+      </Svg>
     </View>
   );
 }
@@ -164,6 +234,8 @@ function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // over the scrolled page's bottom edge, taking no room of its own
+  fade: { height: FADE_HEIGHT, marginTop: -FADE_HEIGHT },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   box: {
     backgroundColor: colors.card,
@@ -182,8 +254,8 @@ const styles = StyleSheet.create({
   workTop: { ...textFont(FONT_BOLD, 20), color: colors.primary, textAlign: 'center' },
   workSup: { ...textFont(FONT_MEDIUM, 13), color: colors.text, textAlign: 'center' },
   row: { alignItems: 'center', gap: 2 },
-  qrRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  download: { padding: 6 },
+  qrRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  download: touchTarget,
   code: { ...textFont(FONT_BOLD, 16), color: colors.text, letterSpacing: 1 },
   version: {
     ...textFont(FONT_MEDIUM, 12),

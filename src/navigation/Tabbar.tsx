@@ -1,6 +1,8 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
+import { MaintenanceBanner } from '../app/maintenance/MaintenanceBanner';
 import { androidBottomInset, windowSize } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
@@ -24,6 +26,12 @@ export function tabLabel(position: number, language: LanguageCode): string {
   return isThaiLoose(language) ? tab.th : tab.en;
 }
 
+/** Whether the screen in view is the booking flow's first one, which shows the maintenance pop-up itself. */
+function showsMaintenanceCover(state: BottomTabBarProps['state']): boolean {
+  const route = state.routes[state.index];
+  return route.name === 'Home' && (getFocusedRouteNameFromRoute(route) ?? 'OfficeScreen') === 'OfficeScreen';
+}
+
 /** The bar's own drawing: icon above label, the current tab highlighted. */
 export function BottomTabBar({
   state,
@@ -34,6 +42,7 @@ export function BottomTabBar({
   return (
     // The page's navigation landmark, holding the list of tabs.
     <View>
+      <MaintenanceBanner language={language} hidden={showsMaintenanceCover(state)} />
       <OfflineBanner language={language} />
       <View role="navigation" aria-label="tabs">
         <View role="tablist" style={[styles.bar, { paddingBottom: androidBottomInset + 6 }]} testID="tabbar">

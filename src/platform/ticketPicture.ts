@@ -1,11 +1,13 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
+import * as Sharing from 'expo-sharing';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { debugLog } from './log';
-import type { SaveResult } from './savedPicture';
+import type { SaveResult, ShareResult } from './savedPicture';
 
-// Saving a picture of a ticket screen to the phone's photo library.
+// Saving a picture of a ticket screen to the phone's photo library, and handing it to the phone's
+// share sheet.
 
 /** Asks for the right to write to the photo library; the answer is logged and returned. */
 async function askToWrite(): Promise<boolean> {
@@ -39,6 +41,30 @@ export async function saveTicketPicture(view: RefObject<View | null>): Promise<S
   } catch (e) {
     debugLog('saving the ticket picture failed', e instanceof Error ? e.message : String(e));
     return granted ? 'failed' : 'denied';
+  } finally {
+    releaseCapture(uri);
+  }
+}
+
+/**
+ * Takes the same JPEG snapshot of `view` and hands it to the phone's share sheet (no permission);
+ * answers when the sheet has closed.
+ */
+export async function shareTicketPicture(view: RefObject<View | null>): Promise<ShareResult> {
+  let uri: string;
+  try {
+    uri = await captureRef(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });
+  } catch (e) {
+    debugLog('Oops, snapshot failed', e instanceof Error ? e.message : String(e));
+    return 'failed';
+  }
+  try {
+    if (!(await Sharing.isAvailableAsync())) return 'failed';
+    await Sharing.shareAsync(uri, { mimeType: 'image/jpeg', UTI: 'public.jpeg' });
+    return 'shared';
+  } catch (e) {
+    debugLog('sharing the ticket picture failed', e instanceof Error ? e.message : String(e));
+    return 'failed';
   } finally {
     releaseCapture(uri);
   }

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { useServiceCall } from '../useServiceCall';
 import { checkMaintenance } from './maintenanceApi';
 import { isMaintenanceOn } from './maintenanceNote';
+import { recordMaintenance } from './maintenanceState';
 
 export type MaintenanceGate = {
   on: boolean;
@@ -16,15 +18,19 @@ export type MaintenanceGate = {
 };
 
 /**
- * Asks the maintenance switch once, when the calling screen is created. A failed check leaves the
- * gate open (`on` false); `reload` asks again.
+ * Asks the maintenance switch once, when the calling screen is created, and records the answer for
+ * the tab bar. A failed check leaves the gate open (`on` false); `reload` asks again.
  */
 export function useMaintenanceGate(): MaintenanceGate {
   const check = useServiceCall(checkMaintenance);
   const reload = check.reload;
-  if (check.status === 'ready' && isMaintenanceOn(check.data)) {
-    return { on: true, note: check.data.note ?? null, settled: true, failed: false, reload };
-  }
+  const answered = check.status === 'ready' ? check.data : undefined;
+  const on = answered !== undefined && isMaintenanceOn(answered);
+  const note = on ? (answered?.note ?? null) : null;
+  useEffect(() => {
+    if (answered !== undefined) recordMaintenance(on ? { on: true, note } : { on: false });
+  }, [answered, on, note]);
+  if (on) return { on: true, note, settled: true, failed: false, reload };
   return {
     on: false,
     note: null,

@@ -43,6 +43,7 @@ export const ICON_CODES: Record<IconName, number> = {
   'plus-circle-outline': 0xf0419,
   rickshaw: 0xf15bb,
   'school-outline': 0xf1180,
+  'share-variant': 0xf0497,
   star: 0xf04ce,
   'star-outline': 0xf04d2,
   truck: 0xf053d,

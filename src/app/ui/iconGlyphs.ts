@@ -47,6 +47,7 @@ export const ICON_GLYPHS = [
   'plus-circle-outline',
   'rickshaw',
   'school-outline',
+  'share-variant',
   'star',
   'star-outline',
   'truck',

@@ -18,9 +18,11 @@ import { ticketAppointment } from './appointmentEvent';
 import { APPOINTMENT_TEXTS, TicketWord } from './appointmentWords';
 import { CalendarButton } from './CalendarButton';
 import { useBookingReminder } from './reminders';
+import { ShareTicketButton } from './ShareTicketButton';
 import { TicketQr } from './TicketQr';
 import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
 import { showTicketSaved } from './ticketSaved';
+import { useCounterScreen } from './useCounterScreen';
 
 const QR_SIZE = Math.round(windowSize.height * 0.15);
 
@@ -33,6 +35,8 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
   const warning = expiryWarning(p.one_year, p.day_dif, language);
   const appointment = ticketAppointment(p);
   useBookingReminder({ ...appointment, thai: isThaiStrict(language) });
+  // at the counter: full brightness and the screen kept on while the ticket is in view
+  useCounterScreen();
 
   const capImg = async () => {
     if ((await saveTicketPicture(page)) === 'saved') showTicketSaved(isThaiStrict(language));
@@ -117,6 +121,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
                 failedText={strictText(APPOINTMENT_TEXTS.calendarFailed, language)}
                 testID="ticket-calendar"
               />
+              <ShareTicketButton view={page} thai={isThaiStrict(language)} testID="ticket-share" />
             </View>
             <Text style={styles.code} testID="ticket-code">
               {p.boo_code}
@@ -172,7 +177,7 @@ const styles = StyleSheet.create({
   warning: { backgroundColor: WARNING_BACKGROUND, borderRadius: 8, padding: 8 },
   warningHeading: { ...textFont(FONT_BOLD, 14), color: WARNING_TEXT },
   warningLine: { ...textFont(FONT_MEDIUM, 14), color: WARNING_TEXT },
-  qrRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  qrRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12 },
   download: touchTarget,
   code: { ...textFont(FONT_BOLD, 18), color: colors.text, textAlign: 'center', letterSpacing: 1 },
   version: { ...textFont(FONT_MEDIUM, 12), color: colors.muted, textAlign: 'right' },

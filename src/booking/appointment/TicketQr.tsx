@@ -1,118 +1,51 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { withinTimeLimit } from '../../app/api';
-import { settings } from '../../app/config';
-import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
-import { FAILURE_TEXTS, fixed } from '../../app/words';
-import { qrImageUrl } from '../qrContract';
-import { type QrDrawing, qrDrawing, TICKET_QR_TEXTS } from './ticketQr';
+import { colors, FONT_MEDIUM, textFont } from '../../app/theme';
+import { fixed } from '../../app/words';
+import { TICKET_QR_TEXTS } from './appointmentWords';
+import { qrDrawing } from './qrDrawing';
 
-// The QR code of a ticket address, a square of `size` points: the QR-image service's picture; when
-// that picture fails to load or does not arrive within the service calls' time limit, the same
-// symbol drawn on the device; when not even that can be made, a short message and a control that
-// asks the service again.
+// The QR code of a ticket address, a square of `size` points, drawn on the device: the same
+// symbol the QR-image service makes of the same text, there at once and without a network. When
+// no QR code can hold the text, its place says so.
 
 type TicketQrProps = {
   /** The text the code holds: the ticket's address. */
   text: string;
   size: number;
-  /** The language of the message, as the screen tests it. */
+  /** The language of the names and the message, as the screen tests it. */
   thai: boolean;
-  /** On the service's picture; `-drawn` on the drawing, `-failed` (`-message`, `-retry`) on the message. */
+  /** `-drawn` (`-drawn-modules`) on the drawing, `-failed` (`-message`) on the message. */
   testID: string;
 };
 
-type Shown = { kind: 'picture' } | { kind: 'drawn'; drawing: QrDrawing } | { kind: 'none' };
+export function TicketQr({ text, size, thai, testID }: TicketQrProps) {
+  const drawing = useMemo(() => qrDrawing(text), [text]);
 
-export function TicketQr(props: TicketQrProps) {
-  // Another text starts over with the service's picture.
-  return <TicketQrOf key={props.text} {...props} />;
-}
-
-function TicketQrOf({ text, size, thai, testID }: TicketQrProps) {
-  const [shown, setShown] = useState<Shown>({ kind: 'picture' });
-  const [attempt, setAttempt] = useState(0);
-  const arrived = useRef<() => void>(() => {});
-
-  const fallBack = () => {
-    const drawing = qrDrawing(text);
-    setShown(drawing ? { kind: 'drawn', drawing } : { kind: 'none' });
-  };
-
-  // Each attempt at the service's picture waits as long as a service call, then falls back.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt waits anew
-  useEffect(() => {
-    if (shown.kind !== 'picture') return;
-    let live = true;
-    const loaded = new Promise<void>((resolve) => {
-      arrived.current = resolve;
-    });
-    withinTimeLimit(loaded).catch(() => {
-      if (live) fallBack();
-    });
-    return () => {
-      live = false;
-      arrived.current(); // ends the wait
-    };
-  }, [shown.kind, attempt]);
-
-  const square = { width: size, height: size };
-
-  if (shown.kind === 'drawn') {
-    const { side, path } = shown.drawing;
+  if (!drawing) {
     return (
-      <View style={[styles.drawn, square]} role="img" accessibilityLabel="QR code" testID={`${testID}-drawn`}>
-        <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`}>
-          <Path d={path} fill="#000000" testID={`${testID}-drawn-modules`} />
-        </Svg>
-      </View>
-    );
-  }
-
-  if (shown.kind === 'none') {
-    return (
-      <View
-        style={[styles.failed, { width: size, minHeight: size }]}
-        role="alert"
-        testID={`${testID}-failed`}
-      >
+      <View style={[styles.failed, { width: size, minHeight: size }]} testID={`${testID}-failed`}>
         <Text style={styles.message} testID={`${testID}-failed-message`}>
           {fixed(TICKET_QR_TEXTS.failed, thai)}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={fixed(FAILURE_TEXTS.retry, thai)}
-          hitSlop={6}
-          onPress={() => {
-            setShown({ kind: 'picture' });
-            setAttempt((n) => n + 1);
-          }}
-          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-          testID={`${testID}-failed-retry`}
-        >
-          <Text style={styles.retryText}>{fixed(FAILURE_TEXTS.retry, thai)}</Text>
-        </Pressable>
       </View>
     );
   }
 
+  const { side, path } = drawing;
   return (
-    <Image
-      key={attempt}
-      testID={testID}
-      source={{ uri: qrImageUrl(settings.qrServiceUrl, text) }}
-      style={square}
-      resizeMode="contain"
-      accessibilityLabel="QR code"
-      // The web snapshot of the page draws the picture again, so it must be readable there.
-      crossOrigin="anonymous"
-      onLoad={() => arrived.current()}
-      onError={() => {
-        arrived.current();
-        fallBack();
-      }}
-    />
+    <View
+      style={[styles.drawn, { width: size, height: size }]}
+      accessible
+      role="img"
+      accessibilityLabel={fixed(TICKET_QR_TEXTS.name, thai)}
+      testID={`${testID}-drawn`}
+    >
+      <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`}>
+        <Path d={path} fill="#000000" testID={`${testID}-drawn-modules`} />
+      </Svg>
+    </View>
   );
 }
 
@@ -121,7 +54,6 @@ const styles = StyleSheet.create({
   failed: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
     padding: 6,
     borderRadius: 8,
     borderWidth: 1,
@@ -129,16 +61,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   message: { ...textFont(FONT_MEDIUM, 12), color: colors.muted, textAlign: 'center' },
-  retry: {
-    minHeight: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { ...textFont(FONT_BOLD, 13), color: colors.primary },
 });

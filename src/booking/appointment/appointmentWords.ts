@@ -85,6 +85,18 @@ export const CONFIRM_TEXTS = {
   success: { th: 'จองคิวสำเร็จ', en: 'Booking Success' },
 } as const satisfies Record<string, Fixed>;
 
+/** The ticket's QR code: its name for assistive technology, and its place when no code can hold the address. */
+export const TICKET_QR_TEXTS = {
+  name: { th: 'คิวอาร์โค้ด', en: 'QR code' },
+  failed: { th: 'ไม่สามารถแสดงคิวอาร์โค้ดได้', en: 'The QR code cannot be shown.' },
+} as const satisfies Record<string, Fixed>;
+
+/** The ticket's share button: its name for assistive technology, and the toast when sharing failed. */
+export const TICKET_SHARE_TEXTS = {
+  share: { th: 'แชร์ใบจองคิว', en: 'Share ticket' },
+  failed: { th: 'ไม่สามารถแชร์รูปภาพใบจองคิวได้', en: 'The ticket picture could not be shared' },
+} as const satisfies Record<string, Fixed>;
+
 /** The toast after the ticket's picture was saved to the phone. */
 export const TICKET_SAVED = { th: 'บันทึกรูปภาพเรียบร้อย', en: 'Image saved' } as const satisfies Fixed;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { isThaiStrict } from '../../app/language';
-import { MaintenanceModal } from '../../app/maintenance/MaintenanceModal';
+import { MaintenanceCover } from '../../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../../app/maintenance/useMaintenanceGate';
 import { Screen } from '../../app/ui/Screen';
 import { useServiceCall } from '../../app/useServiceCall';
@@ -70,7 +70,7 @@ export function OfficeScreen({ navigation, route }: HomeScreenProps<'OfficeScree
       testID="office-screen"
       overlay={
         <>
-          {gate.on ? <MaintenanceModal Note={gate.note} /> : null}
+          {gate.on ? <MaintenanceCover Note={gate.note} /> : null}
           {/* Asks for its pictures at once, without waiting for the maintenance check. */}
           <PublicModal language={language} navigation={navigation} />
         </>

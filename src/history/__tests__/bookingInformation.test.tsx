@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { settings } from '../../app/config';
 import { VersionApp } from '../../app/settings';
+import { qrDrawing } from '../../booking/appointment/qrDrawing';
 import type { BookingInformationParams } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
 import { press, settle } from '../../test/forms';
@@ -65,8 +66,8 @@ test('the ticket: date, English round, head and rest, vehicle, QR of the whole t
   expect(screen.getByTestId('bookingInfo-workSup').props.children).toBe(' Car');
   expect(shownValue('bookingInfo-vehicle')).toBe('รถยนต์');
   expect(screen.getByTestId('bookingInfo-code').props.children).toBe('QM1');
-  expect(screen.getByTestId('bookingInfo-qr').props.source.uri).toBe(
-    `${settings.qrServiceUrl}/qr?format=png&margin=1&size=300&text=http%3A%2F%2Fagency%2Ft%3Fa%3D1%26b%3D2%23x`,
+  expect(screen.getByTestId('bookingInfo-qr-drawn-modules').props.d).toBe(
+    qrDrawing('http://agency/t?a=1&b=2#x')?.path,
   );
   // the Android entry of the version record, on the phone as in the browser build
   expect(screen.getByTestId('bookingInfo-version').props.children).toBe(VersionApp.android);
@@ -127,3 +128,53 @@ test('the documents button opens the details with the name, office and documents
   expect(screen.getByTestId('detailBooking-type').props.children).toBe('Type : Work:1 Car');
   expect(screen.getByText('Please arrive 10-30 minutes before the appointment time.')).toBeTruthy();
 });
+
+describe('a page that scrolls says so', () => {
+  const scrollView = () => screen.getByTestId('bookingInfo-scroll');
+  // decorative, so hidden from assistive technology
+  const fade = () => screen.queryByTestId('bookingInfo-more', { includeHiddenElements: true });
+  const sized = (visible: number, content: number) => {
+    fireEvent(scrollView(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: visible } },
+    });
+    fireEvent(scrollView(), 'contentSizeChange', 360, content);
+  };
+  const scrolledTo = (offset: number, visible: number, content: number) =>
+    fireEvent.scroll(scrollView(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 360, height: visible },
+        contentSize: { width: 360, height: content },
+      },
+    });
+
+  test('its scroll bar stays in view', () => {
+    open('2');
+    expect(scrollView().props.persistentScrollbar).toBe(true);
+  });
+
+  test('a fade at the bottom edge while more lies below, gone at the end and when all of it fits', () => {
+    open('2');
+    sized(500, 900);
+    expect(fade()).not.toBeNull();
+    scrolledTo(200, 500, 900);
+    expect(fade()).not.toBeNull();
+    scrolledTo(400, 500, 900);
+    expect(fade()).toBeNull();
+    scrolledTo(0, 500, 900);
+    expect(fade()).not.toBeNull();
+    sized(500, 480);
+    scrolledTo(0, 500, 480);
+    expect(fade()).toBeNull();
+  });
+});
+
+test.each(['bookingInfo-save', 'bookingInfo-calendar', 'bookingInfo-share'])(
+  '%s is at least 48 × 48 as drawn, whatever its glyph',
+  (id) => {
+    open('2');
+    const style = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+  },
+);

@@ -1,4 +1,5 @@
-import { saveTicketPicture } from '../ticketPicture';
+import { sharingMock } from '../../test/nativeMocks';
+import { saveTicketPicture, shareTicketPicture } from '../ticketPicture';
 
 const mockOrder: string[] = [];
 const mockCapture = jest.fn();
@@ -59,5 +60,31 @@ describe('saving a ticket picture on the phone', () => {
     await expect(saveTicketPicture(view)).resolves.toBe('failed');
     expect(mockSaveToLibrary).not.toHaveBeenCalled();
     expect(logs.some((l) => l.startsWith('Oops, snapshot failed'))).toBe(true);
+  });
+});
+
+describe('sharing a ticket picture on the phone', () => {
+  beforeEach(() => {
+    sharingMock.isAvailableAsync.mockReset().mockResolvedValue(true);
+    sharingMock.shareAsync.mockReset().mockResolvedValue(undefined);
+  });
+
+  test('hands the same JPEG snapshot to the share sheet, without asking for a permission', async () => {
+    await expect(shareTicketPicture(view)).resolves.toBe('shared');
+    expect(mockOrder).toEqual(['snapshot']);
+    expect(mockCapture).toHaveBeenCalledWith(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });
+    expect(sharingMock.shareAsync).toHaveBeenCalledWith(
+      'file:///tmp/ticket.jpg',
+      expect.objectContaining({ mimeType: 'image/jpeg' }),
+    );
+  });
+
+  test.each([
+    ['the snapshot fails', () => mockCapture.mockRejectedValue(new Error('no view'))],
+    ['the phone has no share sheet', () => sharingMock.isAvailableAsync.mockResolvedValue(false)],
+    ['the share sheet fails', () => sharingMock.shareAsync.mockRejectedValue(new Error('no activity'))],
+  ])('%s: failed', async (_what, arrange) => {
+    arrange();
+    await expect(shareTicketPicture(view)).resolves.toBe('failed');
   });
 });

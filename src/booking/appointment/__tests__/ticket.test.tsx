@@ -1,16 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { settings } from '../../../app/config';
 import type { HomeStackParamList } from '../../../navigation/types';
+import { showToast } from '../../../platform/toast';
 import { press, settle } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { InformationQueue } from '../InformationQueue';
+import { qrDrawing } from '../qrDrawing';
 
 const mockSave = jest.fn();
+const mockShare = jest.fn();
 const mockSaved = jest.fn();
 jest.mock('../../../platform/ticketPicture', () => ({
   saveTicketPicture: (view: unknown) => mockSave(view),
+  shareTicketPicture: (view: unknown) => mockShare(view),
 }));
+jest.mock('../../../platform/toast', () => require('../../../test/platformMocks').toastMock);
 jest.mock('../ticketSaved', () => ({
   showTicketSaved: (thai: boolean) => mockSaved(thai),
 }));
@@ -50,7 +54,9 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 beforeEach(() => {
   mockSave.mockReset();
+  mockShare.mockReset();
   mockSaved.mockReset();
+  jest.mocked(showToast).mockClear();
 });
 
 describe('the ticket', () => {
@@ -97,11 +103,10 @@ describe('the ticket', () => {
     expect(shown('ticket-vehicle')).toBe(false);
   });
 
-  test('the QR picture asks the QR-image service for the whole ticket address', async () => {
+  test('the QR code of the whole ticket address is drawn on the phone at once', async () => {
     await open(params());
-    const uri: string = screen.getByTestId('ticket-qr').props.source.uri;
-    expect(uri.startsWith(`${settings.qrServiceUrl}/qr?format=png&margin=1&size=300&text=`)).toBe(true);
-    expect(new URL(uri).searchParams.get('text')).toBe(TICKET);
+    expect(screen.getByTestId('ticket-qr-drawn-modules').props.d).toBe(qrDrawing(TICKET)?.path);
+    expect(screen.getByRole('img', { name: 'คิวอาร์โค้ด' })).toBeOnTheScreen();
   });
 
   test('the documents button opens the detail with the booking', async () => {
@@ -136,5 +141,34 @@ describe('saving the picture', () => {
     fireEvent.press(screen.getByTestId('ticket-save'));
     await settle();
     expect(mockSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing the picture', () => {
+  test.each([
+    ['Thai', '1', 'แชร์ใบจองคิว'],
+    ['English', '2', 'Share ticket'],
+  ])('%s: the share button is named in the language and shares the screen', async (_what, language, name) => {
+    mockShare.mockResolvedValue('shared');
+    await open(params({ language }));
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+    expect(mockShare).toHaveBeenCalledTimes(1);
+    expect(mockShare.mock.calls[0][0]).toHaveProperty('current');
+    expect(mockSaved).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['downloaded where the browser cannot share: the saved toast', 'downloaded', [[false]], []],
+    ['failed: a short message', 'failed', [], [['The ticket picture could not be shared', 'error']]],
+    ['closed by the user: nothing', 'cancelled', [], []],
+  ])('%s', async (_what, result, saved, toasts) => {
+    mockShare.mockResolvedValue(result);
+    await open(params({ language: '2' }));
+    await press('ticket-share');
+    await settle();
+    expect(mockSaved.mock.calls).toEqual(saved);
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
   });
 });

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Hono } from 'hono';
+import { Image } from 'react-native';
 import { mountQr, QR_ERROR_CORRECTION as SERVICE_ERROR_CORRECTION } from '../../../../server/src/routes/qr';
-import { setTimeLimit, TIME_LIMIT_MS } from '../../../app/api';
-import { settings } from '../../../app/config';
 import { qrImageUrl } from '../../qrContract';
+import { QR_ERROR_CORRECTION, QUIET_ZONE, qrDrawing } from '../qrDrawing';
 import { TicketQr } from '../TicketQr';
-import { QR_ERROR_CORRECTION, QUIET_ZONE, qrDrawing } from '../ticketQr';
 
 // The PNG reader that the QR package's own PNG output is made with (it has no type declarations).
 type Png = { width: number; height: number; data: Uint8Array };
@@ -17,58 +16,28 @@ const ID = 'qr';
 function show(text = TICKET, thai = false) {
   return render(<TicketQr text={text} size={128} thai={thai} testID={ID} />);
 }
-const picture = () => screen.queryByTestId(ID);
 const drawn = () => screen.queryByTestId(`${ID}-drawn`);
 const failed = () => screen.queryByTestId(`${ID}-failed`);
 
-/** Lets the clock run `ms` and the answers that were waiting on it settle. */
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  setTimeLimit(undefined);
-  jest.useRealTimers();
-});
-
 describe('the QR code of a ticket', () => {
-  test('shows the service picture of the whole text, and keeps it once it has loaded', async () => {
-    show();
-    expect(picture()?.props.source.uri).toBe(qrImageUrl(settings.qrServiceUrl, TICKET));
-    fireEvent(picture()!, 'load');
-    await wait(TIME_LIMIT_MS + 1);
-    expect(picture()).not.toBeNull();
-    expect(drawn()).toBeNull();
-  });
-
-  test('waits for the picture as long as a service call', async () => {
-    show();
-    await wait(TIME_LIMIT_MS - 1);
-    expect(picture()).not.toBeNull();
-    await wait(1);
-    expect(picture()).toBeNull();
-    expect(drawn()).not.toBeNull();
-  });
-
   test.each([
-    ['fails to load', () => fireEvent(picture()!, 'error')],
-    ['does not arrive within the (shortened) time limit', () => wait(500)],
-  ])('a picture that %s is replaced by the drawn code of the same size', async (_what, fail) => {
-    setTimeLimit(500);
-    show();
-    await wait(499);
-    expect(picture()).not.toBeNull();
-    await act(async () => {
-      await fail();
-    });
-    expect(picture()).toBeNull();
+    [false, 'QR code'],
+    [true, 'คิวอาร์โค้ด'],
+  ])('is drawn at once on the phone, of the given size, named in the language (Thai %p)', (thai, name) => {
+    show(TICKET, thai);
     const drawing = drawn();
-    expect(drawing).not.toBeNull();
+    expect(drawing).toBeOnTheScreen();
     expect(drawing?.props.style).toEqual(expect.arrayContaining([{ width: 128, height: 128 }]));
     expect(pathOnScreen()).toBe(qrDrawing(TICKET)?.path);
+    expect(screen.getByRole('img', { name })).toBe(drawing);
+    // no picture is asked of the QR-image service
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  test('another text draws its own code', () => {
+    const { rerender } = show();
+    rerender(<TicketQr text="Q-0043" size={128} thai={false} testID={ID} />);
+    expect(pathOnScreen()).toBe(qrDrawing('Q-0043')?.path);
   });
 });
 
@@ -76,31 +45,13 @@ describe('the placeholder when no code can be drawn', () => {
   const tooLong = 'x'.repeat(3000); // more bytes than the largest symbol holds
 
   test.each([
-    ['a text too long for any QR code', tooLong, false, 'The QR code cannot be shown.', 'Try again'],
-    ['an empty text', '', true, 'ไม่สามารถแสดงคิวอาร์โค้ดได้', 'ลองอีกครั้ง'],
-  ])('%s: a message and a control that asks the service again', async (_what, text, thai, message, retry) => {
+    ['a text too long for any QR code', tooLong, false, 'The QR code cannot be shown.'],
+    ['an empty text', '', true, 'ไม่สามารถแสดงคิวอาร์โค้ดได้'],
+  ])('%s: a message in the language, no drawing', (_what, text, thai, message) => {
     show(text, thai);
-    fireEvent(picture()!, 'error');
-    expect(failed()).not.toBeNull();
-    expect(screen.getByTestId(`${ID}-failed-message`).props.children).toBe(message);
-    expect(screen.getByText(retry)).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId(`${ID}-failed-retry`));
-    expect(failed()).toBeNull();
-    expect(picture()?.props.source.uri).toBe(qrImageUrl(settings.qrServiceUrl, text));
-    // the new attempt has its own time limit
-    await wait(TIME_LIMIT_MS);
-    expect(failed()).not.toBeNull();
-  });
-
-  test('a picture that loads on the second attempt stays', async () => {
-    show('');
-    fireEvent(picture()!, 'error');
-    fireEvent.press(screen.getByTestId(`${ID}-failed-retry`));
-    fireEvent(picture()!, 'load');
-    await wait(TIME_LIMIT_MS + 1);
-    expect(picture()).not.toBeNull();
-    expect(failed()).toBeNull();
+    expect(drawn()).toBeNull();
+    expect(failed()).toBeOnTheScreen();
+    expect(screen.getByTestId(`${ID}-failed-message`)).toHaveTextContent(message);
   });
 });
 
@@ -168,7 +119,6 @@ test.each([
   ['Thai letters', 'https://agency.example/ticket/คิว-๑๒๓'],
   ['a long address (a larger symbol, with alignment and version patterns)', `${TICKET}&${'k=v&'.repeat(60)}`],
 ])('%s: the drawn dark modules are exactly those of the service picture', async (_what, text) => {
-  jest.useRealTimers();
   const drawing = qrDrawing(text);
   if (!drawing) throw new Error('no drawing');
   const modules = drawing.side - 2 * QUIET_ZONE;

@@ -1,7 +1,7 @@
 import { create } from 'qrcode/lib/core/qrcode';
 
-// The QR code of a ticket address drawn on the device, for when the QR-image service cannot be
-// reached: the same symbol the service makes of the same text, as one vector path.
+// The QR code of a ticket address drawn on the device: the same symbol the QR-image service makes
+// of the same text, as one vector path.
 
 /** Error correction of the QR-image service's pictures, so the drawn symbol is the same one. */
 export const QR_ERROR_CORRECTION = 'M';
@@ -45,10 +45,3 @@ export function qrDrawing(text: string): QrDrawing | null {
   }
   return { side: n + 2 * QUIET_ZONE, path: runs.join('') };
 }
-
-type Words = { th: string; en: string };
-
-/** What the QR code's place says when neither the service's picture nor a drawing can be shown. */
-export const TICKET_QR_TEXTS = {
-  failed: { th: 'ไม่สามารถแสดงคิวอาร์โค้ดได้', en: 'The QR code cannot be shown.' },
-} as const satisfies Record<string, Words>;

@@ -1,0 +1,51 @@
+import { type RefObject, useRef } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
+import { colors } from '../../app/theme';
+import { touchTarget } from '../../app/ui/fieldFrame';
+import { Icon } from '../../app/ui/Icon';
+import { fixed } from '../../app/words';
+import { shareTicketPicture } from '../../platform/ticketPicture';
+import { showToast } from '../../platform/toast';
+import { TICKET_SHARE_TEXTS } from './appointmentWords';
+import { showTicketSaved } from './ticketSaved';
+
+type Props = {
+  /** The screen whose picture is shared (the same one a save takes). */
+  view: RefObject<View | null>;
+  /** Texts in Thai, else English (each screen tests its language its own way). */
+  thai: boolean;
+  testID: string;
+};
+
+/**
+ * The icon button that hands a picture of the ticket to the phone's share sheet (in a browser that
+ * cannot share a file, the picture is downloaded as a save does, with the same toast). A press
+ * while the sheet is still open is ignored; a closed sheet says nothing, a failure says so.
+ */
+export function ShareTicketButton({ view, thai, testID }: Props) {
+  const open = useRef(false);
+  const press = async () => {
+    if (open.current) return;
+    open.current = true;
+    try {
+      const result = await shareTicketPicture(view);
+      if (result === 'downloaded') showTicketSaved(thai);
+      else if (result === 'failed') showToast(fixed(TICKET_SHARE_TEXTS.failed, thai), 'error');
+    } finally {
+      open.current = false;
+    }
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={fixed(TICKET_SHARE_TEXTS.share, thai)}
+      onPress={press}
+      style={styles.button}
+    >
+      <Icon name="share-variant" size={30} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: touchTarget });

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { ALLOWED_PERMISSIONS, RELEASE_ENV, THAID_CALLBACK_PATH } from '../app.config';
 import { libraryManifests } from './androidLibraries';
 import { manifestProblems, mergedPermissions, prebuildWarnings } from './androidManifest';
+import { packTemplate } from './androidTemplate';
 import { EXPO_ENV, expoCapture } from './proc';
 
 // Generates the Android project as a release build would (`expo prebuild --platform android
@@ -27,8 +28,6 @@ import { EXPO_ENV, expoCapture } from './proc';
 const root = path.resolve(__dirname, '..');
 /** The agency's address for the check: a release build takes https addresses only. */
 const AGENCY = new URL('https://agency.example/agency');
-/** The bare template of the installed SDK (a devDependency, pinned to the SDK's line). */
-export const TEMPLATE_DIR = 'node_modules/expo-template-bare-minimum';
 
 const started = Date.now();
 const work = mkdtempSync(path.join(os.tmpdir(), 'quillmere-android-'));
@@ -60,24 +59,6 @@ function xmlResource(name: string): string | null {
   return null;
 }
 
-/** The bare template of the installed SDK, packed into the work folder for prebuild's --template. */
-function template(): string | null {
-  const packed = spawnSync(
-    'npm',
-    ['pack', path.join(root, TEMPLATE_DIR), '--pack-destination', work, '--silent'],
-    {
-      cwd: work,
-      encoding: 'utf8',
-    },
-  );
-  const file = packed.stdout.trim().split('\n').pop();
-  if (packed.status !== 0 || !file) {
-    console.error(`npm pack ${TEMPLATE_DIR} failed: ${packed.stderr}`);
-    return null;
-  }
-  return path.join(work, file);
-}
-
 /** The release settings a real build would get: https addresses of the agency's own hosts. */
 const RELEASE_ENV_OF_CHECK: Record<string, string> = {
   [RELEASE_ENV]: '1',
@@ -103,7 +84,7 @@ async function main(): Promise<number> {
   });
   if (loopback.status === 0)
     problems.push(`a release build (${RELEASE_ENV}=1) with the local defaults does not stop`);
-  const tarball = template();
+  const tarball = packTemplate(root, work);
   if (!tarball) return 1;
   const prebuild = expoCapture(
     ['prebuild', '--platform', 'android', '--no-install', '--template', tarball],

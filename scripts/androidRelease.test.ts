@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import appConfig, {
   ADDRESS_SETTINGS as CONFIG_ADDRESS_SETTINGS,
@@ -173,6 +175,30 @@ describe('the release settings', () => {
       { scheme: 'http', host: '127.0.0.1', path: `/agency${THAID_CALLBACK_PATH}` },
     ]);
     assert.equal(readConfig(RELEASE).android?.intentFilters?.[0]?.autoVerify, true);
+  });
+
+  test("the build profiles: preview and production are release builds from the SDK's template", () => {
+    const root = path.resolve(__dirname, '..');
+    const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+    const template = JSON.parse(
+      readFileSync(path.join(root, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'),
+    );
+    assert.equal(
+      eas.build.base.prebuildCommand,
+      `npx expo prebuild --template expo-template-bare-minimum@${template.version}`,
+    );
+    const profile = (name: string) => ({ ...eas.build.base, ...eas.build[name] });
+    assert.equal(isReleaseBuild(profile('development').env ?? {}), false);
+    assert.deepEqual(
+      ['preview', 'production'].map((name) => [
+        isReleaseBuild(profile(name).env),
+        profile(name).android.buildType,
+      ]),
+      [
+        [true, 'apk'],
+        [true, 'app-bundle'],
+      ],
+    );
   });
 
   for (const [value, release] of [

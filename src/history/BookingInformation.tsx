@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
-import { windowSize } from '../app/scale';
+import { useScale } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -29,7 +29,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
   const t = (key: keyof typeof BOOKING_TEXTS) => looseText(BOOKING_TEXTS[key], p.language);
   const shot = useRef<View>(null);
   const warning = licenceWarning(p.one_year, p.threeyear);
-  const qrSide = windowSize.height * 0.15;
+  const qrSide = useScale().height * 0.15;
 
   // Every press saves a picture of its own; only a saved one is announced.
   const save = () => {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ANDROID_PACKAGE, BLOCKED_PERMISSIONS, NOTIFICATIONS_PUSH_SERVICE } from '../app.config';
-import type { LibraryManifest } from './androidLibraries';
+import { type LibraryManifest, zipEntry } from './androidLibraries';
 import { gradleProblems, manifestProblems, prebuildWarnings } from './androidManifest';
 
 // The project check against a small project shaped like the generated one (its main manifest, a
@@ -331,6 +333,21 @@ describe('the Android manifest check', () => {
       );
     });
   }
+
+  test('reads the manifest inside a prebuilt library (.aar)', () => {
+    const dir = path.resolve(
+      __dirname,
+      '../node_modules/expo-notifications/local-maven-repo/host/exp/exponent/expo.modules.notifications',
+    );
+    const version = readdirSync(dir).find((d) => /^\d/.test(d));
+    assert.ok(version, 'the notification library ships a prebuilt module');
+    const aar = readFileSync(path.join(dir, version, `expo.modules.notifications-${version}.aar`));
+    const text = zipEntry(aar, 'AndroidManifest.xml');
+    assert.match(text ?? '', /android\.permission\.RECEIVE_BOOT_COMPLETED/);
+    assert.match(text ?? '', new RegExp(NOTIFICATIONS_PUSH_SERVICE.replace(/\./g, '\\.')));
+    assert.equal(zipEntry(aar, 'no-such-entry.xml'), null);
+    assert.equal(zipEntry(Buffer.from('not a zip archive at all, just text'), 'AndroidManifest.xml'), null);
+  });
 
   test('reads every warning of prebuild, the template version lines included', () => {
     const output = [

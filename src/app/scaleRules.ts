@@ -21,8 +21,13 @@ export type InsetInputs = {
   statusBarHeight: number | null;
 };
 
-/** Top and bottom insets; both are 0 below Android API level 35 and on other platforms. */
+/**
+ * Top and bottom insets on Android, whatever its version: every version draws the app edge to
+ * edge, under the status and navigation bars, so the window's safe-area insets keep the title bars
+ * and the tab bar clear of them. Without a known safe area the top falls back to the status bar's
+ * height. Both are 0 on other platforms.
+ */
 export function insetsFor(m: InsetInputs): { top: number; bottom: number } {
-  if (m.androidApiLevel === null || m.androidApiLevel < 35) return { top: 0, bottom: 0 };
+  if (m.androidApiLevel === null) return { top: 0, bottom: 0 };
   return { top: m.safeAreaTop ?? m.statusBarHeight ?? 0, bottom: m.safeAreaBottom ?? 0 };
 }

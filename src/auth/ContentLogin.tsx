@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
 import { settings } from '../app/config';
-import { windowSize } from '../app/scale';
+import { useScale } from '../app/scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard } from '../app/ui/dialogs';
@@ -20,10 +20,14 @@ import { storage } from '../platform/storage';
 import { thaidAuthorizationUrl } from './thaid';
 import { createHandOffs } from './thaidReturn';
 
-// The information picture takes 0.7 of the window height, unless that would make it wider than
-// the dialog card (86% of the window width, at most 460 points, less its padding).
-const CARD_INNER_WIDTH = Math.min(windowSize.width * 0.86, 460) - 40;
-const INFO_HEIGHT = Math.min(windowSize.height * 0.7, (CARD_INNER_WIDTH * 420) / 300);
+/**
+ * The information picture takes 0.7 of the window height, unless that would make it wider than
+ * the dialog card (86% of the window width, at most 460 points, less its padding).
+ */
+function infoHeight(width: number, height: number): number {
+  const cardInnerWidth = Math.min(width * 0.86, 460) - 40;
+  return Math.min(height * 0.7, (cardInnerWidth * 420) / 300);
+}
 
 const THAID_INFO_LINK = 'วิธีการเข้าใช้งานสำหรับคนไทย';
 
@@ -31,6 +35,7 @@ const THAID_INFO_LINK = 'วิธีการเข้าใช้งานส�
 export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
   const { login } = useAuth();
   const [infoOpen, setInfoOpen] = useState(false);
+  const { width, height } = useScale();
 
   // The listener lives as long as this screen, which stays beneath every signed-out screen, so
   // a return link is handled whichever of them is showing; the link that started the app is read
@@ -84,7 +89,7 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
           >
             <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
             <View style={styles.picture}>
-              <ThaIDInformation height={INFO_HEIGHT} />
+              <ThaIDInformation height={infoHeight(width, height)} />
             </View>
           </DialogCard>
           {/* The general announcements; this screen is always Thai for them. */}
@@ -93,7 +98,7 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
       }
     >
       <View style={styles.logo}>
-        <Logo width={Math.min(220, windowSize.width * 0.55)} />
+        <Logo width={Math.min(220, width * 0.55)} />
       </View>
 
       <Text style={styles.heading}>สำหรับคนไทย</Text>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { windowSize } from '../app/scale';
+import { useScale } from '../app/scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
@@ -8,10 +8,11 @@ import type { RegistorScreenProps } from '../navigation/types';
 
 /** Registration, first step: which document the foreign user registers with. Always in English. */
 export function DocumentType({ navigation }: RegistorScreenProps<'documentType'>) {
+  const { width } = useScale();
   return (
     <Screen contentStyle={styles.content}>
       <View style={styles.logo}>
-        <Logo width={Math.min(200, windowSize.width * 0.5)} />
+        <Logo width={Math.min(200, width * 0.5)} />
       </View>
       <Text style={styles.heading}>Documentary type</Text>
       <Text style={styles.sub}>For Foreigner</Text>

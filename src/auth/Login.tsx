@@ -5,7 +5,7 @@ import { useAuth } from '../app/AuthContext';
 import { actionFailure } from '../app/api';
 import { MaintenanceModal } from '../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../app/maintenance/useMaintenanceGate';
-import { windowSize } from '../app/scale';
+import { useScale } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { MessageDialog } from '../app/ui/dialogs';
@@ -45,6 +45,7 @@ export function Login() {
   const navigation = useNavigation<NavigationProp<MainAuthParamList>>();
   const { login } = useAuth();
   const gate = useMaintenanceGate();
+  const { width } = useScale();
   const [identity, setIdentity] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -100,7 +101,7 @@ export function Login() {
       }
     >
       <View style={styles.logo}>
-        <Logo width={Math.min(220, windowSize.width * 0.55)} />
+        <Logo width={Math.min(220, width * 0.55)} />
       </View>
       <View style={styles.fields}>
         <FormField

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { isThaiLoose } from '../app/language';
-import { windowSize } from '../app/scale';
+import { useScale } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -44,10 +44,10 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
   const t = (key: keyof typeof BOOKING_TEXTS) => looseText(BOOKING_TEXTS[key], p.language);
   const shot = useRef<View>(null);
   const warning = licenceWarning(p.one_year, p.threeyear);
-  const qrSide = windowSize.height * 0.15;
   const scroll = useMoreBelow();
   // at the counter: full brightness and the screen kept on while the ticket is in view
   useCounterScreen();
+  const qrSide = useScale().height * 0.15;
 
   // Every press saves a picture of its own; only a saved one is announced.
   const save = () => {

@@ -3,7 +3,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
 import { MaintenanceBanner } from '../app/maintenance/MaintenanceBanner';
-import { androidBottomInset, windowSize } from '../app/scale';
+import { useScale } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
 import { useAccountReminders } from '../booking/appointment/reminders';
@@ -38,7 +38,8 @@ export function BottomTabBar({
   navigation,
   language,
 }: BottomTabBarProps & { language: LanguageCode }) {
-  const iconSize = { width: windowSize.width * 0.051, height: windowSize.height * 0.026 };
+  const { width, height, androidBottomInset } = useScale();
+  const iconSize = { width: width * 0.051, height: height * 0.026 };
   return (
     // The page's navigation landmark, holding the list of tabs.
     <View>

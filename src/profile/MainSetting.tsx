@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/AuthContext';
-import { androidBottomInset } from '../app/scale';
+import { useScale } from '../app/scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
@@ -23,6 +23,7 @@ export function MainSetting({ route, navigation }: SettingScreenProps<'mainSetti
   const logoutWords = packWords(language, PackMenu.Setting, PackSub.logout_modal);
   const { logout } = useAuth();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const { androidBottomInset } = useScale();
 
   /**
    * Signs out: the dialog closes, the shared logout starts, and at once, without waiting for it,

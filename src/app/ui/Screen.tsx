@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { goBackOrHome } from '../backAction';
-import { androidTopInset } from '../scale';
+import { useScale } from '../scale';
 import { colors } from '../theme';
 import { useHardwareBack } from '../useHardwareBack';
 import { TitleBar } from './TitleBar';
@@ -52,8 +52,9 @@ export function Screen({
   const onBack =
     typeof back === 'function' ? back : back ? () => goBackOrHome(navigation as never) : undefined;
   useHardwareBack(hardwareBack ?? onBack);
+  const { androidTopInset } = useScale();
   return (
-    <View style={[styles.page, !hasBar && styles.inset]} testID={testID}>
+    <View style={[styles.page, !hasBar && { paddingTop: androidTopInset }]} testID={testID}>
       {hasBar ? <TitleBar title={title} subtitle={subtitle} onBack={onBack} /> : null}
       {scroll ? (
         <ScrollView
@@ -76,7 +77,6 @@ export function Screen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  inset: { paddingTop: androidTopInset },
   fill: { flex: 1 },
   scrolled: { flexGrow: 1 },
 });

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { windowSize } from '../scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 import { RequiredRow } from './FormField';
 import { FieldRing, fieldFrameStyle, TOUCH_SIZE } from './fieldFrame';
@@ -128,7 +127,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', alignItems: 'center' },
   sheet: {
     width: '80%',
-    maxHeight: windowSize.height * 0.6,
+    // of the window, which the backdrop fills, as it is now
+    maxHeight: '60%',
     backgroundColor: colors.card,
     borderRadius: 12,
     paddingVertical: 8,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { androidTopInset } from '../scale';
+import { useScale } from '../scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 import { TOUCH_SIZE } from './fieldFrame';
 import { Icon } from './Icon';
@@ -8,8 +8,9 @@ type TitleBarProps = { title?: string; subtitle?: string; onBack?: () => void };
 
 /** A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle. */
 export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
+  const { androidTopInset } = useScale();
   return (
-    <View style={styles.bar} role="banner">
+    <View style={[styles.bar, { marginTop: androidTopInset }]} role="banner">
       {onBack ? (
         <Pressable
           testID="titlebar-back"
@@ -39,7 +40,6 @@ export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    marginTop: androidTopInset,
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',

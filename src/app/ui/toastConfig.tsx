@@ -22,9 +22,13 @@ const Announced = ({ visible, children }: { visible: boolean; children: ReactNod
   </View>
 );
 
-/** What every toast gets: the app's font so Thai shows, three lines, no focus of its own. */
+/**
+ * What every toast gets: the app's font so Thai shows, three lines, no focus of its own, and a
+ * width that fits the window as it is now (the library's own is a fixed 340 points).
+ */
 const own = (props: ToastConfigParams<unknown>): BaseToastProps => ({
   ...props,
+  style: styles.fitsWindow,
   text1Style,
   text1NumberOfLines: 3,
   touchableContainerProps: { focusable: false, accessible: false },
@@ -49,4 +53,7 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
+  fitsWindow: { width: '92%', maxWidth: 340 },
+});

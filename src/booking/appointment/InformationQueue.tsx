@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiStrict } from '../../app/language';
-import { windowSize } from '../../app/scale';
+import { useScale } from '../../app/scale';
 import { VersionApp } from '../../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { ActionButton } from '../../app/ui/ActionButton';
@@ -24,12 +24,11 @@ import { expiryWarning, ticketRound, vehicleLabel } from './ticketRules';
 import { showTicketSaved } from './ticketSaved';
 import { useCounterScreen } from './useCounterScreen';
 
-const QR_SIZE = Math.round(windowSize.height * 0.15);
-
 /** The queue ticket: the booking, its QR code and code, a saved picture, the documents to bring. */
 export function InformationQueue({ navigation, route }: HomeScreenProps<'InformationQueue'>) {
   const p = route.params;
   const { language } = p;
+  const qrSize = Math.round(useScale().height * 0.15);
   const words = dictMenu(p.dict, DictMenu.queueTicket, language);
   const page = useRef<View>(null);
   const warning = expiryWarning(p.one_year, p.day_dif, language);
@@ -104,7 +103,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
           <View style={styles.box}>
             <Text style={styles.label}>{words[TicketWord.save]}</Text>
             <View style={styles.qrRow}>
-              <TicketQr text={p.ticketurl} size={QR_SIZE} thai={isThaiStrict(language)} testID="ticket-qr" />
+              <TicketQr text={p.ticketurl} size={qrSize} thai={isThaiStrict(language)} testID="ticket-qr" />
               <Pressable
                 testID="ticket-save"
                 accessibilityRole="button"

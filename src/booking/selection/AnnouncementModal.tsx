@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageCode } from '../../app/language';
-import { windowSize } from '../../app/scale';
+import { useScale } from '../../app/scale';
 import { colors } from '../../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
 import { touchTarget } from '../../app/ui/fieldFrame';
@@ -20,8 +20,22 @@ import { ANNOUNCEMENT_TITLES } from './selectionWords';
 /** What the pop-ups need of their host's navigation: a stack with the image viewer. */
 export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParams): void };
 
-const CARD_INNER_WIDTH = Math.min(windowSize.width * 0.86, 460) - 40;
-const PICTURE_HEIGHT = windowSize.height * 0.7;
+/**
+ * What the pop-up needs beside its picture: the card's padding (48 above for the close cross, 24
+ * below), the title, the gaps and the row of arrows, and a margin to the window's edges.
+ */
+const POPUP_ROOM = 230;
+
+/**
+ * The picture fills the card's width (86% of the window, at most 460 points, less its padding) and
+ * 0.7 of the window's height, less when the pop-up would otherwise be taller than the window.
+ */
+export function pictureSize(width: number, height: number): { width: number; height: number } {
+  return {
+    width: Math.max(0, Math.min(width * 0.86, 460) - 40),
+    height: Math.max(0, Math.min(height * 0.7, height - POPUP_ROOM)),
+  };
+}
 
 type AnnouncementModalProps = {
   title: string;
@@ -47,6 +61,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   const [page, setPage] = useState(0);
   // Pictures that arrive after the user has gone on wait until the host shows again.
   const focused = useIsFocused();
+  const screen = useScale();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the one load fails
   useEffect(() => {
@@ -85,7 +100,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         >
           <Image
             source={{ uri: current }}
-            style={styles.picture}
+            style={pictureSize(screen.width, screen.height)}
             resizeMode="contain"
             testID={`${testID}-image`}
           />
@@ -159,7 +174,6 @@ export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
 
 const styles = StyleSheet.create({
   page: { marginTop: 10, alignItems: 'center' },
-  picture: { width: CARD_INNER_WIDTH, height: PICTURE_HEIGHT },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   arrow: touchTarget,
   dots: {

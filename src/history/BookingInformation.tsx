@@ -5,6 +5,7 @@ import { windowSize } from '../app/scale';
 import { VersionApp } from '../app/settings';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { touchTarget } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { looseText } from '../app/words';
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   workSup: { ...textFont(FONT_MEDIUM, 13), color: colors.text, textAlign: 'center' },
   row: { alignItems: 'center', gap: 2 },
   qrRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  download: { padding: 6 },
+  download: touchTarget,
   code: { ...textFont(FONT_BOLD, 16), color: colors.text, letterSpacing: 1 },
   version: {
     ...textFont(FONT_MEDIUM, 12),

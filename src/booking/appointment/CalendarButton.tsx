@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../app/theme';
+import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { addToCalendar } from '../../platform/calendar';
 import { showToast } from '../../platform/toast';
@@ -43,7 +44,6 @@ export function CalendarButton({ appointment, thai, label, failedText, testID }:
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={press}
-      hitSlop={10}
       style={styles.button}
     >
       <Icon name="calendar-plus" size={30} color={colors.primary} />
@@ -51,4 +51,5 @@ export function CalendarButton({ appointment, thai, label, failedText, testID }:
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 6 } });
+// The web takes presses on the box as drawn only, so the box itself is the whole touch area.
+const styles = StyleSheet.create({ button: touchTarget });

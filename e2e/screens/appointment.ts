@@ -130,6 +130,16 @@ export const calendarScreen = (page: Page) => ({
   },
   rounds: () => tid(page, 'round-list'),
   round: (i: number) => tid(page, `round-${i}`),
+  /** The boxes of the round buttons as drawn, in the order of the list. */
+  async roundBoxes(): Promise<{ x: number; y: number; width: number; height: number }[]> {
+    const buttons = tid(page, 'round-list').locator('[data-testid^="round-"]');
+    const boxes = [];
+    for (let i = 0; i < (await buttons.count()); i++) {
+      const box = await buttons.nth(i).boundingBox();
+      if (box) boxes.push(box);
+    }
+    return boxes;
+  },
   async chooseRound(i: number) {
     await tid(page, `round-${i}`).click();
     await tid(page, 'one-booking-notice').waitFor();

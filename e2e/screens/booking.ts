@@ -47,6 +47,13 @@ export const officeScreen = (page: Page) => ({
   greyed: async (name: string) =>
     (await row(page, 'office-list', name).getAttribute('aria-disabled')) === 'true',
   shown: () => showsAccessibly(page, tid(page, 'office-screen'), 'office'),
+  /** The line in place of the rows when none shows (an empty list or a search without a match). */
+  emptyShown: (what = 'office list without rows') =>
+    showsAccessibly(page, tid(page, 'office-list-empty'), what),
+  emptyMessage: async () => (await tid(page, 'office-list-empty-message').innerText()).trim(),
+  emptyRetryShown: async () => (await tid(page, 'office-list-empty-retry').count()) > 0,
+  emptyRetryLabel: () => tid(page, 'office-list-empty-retry').getAttribute('aria-label'),
+  emptyRetry: () => tid(page, 'office-list-empty-retry').click(),
 });
 
 /** The buttons of the choice screens: service type, licence category and services, vehicle kinds. */

@@ -200,5 +200,6 @@ const styles = StyleSheet.create({
   ring: { borderColor: colors.primary },
   label: { ...textFont(FONT_BOLD, 14) },
   day: { ...textFont(FONT_MEDIUM, 15) },
-  busy: { height: 228, alignItems: 'center', justifyContent: 'center' },
+  // The height of the six week rows it stands for, so the grid keeps its size when they come.
+  busy: { height: 6 * TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

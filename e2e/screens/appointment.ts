@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../src/app/dates';
 import { announcementAnswersOf, nextAnnouncementAnswer } from '../lib';
-import { checkA11y, showsAccessibly, text, tid } from './base';
+import { atRest, checkA11y, checkTouchSizes, showsAccessibly, text, tid } from './base';
 
 // Screen objects of the appointment screens: the announcement pop-ups and the image viewer, the
 // date-and-round screen, the confirmation with its pop-ups, the re-booking pop-up and the ticket.
@@ -92,8 +92,12 @@ export const CALENDAR_COLOURS = { fixedColours: ['rgb(194, 194, 194)', 'rgb(255,
 
 export const calendarScreen = (page: Page) => ({
   shown: () => tid(page, 'calendar-screen').waitFor(),
-  /** The days show (both lists have come). */
-  loaded: () => tid(page, 'calendar-day-1').waitFor(),
+  /** The days show (both lists have come); the screen's controls are measured. */
+  async loaded() {
+    await tid(page, 'calendar-day-1').waitFor();
+    await atRest(page);
+    await checkTouchSizes(page, 'calendar');
+  },
   /** The message of a list that did not come, and the control that asks again. */
   failed: () => tid(page, 'calendar-failed'),
   failedMessage: () => tid(page, 'calendar-failed-message').innerText(),
@@ -130,7 +134,18 @@ export const calendarScreen = (page: Page) => ({
   },
   rounds: () => tid(page, 'round-list'),
   round: (i: number) => tid(page, `round-${i}`),
+  /** The boxes of the round buttons as drawn, in the order of the list. */
+  async roundBoxes(): Promise<{ x: number; y: number; width: number; height: number }[]> {
+    const buttons = tid(page, 'round-list').locator('[data-testid^="round-"]');
+    const boxes = [];
+    for (let i = 0; i < (await buttons.count()); i++) {
+      const box = await buttons.nth(i).boundingBox();
+      if (box) boxes.push(box);
+    }
+    return boxes;
+  },
   async chooseRound(i: number) {
+    await checkTouchSizes(page, 'round panel');
     await tid(page, `round-${i}`).click();
     await tid(page, 'one-booking-notice').waitFor();
     await tid(page, 'one-booking-notice-button').click();

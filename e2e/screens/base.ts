@@ -140,12 +140,70 @@ export async function a11yFindings(page: Page, exempt: A11yExemptions = {}): Pro
   return findings(results.violations);
 }
 
+// ---- touch sizes ----
+
+/** The smallest box a control may have as drawn, each way (CSS pixels are the app's dp). */
+export const TOUCH_SIZE = 48;
+
+/** What a finger or a mouse presses: every element of these roles, and the page's own controls. */
+const PRESSABLE =
+  '[role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], ' +
+  '[role="menuitem"], [role="option"], button, a[href], input[type="checkbox"], input[type="radio"]';
+
+export type SmallControl = { name: string; width: number; height: number };
+
+/**
+ * The controls drawn on the page whose box is under 48 × 48. The browser takes a press on the
+ * box as drawn only (a touch area beyond it, as the phone has, does not exist here). A control
+ * that lets presses through (pointer-events: none, as the notification switch in its box) is
+ * measured by the element around it that takes them.
+ */
+export async function smallControls(page: Page): Promise<SmallControl[]> {
+  return page.evaluate(
+    ({ selector, size }) => {
+      const small: { name: string; width: number; height: number }[] = [];
+      for (const node of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (!node.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+        if (node.closest('[aria-hidden="true"]')) continue;
+        let target: HTMLElement | null = node;
+        while (target && getComputedStyle(target).pointerEvents === 'none') target = target.parentElement;
+        if (!target) continue;
+        const r = target.getBoundingClientRect();
+        // Not laid out (a collapsed part): nothing to press.
+        if (r.width === 0 || r.height === 0) continue;
+        // Half a pixel for the rounding of fractional layouts.
+        if (r.width >= size - 0.5 && r.height >= size - 0.5) continue;
+        const name =
+          node.getAttribute('data-testid') ||
+          node.getAttribute('aria-label') ||
+          (node.textContent ?? '').trim().slice(0, 40) ||
+          node.tagName.toLowerCase();
+        small.push({ name, width: Math.round(r.width * 10) / 10, height: Math.round(r.height * 10) / 10 });
+      }
+      return small;
+    },
+    { selector: PRESSABLE, size: TOUCH_SIZE },
+  );
+}
+
+/** Fails when a control of the screen that shows is drawn smaller than 48 × 48. */
+export async function checkTouchSizes(page: Page, screen: string): Promise<void> {
+  const small = await smallControls(page);
+  if (small.length === 0) return;
+  const lines = small.map((c) => `  ${c.name}: ${c.width} × ${c.height}`);
+  throw new Error(
+    `controls under ${TOUCH_SIZE} × ${TOUCH_SIZE} on the ${screen} screen:\n${lines.join('\n')}`,
+  );
+}
+
 /**
  * Fails when axe-core finds a serious or critical violation, or content outside landmarks, on
- * the screen that shows. Screen objects call it when their screen has shown.
+ * the screen that shows, or when one of its controls is drawn under 48 × 48. Screen objects call
+ * it when their screen has shown.
  */
 export async function checkA11y(page: Page, screen: string, exempt?: A11yExemptions): Promise<void> {
   const found = await a11yFindings(page, exempt);
+  await checkTouchSizes(page, screen);
   if (found.length === 0) return;
   const lines = found.map(
     (f) => `  ${f.rule} (${f.impact}): ${f.help}\n${f.targets.map((t) => `      ${t}`).join('\n')}`,

@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { calendarScreen, dismissAnnouncements } from './appointment';
-import { checkA11y, choose, showsAccessibly, text, tid, titleBar } from './base';
+import { atRest, checkA11y, checkTouchSizes, choose, showsAccessibly, text, tid, titleBar } from './base';
 
 // Screen objects of the booking flow from the office list to the type-of-work list, and the
 // calls the flow sends as the browser sees them.
@@ -47,11 +47,25 @@ export const officeScreen = (page: Page) => ({
   greyed: async (name: string) =>
     (await row(page, 'office-list', name).getAttribute('aria-disabled')) === 'true',
   shown: () => showsAccessibly(page, tid(page, 'office-screen'), 'office'),
+  /** The line in place of the rows when none shows (an empty list or a search without a match). */
+  emptyShown: (what = 'office list without rows') =>
+    showsAccessibly(page, tid(page, 'office-list-empty'), what),
+  emptyMessage: async () => (await tid(page, 'office-list-empty-message').innerText()).trim(),
+  emptyRetryShown: async () => (await tid(page, 'office-list-empty-retry').count()) > 0,
+  emptyRetryLabel: () => tid(page, 'office-list-empty-retry').getAttribute('aria-label'),
+  emptyRetry: () => tid(page, 'office-list-empty-retry').click(),
 });
 
 /** The buttons of the choice screens: service type, licence category and services, vehicle kinds. */
 export const choiceScreen = (page: Page) => ({
-  tap: (id: string) => tid(page, id).click(),
+  /** Taps a button once its screen, measured, has come to rest. */
+  async tap(id: string) {
+    const button = tid(page, id);
+    await button.waitFor();
+    await atRest(page);
+    await checkTouchSizes(page, `the choice screen of ${id}`);
+    await button.click();
+  },
   /** Taps a button even when it is greyed. */
   tapGreyed: (id: string) => tid(page, id).click({ force: true }),
   greyed: async (id: string) => (await tid(page, id).getAttribute('aria-disabled')) === 'true',

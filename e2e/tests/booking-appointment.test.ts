@@ -308,6 +308,16 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
     assert.equal((await full.innerText()).trim(), '(เต็ม)');
     assert.equal(await full.getAttribute('aria-disabled'), 'true');
     await cal.checked('round panel with a full round');
+    // The rows keep equal columns, whichever round shows "(เต็ม)".
+    const boxes = await cal.roundBoxes();
+    assert.ok(boxes.length > 3, `rounds in more than one row: ${boxes.length}`);
+    for (const [i, b] of boxes.entries()) {
+      const column = boxes[i % 3];
+      assert.ok(
+        Math.abs(b.x - column.x) < 1 && Math.abs(b.width - boxes[0].width) < 1,
+        `round ${i}: ${JSON.stringify(boxes)}`,
+      );
+    }
     await full.click({ force: true });
     await atRest(page);
     assert.equal(await page.getByTestId('one-booking-notice').filter({ visible: true }).count(), 0);

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
 import { OFFICES } from '../../server/src/seedOffices';
+import { NO_OFFICE_MATCH, NO_OFFICES } from '../../src/booking/selection/selectionWords';
 import { APP_URL, closeBrowser, openApp, screenshot } from '../lib';
 import { signedIn as signedInAs, tabBar } from '../screens/account';
 import { calendarScreen, dismissAnnouncements } from '../screens/appointment';
@@ -273,6 +274,52 @@ test('search: Thai text and lower-case English keep the text typed and the order
     OFFICES.slice(0, 3).map((o) => o.en),
   );
   await english.context.close();
+});
+
+test("a search that finds no office says so in the user's language; clearing it lists them all again", async () => {
+  for (const [who, words] of [
+    ['thai', NO_OFFICE_MATCH.th],
+    ['passport', NO_OFFICE_MATCH.en],
+  ] as const) {
+    const app = await signedIn(who);
+    const offices = officeScreen(app.page);
+    await offices.search('zzzz no such office');
+    assert.deepEqual(await offices.names(), []);
+    assert.equal(await offices.emptyMessage(), words);
+    assert.equal(await offices.emptyRetryShown(), false, 'a search has nothing to load again');
+    await offices.emptyShown(`office search without a match (${who})`);
+    await screenshot(app.page, `booking-selection-no-match-${who}`);
+    await offices.search('');
+    const names = OFFICES.map((o) => (who === 'thai' ? o.th : o.en));
+    assert.deepEqual((await offices.names()).slice(0, 3), names.slice(0, 3));
+    await app.context.close();
+  }
+});
+
+test('an empty office list says so and offers to load again, which lists the offices', async () => {
+  for (const [who, words, retry] of [
+    ['thai', NO_OFFICES.th, 'ลองอีกครั้ง'],
+    ['passport', NO_OFFICES.en, 'Try again'],
+  ] as const) {
+    const app = await signedInLater(who);
+    const { page } = app;
+    const language = who === 'thai' ? 1 : 2;
+    const empty = await breakService(page, `/getSite/${language}`, { status: 200, body: '[]' });
+    await app.start();
+    const offices = officeScreen(page);
+    await offices.emptyShown(`empty office list (${who})`);
+    assert.equal(await offices.emptyMessage(), words);
+    assert.equal(await offices.emptyRetryLabel(), retry);
+    await screenshot(page, `booking-selection-empty-${who}`);
+
+    await empty.restore();
+    await offices.emptyRetry();
+    await offices.again();
+    const names = OFFICES.map((o) => (who === 'thai' ? o.th : o.en));
+    assert.deepEqual((await offices.names()).slice(0, 3), names.slice(0, 3));
+    assert.equal(empty.calls, 1);
+    await app.context.close();
+  }
 });
 
 test('a maintenance check that fails says so; its retry asks again, then lists the offices', async () => {

@@ -6,7 +6,7 @@ import { OFFICES } from '../../server/src/seedOffices';
 import { closeBrowser, screenshot } from '../lib';
 import { signedIn, tabBar } from '../screens/account';
 import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
-import { tid } from '../screens/base';
+import { text, tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { CHATUCHAK, cancelAll, freeDay, registerAccount } from '../services';
@@ -28,10 +28,17 @@ async function calendarFile(page: Page, button: string): Promise<{ name: string;
   return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
 }
 
-/** The properties of the file's one event, its folded lines joined again. */
+/** The properties of the file's one event (its alarm's aside), its folded lines joined again. */
 function eventOf(ics: string): Record<string, string> {
   const props: Record<string, string> = {};
-  for (const line of ics.replace(/\r\n /g, '').split('\r\n')) {
+  const lines = ics.replace(/\r\n /g, '').split('\r\n');
+  const alarm = lines.indexOf('BEGIN:VALARM');
+  if (alarm >= 0) {
+    const end = lines.indexOf('END:VALARM');
+    props.VALARM = lines.slice(alarm + 1, end).join('|');
+    lines.splice(alarm, end - alarm + 1);
+  }
+  for (const line of lines) {
     const colon = line.indexOf(':');
     if (colon > 0) props[line.slice(0, colon)] = line.slice(colon + 1);
   }
@@ -98,6 +105,14 @@ test('the ticket and the booking information offer the appointment as an iCalend
     );
     assert.equal(event.DESCRIPTION, `รหัสการจอง: ${code}`);
     assert.match(event.DTSTAMP, /^\d{8}T\d{6}Z$/);
+    // the alarm: 18:00 Bangkok the evening before (the free day is days ahead, so it is to come)
+    const eve = new Date(Date.parse(`${day.date}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    assert.equal(
+      event.VALARM,
+      `ACTION:DISPLAY|DESCRIPTION:${event.SUMMARY}|TRIGGER;VALUE=DATE-TIME:${utc(eve, '18:00')}`,
+    );
+    // the browser saves the file without a word: the app says so
+    await text(page, 'บันทึกไฟล์นัดหมายแล้ว').waitFor();
 
     // the same booking from the History tab: the same event
     await tabBar(page).open('History');

@@ -2,14 +2,22 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
-import { closeBrowser, openApp } from '../lib';
+import { APP_URL, closeBrowser, openApp, screenshot } from '../lib';
 import { signedIn, tabBar, welcomeScreen } from '../screens/account';
 import { announcements, calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
-import { atRest, checkA11y, tid, titleBar } from '../screens/base';
+import { atRest, checkA11y, checkTouchSizes, tid, titleBar, topmost } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { detailQueueScreen, historyScreen } from '../screens/history';
 import { notificationScreen, settingScreen } from '../screens/profile';
-import { bookOver, CHATUCHAK, cancelAll, freeDay, registerAccount, type TestAccount } from '../services';
+import {
+  bookOver,
+  CHATUCHAK,
+  cancelAll,
+  freeDay,
+  registerAccount,
+  serverSignIn,
+  type TestAccount,
+} from '../services';
 
 // The controls as a new user's finger, mouse and keyboard meet them in the browser: every control
 // one presses has a box of at least 48 × 48, a toast takes no presses and no keyboard focus,
@@ -285,6 +293,107 @@ test('controls are not text to select: a double tap on a tab or a button selects
     await settingScreen(page).shown();
     await tid(page, 'setting-password').dblclick();
     assert.equal(await selected(), '', 'a double tap on a list item');
+  } finally {
+    await app.context.close();
+  }
+});
+
+test('a mouse double-click on a control selects no word of the screen it opens; a text field still selects', async () => {
+  // an office without announcements of its own, so the second click lands on its service type
+  const office = OFFICES[4];
+  for (const lang of [1, 2] as const) {
+    const account = await registerAccount(
+      'W',
+      lang,
+      { th: ['ทดสอบ', 'คลิก'], en: ['Test', 'Clicks'] },
+      'Dbl12345',
+      '1992-03-04',
+    );
+    const app = await signedIn(account);
+    const { page } = app;
+    try {
+      const selected = () => page.evaluate(() => (window.getSelection()?.toString() ?? '').trim());
+      const clear = () => page.evaluate(() => window.getSelection()?.removeAllRanges());
+      /** Double-clicks `control` with the mouse; the second click lands on the screen it opened. */
+      const doubleClick = async (control: Locator, what: string) => {
+        await clear();
+        await control.dblclick();
+        await atRest(page);
+        assert.equal(await selected(), '', `${what} (language ${lang})`);
+      };
+      const offices = officeScreen(page);
+      const name = lang === 1 ? office.th : office.en;
+      await offices.search(name);
+      // a double-click in a text field still selects a word of what was typed
+      const search = tid(page, 'office-search');
+      await search.dblclick();
+      const [from, to] = await search.evaluate((node) => {
+        const input = node instanceof HTMLInputElement ? node : node.querySelector('input');
+        return [input?.selectionStart ?? 0, input?.selectionEnd ?? 0];
+      });
+      assert.ok(to > from, `a double-click in the search box selects a word (language ${lang})`);
+      await clear();
+      await doubleClick(
+        page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first(),
+        'an office',
+      );
+      if (lang === 1) {
+        await doubleClick(tid(page, 'service-registration'), 'a service group');
+        await typeworkScreen(page).loaded();
+        await doubleClick(
+          page.locator('[data-testid^="work-list-row-"]').filter({ visible: true }).first(),
+          'a type of work',
+        );
+        await calendarScreen(page).loaded();
+      } else {
+        await doubleClick(tid(page, 'service-licence'), 'a service group');
+      }
+      await tabBar(page).open('Setting');
+      await settingScreen(page).shown();
+      await doubleClick(tid(page, 'setting-notification'), 'a settings item');
+      await doubleClick(await topmost(page, 'titlebar-back'), 'the back arrow');
+    } finally {
+      await app.context.close();
+    }
+  }
+});
+
+test('on a small phone (360 × 640) the tab items, the calendar and its rounds are 48 × 48 or more', async () => {
+  const account = await registerAccount(
+    'S',
+    1,
+    { th: ['ทดสอบ', 'จอเล็ก'], en: ['Test', 'Small'] },
+    'Small123',
+    '1993-04-05',
+  );
+  const { refreshToken } = await serverSignIn(account.per_id, account.password);
+  // the app reads the window's size as it starts: the page has the small size before it opens
+  const app = await openApp({ refreshToken }, false);
+  const { page } = app;
+  try {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto(APP_URL);
+    // the office list and the tab bar, measured as the screen is checked
+    await officeScreen(page).loaded();
+    for (const tab of ['Home', 'Profile', 'History', 'Setting'] as const) {
+      await assertTouchable(tid(page, `tab-${tab}`), `the tab ${tab}`);
+    }
+    await officeScreen(page).choose(OFFICES[4].th);
+    await choiceScreen(page).tap('service-registration');
+    const { tywId } = await typeworkScreen(page).openFirst();
+    const cal = calendarScreen(page);
+    await cal.loaded();
+    await checkTouchSizes(page, 'calendar (360 × 640)');
+    await screenshot(page, 'controls-small-calendar');
+    await assertTouchable(tid(page, 'calendar-day-15'), 'a day cell');
+    const day = await freeDay(tywId, 3, 60);
+    await cal.pressDate(day.date);
+    await cal.accept('Modal4');
+    await cal.rounds().waitFor();
+    await atRest(page);
+    await checkTouchSizes(page, 'round panel (360 × 640)');
+    await screenshot(page, 'controls-small-rounds');
+    await assertTouchable(cal.round(day.round), 'a round');
   } finally {
     await app.context.close();
   }

@@ -204,6 +204,47 @@ test('a turn of the switch that fails returns to the stored position and says so
   await app.context.close();
 });
 
+test("a session that ends while a turn is under way leaves its own message, not the switch's", async () => {
+  for (const lang of [1, 2] as const) {
+    const account = await newAccount(lang);
+    const app = await signIn(account);
+    const { page } = app;
+    const settings = settingScreen(page);
+    await tabBar(page).open('Setting');
+    await settings.shown();
+    await settings.openNotification();
+    await notificationScreen(page).description();
+    // The turn is refused a while later, and so is the refresh of the session: it has ended.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/tavrel-api1/setting/changeNotiSwitch*', async (r) => {
+      if (r.request().method() === 'OPTIONS') return r.continue();
+      await answered;
+      const origin = (await r.request().headerValue('origin')) ?? '*';
+      await r.fulfill({ status: 401, body: '', headers: { 'access-control-allow-origin': origin } });
+    });
+    await page.route('**/tavrel-api2/token', (r) =>
+      r.fulfill({ status: 403, contentType: 'text/plain', body: '' }),
+    );
+    await notificationScreen(page).pressBox().click();
+    await titleBar(page).back();
+    await settings.shown();
+    answer();
+    await welcomeScreen(page).shown();
+    const ended = page.getByText('Your session has ended', { exact: false }).filter({ visible: true });
+    await ended.waitFor();
+    // the switch's message would come at once after the session's: it does not
+    await page.waitForTimeout(1000);
+    const notChanged = lang === 1 ? NOTIFICATION_TURN_FAILED.th : NOTIFICATION_TURN_FAILED.en;
+    assert.equal(await page.getByText(notChanged).filter({ visible: true }).count(), 0, `language ${lang}`);
+    assert.equal(await ended.count(), 1);
+    await screenshot(page, `setting-session-ended-${lang}`);
+    await app.context.close();
+  }
+});
+
 test('the notification switch keeps its turn after leaving the screen and the tab', async () => {
   const account = await newAccount(2);
   const app = await signIn(account);

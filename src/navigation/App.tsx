@@ -19,7 +19,7 @@ import { ToastHost } from '../app/ui/ToastHost';
 import { SplashAnimation } from '../img/loading/SplashAnimation';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
-import { showToast } from '../platform/toast';
+import { showLastingToast, showToast } from '../platform/toast';
 import { linking } from './linking';
 import { MainAuth } from './MainAuth';
 import { preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
@@ -47,7 +47,7 @@ export default function App() {
       setAccount,
       dispatch,
       log: debugLog,
-      notifyEnded: () => showToast(SESSION_ENDED_MESSAGE, 'error', 6000),
+      notifyEnded: () => showLastingToast(SESSION_ENDED_MESSAGE, 'error', 6000),
       notifyUnreachable: () => showToast(UNREACHABLE_MESSAGE, 'error', 6000),
       showingSaved,
       backOnline,

@@ -5,6 +5,7 @@ import { isThaiLoose } from '../app/language';
 import { MaintenanceBanner } from '../app/maintenance/MaintenanceBanner';
 import { useScale } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
+import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
 import { useAccountReminders } from '../booking/appointment/reminders';
 import { HomeScreen } from './HomeStack';
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     paddingTop: 6,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // Each tab is at least 48 dp high as drawn, whatever the window's height makes of its icon.
+  tab: { flex: 1, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { ...textFont(FONT_MEDIUM, 16, 1.6) },
 });

@@ -16,6 +16,11 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarResul
       startDate: event.start,
       endDate: event.end,
       timeZone: event.timeZone,
+      // Minutes from the start (negative: before it). The phone's own new-event screen takes no
+      // alarm from the app on Android; there the app's local reminder stands for it.
+      alarms: event.alarm
+        ? [{ relativeOffset: Math.round((event.alarm.getTime() - event.start.getTime()) / 60_000) }]
+        : undefined,
     });
     return 'opened';
   } catch (e) {

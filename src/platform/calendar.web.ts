@@ -15,7 +15,7 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarResul
     document.body.appendChild(link);
     link.click();
     link.remove();
-    return 'opened';
+    return 'saved';
   } catch (e) {
     debugLog('offering the calendar file failed', e instanceof Error ? e.message : String(e));
     return 'failed';

@@ -10,6 +10,9 @@ export type CalendarEvent = {
   end: Date;
   /** The IANA zone the event is shown in by calendars that keep one. */
   timeZone: string;
+  /** When the calendar reminds of the event (an alarm), if at all. */
+  alarm?: Date;
 };
 
-export type CalendarResult = 'opened' | 'failed';
+/** The phone's new-event screen was opened; the browser saved the event as a file; or neither. */
+export type CalendarResult = 'opened' | 'saved' | 'failed';

@@ -62,6 +62,18 @@ export function utcStamp(moment: Date): string {
     .replace(/[-:]/g, '');
 }
 
+/** The event's alarm: a display reminder at its moment (an absolute UTC trigger), or nothing. */
+function alarmLines(event: CalendarEvent): string[] {
+  if (!event.alarm) return [];
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(event.title)}`,
+    `TRIGGER;VALUE=DATE-TIME:${utcStamp(event.alarm)}`,
+    'END:VALARM',
+  ];
+}
+
 /** The iCalendar file of one event, `stamp` the moment it is written; lines end in CRLF. */
 export function icsText(event: CalendarEvent, stamp: Date): string {
   const lines = [
@@ -78,6 +90,7 @@ export function icsText(event: CalendarEvent, stamp: Date): string {
     `SUMMARY:${escapeText(event.title)}`,
     `LOCATION:${escapeText(event.location)}`,
     `DESCRIPTION:${escapeText(event.description)}`,
+    ...alarmLines(event),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

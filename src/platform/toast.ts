@@ -10,6 +10,15 @@ export type ToastKind = 'info' | 'error' | 'success';
 type Shown = { kind: ToastKind; text: string; position: 'top' | 'bottom'; topOffset?: number; until: number };
 
 let shown: Shown | null = null;
+/** A message that no other replaces while it shows (the end of a session). */
+let lasting: Shown | null = null;
+
+/** Whether a lasting message still shows: other messages then wait for nothing and are left out. */
+function held(): boolean {
+  if (lasting && Date.now() < lasting.until) return true;
+  lasting = null;
+  return false;
+}
 
 function display(s: Shown, visibleMs: number): void {
   Toast.show({
@@ -25,13 +34,26 @@ function display(s: Shown, visibleMs: number): void {
 }
 
 export function showToast(text: string, kind: ToastKind = 'info', visibleMs = 4000): void {
+  if (held()) return;
   shown = { kind, text, position: 'bottom', until: Date.now() + visibleMs };
   display(shown, visibleMs);
 }
 
 /** A toast at the top of the window, `topOffset` points from the edge. */
 export function showTopToast(text: string, kind: ToastKind, visibleMs: number, topOffset: number): void {
+  if (held()) return;
   shown = { kind, text, position: 'top', topOffset, until: Date.now() + visibleMs };
+  display(shown, visibleMs);
+}
+
+/**
+ * A toast that stays for its whole time: messages shown meanwhile are left out. It says that the
+ * session has ended; what the screens of that session report afterwards (a call of theirs that
+ * the end refused, say) no longer counts, and must not cover it.
+ */
+export function showLastingToast(text: string, kind: ToastKind, visibleMs: number): void {
+  shown = { kind, text, position: 'bottom', until: Date.now() + visibleMs };
+  lasting = shown;
   display(shown, visibleMs);
 }
 

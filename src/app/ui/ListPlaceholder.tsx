@@ -8,9 +8,15 @@ import { ActionButton } from './ActionButton';
 
 type ListPlaceholderProps =
   | {
-      /** Loading shows the busy indicator; empty shows the text (if any). */
-      state: 'loading' | 'empty';
+      state: 'loading';
+      testID?: string;
+    }
+  | {
+      /** The list has nothing to show: the text (if any), and a control that loads it again (if given). */
+      state: 'empty';
       text?: string;
+      thai?: boolean;
+      onRetry?(): void;
       testID?: string;
     }
   | {
@@ -48,12 +54,29 @@ export function ListPlaceholder(props: ListPlaceholderProps) {
       </View>
     );
   }
+  if (props.state === 'loading') {
+    return (
+      <View style={styles.box} testID={testID}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="loading" />
+      </View>
+    );
+  }
   return (
     <View style={styles.box} testID={testID}>
-      {props.state === 'loading' ? (
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="loading" />
-      ) : props.text ? (
-        <Text style={styles.text}>{props.text}</Text>
+      {props.text ? (
+        <Text style={styles.text} testID={`${testID}-message`}>
+          {props.text}
+        </Text>
+      ) : null}
+      {props.onRetry ? (
+        <View style={styles.retry}>
+          <ActionButton
+            testID={`${testID}-retry`}
+            variant="outlined"
+            label={fixed(FAILURE_TEXTS.retry, props.thai ?? false)}
+            onPress={props.onRetry}
+          />
+        </View>
       ) : null}
     </View>
   );

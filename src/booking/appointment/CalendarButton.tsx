@@ -3,9 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../app/theme';
 import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
+import { fixed } from '../../app/words';
 import { addToCalendar } from '../../platform/calendar';
 import { showToast } from '../../platform/toast';
 import { type Appointment, appointmentEvent } from './appointmentEvent';
+import { APPOINTMENT_TEXTS } from './appointmentWords';
 
 type Props = {
   appointment: Appointment;
@@ -32,7 +34,10 @@ export function CalendarButton({ appointment, thai, label, failedText, testID }:
     if (open.current) return;
     open.current = true;
     try {
-      if ((await addToCalendar(event)) === 'failed') showToast(failedText, 'error');
+      const result = await addToCalendar(event);
+      if (result === 'failed') showToast(failedText, 'error');
+      // The browser saves the file without a word of its own: the app says that it did.
+      else if (result === 'saved') showToast(fixed(APPOINTMENT_TEXTS.calendarSaved, thai), 'success');
     } finally {
       open.current = false;
     }
@@ -51,4 +56,5 @@ export function CalendarButton({ appointment, thai, label, failedText, testID }:
   );
 }
 
+// The web takes presses on the box as drawn only, so the box itself is the whole touch area.
 const styles = StyleSheet.create({ button: touchTarget });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDay, todayText } from '../../app/clock';
 import { isThaiStrict, type LanguageCode } from '../../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
+import { TOUCH_SIZE, touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { ListPlaceholder } from '../../app/ui/ListPlaceholder';
 import type { HolidayList, OpenDayList } from '../contract';
@@ -89,7 +90,6 @@ export function MyCalendar(props: MyCalendarProps) {
           disabled={arrowsOff}
           onPress={() => page(-1)}
           style={[styles.arrow, arrowsOff && styles.off]}
-          hitSlop={8}
         >
           <Icon name="chevron-left" size={28} color={colors.primary} />
         </Pressable>
@@ -104,7 +104,6 @@ export function MyCalendar(props: MyCalendarProps) {
           disabled={arrowsOff}
           onPress={() => page(1)}
           style={[styles.arrow, arrowsOff && styles.off]}
-          hitSlop={8}
         >
           <Icon name="chevron-right" size={28} color={colors.primary} />
         </Pressable>
@@ -139,7 +138,7 @@ export function MyCalendar(props: MyCalendarProps) {
                   aria-hidden={blank || undefined}
                   focusable={!blank && r > 0}
                   onPress={() => press(value)}
-                  style={styles.cell}
+                  style={[styles.cell, r === 0 ? styles.labelCell : styles.dayCell]}
                 >
                   <View style={[styles.mark, ringed && styles.ring]}>
                     {state.kind === 'blank' ? null : (
@@ -180,11 +179,15 @@ export function MyCalendar(props: MyCalendarProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.card, paddingHorizontal: 8, paddingBottom: 6 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  arrow: { padding: 8 },
+  // Arrows and day cells are 48 dp each way as drawn: the web ignores a touch area beyond the box.
+  arrow: touchTarget,
   off: { opacity: 0.3 },
   month: { ...textFont(FONT_BOLD, 18), color: colors.text },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Seven columns share the width: 48 dp or more from a window 352 dp wide.
+  dayCell: { minHeight: TOUCH_SIZE },
+  labelCell: { paddingVertical: 2 },
   mark: {
     width: 38,
     height: 38,
@@ -197,5 +200,6 @@ const styles = StyleSheet.create({
   ring: { borderColor: colors.primary },
   label: { ...textFont(FONT_BOLD, 14) },
   day: { ...textFont(FONT_MEDIUM, 15) },
-  busy: { height: 228, alignItems: 'center', justifyContent: 'center' },
+  // The height of the six week rows it stands for, so the grid keeps its size when they come.
+  busy: { height: 6 * TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

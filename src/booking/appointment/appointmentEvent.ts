@@ -1,3 +1,4 @@
+import { now as clockNow } from '../../app/clock';
 import { utcMidnight } from '../../app/dates';
 import { fixed } from '../../app/words';
 import type { BookingInformationParams, HomeStackParamList } from '../../navigation/types';
@@ -67,10 +68,28 @@ export function bookingInformationAppointment(p: BookingInformationParams): Appo
   };
 }
 
-/** The calendar event of an appointment, its texts in Thai or English; null when its time cannot be read. */
-export function appointmentEvent(a: Appointment, thai: boolean): CalendarEvent | null {
+/** The Bangkok hour of the evening before an appointment at which the user is reminded of it. */
+const ALARM_HOUR = '18:00';
+
+/** The moment of the reminder the evening before the appointment's day (that of the phone's reminder). */
+export function eveningBefore(date: string): Date | null {
+  // Bangkok keeps one offset all year, so the evening before is exactly a day earlier.
+  const evening = bangkokMoment(date, ALARM_HOUR);
+  return evening && new Date(evening.getTime() - 86_400_000);
+}
+
+/**
+ * The calendar event of an appointment, its texts in Thai or English; null when its time cannot be
+ * read. It carries an alarm at 18:00 Bangkok time the evening before, unless that has passed at `now`.
+ */
+export function appointmentEvent(
+  a: Appointment,
+  thai: boolean,
+  now: Date = clockNow(),
+): CalendarEvent | null {
   const times = appointmentTimes(a);
   if (!times) return null;
+  const alarm = eveningBefore(a.date);
   const codeLabel = fixed(APPOINTMENT_TEXTS.bookingCode, thai);
   return {
     uid: `${a.code}@quillmere`,
@@ -79,5 +98,6 @@ export function appointmentEvent(a: Appointment, thai: boolean): CalendarEvent |
     description: `${codeLabel}: ${a.code}`,
     ...times,
     timeZone: OFFICE_TIME_ZONE,
+    ...(alarm && alarm.getTime() > now.getTime() ? { alarm } : {}),
   };
 }

@@ -74,6 +74,7 @@ export const ConfirmWord = { title: 0, freeText: 1, seatLeft: 2, consentLine: 3 
 export const APPOINTMENT_TEXTS = {
   addToCalendar: { th: 'เพิ่มนัดหมายลงในปฏิทิน', en: 'Add to calendar' },
   calendarFailed: { th: 'เปิดปฏิทินไม่ได้', en: 'The calendar could not be opened' },
+  calendarSaved: { th: 'บันทึกไฟล์นัดหมายแล้ว', en: 'The calendar file has been saved' },
   bookingCode: { th: 'รหัสการจอง', en: 'Booking code' },
   reminderTitle: { th: 'พรุ่งนี้มีนัดหมายที่สำนักงานขนส่ง', en: 'Your appointment is tomorrow' },
   reminderChannel: { th: 'เตือนนัดหมาย', en: 'Appointment reminders' },

@@ -53,6 +53,8 @@ type NameListProps<T> = {
   items: readonly T[];
   /** Shown in place of the rows when there are none (only what the screen passes). */
   emptyText?: string;
+  /** The empty list offers to load it again, as a failed one does (an empty answer, not an empty search). */
+  retryWhenEmpty?: boolean;
   keyOf(record: T): string;
   nameOf(record: T): string;
   /** Rows for which this is false are grey and do nothing when tapped. */
@@ -67,6 +69,7 @@ export function NameList<T>({
   thai,
   items,
   emptyText,
+  retryWhenEmpty,
   keyOf,
   nameOf,
   enabledOf,
@@ -112,7 +115,15 @@ export function NameList<T>({
     );
   }
   if (items.length === 0 && emptyText) {
-    return <ListPlaceholder state="empty" text={emptyText} testID={`${testID}-empty`} />;
+    return (
+      <ListPlaceholder
+        state="empty"
+        text={emptyText}
+        thai={thai}
+        onRetry={retryWhenEmpty ? load.reload : undefined}
+        testID={`${testID}-empty`}
+      />
+    );
   }
 
   const thumb = viewport > 0 && content > viewport ? Math.max(MIN_THUMB, (viewport * viewport) / content) : 0;

@@ -13,7 +13,7 @@ import { PublicModal } from './AnnouncementModal';
 import { type ListLoad, NameList, SearchBox, useNameSearch } from './NameList';
 import { officeName, officeOpen, officeTarget } from './officeRules';
 import { getOffices } from './selectionApi';
-import { NO_OFFICES, SiteWord } from './selectionWords';
+import { NO_OFFICE_MATCH, NO_OFFICES, SiteWord } from './selectionWords';
 
 const EMPTY: OfficeList = [];
 const nothing = () => {};
@@ -87,7 +87,9 @@ export function OfficeScreen({ navigation, route }: HomeScreenProps<'OfficeScree
         load={load}
         thai={thai}
         items={search.shown}
-        emptyText={full.length === 0 ? fixed(NO_OFFICES, thai) : undefined}
+        // An empty answer offers to load again; a search that finds nothing says so.
+        emptyText={fixed(full.length === 0 ? NO_OFFICES : NO_OFFICE_MATCH, thai)}
+        retryWhenEmpty={full.length === 0}
         keyOf={officeKey}
         nameOf={officeLabel}
         enabledOf={officeOpen}

@@ -9,7 +9,7 @@ import type { WorkList, WorkRecord } from '../contract';
 import { openTarget } from '../homeTarget';
 import { NameList, SearchBox, useNameSearch } from './NameList';
 import { getWork } from './selectionApi';
-import { NO_WORK, WorkWord } from './selectionWords';
+import { NO_WORK, NO_WORK_MATCH, WorkWord } from './selectionWords';
 import { calendarTarget, workfilterBody, workName } from './typeworkRules';
 
 const EMPTY: WorkList = [];
@@ -50,7 +50,8 @@ export function TypeworkScreen({ navigation, route }: HomeScreenProps<'TypeworkS
         load={work}
         thai={thai}
         items={search.shown}
-        emptyText={full.length === 0 ? fixed(NO_WORK, thai) : undefined}
+        emptyText={fixed(full.length === 0 ? NO_WORK : NO_WORK_MATCH, thai)}
+        retryWhenEmpty={full.length === 0}
         keyOf={workKey}
         nameOf={workLabel}
         onChoose={choose}

@@ -47,10 +47,22 @@ export const NO_OFFICES = {
   en: 'There are no offices to choose from.',
 } as const;
 
+/** The office list when a search finds no office. */
+export const NO_OFFICE_MATCH = {
+  th: 'ไม่พบสำนักงานที่ตรงกับคำค้นหา',
+  en: 'No office matches your search.',
+} as const;
+
 /** The type-of-work list when the service lists no type of work at all. */
 export const NO_WORK = {
   th: 'ไม่มีประเภทงานให้เลือก',
   en: 'There is no type of work to choose from.',
+} as const;
+
+/** The type-of-work list when a search finds no type of work. */
+export const NO_WORK_MATCH = {
+  th: 'ไม่พบประเภทงานที่ตรงกับคำค้นหา',
+  en: 'No type of work matches your search.',
 } as const;
 
 /** The titles of the announcement pop-ups: the general one and an office's. */

@@ -1,5 +1,6 @@
 import { escapeText, icsFileName, icsText } from '../../../platform/icsFile';
 import { type Appointment, appointmentEvent, bookingInformationAppointment } from '../appointmentEvent';
+import { reminderTime } from '../reminderPlan';
 
 const STAMP = new Date('2025-12-20T08:09:10.123Z');
 
@@ -98,6 +99,47 @@ describe('the event of an appointment', () => {
     expect(p.LOCATION).toBe('Hall 2\\, floor 3\\; desk\\\\4');
     expect(p.DESCRIPTION).toBe('Booking code: X\\;1');
     expect(p.UID).toBe('X\\;1@quillmere');
+  });
+});
+
+describe('the alarm the evening before', () => {
+  /** The lines between BEGIN:VALARM and END:VALARM, folds undone; null without an alarm. */
+  function alarmOf(ics: string): string[] | null {
+    const lines = ics.replace(/\r\n /g, '').split('\r\n');
+    const begin = lines.indexOf('BEGIN:VALARM');
+    if (begin < 0) return null;
+    const end = lines.indexOf('END:VALARM');
+    // inside the event, after its own properties
+    expect(begin).toBeGreaterThan(lines.indexOf('DESCRIPTION:Booking code: Q-0042'));
+    expect(lines[end + 1]).toBe('END:VEVENT');
+    return lines.slice(begin + 1, end);
+  }
+
+  test.each([
+    // 18:00 Bangkok is 11:00 UTC, the day before the appointment's day
+    ['a morning round', '2027-03-10', '08:30 - 09:30', '2027-03-08T12:00:00Z', '20270309T110000Z'],
+    // the first of a month: the evening before is the last day of the month before
+    ['the first of March', '2028-03-01', '06:00 - 07:00', '2028-02-01T00:00:00Z', '20280229T110000Z'],
+    ['the first day of a year', '2027-01-01', '15:30 - 16:30', '2026-12-31T10:59:00Z', '20261231T110000Z'],
+  ])('%s (%s, %s), seen at %s: a display alarm at %s', (_name, date, round, seenAt, trigger) => {
+    const event = appointmentEvent(appointment({ date, round }), false, new Date(seenAt));
+    if (!event) throw new Error('no event');
+    expect(event.alarm).toEqual(reminderTime(date));
+    expect(alarmOf(icsText(event, STAMP))).toEqual([
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Licence renewal',
+      `TRIGGER;VALUE=DATE-TIME:${trigger}`,
+    ]);
+  });
+
+  test.each([
+    ['at the moment of the alarm', '2027-03-09T11:00:00Z'],
+    ['on the day itself', '2027-03-10T01:00:00Z'],
+  ])('none once its moment has come: %s', (_name, seenAt) => {
+    const event = appointmentEvent(appointment({ date: '2027-03-10' }), false, new Date(seenAt));
+    if (!event) throw new Error('no event');
+    expect(event.alarm).toBeUndefined();
+    expect(alarmOf(icsText(event, STAMP))).toBeNull();
   });
 });
 

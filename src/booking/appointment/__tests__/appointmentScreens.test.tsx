@@ -89,6 +89,8 @@ describe('the queue ticket', () => {
         startDate: new Date('2023-05-01T01:30:00Z'),
         endDate: new Date('2023-05-01T02:30:00Z'),
         timeZone: 'Asia/Bangkok',
+        // 18:00 Bangkok the evening before: 14 h 30 min before the start
+        alarms: [{ relativeOffset: -870 }],
       },
     ]);
     expect(toast).not.toHaveBeenCalled();
@@ -154,6 +156,7 @@ describe('the booking information', () => {
       startDate: new Date('2023-05-01T06:00:00Z'),
       endDate: new Date('2023-05-01T07:00:00Z'),
       timeZone: 'Asia/Bangkok',
+      alarms: [{ relativeOffset: -1140 }],
     });
   });
 

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { setNow, setTimeZone } from '../../../app/clock';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
@@ -197,6 +197,35 @@ describe('the grid on the screen', () => {
   });
 });
 
+describe('the legend of the round panel', () => {
+  // The calendar menu's words by their positions in the dictionary: 2 the heading, then the rows
+  // 3 holiday (grey), 4 full day (red), 5 free day (green), 6 not open (black).
+  const calendarMenu = BookingDictionary[0].wordpackage[7];
+  const COLOURS = ['#C2C2C2', '#FF0000', OPEN_DAY_COLOR, '#000'];
+
+  test.each([
+    ['Thai', '1', calendarMenu.wordsTH],
+    ['English', '2', calendarMenu.wordsEN],
+  ])(
+    'in %s: the heading, then four rows of a dot and a word in the same colour',
+    async (_, language, words) => {
+      expect(calendarMenu.menu).toBe('calendar');
+      await open(base({ language }));
+      expect(screen.getByText(words[2])).toBeOnTheScreen();
+      const rows = screen.getAllByTestId(/^calendar-legend-/);
+      expect(rows).toHaveLength(4);
+      rows.forEach((row, i) => {
+        const word = words[3 + i];
+        expect(row).toHaveTextContent(word.trim());
+        const label = within(row).getByText(word.trim(), { exact: false });
+        expect(StyleSheet.flatten(label.props.style).color).toBe(COLOURS[i]);
+        const dot = row.children[0] as { props: { style: StyleProp<ViewStyle> } };
+        expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(COLOURS[i]);
+      });
+    },
+  );
+});
+
 describe('dialogs and their consent boxes', () => {
   test('registration: the note, a button that needs the tick, then the rounds; the box stays ticked', async () => {
     await open(base());
@@ -231,6 +260,38 @@ describe('dialogs and their consent boxes', () => {
     day(10);
     expect(disabled('Modal5-button')).toBe(true);
   });
+
+  test.each([
+    ['inspection', 3],
+    ['other services', 8],
+    ['retraining', 9],
+  ])(
+    'the one-booking note of the %s group (%i): the rounds open only once it is ticked and accepted',
+    async (_group, tyg_id) => {
+      await open(base({ tyg_id }));
+      day(10);
+      expect(screen.getByTestId('Modal5')).toHaveTextContent(
+        'ท่านสามารถทำรายการจองคิวได้ 1 รายการ ต่อ 1 หนวดประเภทงาน เช่น หากท่านเลือกการจองคิวงานตรวจสภาพแล้ว ท่านจะไม่สามารถจองคิวเพิ่มในประเภทงานตรวจสภาพได้อีก',
+        { exact: false },
+      );
+      expect(screen.queryByTestId('Modal4')).toBeNull();
+      expect(screen.queryByTestId('round-list')).toBeNull();
+      expect(screen.getByTestId('Modal5-button')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('Modal5-tick'));
+      expect(screen.getByTestId('Modal5-button')).toBeEnabled();
+      await press('Modal5-button');
+      expect(screen.queryByTestId('Modal5')).toBeNull();
+      // the panel is expanded with the day's rounds, the first of them free to press
+      expect(screen.getByTestId('round-list')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'collapse' })).toBeOnTheScreen();
+      expect(screen.getByTestId('round-0')).toHaveTextContent('08:30 น.');
+      expect(screen.getByTestId('round-0')).toBeEnabled();
+      expect(screen.getByTestId('round-1')).toBeDisabled();
+      expect(screen.getByTestId('round-panel-day')).toHaveTextContent('วันที่ 10 : ว่างให้ใช้บริการจองคิว');
+      fireEvent.press(screen.getByTestId('round-0'));
+      expect(screen.getByTestId('one-booking-notice')).toBeOnTheScreen();
+    },
+  );
 
   test('a licence more than 180 days from expiry: the 180-day dialog and no rounds', async () => {
     await open(base({ tyg_id: 5, date: licences('2026-01-01') }));

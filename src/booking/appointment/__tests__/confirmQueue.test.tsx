@@ -6,12 +6,14 @@ import { getPersonalProfile } from '../../../profile/contract';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
 import { press, settle } from '../../../test/forms';
 import { pressHardwareBack } from '../../../test/hardwareBack';
+import { scheduledNotifications } from '../../../test/nativeMocks';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../../test/services';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
-import { booking } from '../../contract';
+import { booking, CANCEL_COMPLETE, cancelBookingFromHistory } from '../../contract';
 import { OUTCOME_TEXTS } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
+import { remindersIdle, remindOfBooking, resetReminders, setReminderSwitch } from '../reminders';
 
 jest.mock('../../../platform/toast', () => require('../../../test/platformMocks').toastMock);
 
@@ -550,5 +552,47 @@ describe('a re-booking that does not end in an answer', () => {
     expect(textOf('confirm-failure-message')).toBe(
       'It is not known whether the earlier booking was cancelled; the new one was not made. Please check your bookings in History.',
     );
+  });
+});
+
+describe('re-booking and the reminder of the booking it replaces', () => {
+  shortTimeLimit();
+  /** The booking codes whose reminders the phone holds. */
+  const reminded = () => [...scheduledNotifications.values()].map((n) => n.content.data?.code).sort();
+
+  beforeEach(async () => {
+    resetReminders();
+    scheduledNotifications.clear();
+    await setReminderSwitch(true);
+    // the blocking booking's reminder, as its ticket or the History tab scheduled it
+    await remindOfBooking({
+      code: BLOCKING.boo_code,
+      date: '2099-04-01',
+      round: '08:30 - 09:30',
+      office: BLOCKING.sit_name,
+      work: BLOCKING.tyw_name,
+      thai: true,
+    });
+    await act(() => remindersIdle());
+    expect(reminded()).toEqual(['OLD-1']);
+  });
+
+  test.each<[string, Reply, Reply, string[]]>([
+    ['cancelled, then booked: it goes', text(CANCEL_COMPLETE), json(MADE), []],
+    // the old booking is gone either way, so is its reminder
+    ['cancelled, the new booking refused: it goes', text(CANCEL_COMPLETE), text('not found', 404), []],
+    ['the cancellation refused: it stays', text("can't find this booking", 404), json(MADE), ['OLD-1']],
+    ['the cancellation of unknown result: it stays', json({}), json(MADE), ['OLD-1']],
+    ['the cancellation unanswered: it stays', 'offline', json(MADE), ['OLD-1']],
+  ])('%s', async (_name, cancel, booked, after) => {
+    await openRebook();
+    services.on(cancelBookingFromHistory, cancel);
+    services.on(booking, booked);
+    fireEvent.press(screen.getByTestId('rebook-tick'));
+    await press('rebook-confirm');
+    await settle();
+    await act(() => remindersIdle());
+    expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(1);
+    expect(reminded()).toEqual(after);
   });
 });

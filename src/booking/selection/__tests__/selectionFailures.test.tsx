@@ -19,7 +19,7 @@ import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { getSite, type OfficeRecord } from '../../contract';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
-import { NO_OFFICES, NO_WORK } from '../selectionWords';
+import { NO_OFFICE_MATCH, NO_OFFICES, NO_WORK, NO_WORK_MATCH } from '../selectionWords';
 import { TypeworkScreen } from '../TypeworkScreen';
 import { VehicleType3_Screen } from '../VehicleType3_Screen';
 
@@ -122,23 +122,44 @@ describe('office list', () => {
   });
 
   test.each([
-    ['"1"', '1', NO_OFFICES.th],
-    ['"2"', '2', NO_OFFICES.en],
+    ['"1"', '1', NO_OFFICES.th, FAILURE_TEXTS.retry.th],
+    ['"2"', '2', NO_OFFICES.en, FAILURE_TEXTS.retry.en],
     // the booking flow takes Thai only from the text "1"
-    ['the number 1', 1, NO_OFFICES.en],
-  ])('an empty list says there are no offices (language %s)', async (_, language, words) => {
-    services.on(`GET /getSite/${language}`, json([]));
-    await openOffices({ language, dict });
-    expect(screen.getByTestId('office-list-empty')).toHaveTextContent(words);
-    expect(screen.queryByTestId('office-list-loading')).toBeNull();
-  });
+    ['the number 1', 1, NO_OFFICES.en, FAILURE_TEXTS.retry.en],
+  ])(
+    'an empty list says there are no offices and offers to load again (language %s)',
+    async (_, language, words, retry) => {
+      services.on(getSite(String(language)), json([]));
+      await openOffices({ language, dict });
+      expect(screen.getByTestId('office-list-empty-message')).toHaveTextContent(words);
+      expect(screen.getByRole('button', { name: retry })).toBeOnTheScreen();
+      expect(screen.queryByTestId('office-list-loading')).toBeNull();
 
-  test('a search that finds nothing in a list that has offices says nothing', async () => {
-    await openOffices();
-    type('office-search', 'no such office');
-    expect(officeRows()).toEqual([]);
-    expect(screen.queryByTestId('office-list-empty')).toBeNull();
-  });
+      services.on(getSite(String(language)), json(OFFICES));
+      await press('office-list-empty-retry');
+      expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-10', 'office-list-row-20']);
+      expect(askedFor(getSite(String(language)))).toBe(2);
+    },
+  );
+
+  test.each([
+    [thai, NO_OFFICE_MATCH.th],
+    [english, NO_OFFICE_MATCH.en],
+  ])(
+    'a search that finds nothing in a list that has offices says that no office matches (%#)',
+    async (params, words) => {
+      await openOffices(params);
+      type('office-search', 'no such office');
+      expect(officeRows()).toEqual([]);
+      expect(screen.getByTestId('office-list-empty-message')).toHaveTextContent(words);
+      // Loading again would find the same offices: there is nothing to retry.
+      expect(screen.queryByTestId('office-list-empty-retry')).toBeNull();
+
+      type('office-search', '');
+      expect(officeRows()).toHaveLength(3);
+      expect(screen.queryByTestId('office-list-empty')).toBeNull();
+    },
+  );
 });
 
 describe('the Home tab shown again', () => {
@@ -263,9 +284,20 @@ describe('type of work', () => {
   test.each([
     [thai, NO_WORK.th],
     [english, NO_WORK.en],
-  ])('an empty list says there is no type of work (%#)', async (language, words) => {
+  ])('an empty list says there is no type of work and offers to load again (%#)', async (language, words) => {
     await openWork(language, json([]));
-    expect(screen.getByTestId('work-list-empty')).toHaveTextContent(words);
+    expect(screen.getByTestId('work-list-empty-message')).toHaveTextContent(words);
+    expect(screen.getByTestId('work-list-empty-retry')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [thai, NO_WORK_MATCH.th],
+    [english, NO_WORK_MATCH.en],
+  ])('a search that finds no type of work says so (%#)', async (language, words) => {
+    await openWork(language, json([{ tyw_id: 1, tyw_name: 'ต่ออายุ' }]));
+    type('work-search', 'zzz');
+    expect(screen.getByTestId('work-list-empty-message')).toHaveTextContent(words);
+    expect(screen.queryByTestId('work-list-empty-retry')).toBeNull();
   });
 });
 

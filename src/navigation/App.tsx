@@ -51,6 +51,8 @@ export default function App() {
       notifyUnreachable: () => showToast(UNREACHABLE_MESSAGE, 'error', 6000),
       showingSaved,
       backOnline,
+      // The reminders come with the signed-in screens; the first screen does not wait for them.
+      forgetReminders: () => import('../booking/appointment/reminders').then((r) => r.forgetAllReminders()),
     }),
     [],
   );
@@ -79,9 +81,9 @@ export default function App() {
 
   const auth = useMemo<AuthOperations>(
     () => ({
-      login: (accessToken, refreshToken) => {
+      login: (accessToken, refreshToken, username) => {
         preloadSignedIn();
-        login(deps, accessToken, refreshToken);
+        login(deps, accessToken, refreshToken, username ?? null);
       },
       logout: () => {
         logout(deps);

@@ -8,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AuthContext, type AuthOperations } from '../app/AuthContext';
 import { setSessionLink, UNREACHABLE_MESSAGE } from '../app/api';
 import { appName } from '../app/appName';
-import { backOnline, showingSaved } from '../app/offline';
+import { backOnline, showingSaved, useRetryWhileOffline } from '../app/offline';
 import { setUpPushClient } from '../app/pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from '../app/session';
 import { refreshAccessToken, userCheck } from '../app/sessionApi';
@@ -68,6 +68,10 @@ export default function App() {
     link.set(session.accessToken, session.offline);
   }
   useEffect(() => setSessionLink(link), [link]);
+  // While the banner shows, the session is renewed again by itself; its answer takes the banner away.
+  useRetryWhileOffline(session.accessToken !== '', () => {
+    void link.refresh();
+  });
 
   // Runs once for the app's life; the push client guards itself against a second set-up.
   useEffect(() => {

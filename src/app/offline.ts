@@ -1,20 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { onNetworkBack } from '../platform/network';
+import { RETRY_EVERY_MS } from './offlineSettings';
 
 // Whether the app is showing saved data because the services cannot be reached, and from when that
 // data is. The signed-in tree shows a thin banner while it is set; the first answer of a service
 // clears it.
 
-/** How long after the start-up timer a stored session with a saved account waits for an answer
- * before it opens with what was saved (the refresh goes on behind it). */
-export const OFFLINE_START_AFTER_MS = 3000;
-
-/** The refresh token's lifetime as the app knows it: an older stored session never opens offline. */
-export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-
-/** While the banner shows, the session is renewed at least this often (and on network or foreground). */
-export const RETRY_EVERY_MS = 30_000;
+export { OFFLINE_START_AFTER_MS, RETRY_EVERY_MS, SESSION_LIFETIME_MS } from './offlineSettings';
 
 let since: number | null = null;
 const listeners = new Set<() => void>();

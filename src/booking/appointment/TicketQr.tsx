@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { withinTimeLimit } from '../../app/api';
 import { settings } from '../../app/config';
+import { offlineSince } from '../../app/offline';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { FAILURE_TEXTS, fixed } from '../../app/words';
 import { qrImageUrl } from '../qrContract';
@@ -25,20 +26,25 @@ type TicketQrProps = {
 
 type Shown = { kind: 'picture' } | { kind: 'drawn'; drawing: QrDrawing } | { kind: 'none' };
 
+function drawnOf(text: string): Shown {
+  const drawing = qrDrawing(text);
+  return drawing ? { kind: 'drawn', drawing } : { kind: 'none' };
+}
+
 export function TicketQr(props: TicketQrProps) {
   // Another text starts over with the service's picture.
   return <TicketQrOf key={props.text} {...props} />;
 }
 
 function TicketQrOf({ text, size, thai, testID }: TicketQrProps) {
-  const [shown, setShown] = useState<Shown>({ kind: 'picture' });
+  // Offline the phone's drawing shows at once: the service's picture cannot come.
+  const [shown, setShown] = useState<Shown>(() =>
+    offlineSince() === null ? { kind: 'picture' } : drawnOf(text),
+  );
   const [attempt, setAttempt] = useState(0);
   const arrived = useRef<() => void>(() => {});
 
-  const fallBack = () => {
-    const drawing = qrDrawing(text);
-    setShown(drawing ? { kind: 'drawn', drawing } : { kind: 'none' });
-  };
+  const fallBack = () => setShown(drawnOf(text));
 
   // Each attempt at the service's picture waits as long as a service call, then falls back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt waits anew

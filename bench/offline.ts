@@ -1,6 +1,6 @@
 import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
 import { APP_URL, PHONE } from '../e2e/lib';
-import { bookOver, cancelAll, registerAccount } from '../e2e/services';
+import { bookOver, cancelAll, registerAccount, serverSignIn } from '../e2e/services';
 import { chromiumArgs } from '../scripts/chromium';
 import { OFFLINE_START_AFTER_MS } from '../src/app/offlineSettings';
 
@@ -86,6 +86,18 @@ async function savedPhone(refreshToken: string): Promise<Record<string, string>>
   const ctx = await context({ refreshToken });
   const page = await ctx.newPage();
   await page.goto(APP_URL);
+  await page.locator('[data-testid^="office-list-row-"]').first().waitFor();
+  // the office list's announcements open over it once their pictures arrive
+  const popup = page.getByTestId('public-modal');
+  if (
+    await popup.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.getByTestId('public-modal-close').click();
+    await popup.waitFor({ state: 'hidden' });
+  }
   await page.getByTestId('tab-History').click();
   await page.getByTestId('history-card-0').waitFor();
   await page.waitForLoadState('networkidle');
@@ -137,7 +149,6 @@ async function main() {
   );
   try {
     await bookOver(account);
-    const { serverSignIn } = await import('../e2e/services');
     const { refreshToken } = await serverSignIn(account.per_id, account.password);
     const stored = await savedPhone(refreshToken);
     if (!stored.savedAccount || !stored['savedBookings.pending']) throw new Error('nothing was saved');

@@ -161,15 +161,19 @@ test('services that hold the connection open: the tab bar, the saved list and th
     assert.deepEqual(withoutQuietZone(await qr.drawnCells()), symbolOf(booked.ticketurl));
     const seconds = (Date.now() - opened) / 1000;
     assert.ok(seconds < 10, `the drawn QR after ${seconds} s`);
-    // Nothing sits under the banner: the documents button ends above it.
-    await tid(page, 'bookingInfo-documents').scrollIntoViewIfNeeded();
-    const bannerBox = await history.offlineBanner().boundingBox();
-    const buttonBox = await tid(page, 'bookingInfo-documents').boundingBox();
-    assert.ok(bannerBox && buttonBox, 'the banner and the documents button are drawn');
-    assert.ok(
-      buttonBox.y + buttonBox.height <= bannerBox.y + 0.5,
-      `the documents button (${buttonBox.y}+${buttonBox.height}) ends above the banner (${bannerBox.y})`,
-    );
+    // Nothing sits under the banner: scrolled to its end, the booking information's last control
+    // ends above it, on a tall and on a small phone.
+    for (const size of [null, { width: 360, height: 640 }]) {
+      if (size) await page.setViewportSize(size);
+      await tid(page, 'bookingInfo-documents').scrollIntoViewIfNeeded();
+      const bannerBox = await history.offlineBanner().boundingBox();
+      const buttonBox = await tid(page, 'bookingInfo-documents').boundingBox();
+      assert.ok(bannerBox && buttonBox, 'the banner and the documents button are drawn');
+      assert.ok(
+        buttonBox.y + buttonBox.height <= bannerBox.y + 0.5,
+        `the documents button (${buttonBox.y}+${buttonBox.height}) ends above the banner (${bannerBox.y})`,
+      );
+    }
     await screenshot(page, 'offline-no-answer-ticket');
 
     // The network comes back: the phone says so, the app renews the session by itself, the banner

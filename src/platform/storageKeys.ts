@@ -1,7 +1,13 @@
 // The keys of the phone's persistent store, for the store itself on each platform and its users.
 
 /** The copies kept for use without a network (nothing secret). */
-export const SAVED_KEYS = ['savedAccount', 'savedBookings.pending', 'savedBookings.cancelled'] as const;
+export const SAVED_KEYS = [
+  'savedAccount',
+  'savedBookings.pending',
+  'savedBookings.cancelled',
+  'savedProfile',
+  'savedSwitch',
+] as const;
 export type SavedKey = (typeof SAVED_KEYS)[number];
 
 /**

@@ -83,6 +83,8 @@ describe('restoreSession', () => {
       'remove savedAccount',
       'remove savedBookings.pending',
       'remove savedBookings.cancelled',
+      'remove savedProfile',
+      'remove savedSwitch',
     ]);
     expect(actions).toEqual([{ type: 'TIMEOUT' }]);
   });
@@ -240,6 +242,8 @@ describe('logout', () => {
       'remove savedAccount',
       'remove savedBookings.pending',
       'remove savedBookings.cancelled',
+      'remove savedProfile',
+      'remove savedSwitch',
     ]);
     expect(store.get('onesignal_id')).toBe('p');
     expect(actions).toEqual([{ type: 'LOGOUT' }]);

@@ -171,13 +171,22 @@ async function main() {
         fmt(m('card')),
         fmt(m('qr')),
         `${(worst / floor).toFixed(2)} ×`,
+        `${(worst / firstScreen).toFixed(2)} ×`,
         worst <= 1.5 * floor ? 'yes' : 'NO',
       ]);
     }
     await (await launch()).close();
 
     printTable(
-      ['services', 'page open → tab bar', '→ History card', '→ QR drawn', 'QR / floor', '≤ 1.5 × floor'],
+      [
+        'services',
+        'page open → tab bar',
+        '→ History card',
+        '→ QR drawn',
+        'QR / floor',
+        'QR / first screen',
+        '≤ 1.5 × floor',
+      ],
       body,
     );
     console.log('');

@@ -328,8 +328,12 @@ export async function renewSession(deps: SessionDeps): Promise<string | null> {
     ({ accessToken } = await deps.refreshAccessToken(stored));
   } catch (e) {
     if (e instanceof ServiceError && e.status === 403) {
-      await logout(deps);
-      deps.notifyEnded?.();
+      // Ended once: a session that another refusal has ended meanwhile is not ended (and told) again.
+      const still = await deps.storage.getItem('refreshToken').catch(() => null);
+      if (still === stored) {
+        await logout(deps);
+        deps.notifyEnded?.();
+      }
     }
     return null;
   }

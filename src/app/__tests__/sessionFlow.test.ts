@@ -766,3 +766,53 @@ describe('the start-up decision', () => {
     });
   });
 });
+
+test('a late refusal at start-up while a signed call is refused too ends the session once, told once', async () => {
+  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const notifyEnded = jest.fn();
+  const store = new Map<string, string>([
+    ['accessToken', 'a'],
+    ['refreshToken', 'r'],
+    ['sessionAccount', JSON.stringify({ username: 'AB1234567', storedAt: Date.now() })],
+    [
+      'savedAccount',
+      JSON.stringify({
+        username: 'AB1234567',
+        savedAt: 1,
+        value: { username: 'AB1234567', language: '2', notification_status: true },
+      }),
+    ],
+  ]);
+  const actions: SessionAction[] = [];
+  const deps: SessionDeps = {
+    storage: {
+      getItem: async (k) => store.get(k) ?? null,
+      setItem: async (k, val) => {
+        store.set(k, val);
+      },
+      removeItem: async (k) => {
+        await later(5);
+        store.delete(k);
+      },
+    },
+    userCheck: jest.fn(),
+    refreshAccessToken: jest.fn(async () => {
+      await later(40);
+      throw new ServiceError(403, 'status');
+    }),
+    setAccount: () => {},
+    dispatch: (a) => actions.push(a),
+    log: () => {},
+    notifyEnded,
+    offlineAfterMs: 10,
+  };
+  const link = createSessionLink(deps);
+  const start = restoreSession(deps);
+  await later(20);
+  link.set('a', true);
+  // the start-up's refusal is an answer: the offline session tries its own refresh as well
+  const renewal = link.refresh();
+  await Promise.all([start, renewal]);
+  expect(notifyEnded).toHaveBeenCalledTimes(1);
+  expect(actions.filter((a) => a.type === 'LOGOUT')).toHaveLength(1);
+});

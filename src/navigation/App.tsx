@@ -22,7 +22,7 @@ import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { linking } from './linking';
 import { MainAuth } from './MainAuth';
-import { preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
+import { forgetSignedInReminders, preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
 
 const START_DELAY_MS = 1000;
 
@@ -51,8 +51,7 @@ export default function App() {
       notifyUnreachable: () => showToast(UNREACHABLE_MESSAGE, 'error', 6000),
       showingSaved,
       backOnline,
-      // The reminders come with the signed-in screens; the first screen does not wait for them.
-      forgetReminders: () => import('../booking/appointment/reminders').then((r) => r.forgetAllReminders()),
+      forgetReminders: forgetSignedInReminders,
     }),
     [],
   );

@@ -23,7 +23,11 @@ function setUp(run: () => Promise<List>, copy: List | null = kept) {
   const hook = renderHook(() =>
     useListLoad(calls, { savedAt: (l) => l.savedAt, savedCopy: async () => copy, focusOf }),
   );
-  return { hook, calls, focus: () => act(() => focus.forEach((l) => l())) };
+  const focused = () =>
+    act(() => {
+      for (const l of focus) l();
+    });
+  return { hook, calls, focus: focused };
 }
 
 describe('when a list loads again', () => {

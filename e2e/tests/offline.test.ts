@@ -129,3 +129,61 @@ test('another account signing in on the phone never sees the bookings kept for t
     await cancelAll(first);
   }
 });
+
+test('services that hold the connection open: the tab bar, the saved list and the drawn QR within seconds, and back online by itself', async () => {
+  const account = await registerAccount(
+    'O',
+    2,
+    { th: ['สัญญาณ', 'อ่อน'], en: ['Weak', 'Signal'] },
+    'Offline12',
+    '1990-05-06',
+  );
+  const booked = await bookOver(account);
+  const app = await openSignedIn(account);
+  const { page } = app;
+  try {
+    await tabBar(page).shown();
+    await tabBar(page).open('History');
+    const history = historyScreen(page);
+    await history.loaded('pending');
+
+    // Packets lost: every request is taken and never answered.
+    await page.route(isServiceCall, () => {});
+    await page.reload();
+    const opened = Date.now();
+    await tid(page, 'tabbar').waitFor({ timeout: 10_000 });
+    await history.offlineBanner().waitFor({ timeout: 1000 });
+    await tabBar(page).open('History');
+    await history.saved();
+    await history.open(booked.tyw_name);
+    const qr = ticketQr(page, 'bookingInfo-qr');
+    await qr.drawn().waitFor({ timeout: 3000 });
+    assert.deepEqual(withoutQuietZone(await qr.drawnCells()), symbolOf(booked.ticketurl));
+    const seconds = (Date.now() - opened) / 1000;
+    assert.ok(seconds < 10, `the drawn QR after ${seconds} s`);
+    // Nothing sits under the banner: scrolled to its end, the booking information's last control
+    // ends above it, on a tall and on a small phone.
+    for (const size of [null, { width: 360, height: 640 }]) {
+      if (size) await page.setViewportSize(size);
+      await tid(page, 'bookingInfo-documents').scrollIntoViewIfNeeded();
+      const bannerBox = await history.offlineBanner().boundingBox();
+      const buttonBox = await tid(page, 'bookingInfo-documents').boundingBox();
+      assert.ok(bannerBox && buttonBox, 'the banner and the documents button are drawn');
+      assert.ok(
+        buttonBox.y + buttonBox.height <= bannerBox.y + 0.5,
+        `the documents button (${buttonBox.y}+${buttonBox.height}) ends above the banner (${bannerBox.y})`,
+      );
+    }
+    await screenshot(page, 'offline-no-answer-ticket');
+
+    // The network comes back: the phone says so, the app renews the session by itself, the banner
+    // goes.
+    await page.unroute(isServiceCall);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await history.offlineBanner().waitFor({ state: 'detached', timeout: 10_000 });
+  } finally {
+    await app.context.close();
+    await cancelAll(account);
+  }
+});

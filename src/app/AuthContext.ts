@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
 export type AuthOperations = {
-  login(accessToken: string, refreshToken: string): void;
+  /** `username`: the account signed in to, when known before its account check (the number typed). */
+  login(accessToken: string, refreshToken: string, username?: string): void;
   logout(): void;
 };
 

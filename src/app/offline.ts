@@ -1,8 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+import { onNetworkBack } from '../platform/network';
+import { RETRY_EVERY_MS } from './offlineSettings';
 
 // Whether the app is showing saved data because the services cannot be reached, and from when that
 // data is. The signed-in tree shows a thin banner while it is set; the first answer of a service
 // clears it.
+
+export { OFFLINE_START_AFTER_MS, RETRY_EVERY_MS, SESSION_LIFETIME_MS } from './offlineSettings';
 
 let since: number | null = null;
 const listeners = new Set<() => void>();
@@ -51,4 +56,54 @@ export function savedTimeText(savedAt: number, thai: boolean, now = Date.now()):
   if (sameDay) return hm;
   const year = at.getFullYear() + (thai ? 543 : 0);
   return `${at.getDate()}/${at.getMonth() + 1}/${year} ${hm}`;
+}
+
+/**
+ * While the banner shows and `active` holds, `retry` runs when the phone reports its network back,
+ * when the app returns to the foreground, and every RETRY_EVERY_MS otherwise. The first answer of
+ * a service takes the banner away, which ends the retries.
+ */
+export function useRetryWhileOffline(active: boolean, retry: () => void): void {
+  const since = useOfflineSince();
+  const showing = active && since !== null;
+  const retryRef = useRef(retry);
+  retryRef.current = retry;
+  useEffect(() => {
+    if (!showing) return;
+    const again = () => retryRef.current();
+    const timer = setInterval(again, RETRY_EVERY_MS);
+    const offNetwork = onNetworkBack(again);
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') again();
+    });
+    return () => {
+      clearInterval(timer);
+      offNetwork();
+      appState.remove();
+    };
+  }, [showing]);
+}
+
+/** The present time, again at each midnight of the phone's clock while `on` holds. */
+export function useDayClock(on: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!on) return;
+    setNow(Date.now());
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      const at = new Date();
+      const midnight = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime();
+      timer = setTimeout(
+        () => {
+          setNow(Date.now());
+          next();
+        },
+        midnight - at.getTime() + 50,
+      );
+    };
+    next();
+    return () => clearTimeout(timer);
+  }, [on]);
+  return now;
 }

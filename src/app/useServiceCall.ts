@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 // A screen's load: one call when the screen is created (or when `enabled` first turns true),
 // loading / ready / failed, and answers that arrive after the screen is gone, or after a newer
 // load was started, are ignored. Nothing is retried; `reload` starts the call again on purpose.
+// A list that loads again of its own accord (on focus, back online, from a saved copy) uses
+// `useListLoad`, which holds those rules.
 
 export type ServiceCallState<T> =
   | { status: 'loading'; data?: undefined; error?: undefined }

@@ -71,7 +71,7 @@ export function Login() {
     const body = signInBody(identity, password, await storedPushId());
     try {
       const tokens = tokensOf(await signIn(body));
-      if (tokens) login(tokens.accessToken, tokens.refreshToken);
+      if (tokens) login(tokens.accessToken, tokens.refreshToken, body.username);
       else tell(ACCOUNT_FAILURE_TEXTS.signInFailed);
     } catch (e) {
       if (isWrongCredentials(e)) refuse(WRONG_CREDENTIALS_MESSAGE);

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isUnreachable } from '../app/api';
 import { isThaiLoose, type LanguageCode } from '../app/language';
-import { showingSaved, useOfflineSince } from '../app/offline';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { MessageDialog } from '../app/ui/dialogs';
 import { Icon } from '../app/ui/Icon';
 import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
+import { useListLoad } from '../app/useListLoad';
 import { useMounted } from '../app/useMounted';
-import { type ServiceCall, useServiceCall } from '../app/useServiceCall';
 import { FAILURE_TEXTS, fixed, looseText } from '../app/words';
 import { type CancelAnswer, cancelAnswer } from '../booking/appointment/confirmRules';
 import { forgetReminder, usePendingReminders } from '../booking/appointment/reminders';
@@ -18,8 +17,9 @@ import type { HistoryScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { CancelDialog } from './CancelDialog';
 import type { BookingRecord } from './contract';
-import { cancelFromHistory, type LoadedList, loadBookingList } from './historyApi';
+import { cancelFromHistory, loadBookingList, savedBookingList } from './historyApi';
 import { bookingInformationParams, bookingToCancel, cancelBody, dateShow } from './historyRules';
+import { forgetSavedBooking } from './savedBookings';
 import { CANCEL_TEXTS, LIST_TEXTS, LOAD_TEXTS, MyQWord } from './words';
 
 // The History tab's list screen: the pending or the cancelled bookings, and the cancellation of a
@@ -58,8 +58,10 @@ type BookingListProps = {
 function BookingList({ selection, onSelect, language, userPer_id, open }: BookingListProps) {
   const words = packWords(language, PackMenu.History, PackSub.MyQ);
   const thai = isThaiLoose(language);
-  const load = useServiceCall(() => loadBookingList(userPer_id, selection, language));
-  useSavedCopyWhileOffline(load);
+  const load = useListLoad(() => loadBookingList(userPer_id, selection, language), {
+    savedAt: (loaded) => loaded.savedAt,
+    savedCopy: () => savedBookingList(userPer_id, selection),
+  });
   const list = load.status === 'ready' ? load.data.list : [];
   // Only a list the service has just given is the whole pending set; a kept copy is not.
   const fresh = selection === 'pending' && load.status === 'ready' && load.data.savedAt === null;
@@ -101,7 +103,10 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
       if (isUnreachable(error)) return;
       outcome = 'unknown';
     }
-    if (outcome === 'cancelled') void forgetReminder(chosen.boo_code);
+    if (outcome === 'cancelled') {
+      void forgetReminder(chosen.boo_code);
+      void forgetSavedBooking(userPer_id, chosen);
+    }
     // An answer for a list that was built anew meanwhile changes nothing.
     if (!live.current) return;
     if (outcome === 'cancelled') {
@@ -209,34 +214,6 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
  */
 function keyboardScrollable(name: string) {
   return Platform.OS === 'web' ? { focusable: true, role: 'group' as const, 'aria-label': name } : {};
-}
-
-/**
- * While the list shows the copy kept on the phone, the tab bar says so with the copy's time; when a
- * service answers again (the banner goes), the list loads again.
- */
-function useSavedCopyWhileOffline(load: ServiceCall<LoadedList>): void {
-  const savedAt = load.status === 'ready' ? load.data.savedAt : null;
-  const since = useOfflineSince();
-  const savedShows = useRef(false);
-  savedShows.current = savedAt !== null;
-  // Whether the banner has shown since this list's last load began.
-  const bannerSeen = useRef(false);
-  const { reload } = load;
-
-  useEffect(() => {
-    if (savedAt !== null) showingSaved(savedAt);
-  }, [savedAt]);
-
-  useEffect(() => {
-    if (since !== null) {
-      bannerSeen.current = true;
-      return;
-    }
-    const again = bannerSeen.current && savedShows.current;
-    bannerSeen.current = false;
-    if (again) reload();
-  }, [since, reload]);
 }
 
 /** Above a list kept on the phone: why it shows, and the control that loads the service's list. */

@@ -54,6 +54,12 @@ export async function loadBookingList(
   }
 }
 
+/** The list kept on the phone for this account, as a loaded list (null: none). */
+export async function savedBookingList(username: string, kind: ListKind): Promise<LoadedList | null> {
+  const copy = await savedBookings(username, kind);
+  return copy && { list: copy.value, savedAt: copy.savedAt, error: null };
+}
+
 /** Cancels a booking from the history (no content type of its own); answers the service's text. */
 export function cancelFromHistory(body: CancelBookingBody): Promise<string> {
   return call(cancelBookingFromHistory, { body, fromButton: true });

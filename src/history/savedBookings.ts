@@ -25,3 +25,17 @@ export function saveBookings(
 export function savedBookings(username: string, kind: ListKind): Promise<SavedCopy<BookingRecord[]> | null> {
   return readCopy(storage, keyOf(kind), username, savedList);
 }
+
+/**
+ * A booking was cancelled: it leaves this account's kept pending list at once (the copy keeps its
+ * time; the cancelled list follows when it next loads).
+ */
+export async function forgetSavedBooking(username: string, booking: BookingRecord): Promise<void> {
+  const copy = await savedBookings(username, 'pending');
+  if (!copy) return;
+  const rest = copy.value.filter(
+    (b) => !(b.boo_code === booking.boo_code && b.boo_datetime === booking.boo_datetime),
+  );
+  if (rest.length === copy.value.length) return;
+  await writeCopy(storage, keyOf('pending'), username, rest, debugLog, copy.savedAt);
+}

@@ -8,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AuthContext, type AuthOperations } from '../app/AuthContext';
 import { setSessionLink, UNREACHABLE_MESSAGE } from '../app/api';
 import { appName } from '../app/appName';
-import { backOnline, showingSaved } from '../app/offline';
+import { backOnline, showingSaved, useRetryWhileOffline } from '../app/offline';
 import { setUpPushClient } from '../app/pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from '../app/session';
 import { refreshAccessToken, userCheck } from '../app/sessionApi';
@@ -22,7 +22,7 @@ import { storage } from '../platform/storage';
 import { showLastingToast, showToast } from '../platform/toast';
 import { linking } from './linking';
 import { MainAuth } from './MainAuth';
-import { preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
+import { forgetSignedInReminders, preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
 
 const START_DELAY_MS = 1000;
 
@@ -51,6 +51,7 @@ export default function App() {
       notifyUnreachable: () => showToast(UNREACHABLE_MESSAGE, 'error', 6000),
       showingSaved,
       backOnline,
+      forgetReminders: forgetSignedInReminders,
     }),
     [],
   );
@@ -66,6 +67,10 @@ export default function App() {
     link.set(session.accessToken, session.offline);
   }
   useEffect(() => setSessionLink(link), [link]);
+  // While the banner shows, the session is renewed again by itself; its answer takes the banner away.
+  useRetryWhileOffline(session.accessToken !== '', () => {
+    void link.refresh();
+  });
 
   // Runs once for the app's life; the push client guards itself against a second set-up.
   useEffect(() => {
@@ -79,9 +84,9 @@ export default function App() {
 
   const auth = useMemo<AuthOperations>(
     () => ({
-      login: (accessToken, refreshToken) => {
+      login: (accessToken, refreshToken, username) => {
         preloadSignedIn();
-        login(deps, accessToken, refreshToken);
+        login(deps, accessToken, refreshToken, username ?? null);
       },
       logout: () => {
         logout(deps);

@@ -1,4 +1,4 @@
-import { Tabbar } from './Tabbar';
+import { forgetAllReminders, Tabbar } from './Tabbar';
 
 // The signed-in tree. The phone's bundle is read from the device, so it is part of it; the web
 // build fetches it apart from the first download (SignedIn.web.tsx).
@@ -10,3 +10,6 @@ export function preloadSignedIn(): void {}
 
 /** Starts fetching the signed-in tree when a session is stored (nothing to fetch here). */
 export function preloadForStoredSession(): void {}
+
+/** The session has ended: every reminder of the account goes. */
+export const forgetSignedInReminders: () => Promise<void> = forgetAllReminders;

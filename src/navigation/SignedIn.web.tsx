@@ -85,6 +85,14 @@ export function SignedIn(props: SignedInProps) {
   return <FetchedTree source={signedIn} props={props} />;
 }
 
+/**
+ * The session has ended (also at start-up, before the tree was ever drawn): every reminder of the
+ * account goes. The reminders come with the signed-in tree.
+ */
+export function forgetSignedInReminders(): Promise<void> {
+  return import('./Tabbar').then((m) => m.forgetAllReminders());
+}
+
 /** Starts fetching the signed-in tree ahead of need. */
 export function preloadSignedIn(): void {
   signedIn.fetch().catch(() => {}); // the tree says so when it is drawn

@@ -7,7 +7,8 @@ import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { Icon } from '../app/ui/Icon';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
-import { useServiceCall } from '../app/useServiceCall';
+import { useListLoad } from '../app/useListLoad';
+import { looseText } from '../app/words';
 import type { ProfileScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { PhoneDrawing } from './drawings';
@@ -22,7 +23,8 @@ import {
   type ProfileView,
   profileView,
 } from './profileRules';
-import { ProfileShowWord, WarningWord } from './words';
+import { forgetKeptProfile, keptProfile, loadKeptProfile } from './savedProfile';
+import { ProfileShowWord, SAVED_TEXTS, WarningWord } from './words';
 
 // The Profile tab's first screen: the signed-in user's personal data. The tab builds it anew, and
 // so loads the profile again, whenever the tab gains or loses focus; the edit screen asks for a
@@ -33,13 +35,18 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
   const { language, userPer_id, saved } = route.params;
   const words = packWords(language, PackMenu.Profile, PackSub.Profile_show);
   const warning = packWords(language, PackMenu.Profile, PackSub.WarningModal);
-  const load = useServiceCall(() => getProfile(userPer_id));
+  const load = useListLoad(() => loadKeptProfile(userPer_id, () => getProfile(userPer_id)), {
+    savedAt: (loaded) => loaded.savedAt,
+    savedCopy: () => keptProfile(userPer_id),
+  });
+  // A copy kept on the phone is shown, marked, and not edited from.
+  const savedCopy = load.status === 'ready' && load.data.savedAt !== null;
   const [warningOpen, setWarningOpen] = useState(false);
 
   // A later load keeps the values shown until its answer arrives. A failed one drops them: they
   // may be out of date (a save since), and the edit button must not act on them.
   const shown = useRef<ProfileView | undefined>(undefined);
-  if (load.status === 'ready') shown.current = profileView(load.data, language);
+  if (load.status === 'ready') shown.current = profileView(load.data.value, language);
   if (load.status === 'failed') shown.current = undefined;
   const view = shown.current;
 
@@ -48,7 +55,8 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
   useEffect(() => {
     if (saved === savedSeen.current) return;
     savedSeen.current = saved;
-    reload();
+    // The kept copy is from before the save: it goes before the profile loads again.
+    void forgetKeptProfile().then(reload);
   }, [saved, reload]);
 
   /** The edit button: barred while a booking is held. */
@@ -97,6 +105,11 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
         />
       ) : view ? (
         <View style={styles.card}>
+          {savedCopy ? (
+            <Text style={styles.saved} role="alert" testID="profile-saved">
+              {looseText(SAVED_TEXTS.profile, language)}
+            </Text>
+          ) : null}
           <Row label={words[ProfileShowWord.identity]} value={view.per_id} testID="profile-id" />
           <Row label={words[ProfileShowWord.name]} value={nameShown(view)} testID="profile-name">
             <Icon name="account-outline" size={ICON} color={colors.primary} />
@@ -113,13 +126,15 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
               <Row label={words[ProfileShowWord.contact]} value={contactShown(view)} testID="profile-contact">
                 <PhoneDrawing size={ICON} color={colors.primary} />
               </Row>
-              <View style={styles.button}>
-                <ActionButton
-                  testID="profile-edit"
-                  label={words[ProfileShowWord.edit]}
-                  onPress={checkBookingbeforeUpdateUser}
-                />
-              </View>
+              {savedCopy ? null : (
+                <View style={styles.button}>
+                  <ActionButton
+                    testID="profile-edit"
+                    label={words[ProfileShowWord.edit]}
+                    onPress={checkBookingbeforeUpdateUser}
+                  />
+                </View>
+              )}
             </>
           ) : null}
         </View>
@@ -178,6 +193,7 @@ const styles = StyleSheet.create({
   label: { ...textFont(FONT_MEDIUM, 14, 1.6), color: colors.muted },
   value: { ...textFont(FONT_BOLD, 17, 1.6), color: colors.text },
   button: { marginTop: 20, marginBottom: 8 },
+  saved: { ...textFont(FONT_MEDIUM, 13, 1.6), color: colors.muted, paddingVertical: 8 },
   warningText: {
     ...textFont(FONT_MEDIUM, 16, 1.6),
     color: colors.text,

@@ -2,12 +2,13 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { isUnreachable } from '../app/api';
 import { isThaiLoose } from '../app/language';
+import { useOfflineSince } from '../app/offline';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { touchTarget } from '../app/ui/fieldFrame';
 import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
+import { useListLoad } from '../app/useListLoad';
 import { useMounted } from '../app/useMounted';
-import { useServiceCall } from '../app/useServiceCall';
 import { looseText } from '../app/words';
 import { useReminderSwitch } from '../booking/appointment/reminders';
 import type { SettingScreenProps } from '../navigation/types';
@@ -15,7 +16,8 @@ import { showToast } from '../platform/toast';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { BellIcon } from './drawings';
 import { getNotificationSwitch, turnNotificationSwitch } from './profileApi';
-import { NOTIFICATION_TURN_FAILED, notificationText, SettingNotiWord } from './words';
+import { keepSwitch, keptSwitch, loadKeptSwitch } from './savedProfile';
+import { NOTIFICATION_TURN_FAILED, notificationText, SAVED_TEXTS, SettingNotiWord } from './words';
 
 // The push-notification switch. It is loaded each time the screen is built (the tab builds its
 // screens anew whenever it gains or loses focus). A turn is sent as a turn, not as a position: the
@@ -26,7 +28,13 @@ import { NOTIFICATION_TURN_FAILED, notificationText, SettingNotiWord } from './w
 export function NotificationSetting({ route }: SettingScreenProps<'notificationSetting'>) {
   const { language, userPer_id } = route.params;
   const words = packWords(language, PackMenu.Setting, PackSub.Setting_noti);
-  const load = useServiceCall(() => getNotificationSwitch(userPer_id));
+  const load = useListLoad(() => loadKeptSwitch(userPer_id, () => getNotificationSwitch(userPer_id)), {
+    savedAt: (loaded) => loaded.savedAt,
+    savedCopy: () => keptSwitch(userPer_id),
+  });
+  // A position kept on the phone is shown, marked; it cannot be turned until the service answers.
+  const savedCopy = load.status === 'ready' && load.data.savedAt !== null;
+  const offline = useOfflineSince() !== null;
   /** The position the last turn's answer confirmed; until a turn, the loaded one stands. */
   const [answered, setAnswered] = useState<boolean | undefined>(undefined);
   /** The position asked for by the turn under way. */
@@ -35,18 +43,21 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
   const busy = useRef(false);
   const live = useMounted();
 
-  const stored = answered ?? load.data?.not_status;
-  // Reminders follow the position the service confirmed.
-  useReminderSwitch(stored);
+  const stored = answered ?? load.data?.value.not_status;
+  // Reminders follow the position the service confirmed (a kept copy leaves them as they are).
+  useReminderSwitch(savedCopy && answered === undefined ? undefined : stored);
+  const locked = savedCopy || offline;
 
   const turn = async () => {
-    if (busy.current || stored === undefined) return;
+    if (busy.current || stored === undefined || locked) return;
     busy.current = true;
     setTurning(!stored);
     try {
       const answer = await turnNotificationSwitch(userPer_id);
       // The service's own word on the position counts; without one the turn it took stands.
-      if (live.current) setAnswered(answer.not_status ?? !stored);
+      const now = answer.not_status ?? !stored;
+      void keepSwitch(userPer_id, now);
+      if (live.current) setAnswered(now);
     } catch (error) {
       // No answer or a server fault: the client has shown that the service cannot be reached.
       if (!isUnreachable(error)) showToast(looseText(NOTIFICATION_TURN_FAILED, language), 'error', 6000);
@@ -63,30 +74,37 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
           const on = turning ?? stored ?? false;
           const underWay = turning !== undefined;
           return (
-            <View style={styles.item}>
-              <View style={styles.texts}>
-                <Text style={styles.title}>{words[SettingNotiWord.item]}</Text>
-                <Text style={styles.description} testID="noti-description">
-                  {notificationText(on, language)}
+            <>
+              {savedCopy ? (
+                <Text style={styles.saved} role="alert" testID="noti-saved">
+                  {looseText(SAVED_TEXTS.switch, language)}
                 </Text>
-              </View>
-              {underWay ? (
-                <ActivityIndicator size="small" color={colors.primary} testID="noti-turning" />
               ) : null}
-              <BellIcon on={on} color={on ? colors.primary : colors.muted} />
-              <SwitchBox onPress={turn} disabled={underWay}>
-                <Switch
-                  testID="noti-switch"
-                  accessibilityLabel={words[SettingNotiWord.item]}
-                  value={on}
-                  disabled={underWay}
-                  onValueChange={turn}
-                  trackColor={{ false: colors.border, true: colors.primary }}
-                  thumbColor={colors.card}
-                  style={[styles.switch, Platform.OS === 'web' && styles.pressesToBox]}
-                />
-              </SwitchBox>
-            </View>
+              <View style={styles.item}>
+                <View style={styles.texts}>
+                  <Text style={styles.title}>{words[SettingNotiWord.item]}</Text>
+                  <Text style={styles.description} testID="noti-description">
+                    {notificationText(on, language)}
+                  </Text>
+                </View>
+                {underWay ? (
+                  <ActivityIndicator size="small" color={colors.primary} testID="noti-turning" />
+                ) : null}
+                <BellIcon on={on} color={on ? colors.primary : colors.muted} />
+                <SwitchBox onPress={turn} disabled={underWay || locked}>
+                  <Switch
+                    testID="noti-switch"
+                    accessibilityLabel={words[SettingNotiWord.item]}
+                    value={on}
+                    disabled={underWay || locked}
+                    onValueChange={turn}
+                    trackColor={{ false: colors.border, true: colors.primary }}
+                    thumbColor={colors.card}
+                    style={[styles.switch, Platform.OS === 'web' && styles.pressesToBox]}
+                  />
+                </SwitchBox>
+              </View>
+            </>
           );
         }}
       </LoadView>
@@ -119,6 +137,7 @@ function SwitchBox({ onPress, disabled, children }: SwitchBoxProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
+  saved: { ...textFont(FONT_MEDIUM, 13, 1.6), color: colors.muted, paddingBottom: 8 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -71,6 +71,18 @@ export const notificationText = (on: boolean, language: LanguageCode) =>
 // What the screens say when a call did not end as asked. A load that failed says the shell's own
 // texts (FAILURE_TEXTS); so does the unreachable toast of a call started by a control.
 
+/** Above the profile or the switch as kept on the phone, while the services cannot be reached. */
+export const SAVED_TEXTS = {
+  profile: {
+    th: 'ไม่สามารถโหลดข้อมูลล่าสุดได้ แสดงข้อมูลที่บันทึกไว้',
+    en: 'The latest details could not be loaded; the saved ones show.',
+  },
+  switch: {
+    th: 'ไม่สามารถโหลดการตั้งค่าล่าสุดได้ แสดงการตั้งค่าที่บันทึกไว้ เปลี่ยนได้เมื่อเชื่อมต่อบริการได้',
+    en: 'The latest setting could not be loaded; the saved one shows. It can be changed once the service can be reached.',
+  },
+} as const satisfies Record<string, Fixed>;
+
 /** A turn of the notification switch that the service refused or answered unreadably. */
 export const NOTIFICATION_TURN_FAILED: Fixed = {
   th: 'เปลี่ยนการตั้งค่าการแจ้งเตือนไม่สำเร็จ กรุณาลองอีกครั้ง',

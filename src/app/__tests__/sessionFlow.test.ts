@@ -76,7 +76,16 @@ describe('restoreSession', () => {
     });
     await restoreSession(deps);
     expect(deps.refreshAccessToken).toHaveBeenCalledWith(null);
-    expect(events).toEqual(['remove accessToken', 'remove refreshToken']);
+    expect(events).toEqual([
+      'remove accessToken',
+      'remove refreshToken',
+      'remove sessionAccount',
+      'remove savedAccount',
+      'remove savedBookings.pending',
+      'remove savedBookings.cancelled',
+      'remove savedProfile',
+      'remove savedSwitch',
+    ]);
     expect(actions).toEqual([{ type: 'TIMEOUT' }]);
   });
 
@@ -91,6 +100,7 @@ describe('restoreSession', () => {
       'remove accessToken',
       'set accessToken',
       'userCheck new-access',
+      'set sessionAccount',
       'set savedAccount',
     ]);
     expect(store.get('refreshToken')).toBe('old-refresh');
@@ -140,10 +150,10 @@ describe('restoreSession', () => {
       {
         userCheck: jest.fn(async () => ({ username: null, language: '1', notification_status: false })),
       },
-      { refreshToken: 'r1', onesignal_id: 'p' },
+      { refreshToken: 'r1', onesignal_id: 'p', savedAccount: '{}' },
     );
     await restoreSession(deps);
-    expect(events.slice(-2)).toEqual(['remove accessToken', 'remove refreshToken']);
+    expect(events).toEqual(expect.arrayContaining(['remove sessionAccount', 'remove savedAccount']));
     expect([store.get('accessToken'), store.get('refreshToken'), store.get('onesignal_id')]).toEqual([
       undefined,
       undefined,
@@ -167,7 +177,15 @@ describe('login', () => {
   test('stores both tokens before the account check, then signs in', async () => {
     const { deps, actions, events } = makeDeps();
     await login(deps, 'a1', 'r1');
-    expect(events).toEqual(['set accessToken', 'set refreshToken', 'userCheck a1', 'set savedAccount']);
+    expect(events).toEqual([
+      'remove sessionAccount',
+      'set accessToken',
+      'set refreshToken',
+      'set sessionAccount',
+      'userCheck a1',
+      'set sessionAccount',
+      'set savedAccount',
+    ]);
     expect(actions).toEqual([{ type: 'LOGIN', accessToken: 'a1', refreshToken: 'r1' }]);
   });
 
@@ -220,9 +238,12 @@ describe('logout', () => {
     expect(events).toEqual([
       'remove accessToken',
       'remove refreshToken',
+      'remove sessionAccount',
       'remove savedAccount',
       'remove savedBookings.pending',
       'remove savedBookings.cancelled',
+      'remove savedProfile',
+      'remove savedSwitch',
     ]);
     expect(store.get('onesignal_id')).toBe('p');
     expect(actions).toEqual([{ type: 'LOGOUT' }]);
@@ -416,6 +437,7 @@ describe('the copies kept for use without a network', () => {
   const stored = (extra: Record<string, string> = {}) => ({
     accessToken: 'old-a',
     refreshToken: 'old-r',
+    sessionAccount: JSON.stringify({ username: '1103700012346', storedAt: Date.now() - 86_400_000 }),
     savedAccount: copy('1103700012346', thaiAccount),
     'savedBookings.pending': copy('1103700012346', []),
     ...extra,
@@ -550,4 +572,247 @@ describe('the copies kept for use without a network', () => {
       expect(deps.refreshAccessToken).not.toHaveBeenCalled();
     });
   });
+});
+
+describe('the start-up decision', () => {
+  const A = '1103700012346';
+  const B = '3100600123457';
+  const DAY = 86_400_000;
+  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const copy = (username: string, value: unknown) => JSON.stringify({ username, savedAt: 1000, value });
+  const session = (username: string | null, ageDays: number) =>
+    JSON.stringify({ username, storedAt: Date.now() - ageDays * DAY });
+  const stored = (opts: { saved: boolean; ageDays: number }) => ({
+    accessToken: 'old-a',
+    refreshToken: 'old-r',
+    sessionAccount: session(A, opts.ageDays),
+    ...(opts.saved
+      ? {
+          savedAccount: copy(A, { username: A, language: '1', notification_status: false }),
+          'savedBookings.pending': copy(A, []),
+        }
+      : {}),
+  });
+
+  // Each service as start-up meets it; the wait for an offline start is 20 ms here, the hanging
+  // and the late answers come after 120 ms.
+  const refusedConnection = async () => {
+    throw new ServiceError(null, 'no answer');
+  };
+  const serverFault = async () => {
+    throw new ServiceError(503, 'status');
+  };
+  const noAnswer = async () => {
+    await later(120);
+    throw new ServiceError(null, 'no answer');
+  };
+  const refused403 = async () => {
+    throw new ServiceError(403, 'status');
+  };
+  const refused403Late = async () => {
+    await later(120);
+    throw new ServiceError(403, 'status');
+  };
+  const answeredLate = async () => {
+    await later(120);
+    return { accessToken: 'new-access' };
+  };
+  const services = { refusedConnection, serverFault, noAnswer, refused403, refused403Late, answeredLate };
+  type Service = keyof typeof services;
+
+  type Row = [saved: boolean, ageDays: number, service: Service, early: string[], final: string[]];
+  const rows: Row[] = [
+    // a saved account, a session within its lifetime
+    [true, 1, 'refusedConnection', ['OFFLINE'], ['OFFLINE']],
+    [true, 1, 'serverFault', ['OFFLINE'], ['OFFLINE']],
+    [true, 1, 'noAnswer', ['OFFLINE'], ['OFFLINE']],
+    [true, 1, 'refused403', ['TIMEOUT'], ['TIMEOUT']],
+    [true, 1, 'refused403Late', ['OFFLINE'], ['OFFLINE', 'LOGOUT']],
+    [true, 1, 'answeredLate', ['OFFLINE'], ['OFFLINE', 'LOGIN']],
+    // a saved account, a session older than the refresh token lives
+    [true, 31, 'refusedConnection', ['UNREACHABLE'], ['UNREACHABLE']],
+    [true, 31, 'serverFault', ['UNREACHABLE'], ['UNREACHABLE']],
+    [true, 31, 'noAnswer', [], ['UNREACHABLE']],
+    [true, 31, 'refused403', ['TIMEOUT'], ['TIMEOUT']],
+    [true, 31, 'answeredLate', [], ['LOGIN']],
+    // nothing saved
+    [false, 1, 'refusedConnection', ['UNREACHABLE'], ['UNREACHABLE']],
+    [false, 1, 'serverFault', ['UNREACHABLE'], ['UNREACHABLE']],
+    [false, 1, 'noAnswer', [], ['UNREACHABLE']],
+    [false, 1, 'refused403', ['TIMEOUT'], ['TIMEOUT']],
+    [false, 1, 'refused403Late', [], ['TIMEOUT']],
+    [false, 1, 'answeredLate', [], ['LOGIN']],
+  ];
+
+  test.each(rows)(
+    'saved account %s, session %s days old, %s: %j while waiting, %j at the end',
+    async (saved, ageDays, service, early, final) => {
+      const notifyEnded = jest.fn();
+      const backOnline = jest.fn();
+      const forgetReminders = jest.fn(async () => {});
+      const { deps, actions, store } = makeDeps(
+        {
+          refreshAccessToken: jest.fn(services[service]),
+          notifyEnded,
+          backOnline,
+          forgetReminders,
+          offlineAfterMs: 20,
+        },
+        stored({ saved, ageDays }),
+      );
+      const done = restoreSession(deps);
+      await later(70);
+      expect(actions.map((a) => a.type)).toEqual(early);
+      await done;
+      expect(actions.map((a) => a.type)).toEqual(final);
+      const state = actions.reduce(loginReducer, initialSessionState);
+      const ended = final.includes('TIMEOUT') || final.includes('LOGOUT');
+      if (ended) {
+        // The session and everything kept for it go, the reminders too.
+        expect(
+          ['refreshToken', 'sessionAccount', 'savedAccount', 'savedBookings.pending'].filter((k) =>
+            store.has(k),
+          ),
+        ).toEqual([]);
+        expect(forgetReminders).toHaveBeenCalled();
+      } else {
+        expect(store.get('refreshToken')).toBe('old-r');
+        expect(forgetReminders).not.toHaveBeenCalled();
+      }
+      // The session-ended message only where the tab bar had opened.
+      expect(notifyEnded).toHaveBeenCalledTimes(final.includes('LOGOUT') ? 1 : 0);
+      if (final.at(-1) === 'LOGIN') {
+        expect(state).toMatchObject({ accessToken: 'new-access', offline: false });
+        expect(store.get('accessToken')).toBe('new-access');
+        expect(backOnline).toHaveBeenCalledTimes(early.includes('OFFLINE') ? 1 : 0);
+      }
+      if (final.at(-1) === 'UNREACHABLE') expect(state).toMatchObject({ unreachable: true, accessToken: '' });
+      if (final.at(-1) === 'OFFLINE') expect(state).toMatchObject({ offline: true, accessToken: 'old-a' });
+    },
+  );
+
+  test('a sign-out while the late refresh is on its way stays signed out', async () => {
+    const { deps, actions, store } = makeDeps(
+      { refreshAccessToken: jest.fn(answeredLate), offlineAfterMs: 20 },
+      stored({ saved: true, ageDays: 1 }),
+    );
+    const done = restoreSession(deps);
+    await later(50);
+    await logout(deps);
+    await done;
+    expect(actions.map((a) => a.type)).toEqual(['OFFLINE', 'LOGOUT']);
+    expect(store.has('accessToken')).toBe(false);
+  });
+
+  describe("another account's copies never show", () => {
+    const offlineNow = { refreshAccessToken: jest.fn(refusedConnection) };
+
+    test('after a sign-in by number whose account check got no answer', async () => {
+      const { deps, actions, store } = makeDeps(
+        { ...offlineNow, userCheck: jest.fn(refusedConnection) },
+        stored({ saved: true, ageDays: 1 }),
+      );
+      await login(deps, 'b-access', 'b-refresh', B);
+      expect([store.has('savedAccount'), store.has('savedBookings.pending')]).toEqual([false, false]);
+      await restoreSession(deps);
+      expect(actions).toEqual([{ type: 'UNREACHABLE' }]);
+    });
+
+    test('after a ThaID sign-in whose account check got no answer', async () => {
+      const { deps, actions, store } = makeDeps(
+        { ...offlineNow, userCheck: jest.fn(refusedConnection) },
+        stored({ saved: true, ageDays: 1 }),
+      );
+      await login(deps, 'b-access', 'b-refresh');
+      // The account is not known yet: the copies stay, but the new session never opens with them.
+      expect(JSON.parse(store.get('sessionAccount') ?? '{}')).toMatchObject({ username: null });
+      await restoreSession(deps);
+      expect(actions).toEqual([{ type: 'UNREACHABLE' }]);
+    });
+
+    test('after a refused refresh, when the next sign-in gets no account check', async () => {
+      const { deps, actions, store } = makeDeps(
+        { refreshAccessToken: jest.fn(refused403) },
+        stored({ saved: true, ageDays: 1 }),
+      );
+      await restoreSession(deps);
+      expect(store.has('savedBookings.pending')).toBe(false);
+      deps.userCheck = jest.fn(refusedConnection);
+      deps.refreshAccessToken = jest.fn(refusedConnection);
+      await login(deps, 'b-access', 'b-refresh');
+      await restoreSession(deps);
+      expect(actions.map((a) => a.type)).toEqual(['TIMEOUT', 'UNREACHABLE']);
+    });
+
+    test.each([
+      ['tokens stored without their account', { sessionAccount: '' }],
+      ['a session stored for another account', { sessionAccount: session(B, 1) }],
+      ['an account record that cannot be read', { sessionAccount: '{"username":' }],
+    ])('with %s', async (_n, extra) => {
+      const { deps, actions } = makeDeps(offlineNow, { ...stored({ saved: true, ageDays: 1 }), ...extra });
+      await restoreSession(deps);
+      expect(actions).toEqual([{ type: 'UNREACHABLE' }]);
+    });
+
+    test('the account check names another account than the record: the record follows, the copies go', async () => {
+      const { deps, store } = makeDeps(
+        { userCheck: jest.fn(async () => ({ username: B, language: '2', notification_status: true })) },
+        stored({ saved: true, ageDays: 1 }),
+      );
+      await restoreSession(deps);
+      expect(JSON.parse(store.get('sessionAccount') ?? '{}')).toMatchObject({ username: B });
+      expect(store.has('savedBookings.pending')).toBe(false);
+      expect(JSON.parse(store.get('savedAccount') ?? '{}')).toMatchObject({ username: B });
+    });
+  });
+});
+
+test('a late refusal at start-up while a signed call is refused too ends the session once, told once', async () => {
+  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const notifyEnded = jest.fn();
+  const store = new Map<string, string>([
+    ['accessToken', 'a'],
+    ['refreshToken', 'r'],
+    ['sessionAccount', JSON.stringify({ username: 'AB1234567', storedAt: Date.now() })],
+    [
+      'savedAccount',
+      JSON.stringify({
+        username: 'AB1234567',
+        savedAt: 1,
+        value: { username: 'AB1234567', language: '2', notification_status: true },
+      }),
+    ],
+  ]);
+  const actions: SessionAction[] = [];
+  const deps: SessionDeps = {
+    storage: {
+      getItem: async (k) => store.get(k) ?? null,
+      setItem: async (k, val) => {
+        store.set(k, val);
+      },
+      removeItem: async (k) => {
+        await later(5);
+        store.delete(k);
+      },
+    },
+    userCheck: jest.fn(),
+    refreshAccessToken: jest.fn(async () => {
+      await later(40);
+      throw new ServiceError(403, 'status');
+    }),
+    setAccount: () => {},
+    dispatch: (a) => actions.push(a),
+    log: () => {},
+    notifyEnded,
+    offlineAfterMs: 10,
+  };
+  const link = createSessionLink(deps);
+  const start = restoreSession(deps);
+  await later(20);
+  link.set('a', true);
+  // the start-up's refusal is an answer: the offline session tries its own refresh as well
+  const renewal = link.refresh();
+  await Promise.all([start, renewal]);
+  expect(notifyEnded).toHaveBeenCalledTimes(1);
+  expect(actions.filter((a) => a.type === 'LOGOUT')).toHaveLength(1);
 });

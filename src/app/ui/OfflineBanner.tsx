@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose, type LanguageCode } from '../language';
-import { savedTimeText, useOfflineSince } from '../offline';
+import { savedTimeText, useDayClock, useOfflineSince } from '../offline';
 import { FONT_MEDIUM, textFont } from '../theme';
 import { OFFLINE_TEXTS } from '../words';
 
 /** A thin line over the tab bar while the app shows saved data for want of the services. */
 export function OfflineBanner({ language }: { language: LanguageCode }) {
   const since = useOfflineSince();
+  // The time text carries the date once the saved day is over: it is drawn again at midnight.
+  const now = useDayClock(since !== null);
   if (since === null) return null;
   const thai = isThaiLoose(language);
-  const text = (thai ? OFFLINE_TEXTS.th : OFFLINE_TEXTS.en)(savedTimeText(since, thai));
+  const text = (thai ? OFFLINE_TEXTS.th : OFFLINE_TEXTS.en)(savedTimeText(since, thai, now));
   return (
     <View style={styles.banner} role="status" testID="offline-banner">
       <Text style={styles.text} numberOfLines={2}>

@@ -45,7 +45,7 @@ describe('sign-in', () => {
     expect(JSON.stringify(sent[0].body)).toBe(
       JSON.stringify({ username: ' ab 1234 ', password: passwordDigest('Pass1234'), de_Oid: 'push-1' }),
     );
-    expect(login).toHaveBeenCalledWith('acc', 'ref');
+    expect(login).toHaveBeenCalledWith('acc', 'ref', ' ab 1234 ');
   });
 
   test('without a stored push id de_Oid is null; an empty password is sent as its digest', async () => {

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { isThaiStrict } from '../../app/language';
 import { MaintenanceCover } from '../../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../../app/maintenance/useMaintenanceGate';
 import { Screen } from '../../app/ui/Screen';
-import { useServiceCall } from '../../app/useServiceCall';
+import { useListLoad, useReloadFailedOnFocus } from '../../app/useListLoad';
 import { fixed } from '../../app/words';
 import type { HomeScreenProps } from '../../navigation/types';
 import { DictMenu, dictMenu } from '../../texts/words';
@@ -33,26 +33,18 @@ export function OfficeScreen({ navigation, route }: HomeScreenProps<'OfficeScree
   // the busy indicator; a failed check stands for the list, and its retry asks the switch again
   // (and then, if it is off, for the list).
   const open = gate.settled && !gate.on && !gate.failed;
-  const offices = useServiceCall(() => getOffices(language), open);
+  const offices = useListLoad(() => getOffices(language), { enabled: open });
   const load: ListLoad = gate.failed
     ? { status: 'failed', error: gate.error, reload: gate.reload }
     : open
       ? offices
       : { status: 'loading', reload: nothing };
+  // The Home tab keeps this screen while another tab shows; showing it again repeats a load that
+  // had failed, the switch's check included.
+  useReloadFailedOnFocus(navigation, load);
   const full = offices.data ?? EMPTY;
   const search = useNameSearch(full, officeName);
 
-  // The Home tab keeps this screen while another tab shows; showing it again repeats a load that
-  // had failed (and only such a load).
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (loadRef.current.status === 'failed') loadRef.current.reload();
-      }),
-    [navigation],
-  );
   const choose = useCallback(
     (office: OfficeRecord) => {
       const target = officeTarget(office);

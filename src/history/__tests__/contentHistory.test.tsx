@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setFetch, setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
-import { backOnline, offlineSince } from '../../app/offline';
+import { backOnline, offlineSince, showingSaved } from '../../app/offline';
 import { FAILURE_TEXTS } from '../../app/words';
 import { showToast } from '../../platform/toast';
 import { arrive, HTML_PAGE, shortTimeLimit } from '../../test/failedReplies';
@@ -437,5 +437,66 @@ describe('the lists kept on the phone', () => {
     // online again, nothing more is loaded of its own accord
     await settle();
     expect(services.callsTo('GET /getBooking')).toHaveLength(3);
+  });
+
+  test("while the banner shows, the kept list is on screen at once and the service's list replaces it", async () => {
+    await saveBookings(USER, 'pending', KEPT);
+    showingSaved(1000);
+    let answer: (() => void) | undefined;
+    const services = fakeServices({
+      'GET /getBooking': () =>
+        new Promise<Reply>((resolve) => {
+          answer = () => resolve(json(PENDING));
+        }),
+    });
+    await openHistory();
+    // The call is still on its way: the copy shows, marked as saved.
+    expect(services.callsTo('GET /getBooking')).toHaveLength(1);
+    expect(screen.getByText('Office 7')).toBeTruthy();
+    expect(screen.getByTestId('history-saved')).toBeTruthy();
+    await act(async () => answer?.());
+    await settle();
+    expect(screen.queryByText('Office 7')).toBeNull();
+    expect(screen.getByText('Office 1')).toBeTruthy();
+    expect(screen.queryByTestId('history-saved')).toBeNull();
+  });
+
+  test('online, the kept list is not shown before the service answers', async () => {
+    await saveBookings(USER, 'pending', KEPT);
+    let answer: (() => void) | undefined;
+    fakeServices({
+      'GET /getBooking': () =>
+        new Promise<Reply>((resolve) => {
+          answer = () => resolve(json(PENDING));
+        }),
+    });
+    await openHistory();
+    expect(screen.queryByText('Office 7')).toBeNull();
+    await act(async () => answer?.());
+    await settle();
+    expect(screen.getByText('Office 1')).toBeTruthy();
+  });
+
+  test.each([
+    ['online', false],
+    ['from the kept copy while offline', true],
+  ])('a cancellation %s removes the booking from the kept pending list at once', async (_n, offline) => {
+    await saveBookings(USER, 'pending', PENDING);
+    const kept = await savedBookings(USER, 'pending');
+    if (offline) showingSaved(kept?.savedAt ?? 0);
+    fakeServices({
+      'GET /getBooking': offline ? 'offline' : byStatus,
+      'POST /mobile/cancelBooking': text('cancel booking by mobile complete'),
+    });
+    await openHistory();
+    await press('history-card-0-delete');
+    fireEvent.press(screen.getByTestId('history-cancel-tick'));
+    await press('history-cancel-confirm');
+    await settle();
+    const before = offline ? kept : null;
+    const after = await savedBookings(USER, 'pending');
+    expect(after?.value.map((b) => b.boo_code)).toEqual(['QM2']);
+    // A copy shown offline keeps its time: it is no fresher than it was.
+    if (before) expect(after?.savedAt).toBe(before.savedAt);
   });
 });

@@ -1,15 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { currentYear } from '../../app/birthDate';
+import { backOnline, offlineSince } from '../../app/offline';
 import { FAILURE_TEXTS } from '../../app/words';
 import { FIELD_PROBLEM_TEXTS } from '../../auth/words';
 import { showToast } from '../../platform/toast';
 import { choose, fieldValue, marked, press, settle, type } from '../../test/forms';
+import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, PASSPORT_ACCOUNT, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { ContentProfile } from '../ContentProfile';
 import { PROFILE_TEXT, type ProfileAnswer } from '../contract';
 import { SettingProfile } from '../SettingProfile';
+import { keptProfile } from '../savedProfile';
 import { PROFILE_NOT_SAVED, PROFILE_UNKNOWN, PROFILE_WRONG_FORMAT } from '../words';
 import { FAILURES, type FailureClass, limitIfHanging } from './failures';
 
@@ -19,6 +22,9 @@ jest.mock('../../platform/toast', () => require('../../test/platformMocks').toas
 afterEach(() => {
   setTimeLimit(undefined);
   jest.mocked(showToast).mockClear();
+  // Each test starts online with nothing kept.
+  clearMemoryStore();
+  backOnline();
 });
 
 const PROFILE = 'POST /getPersonalProfile';
@@ -333,6 +339,29 @@ describe('the edit screen', () => {
     await press('edit-save');
     await settle();
     expect(focusedPath(navigation)).toBe('contentProfile');
+    expect(await screen.findByTestId('profile-failed')).toBeTruthy();
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+  });
+});
+
+describe('the profile kept on the phone', () => {
+  test('without an answer the last profile shows, marked as saved and not editable; the banner says so', async () => {
+    await openView();
+    expect(await keptProfile(account.userPer_id)).toMatchObject({ value: { per_fname: 'John' } });
+    services.on(PROFILE, 'offline');
+    screen.unmount();
+    renderScreen('contentProfile', ContentProfile, account, { settingProfile: SettingProfile });
+    await screen.findByTestId('profile-saved');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Mr. John Smith');
+    expect(screen.queryByTestId('profile-edit')).toBeNull();
+    expect(offlineSince()).not.toBeNull();
+  });
+
+  test("another account's profile never shows", async () => {
+    await openView({ ...thaiRecord }, { language: '1', userPer_id: THAI_ACCOUNT.userPer_id });
+    services.on(PROFILE, 'offline');
+    screen.unmount();
+    renderScreen('contentProfile', ContentProfile, account, { settingProfile: SettingProfile });
     expect(await screen.findByTestId('profile-failed')).toBeTruthy();
     expect(screen.queryByTestId('profile-name')).toBeNull();
   });

@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { backOnline } from '../../app/offline';
 import { FAILURE_TEXTS } from '../../app/words';
 import { passwordDigest } from '../../auth/digest';
 import { showToast } from '../../platform/toast';
 import { fieldValue, marked, press, settle, type } from '../../test/forms';
+import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { PROFILE_TEXT } from '../contract';
 import { MainSetting } from '../MainSetting';
 import { NotificationSetting } from '../NotificationSetting';
 import { PasswordSetting } from '../PasswordSetting';
+import { keptSwitch } from '../savedProfile';
 import {
   NOTIFICATION_TURN_FAILED,
   PASSWORD_NOT_CHANGED,
@@ -26,6 +29,9 @@ jest.mock('../../platform/toast', () => require('../../test/platformMocks').toas
 afterEach(() => {
   setTimeLimit(undefined);
   jest.mocked(showToast).mockClear();
+  // Each test starts online with nothing kept.
+  clearMemoryStore();
+  backOnline();
 });
 
 const SWITCH = 'POST /setting/getSwitch';
@@ -152,6 +158,31 @@ describe('the notification switch', () => {
     );
     expect(screen.getByTestId(on ? 'bell-on' : 'bell-off')).toBeTruthy();
   };
+
+  test('offline, the kept position shows marked as saved and cannot be turned; a confirmed turn is what is kept', async () => {
+    await openSwitch(json({ not_status: true }));
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    await settle();
+    shows(true);
+    expect(await keptSwitch('AB1234567')).toMatchObject({ value: { not_status: true } });
+
+    services.on(SWITCH, 'offline');
+    screen.unmount();
+    renderScreen('notificationSetting', NotificationSetting, params('2'));
+    await screen.findByTestId('noti-saved');
+    shows(true);
+    expect(switchDisabled()).toBe(true);
+    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    await settle();
+    expect(services.callsTo(TURN)).toHaveLength(1);
+
+    // The services answer again: the banner goes, the switch loads again and can be turned.
+    services.on(SWITCH, json({ not_status: true }));
+    await act(async () => backOnline());
+    await settle();
+    expect(screen.queryByTestId('noti-saved')).toBeNull();
+    expect(switchDisabled()).toBeFalsy();
+  });
 
   // A turn needs no answer of use: a success status is the turn done. Only what is no success
   // status, or a web page in place of the service's answer, is a failed turn.

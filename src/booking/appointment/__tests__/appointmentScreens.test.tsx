@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNow } from '../../../app/clock';
+import { backOnline } from '../../../app/offline';
 import { booking } from '../../../history/__tests__/fixtures';
 import { BookingInformation } from '../../../history/BookingInformation';
 import { getBooking } from '../../../history/contract';
@@ -42,6 +43,8 @@ async function applied() {
 }
 
 beforeEach(() => {
+  // Each test starts online: a list kept by an earlier one may have put the offline banner up.
+  backOnline();
   resetReminders();
   scheduledNotifications.clear();
   jest.clearAllMocks();

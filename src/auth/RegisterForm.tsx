@@ -204,7 +204,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     navigation.navigate(target);
   };
 
-  const prefixes = (thai ? REGISTER_TEXTS.prefixes.th : REGISTER_TEXTS.prefixes.en).map((label, i) => ({
+  const prefixes = fixed(REGISTER_TEXTS.prefixes, thai).map((label, i) => ({
     label,
     value: i + 1,
   }));

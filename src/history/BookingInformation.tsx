@@ -7,7 +7,7 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
-import { looseText } from '../app/words';
+import { fixed } from '../app/words';
 import { bookingInformationAppointment } from '../booking/appointment/appointmentEvent';
 import { CalendarButton } from '../booking/appointment/CalendarButton';
 import { TicketQr } from '../booking/appointment/TicketQr';
@@ -26,7 +26,7 @@ export const versionText = Platform.OS === 'ios' ? VersionApp.ios : VersionApp.a
 
 export function BookingInformation({ route, navigation }: HistoryScreenProps<'bookingInformation'>) {
   const p = route.params;
-  const t = (key: keyof typeof BOOKING_TEXTS) => looseText(BOOKING_TEXTS[key], p.language);
+  const t = (key: keyof typeof BOOKING_TEXTS) => fixed(BOOKING_TEXTS[key], isThaiLoose(p.language));
   const shot = useRef<View>(null);
   const warning = licenceWarning(p.one_year, p.threeyear);
   const qrSide = windowSize.height * 0.15;

@@ -11,7 +11,7 @@ import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { type ServiceCall, useServiceCall } from '../app/useServiceCall';
-import { FAILURE_TEXTS, fixed, looseText } from '../app/words';
+import { FAILURE_TEXTS, fixed } from '../app/words';
 import { type CancelAnswer, cancelAnswer } from '../booking/appointment/confirmRules';
 import { forgetReminder, usePendingReminders } from '../booking/appointment/reminders';
 import type { HistoryScreenProps } from '../navigation/types';
@@ -151,7 +151,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
             booking={chosen}
             tick={tick}
             hint={hint}
-            refusal={refusal ? looseText(CANCEL_TEXTS[refusal], language) : null}
+            refusal={refusal ? fixed(CANCEL_TEXTS[refusal], isThaiLoose(language)) : null}
             onTick={() => {
               setTick((t) => !t);
               setHint(false);
@@ -162,7 +162,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
           <MessageDialog
             visible={unknown}
             kind="failure"
-            message={looseText(CANCEL_TEXTS.unknown, language)}
+            message={fixed(CANCEL_TEXTS.unknown, isThaiLoose(language))}
             onClose={() => setUnknown(false)}
             closeOnBackdrop
             testID="history-cancel-unknown"
@@ -302,13 +302,13 @@ function CancelledCard({ booking, index, language }: CardProps) {
         <Text style={styles.office}>{booking.sit_name}</Text>
         <Text style={styles.work}>{booking.tyw_name}</Text>
         <Text style={styles.label}>
-          {looseText(LIST_TEXTS.previousDate, language)}{' '}
+          {fixed(LIST_TEXTS.previousDate, isThaiLoose(language))}{' '}
           <Text style={styles.date} testID={`history-card-${index}-date`}>
             {dateShow(booking.boo_datebook, language)}
           </Text>
         </Text>
         <Text style={styles.label}>
-          {looseText(LIST_TEXTS.cancelDate, language)}{' '}
+          {fixed(LIST_TEXTS.cancelDate, isThaiLoose(language))}{' '}
           <Text style={styles.date} testID={`history-card-${index}-cancel-date`}>
             {dateShow(booking.tim_cancel ?? '', language)}
           </Text>

@@ -4,6 +4,7 @@ import { isThaiLoose } from '../app/language';
 import { androidBottomInset, windowSize } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
+import { fixed } from '../app/words';
 import { useAccountReminders } from '../booking/appointment/reminders';
 import { HomeScreen } from './HomeStack';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
@@ -21,7 +22,7 @@ const TABS = [
 
 export function tabLabel(position: number, language: LanguageCode): string {
   const tab = TABS[position];
-  return isThaiLoose(language) ? tab.th : tab.en;
+  return fixed(tab, isThaiLoose(language));
 }
 
 /** The bar's own drawing: icon above label, the current tab highlighted. */

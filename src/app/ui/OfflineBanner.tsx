@@ -2,14 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose, type LanguageCode } from '../language';
 import { savedTimeText, useOfflineSince } from '../offline';
 import { FONT_MEDIUM, textFont } from '../theme';
-import { OFFLINE_TEXTS } from '../words';
+import { fixed, OFFLINE_TEXTS } from '../words';
 
 /** A thin line over the tab bar while the app shows saved data for want of the services. */
 export function OfflineBanner({ language }: { language: LanguageCode }) {
   const since = useOfflineSince();
   if (since === null) return null;
   const thai = isThaiLoose(language);
-  const text = (thai ? OFFLINE_TEXTS.th : OFFLINE_TEXTS.en)(savedTimeText(since, thai));
+  const text = fixed(OFFLINE_TEXTS, thai)(savedTimeText(since, thai));
   return (
     <View style={styles.banner} role="status" testID="offline-banner">
       <Text style={styles.text} numberOfLines={2}>

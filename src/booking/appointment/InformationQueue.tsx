@@ -8,7 +8,7 @@ import { ActionButton } from '../../app/ui/ActionButton';
 import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { Screen } from '../../app/ui/Screen';
-import { strictText } from '../../app/words';
+import { fixed } from '../../app/words';
 import { OneTicketDrawing } from '../../img/booking/Drawings';
 import type { HomeScreenProps } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
@@ -113,8 +113,8 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
               <CalendarButton
                 appointment={appointment}
                 thai={isThaiStrict(language)}
-                label={strictText(APPOINTMENT_TEXTS.addToCalendar, language)}
-                failedText={strictText(APPOINTMENT_TEXTS.calendarFailed, language)}
+                label={fixed(APPOINTMENT_TEXTS.addToCalendar, isThaiStrict(language))}
+                failedText={fixed(APPOINTMENT_TEXTS.calendarFailed, isThaiStrict(language))}
                 testID="ticket-calendar"
               />
             </View>

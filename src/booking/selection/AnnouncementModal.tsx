@@ -2,13 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageCode } from '../../app/language';
+import { isThaiLoose } from '../../app/language';
 import { windowSize } from '../../app/scale';
 import { colors } from '../../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
 import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { useServiceCall } from '../../app/useServiceCall';
-import { looseText } from '../../app/words';
+import { fixed } from '../../app/words';
 import type { ShowImgParams } from '../../navigation/types';
 import { debugLog } from '../../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from '../announceContract';
@@ -134,7 +135,7 @@ type PublicModalProps = { language: LanguageCode; navigation: ShowImgNavigation 
 export function PublicModal({ language, navigation }: PublicModalProps) {
   return (
     <AnnouncementModal
-      title={looseText(ANNOUNCEMENT_TITLES.general, language)}
+      title={fixed(ANNOUNCEMENT_TITLES.general, isThaiLoose(language))}
       load={() => getAnnouncements(GENERAL_ANNOUNCEMENTS)}
       onFailure={(e) => debugLog(e instanceof Error ? e.message : String(e))}
       navigation={navigation}
@@ -149,7 +150,7 @@ type SiteModalProps = { language: LanguageCode; sit_id: AnyId; navigation: ShowI
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
   return (
     <AnnouncementModal
-      title={looseText(ANNOUNCEMENT_TITLES.office, language)}
+      title={fixed(ANNOUNCEMENT_TITLES.office, isThaiLoose(language))}
       load={() => getAnnouncements(sit_id)}
       navigation={navigation}
       testID="site-modal"

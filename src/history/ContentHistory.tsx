@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isUnreachable } from '../app/api';
 import { isThaiLoose, type LanguageCode } from '../app/language';
 import { showingSaved, useOfflineSince } from '../app/offline';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
@@ -12,7 +11,7 @@ import { Screen } from '../app/ui/Screen';
 import { useMounted } from '../app/useMounted';
 import { type ServiceCall, useServiceCall } from '../app/useServiceCall';
 import { FAILURE_TEXTS, fixed } from '../app/words';
-import { type CancelAnswer, cancelAnswer } from '../booking/appointment/confirmRules';
+import { type CancelAnswer, cancelAnswer, cancelFailure } from '../booking/appointment/confirmRules';
 import { forgetReminder, usePendingReminders } from '../booking/appointment/reminders';
 import type { HistoryScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
@@ -97,9 +96,10 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
     try {
       outcome = cancelAnswer(await cancelFromHistory(cancelBody(userPer_id, chosen)));
     } catch (error) {
+      const failure = cancelFailure(error);
       // Unreachable: the client's toast has said so, and the dialog stays as it was for another try.
-      if (isUnreachable(error)) return;
-      outcome = 'unknown';
+      if (failure === 'unreachable') return;
+      outcome = failure;
     }
     if (outcome === 'cancelled') void forgetReminder(chosen.boo_code);
     // An answer for a list that was built anew meanwhile changes nothing.

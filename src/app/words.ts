@@ -25,6 +25,19 @@ export function fixed<P extends Pair<unknown>>(pair: P, thai: boolean): P['th'] 
   return thai ? pair.th : pair.en;
 }
 
+/** The names the shell's own controls and pictures give assistive technology. */
+export const NAME_TEXTS = {
+  back: { th: 'ย้อนกลับ', en: 'back' },
+  close: { th: 'ปิด', en: 'close' },
+  showPassword: { th: 'แสดงรหัสผ่าน', en: 'show password' },
+  hidePassword: { th: 'ซ่อนรหัสผ่าน', en: 'hide password' },
+  loading: { th: 'กำลังโหลด', en: 'loading' },
+  failure: { th: 'ไม่สำเร็จ', en: 'failure' },
+  success: { th: 'สำเร็จ', en: 'success' },
+  tabs: { th: 'เมนูหลัก', en: 'tabs' },
+  maintenance: { th: 'ปิดปรับปรุงระบบ', en: 'maintenance' },
+} as const satisfies Record<string, Fixed>;
+
 /** The thin banner of the signed-in tree while it shows saved data; `time` is HH:MM (and a date). */
 export const OFFLINE_TEXTS = {
   th: (time: string) => `ออฟไลน์ – แสดงข้อมูลที่บันทึกไว้เมื่อ ${time}`,

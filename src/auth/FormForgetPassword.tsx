@@ -118,7 +118,12 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
   };
 
   return (
-    <Screen title={words[ResetWord.title]} subtitle={words[ResetWord.subtitle]} contentStyle={styles.content}>
+    <Screen
+      title={words[ResetWord.title]}
+      subtitle={words[ResetWord.subtitle]}
+      thai={Language === 1}
+      contentStyle={styles.content}
+    >
       <View>
         <Text style={styles.heading}>{words[ResetWord.heading]}</Text>
         <Text style={styles.subheading}>{words[ResetWord.subheading]}</Text>

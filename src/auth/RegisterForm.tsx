@@ -211,7 +211,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
   const identityPlaceholder = !thai && idCard ? REGISTER_TEXTS.nonThaiIdentity : words[RegisterWord.identity];
 
   return (
-    <Screen title={words[RegisterWord.title]} contentStyle={styles.content}>
+    <Screen title={words[RegisterWord.title]} thai={thai} contentStyle={styles.content}>
       <Select
         testID="register-prefix"
         placeholder={fixed(REGISTER_TEXTS.prefixPlaceholder, thai)}

@@ -89,7 +89,7 @@ export function BookingInformation({ route, navigation }: HistoryScreenProps<'bo
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="download"
+                accessibilityLabel={t('save')}
                 hitSlop={8}
                 onPress={save}
                 style={styles.download}

@@ -19,7 +19,7 @@ import { CancelDialog } from './CancelDialog';
 import type { BookingRecord } from './contract';
 import { cancelFromHistory, type LoadedList, loadBookingList } from './historyApi';
 import { bookingInformationParams, bookingToCancel, cancelBody, dateShow } from './historyRules';
-import { CANCEL_TEXTS, LIST_TEXTS, LOAD_TEXTS, MyQWord } from './words';
+import { CANCEL_TEXTS, HISTORY_NAMES, LIST_TEXTS, LOAD_TEXTS, MyQWord } from './words';
 
 // The History tab's list screen: the pending or the cancelled bookings, and the cancellation of a
 // pending one. The selection lives here, outside the list; the list is built anew whenever it
@@ -284,7 +284,7 @@ function PendingCard({
       <Pressable
         style={styles.delete}
         accessibilityRole="button"
-        accessibilityLabel="delete"
+        accessibilityLabel={fixed(HISTORY_NAMES.cancel, isThaiLoose(language))}
         hitSlop={8}
         onPress={onDelete}
         testID={`history-card-${index}-delete`}

@@ -14,7 +14,7 @@ import type { DictWords } from '../texts/words';
 import { RATING_COMMENT_MAX } from './contract';
 import { sendRating } from './historyApi';
 import { type RatingOutcome, ratingOutcome, ratingRequest, STAR_COUNT } from './historyRules';
-import { RATING_APP_LINE, RATING_TEXTS, RatingWord } from './words';
+import { HISTORY_NAMES, RATING_APP_LINE, RATING_TEXTS, RatingWord } from './words';
 
 // The rating dialog over the queue detail: a score of one to five stars and an optional comment.
 // A stored rating ends the booking flow: the Home stack goes back to its first screen and the
@@ -123,7 +123,7 @@ export function RatingModal({
           <Pressable
             key={i}
             accessibilityRole="radio"
-            accessibilityLabel={`${i}`}
+            accessibilityLabel={fixed(HISTORY_NAMES.star, isThaiStrict(language))(i)}
             aria-checked={i === score}
             onPress={() => {
               setScore(i);

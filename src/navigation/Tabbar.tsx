@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose } from '../app/language';
 import { androidBottomInset, windowSize } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
+import { NameLanguage } from '../app/ui/nameLanguage';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
-import { fixed } from '../app/words';
+import { fixed, NAME_TEXTS } from '../app/words';
 import { useAccountReminders } from '../booking/appointment/reminders';
 import { HomeScreen } from './HomeStack';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
@@ -36,7 +37,7 @@ export function BottomTabBar({
     // The page's navigation landmark, holding the list of tabs.
     <View>
       <OfflineBanner language={language} />
-      <View role="navigation" aria-label="tabs">
+      <View role="navigation" aria-label={fixed(NAME_TEXTS.tabs, isThaiLoose(language))}>
         <View role="tablist" style={[styles.bar, { paddingBottom: androidBottomInset + 6 }]} testID="tabbar">
           {state.routes.map((route, i) => {
             const focused = state.index === i;
@@ -72,19 +73,21 @@ export function Tabbar({ userPer_id, language, notifation_status }: TabbarProps)
   const account = { language, userPer_id };
   useAccountReminders(notifation_status);
   return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <BottomTabBar {...props} language={language} />}
-    >
-      <Tabs.Screen name="Home" component={HomeScreen} initialParams={account} />
-      <Tabs.Screen name="Profile" component={ProfileScreen} initialParams={account} />
-      <Tabs.Screen name="History" component={HistoryScreen} initialParams={account} />
-      <Tabs.Screen
-        name="Setting"
-        component={SettingScreen}
-        initialParams={{ ...account, notifation_status }}
-      />
-    </Tabs.Navigator>
+    <NameLanguage.Provider value={isThaiLoose(language)}>
+      <Tabs.Navigator
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <BottomTabBar {...props} language={language} />}
+      >
+        <Tabs.Screen name="Home" component={HomeScreen} initialParams={account} />
+        <Tabs.Screen name="Profile" component={ProfileScreen} initialParams={account} />
+        <Tabs.Screen name="History" component={HistoryScreen} initialParams={account} />
+        <Tabs.Screen
+          name="Setting"
+          component={SettingScreen}
+          initialParams={{ ...account, notifation_status }}
+        />
+      </Tabs.Navigator>
+    </NameLanguage.Provider>
   );
 }
 

@@ -1,20 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { androidTopInset } from '../scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
+import { fixed, NAME_TEXTS } from '../words';
 import { TOUCH_SIZE } from './fieldFrame';
 import { Icon } from './Icon';
+import { useThaiNames } from './nameLanguage';
 
 type TitleBarProps = { title?: string; subtitle?: string; onBack?: () => void };
 
 /** A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle. */
 export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
+  const thai = useThaiNames();
   return (
     <View style={styles.bar} role="banner">
       {onBack ? (
         <Pressable
           testID="titlebar-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={fixed(NAME_TEXTS.back, thai)}
           onPress={onBack}
           style={styles.back}
         >

@@ -6,6 +6,7 @@ import { settings } from '../../app/config';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { FAILURE_TEXTS, fixed } from '../../app/words';
 import { qrImageUrl } from '../qrContract';
+import { APPOINTMENT_NAMES } from './appointmentWords';
 import { type QrDrawing, qrDrawing, TICKET_QR_TEXTS } from './ticketQr';
 
 // The QR code of a ticket address, a square of `size` points: the QR-image service's picture; when
@@ -62,7 +63,12 @@ function TicketQrOf({ text, size, thai, testID }: TicketQrProps) {
   if (shown.kind === 'drawn') {
     const { side, path } = shown.drawing;
     return (
-      <View style={[styles.drawn, square]} role="img" accessibilityLabel="QR code" testID={`${testID}-drawn`}>
+      <View
+        style={[styles.drawn, square]}
+        role="img"
+        accessibilityLabel={fixed(APPOINTMENT_NAMES.qrCode, thai)}
+        testID={`${testID}-drawn`}
+      >
         <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`}>
           <Path d={path} fill="#000000" testID={`${testID}-drawn-modules`} />
         </Svg>
@@ -104,7 +110,7 @@ function TicketQrOf({ text, size, thai, testID }: TicketQrProps) {
       source={{ uri: qrImageUrl(settings.qrServiceUrl, text) }}
       style={square}
       resizeMode="contain"
-      accessibilityLabel="QR code"
+      accessibilityLabel={fixed(APPOINTMENT_NAMES.qrCode, thai)}
       // The web snapshot of the page draws the picture again, so it must be readable there.
       crossOrigin="anonymous"
       onLoad={() => arrived.current()}

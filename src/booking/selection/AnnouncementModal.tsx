@@ -16,7 +16,7 @@ import { GENERAL_ANNOUNCEMENTS } from '../announceContract';
 import type { AnyId } from '../contract';
 import { isShownPicture } from './pictureAddress';
 import { getAnnouncements } from './selectionApi';
-import { ANNOUNCEMENT_TITLES } from './selectionWords';
+import { ANNOUNCEMENT_TITLES, CAROUSEL_NAMES } from './selectionWords';
 
 /** What the pop-ups need of their host's navigation: a stack with the image viewer. */
 export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParams): void };
@@ -29,6 +29,8 @@ type AnnouncementModalProps = {
   load(): Promise<string[]>;
   onFailure?(error: unknown): void;
   navigation: ShowImgNavigation;
+  /** The language of the controls' names. */
+  thai: boolean;
   testID: string;
 };
 
@@ -37,7 +39,7 @@ type AnnouncementModalProps = {
  * this build may load (no plain http in a release build), as a looping carousel. A picture opens
  * the image viewer, whose back arrow shows the pop-up again.
  */
-function AnnouncementModal({ title, load, onFailure, navigation, testID }: AnnouncementModalProps) {
+function AnnouncementModal({ title, load, onFailure, navigation, thai, testID }: AnnouncementModalProps) {
   const answer = useServiceCall(load);
   const pictures = useMemo(
     () => (answer.status === 'ready' ? answer.data.filter((address) => isShownPicture(address)) : []),
@@ -80,7 +82,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         <Pressable
           testID={`${testID}-picture`}
           accessibilityRole="button"
-          accessibilityLabel={`${page + 1} / ${count}`}
+          accessibilityLabel={fixed(CAROUSEL_NAMES.page, thai)(page + 1, count)}
           onPress={() => open(current)}
           style={styles.page}
         >
@@ -96,7 +98,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         <Pressable
           testID={`${testID}-prev`}
           accessibilityRole="button"
-          accessibilityLabel="previous"
+          accessibilityLabel={fixed(CAROUSEL_NAMES.previous, thai)}
           onPress={() => step(-1)}
           style={styles.arrow}
         >
@@ -110,7 +112,10 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
               testID={`${testID}-dot-${i}`}
               role="img"
               accessibilityState={{ selected: i === page }}
-              accessibilityLabel={i === page ? `${i + 1} / ${count}, current` : `${i + 1} / ${count}`}
+              accessibilityLabel={fixed(i === page ? CAROUSEL_NAMES.current : CAROUSEL_NAMES.page, thai)(
+                i + 1,
+                count,
+              )}
               style={[styles.dot, i === page && styles.dotCurrent]}
             />
           ))}
@@ -118,7 +123,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         <Pressable
           testID={`${testID}-next`}
           accessibilityRole="button"
-          accessibilityLabel="next"
+          accessibilityLabel={fixed(CAROUSEL_NAMES.next, thai)}
           onPress={() => step(1)}
           style={styles.arrow}
         >
@@ -139,6 +144,7 @@ export function PublicModal({ language, navigation }: PublicModalProps) {
       load={() => getAnnouncements(GENERAL_ANNOUNCEMENTS)}
       onFailure={(e) => debugLog(e instanceof Error ? e.message : String(e))}
       navigation={navigation}
+      thai={isThaiLoose(language)}
       testID="public-modal"
     />
   );
@@ -153,6 +159,7 @@ export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
       title={fixed(ANNOUNCEMENT_TITLES.office, isThaiLoose(language))}
       load={() => getAnnouncements(sit_id)}
       navigation={navigation}
+      thai={isThaiLoose(language)}
       testID="site-modal"
     />
   );

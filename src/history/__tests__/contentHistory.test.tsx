@@ -455,3 +455,26 @@ describe('the lists kept on the phone', () => {
     expect(services.callsTo('GET /getBooking')).toHaveLength(3);
   });
 });
+
+describe('names for assistive technology', () => {
+  test.each([
+    ['the Thai account', THAI_ACCOUNT, ['ยกเลิกคิวนี้', 'เมนูหลัก', 'ย้อนกลับ', 'บันทึกใบจองคิว', 'คิวอาร์โค้ดของใบจองคิว']],
+    ['the passport account', PASSPORT_ACCOUNT, ['delete', 'tabs', 'back', 'Save booking image', 'QR code']],
+  ])(
+    '%s hears the icons of the list and the booking information in its language',
+    async (_, account, names) => {
+      const [del, tabs, back, save, qr] = names;
+      fakeServices({ 'GET /getBooking': byStatus });
+      renderApp(account);
+      await press('tab-History');
+      await settle();
+      expect(screen.getByTestId('history-card-0-delete')).toHaveAccessibleName(del);
+      expect(screen.getByLabelText(tabs)).toBeOnTheScreen();
+      await press('history-card-0');
+      await settle();
+      expect(screen.getByTestId('titlebar-back')).toHaveAccessibleName(back);
+      expect(screen.getByTestId('bookingInfo-save')).toHaveAccessibleName(save);
+      expect(screen.getAllByLabelText(qr).length).toBeGreaterThan(0);
+    },
+  );
+});

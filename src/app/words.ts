@@ -25,6 +25,10 @@ export function fixed<P extends Pair<unknown>>(pair: P, thai: boolean): P['th'] 
   return thai ? pair.th : pair.en;
 }
 
+/** The root's toast when the service refuses to renew the session; said before the account is known. */
+export const SESSION_ENDED_MESSAGE =
+  'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง / Your session has ended. Please sign in again.';
+
 /** The names the shell's own controls and pictures give assistive technology. */
 export const NAME_TEXTS = {
   back: { th: 'ย้อนกลับ', en: 'back' },

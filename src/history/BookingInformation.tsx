@@ -174,8 +174,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   center: { alignItems: 'center' },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
+  // columns as wide as their words, side by side while they fit (large text puts them below each other)
+  columns: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', gap: 4 },
   label: { ...textFont(FONT_MEDIUM, 13), color: colors.muted, textAlign: 'center' },
   value: { ...textFont(FONT_BOLD, 15), color: colors.text, textAlign: 'center' },
   danger: { color: colors.danger },

@@ -14,6 +14,12 @@ import type { LanguageCode, TabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+/**
+ * The tab labels grow with the font scale up to this factor only, as the phone's own bottom
+ * navigation does: four labels must share the window's width on one line.
+ */
+export const TAB_LABEL_MAX_SCALE = 1.3;
+
 const TABS = [
   { route: 'Home', th: 'หน้าแรก', en: 'Home', Icon: HomeIcon },
   { route: 'Profile', th: 'ข้อมูลส่วนตัว', en: 'Profile', Icon: ProfileIcon },
@@ -54,7 +60,12 @@ export function BottomTabBar({
                 onPress={() => navigation.navigate(route.name)}
               >
                 <Icon width={iconSize.width} height={iconSize.height} color={color} />
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                <Text
+                  style={[styles.label, { color }]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                  testID={`tab-${route.name}-label`}
+                >
                   {tabLabel(i, language)}
                 </Text>
               </Pressable>
@@ -100,5 +111,5 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { ...textFont(FONT_MEDIUM, 16, 1.6) },
+  label: { ...textFont(FONT_MEDIUM, 16, 1.6, TAB_LABEL_MAX_SCALE) },
 });

@@ -8,7 +8,10 @@ import { useThaiNames } from './nameLanguage';
 
 type TitleBarProps = { title?: string; subtitle?: string; onBack?: () => void };
 
-/** A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle. */
+/**
+ * A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle, each
+ * on up to two lines (large text wraps a long title instead of cutting it short).
+ */
 export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
   const thai = useThaiNames();
   return (
@@ -26,12 +29,12 @@ export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
       ) : null}
       <View style={styles.texts}>
         {title !== undefined ? (
-          <Text style={styles.title} numberOfLines={1} testID="titlebar-title">
+          <Text style={styles.title} numberOfLines={2} testID="titlebar-title">
             {title}
           </Text>
         ) : null}
         {subtitle !== undefined ? (
-          <Text style={styles.subtitle} numberOfLines={1} testID="titlebar-subtitle">
+          <Text style={styles.subtitle} numberOfLines={2} testID="titlebar-subtitle">
             {subtitle}
           </Text>
         ) : null}

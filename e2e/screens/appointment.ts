@@ -26,7 +26,8 @@ export const announcements = (page: Page, id: AnnouncementId = 'public-modal') =
     const dots = tid(page, id).locator(`[data-testid^="${id}-dot-"]`);
     const n = await dots.count();
     for (let i = 0; i < n; i++) {
-      if ((await dots.nth(i).getAttribute('aria-label'))?.endsWith('current')) return i;
+      const name = (await dots.nth(i).getAttribute('aria-label')) ?? '';
+      if (name.endsWith('current') || name.endsWith('กำลังแสดง')) return i;
     }
     return -1;
   },

@@ -2,6 +2,7 @@ import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '
 import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
+import { TEXT_SCALE } from './fontScale';
 import { SizeFont } from './scale';
 import { ICON_FONT, iconFontFile } from './ui/Icon';
 
@@ -9,11 +10,18 @@ export const FONT_BOLD = 'SukhumvitSet-Bold';
 export const FONT_MEDIUM = 'SukhumvitSet-Medium';
 
 /**
- * A text style in `family` at `SizeFont(size)`. The line height leaves room above and below for
- * Thai vowel and tone marks, which single-line labels would otherwise clip.
+ * A text style in `family` at `SizeFont(size)`, times the system's font scale where the platform
+ * does not apply it itself (src/app/fontScale.ts). The line height leaves room above and below
+ * for Thai vowel and tone marks, which single-line labels would otherwise clip. `maxScale` holds
+ * the font scale's effect at that factor (give the text the same `maxFontSizeMultiplier`).
  */
-export function textFont(family: string, size: number, lineFactor = 1.5) {
-  const fontSize = SizeFont(size);
+export function textFont(
+  family: string,
+  size: number,
+  lineFactor = 1.5,
+  maxScale = Number.POSITIVE_INFINITY,
+) {
+  const fontSize = SizeFont(size) * Math.min(TEXT_SCALE, maxScale);
   return { fontFamily: family, fontSize, lineHeight: fontSize * lineFactor };
 }
 

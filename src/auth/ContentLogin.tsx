@@ -19,6 +19,7 @@ import { randomState } from '../platform/random';
 import { storage } from '../platform/storage';
 import { thaidAuthorizationUrl } from './thaid';
 import { createHandOffs } from './thaidReturn';
+import { WELCOME_TEXTS } from './words';
 
 /**
  * The information picture takes 0.7 of the window height, unless that would make it wider than
@@ -28,8 +29,6 @@ function infoHeight(width: number, height: number): number {
   const cardInnerWidth = Math.min(width * 0.86, 460) - 40;
   return Math.min(height * 0.7, (cardInnerWidth * 420) / 300);
 }
-
-const THAID_INFO_LINK = 'วิธีการเข้าใช้งานสำหรับคนไทย';
 
 /** The welcome screen: ThaID for Thai citizens, sign-in and registration for foreigners. */
 export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
@@ -84,7 +83,7 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
           <DialogCard
             visible={infoOpen}
             testID="thaid-info-dialog"
-            label={THAID_INFO_LINK}
+            label={WELCOME_TEXTS.thaidInfo}
             onRequestClose={() => setInfoOpen(false)}
           >
             <CloseIcon testID="thaid-info-close" onPress={() => setInfoOpen(false)} />
@@ -101,7 +100,7 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
         <Logo width={Math.min(220, width * 0.55)} />
       </View>
 
-      <Text style={styles.heading}>สำหรับคนไทย</Text>
+      <Text style={styles.heading}>{WELCOME_TEXTS.thaiHeading}</Text>
       <Pressable
         testID="welcome-thaid"
         accessibilityRole="button"
@@ -109,7 +108,7 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
         style={({ pressed }) => [styles.thaid, pressed && styles.pressed]}
       >
         <ThaIDLogo size={34} />
-        <Text style={styles.thaidText}>เข้าสู่ระบบด้วย ThaID</Text>
+        <Text style={styles.thaidText}>{WELCOME_TEXTS.thaid}</Text>
       </Pressable>
       <Pressable
         testID="welcome-thaid-info"
@@ -117,21 +116,21 @@ export function ContentLogin({ navigation }: MainAuthScreenProps<'MainAuth'>) {
         onPress={() => setInfoOpen(true)}
         style={styles.linkArea}
       >
-        <Text style={styles.link}>{THAID_INFO_LINK}</Text>
+        <Text style={styles.link}>{WELCOME_TEXTS.thaidInfo}</Text>
       </Pressable>
 
       <View style={styles.separator} />
 
-      <Text style={styles.heading}>สำหรับต่างชาติ</Text>
+      <Text style={styles.heading}>{WELCOME_TEXTS.foreignHeading}</Text>
       <View style={styles.buttons}>
         <ActionButton
           testID="welcome-login"
-          label="Login For Foreigner"
+          label={WELCOME_TEXTS.signIn}
           onPress={() => navigation.navigate('Login')}
         />
         <ActionButton
           testID="welcome-register"
-          label="Register For Foreigner"
+          label={WELCOME_TEXTS.register}
           variant="outlined"
           onPress={() => navigation.navigate('Registor')}
         />

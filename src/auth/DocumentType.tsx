@@ -5,6 +5,7 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
 import type { RegistorScreenProps } from '../navigation/types';
+import { DOCUMENT_TEXTS } from './words';
 
 /** Registration, first step: which document the foreign user registers with. Always in English. */
 export function DocumentType({ navigation }: RegistorScreenProps<'documentType'>) {
@@ -14,17 +15,17 @@ export function DocumentType({ navigation }: RegistorScreenProps<'documentType'>
       <View style={styles.logo}>
         <Logo width={Math.min(200, width * 0.5)} />
       </View>
-      <Text style={styles.heading}>Documentary type</Text>
-      <Text style={styles.sub}>For Foreigner</Text>
+      <Text style={styles.heading}>{DOCUMENT_TEXTS.heading}</Text>
+      <Text style={styles.sub}>{DOCUMENT_TEXTS.sub}</Text>
       <View style={styles.buttons}>
         <ActionButton
           testID="documentType-passport"
-          label="Passport"
+          label={DOCUMENT_TEXTS.passport}
           onPress={() => navigation.navigate('information', { Language: 2, typeuser: 2 })}
         />
         <ActionButton
           testID="documentType-nonThaiId"
-          label="Non Thai Identification Card"
+          label={DOCUMENT_TEXTS.nonThaiId}
           variant="outlined"
           onPress={() => navigation.navigate('information', { Language: 2, typeuser: 1 })}
         />

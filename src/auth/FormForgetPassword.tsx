@@ -17,26 +17,7 @@ import { forgotPassword, resetBody, resetOutcome } from './authApi';
 import { BirthDateControl } from './BirthDateControl';
 import { FIELD_MAX_LENGTH } from './contract';
 import { passwordPairValid } from './rules';
-import { ACCOUNT_FAILURE_TEXTS, ResetStatus, ResetWord } from './words';
-
-export const INVALID_MESSAGE = 'ข้อมูลไม่ถูกต้อง';
-export const WRONG_ID_MESSAGE = 'ไม่พบเลขบัตรประชาชนในระบบ / Wrong id or passport number.';
-export const BIRTH_DATE_MESSAGE = 'วันเกิดไม่ถูกต้อง / Birth date does not match.';
-/** An account without a birth date on record cannot be reset here, in the form's language. */
-export const NO_RESET_MESSAGE = {
-  1: 'บัญชีนี้ไม่สามารถรีเซ็ตรหัสผ่านในแอปได้ กรุณาติดต่อสำนักงานขนส่ง',
-  2: 'This account cannot be reset in the app. Please contact a transport office.',
-} as const;
-/** Too many failed resets of this number: the service holds it back for a while. */
-export const LOCKED_MESSAGE = {
-  1: 'ทำรายการไม่สำเร็จหลายครั้ง กรุณาลองใหม่ภายหลัง',
-  2: 'Too many attempts. Please try again later.',
-} as const;
-/** An account made by a ThaID sign-in has no password of its own to reset. */
-export const THAID_ONLY_MESSAGE = {
-  1: 'บัญชีนี้เข้าสู่ระบบด้วย ThaID กรุณาเข้าสู่ระบบด้วย ThaID',
-  2: 'This account signs in with ThaID. Please sign in with ThaID.',
-} as const;
+import { ACCOUNT_FAILURE_TEXTS, RESET_TEXTS, ResetStatus, ResetWord } from './words';
 
 type Marks = { per_id: boolean; password: boolean; confirm: boolean };
 const NO_MARKS: Marks = { per_id: false, password: false, confirm: false };
@@ -58,7 +39,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
   const { marks, markAll, mark, clear: clearMark } = useErrorMarks<keyof Marks>(NO_MARKS);
   const [errorOpen, setErrorOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
-  const [message, setMessage] = useState(INVALID_MESSAGE);
+  const [message, setMessage] = useState<string>(RESET_TEXTS.invalid);
 
   const fail = (text: string) => {
     setMessage(text);
@@ -77,7 +58,7 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
     markAll(next);
     dispatchBirth({ type: 'markUnchosen' });
     if (Object.values(next).some(Boolean) || !birthDateValid(birth)) {
-      fail(INVALID_MESSAGE);
+      fail(RESET_TEXTS.invalid);
       return;
     }
     let answer: string;
@@ -99,26 +80,31 @@ export function FormForgetPassword({ navigation, route }: ForgetPasswordScreenPr
         break;
       case 'wrongId':
         mark('per_id');
-        fail(WRONG_ID_MESSAGE);
+        fail(RESET_TEXTS.wrongId);
         break;
       case 'noBirthDate':
-        fail(NO_RESET_MESSAGE[Language]);
+        fail(fixed(RESET_TEXTS.noReset, Language === 1));
         break;
       case 'thaidOnly':
-        fail(THAID_ONLY_MESSAGE[Language]);
+        fail(fixed(RESET_TEXTS.thaidOnly, Language === 1));
         break;
       case 'locked':
-        fail(LOCKED_MESSAGE[Language]);
+        fail(fixed(RESET_TEXTS.locked, Language === 1));
         break;
       case 'birthDate':
         dispatchBirth({ type: 'marks', marks: { day: true, month: true, year: true } });
-        fail(BIRTH_DATE_MESSAGE);
+        fail(RESET_TEXTS.birthDate);
         break;
     }
   };
 
   return (
-    <Screen title={words[ResetWord.title]} subtitle={words[ResetWord.subtitle]} contentStyle={styles.content}>
+    <Screen
+      title={words[ResetWord.title]}
+      subtitle={words[ResetWord.subtitle]}
+      thai={Language === 1}
+      contentStyle={styles.content}
+    >
       <View>
         <Text style={styles.heading}>{words[ResetWord.heading]}</Text>
         <Text style={styles.subheading}>{words[ResetWord.subheading]}</Text>

@@ -18,14 +18,7 @@ import { storage } from '../platform/storage';
 import { isLockedOut, isWrongCredentials, signIn, signInBody, tokensOf } from './authApi';
 import { FIELD_MAX_LENGTH } from './contract';
 import { SIGN_IN_ID_MAX_LENGTH, signInIdentityValid } from './rules';
-import { ACCOUNT_FAILURE_TEXTS } from './words';
-
-export const INVALID_ID_MESSAGE =
-  'เลขบัตรประชาชนไม่ถูกต้อง กรุณาตรวจสอบเลขบัตร หรือลงทะเบียนใหม่ด้วยข้อมูลที่ถูกต้อง / ID number is invalid, please validate your ID number or re-register with the correct information.';
-export const WRONG_CREDENTIALS_MESSAGE = ' ข้อมูลหรือรหัสผ่านไม่ถูกต้อง / Incorrect information or password';
-/** Too many failed sign-ins: the service holds the account back for a while. */
-export const LOCKED_MESSAGE =
-  'เข้าสู่ระบบไม่สำเร็จหลายครั้ง กรุณาลองใหม่ภายหลัง / Too many failed sign-ins. Please try again later.';
+import { ACCOUNT_FAILURE_TEXTS, SIGN_IN_TEXTS } from './words';
 
 async function storedPushId(): Promise<string | null> {
   try {
@@ -65,7 +58,7 @@ export function Login() {
   // Every press sends its own request; each answer is handled on its own.
   const submit = async () => {
     if (!signInIdentityValid(identity)) {
-      refuse(INVALID_ID_MESSAGE);
+      refuse(SIGN_IN_TEXTS.invalidId);
       return;
     }
     const body = signInBody(identity, password, await storedPushId());
@@ -74,9 +67,9 @@ export function Login() {
       if (tokens) login(tokens.accessToken, tokens.refreshToken, body.username);
       else tell(ACCOUNT_FAILURE_TEXTS.signInFailed);
     } catch (e) {
-      if (isWrongCredentials(e)) refuse(WRONG_CREDENTIALS_MESSAGE);
+      if (isWrongCredentials(e)) refuse(SIGN_IN_TEXTS.wrongCredentials);
       // What was typed may be right: it stays for when the account is free again.
-      else if (isLockedOut(e)) tell(LOCKED_MESSAGE);
+      else if (isLockedOut(e)) tell(SIGN_IN_TEXTS.locked);
       // Out of reach, the client has said so; any other failure is said here, the fields kept.
       else if (actionFailure(e) !== 'unreachable') tell(ACCOUNT_FAILURE_TEXTS.signInFailed);
     }
@@ -107,7 +100,7 @@ export function Login() {
         <FormField
           testID="login-identity"
           icon="card-account-details-outline"
-          placeholder="Passport/ Non Thai identification card"
+          placeholder={SIGN_IN_TEXTS.identityPlaceholder}
           value={identity}
           onChangeText={setIdentity}
           maxLength={SIGN_IN_ID_MAX_LENGTH}
@@ -115,7 +108,7 @@ export function Login() {
         <FormField
           testID="login-password"
           icon="key-outline"
-          placeholder="password"
+          placeholder={SIGN_IN_TEXTS.passwordPlaceholder}
           value={password}
           onChangeText={setPassword}
           hidden={hidden}
@@ -129,9 +122,9 @@ export function Login() {
         style={styles.forgot}
         onPress={() => navigation.navigate('ForgetPassword', { screen: 'selectTypeForget' })}
       >
-        <Text style={styles.forgotText}>forgot password</Text>
+        <Text style={styles.forgotText}>{SIGN_IN_TEXTS.forgotPassword}</Text>
       </Pressable>
-      <ActionButton testID="login-submit" label="Login" onPress={submit} />
+      <ActionButton testID="login-submit" label={SIGN_IN_TEXTS.submit} onPress={submit} />
     </Screen>
   );
 }

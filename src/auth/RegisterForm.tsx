@@ -167,14 +167,14 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
     navigation.navigate(target);
   };
 
-  const prefixes = (thai ? REGISTER_TEXTS.prefixes.th : REGISTER_TEXTS.prefixes.en).map((label, i) => ({
+  const prefixes = fixed(REGISTER_TEXTS.prefixes, thai).map((label, i) => ({
     label,
     value: i + 1,
   }));
   const identityPlaceholder = !thai && idCard ? REGISTER_TEXTS.nonThaiIdentity : words[RegisterWord.identity];
 
   return (
-    <Screen title={words[RegisterWord.title]} contentStyle={styles.content}>
+    <Screen title={words[RegisterWord.title]} thai={thai} contentStyle={styles.content}>
       <Select
         testID="register-prefix"
         placeholder={fixed(REGISTER_TEXTS.prefixPlaceholder, thai)}

@@ -3,18 +3,19 @@ import { colors, FONT_BOLD, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
 import type { ForgetPasswordScreenProps } from '../navigation/types';
+import { DOCUMENT_TEXTS } from './words';
 
 /** Password reset, first step. The choice is not passed on: both open the same form in English. */
 export function SelectTypeForget({ navigation }: ForgetPasswordScreenProps<'selectTypeForget'>) {
   const openForm = () => navigation.navigate('formForgetPassword', { Language: 2 });
   return (
-    <Screen title="Forget password" contentStyle={styles.content}>
-      <Text style={styles.heading}>Please select your documentary type.</Text>
+    <Screen title={DOCUMENT_TEXTS.resetTitle} contentStyle={styles.content}>
+      <Text style={styles.heading}>{DOCUMENT_TEXTS.resetHeading}</Text>
       <View style={styles.buttons}>
-        <ActionButton testID="selectTypeForget-passport" label="Passport" onPress={openForm} />
+        <ActionButton testID="selectTypeForget-passport" label={DOCUMENT_TEXTS.passport} onPress={openForm} />
         <ActionButton
           testID="selectTypeForget-nonThaiId"
-          label="Non thai identification card"
+          label={DOCUMENT_TEXTS.resetNonThaiId}
           variant="outlined"
           onPress={openForm}
         />

@@ -110,3 +110,60 @@ export const REGISTER_TEXTS = {
   signIn: { th: 'เข้าสู่ระบบ', en: 'LOGIN' },
   forgotPassword: { th: 'ลืมรหัสผ่าน', en: 'FORGOT PASSWORD' },
 } as const;
+
+/**
+ * The sign-in screen's own texts. Its labels are English; its messages speak both languages at
+ * once, as the account's language is not known before the sign-in.
+ */
+export const SIGN_IN_TEXTS = {
+  invalidId:
+    'เลขบัตรประชาชนไม่ถูกต้อง กรุณาตรวจสอบเลขบัตร หรือลงทะเบียนใหม่ด้วยข้อมูลที่ถูกต้อง / ID number is invalid, please validate your ID number or re-register with the correct information.',
+  wrongCredentials: ' ข้อมูลหรือรหัสผ่านไม่ถูกต้อง / Incorrect information or password',
+  /** Too many failed sign-ins: the service holds the account back for a while. */
+  locked: 'เข้าสู่ระบบไม่สำเร็จหลายครั้ง กรุณาลองใหม่ภายหลัง / Too many failed sign-ins. Please try again later.',
+  identityPlaceholder: 'Passport/ Non Thai identification card',
+  passwordPlaceholder: 'password',
+  forgotPassword: 'forgot password',
+  submit: 'Login',
+} as const;
+
+/** The password reset form's own texts: some in both languages at once, some in the form's language. */
+export const RESET_TEXTS = {
+  invalid: 'ข้อมูลไม่ถูกต้อง',
+  wrongId: 'ไม่พบเลขบัตรประชาชนในระบบ / Wrong id or passport number.',
+  birthDate: 'วันเกิดไม่ถูกต้อง / Birth date does not match.',
+  /** An account without a birth date on record cannot be reset here. */
+  noReset: {
+    th: 'บัญชีนี้ไม่สามารถรีเซ็ตรหัสผ่านในแอปได้ กรุณาติดต่อสำนักงานขนส่ง',
+    en: 'This account cannot be reset in the app. Please contact a transport office.',
+  },
+  /** Too many failed resets of this number: the service holds it back for a while. */
+  locked: { th: 'ทำรายการไม่สำเร็จหลายครั้ง กรุณาลองใหม่ภายหลัง', en: 'Too many attempts. Please try again later.' },
+  /** An account made by a ThaID sign-in has no password of its own to reset. */
+  thaidOnly: {
+    th: 'บัญชีนี้เข้าสู่ระบบด้วย ThaID กรุณาเข้าสู่ระบบด้วย ThaID',
+    en: 'This account signs in with ThaID. Please sign in with ThaID.',
+  },
+} as const;
+
+/** The welcome screen's own texts: each half in the language of those it speaks to. */
+export const WELCOME_TEXTS = {
+  thaiHeading: 'สำหรับคนไทย',
+  thaid: 'เข้าสู่ระบบด้วย ThaID',
+  /** The link to the picture of how Thai citizens sign in. */
+  thaidInfo: 'วิธีการเข้าใช้งานสำหรับคนไทย',
+  foreignHeading: 'สำหรับต่างชาติ',
+  signIn: 'Login For Foreigner',
+  register: 'Register For Foreigner',
+} as const;
+
+/** The first steps of registration and password reset, always in English. */
+export const DOCUMENT_TEXTS = {
+  heading: 'Documentary type',
+  sub: 'For Foreigner',
+  passport: 'Passport',
+  nonThaiId: 'Non Thai Identification Card',
+  resetTitle: 'Forget password',
+  resetHeading: 'Please select your documentary type.',
+  resetNonThaiId: 'Non thai identification card',
+} as const;

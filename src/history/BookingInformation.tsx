@@ -19,7 +19,7 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { touchTarget } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
-import { looseText } from '../app/words';
+import { fixed } from '../app/words';
 import { bookingInformationAppointment } from '../booking/appointment/appointmentEvent';
 import { CalendarButton } from '../booking/appointment/CalendarButton';
 import { ShareTicketButton } from '../booking/appointment/ShareTicketButton';
@@ -41,7 +41,7 @@ export const versionText = Platform.OS === 'ios' ? VersionApp.ios : VersionApp.a
 
 export function BookingInformation({ route, navigation }: HistoryScreenProps<'bookingInformation'>) {
   const p = route.params;
-  const t = (key: keyof typeof BOOKING_TEXTS) => looseText(BOOKING_TEXTS[key], p.language);
+  const t = (key: keyof typeof BOOKING_TEXTS) => fixed(BOOKING_TEXTS[key], isThaiLoose(p.language));
   const shot = useRef<View>(null);
   const warning = licenceWarning(p.one_year, p.threeyear);
   const scroll = useMoreBelow();
@@ -246,8 +246,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   center: { alignItems: 'center' },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
+  // columns as wide as their words, side by side while they fit (large text puts them below each other)
+  columns: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', gap: 4 },
   label: { ...textFont(FONT_MEDIUM, 13), color: colors.muted, textAlign: 'center' },
   value: { ...textFont(FONT_BOLD, 15), color: colors.text, textAlign: 'center' },
   danger: { color: colors.danger },

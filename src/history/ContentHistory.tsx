@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isUnreachable } from '../app/api';
 import { isThaiLoose, type LanguageCode } from '../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -10,8 +9,8 @@ import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useListLoad } from '../app/useListLoad';
 import { useMounted } from '../app/useMounted';
-import { FAILURE_TEXTS, fixed, looseText } from '../app/words';
-import { type CancelAnswer, cancelAnswer } from '../booking/appointment/confirmRules';
+import { FAILURE_TEXTS, fixed } from '../app/words';
+import { type CancelAnswer, cancelAnswer, cancelFailure } from '../booking/appointment/confirmRules';
 import { forgetReminder, usePendingReminders } from '../booking/appointment/reminders';
 import type { HistoryScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
@@ -20,7 +19,7 @@ import type { BookingRecord } from './contract';
 import { cancelFromHistory, loadBookingList, savedBookingList } from './historyApi';
 import { bookingInformationParams, bookingToCancel, cancelBody, dateShow } from './historyRules';
 import { forgetSavedBooking } from './savedBookings';
-import { CANCEL_TEXTS, LIST_TEXTS, LOAD_TEXTS, MyQWord } from './words';
+import { CANCEL_TEXTS, HISTORY_NAMES, LIST_TEXTS, LOAD_TEXTS, MyQWord } from './words';
 
 // The History tab's list screen: the pending or the cancelled bookings, and the cancellation of a
 // pending one. The selection lives here, outside the list; the list is built anew whenever it
@@ -99,9 +98,10 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
     try {
       outcome = cancelAnswer(await cancelFromHistory(cancelBody(userPer_id, chosen)));
     } catch (error) {
+      const failure = cancelFailure(error);
       // Unreachable: the client's toast has said so, and the dialog stays as it was for another try.
-      if (isUnreachable(error)) return;
-      outcome = 'unknown';
+      if (failure === 'unreachable') return;
+      outcome = failure;
     }
     if (outcome === 'cancelled') {
       void forgetReminder(chosen.boo_code);
@@ -156,7 +156,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
             booking={chosen}
             tick={tick}
             hint={hint}
-            refusal={refusal ? looseText(CANCEL_TEXTS[refusal], language) : null}
+            refusal={refusal ? fixed(CANCEL_TEXTS[refusal], isThaiLoose(language)) : null}
             onTick={() => {
               setTick((t) => !t);
               setHint(false);
@@ -167,7 +167,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
           <MessageDialog
             visible={unknown}
             kind="failure"
-            message={looseText(CANCEL_TEXTS.unknown, language)}
+            message={fixed(CANCEL_TEXTS.unknown, isThaiLoose(language))}
             onClose={() => setUnknown(false)}
             closeOnBackdrop
             testID="history-cancel-unknown"
@@ -261,7 +261,7 @@ function PendingCard({
       <Pressable
         style={styles.delete}
         accessibilityRole="button"
-        accessibilityLabel="delete"
+        accessibilityLabel={fixed(HISTORY_NAMES.cancel, isThaiLoose(language))}
         hitSlop={8}
         onPress={onDelete}
         testID={`history-card-${index}-delete`}
@@ -279,13 +279,13 @@ function CancelledCard({ booking, index, language }: CardProps) {
         <Text style={styles.office}>{booking.sit_name}</Text>
         <Text style={styles.work}>{booking.tyw_name}</Text>
         <Text style={styles.label}>
-          {looseText(LIST_TEXTS.previousDate, language)}{' '}
+          {fixed(LIST_TEXTS.previousDate, isThaiLoose(language))}{' '}
           <Text style={styles.date} testID={`history-card-${index}-date`}>
             {dateShow(booking.boo_datebook, language)}
           </Text>
         </Text>
         <Text style={styles.label}>
-          {looseText(LIST_TEXTS.cancelDate, language)}{' '}
+          {fixed(LIST_TEXTS.cancelDate, isThaiLoose(language))}{' '}
           <Text style={styles.date} testID={`history-card-${index}-cancel-date`}>
             {dateShow(booking.tim_cancel ?? '', language)}
           </Text>

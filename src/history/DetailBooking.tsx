@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isThaiLoose } from '../app/language';
 import { Screen } from '../app/ui/Screen';
-import { looseText } from '../app/words';
+import { fixed } from '../app/words';
 import type { HistoryScreenProps } from '../navigation/types';
 import { detailStyles } from './detailStyles';
 import { BOOKING_TEXTS } from './words';
@@ -9,7 +10,7 @@ import { BOOKING_TEXTS } from './words';
 
 export function DetailBooking({ route }: HistoryScreenProps<'detailBooking'>) {
   const p = route.params;
-  const t = (key: keyof typeof BOOKING_TEXTS) => looseText(BOOKING_TEXTS[key], p.language);
+  const t = (key: keyof typeof BOOKING_TEXTS) => fixed(BOOKING_TEXTS[key], isThaiLoose(p.language));
   return (
     <Screen title={t('title')} scroll={false} testID="detailBooking">
       <View style={detailStyles.page}>

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isThaiStrict } from '../app/language';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
-import { strictText } from '../app/words';
+import { fixed } from '../app/words';
 import type { HomeScreenProps } from '../navigation/types';
 import { DictMenu, dictMenu } from '../texts/words';
 import { detailStyles } from './detailStyles';
@@ -52,7 +53,9 @@ export function DetailQueue({ route, navigation }: HomeScreenProps<'DetailQueue'
             <Text style={detailStyles.type} testID="detailQueue-type">
               {`${words[TicketWord.type]} : ${p.tyw_name}`}
             </Text>
-            <Text style={detailStyles.heading}>{strictText(DETAIL_TEXTS.documents, p.language)}</Text>
+            <Text style={detailStyles.heading}>
+              {fixed(DETAIL_TEXTS.documents, isThaiStrict(p.language))}
+            </Text>
             <Text style={detailStyles.comment} testID="detailQueue-comment">
               {p.tyw_comment}
             </Text>

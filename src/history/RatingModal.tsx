@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LanguageCode } from '../app/language';
+import { isThaiStrict } from '../app/language';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
 import { touchTarget } from '../app/ui/fieldFrame';
 import { Icon } from '../app/ui/Icon';
 import { useMounted } from '../app/useMounted';
-import { strictText } from '../app/words';
+import { fixed } from '../app/words';
 import type { HomeScreenProps } from '../navigation/types';
 import type { DictWords } from '../texts/words';
 import { RATING_COMMENT_MAX } from './contract';
 import { sendRating } from './historyApi';
 import { type RatingOutcome, ratingOutcome, ratingRequest, STAR_COUNT } from './historyRules';
-import { RATING_APP_LINE, RATING_TEXTS, RatingWord } from './words';
+import { HISTORY_NAMES, RATING_APP_LINE, RATING_TEXTS, RatingWord } from './words';
 
 // The rating dialog over the queue detail: a score of one to five stars and an optional comment.
 // A stored rating ends the booking flow: the Home stack goes back to its first screen and the
@@ -122,7 +123,7 @@ export function RatingModal({
           <Pressable
             key={i}
             accessibilityRole="radio"
-            accessibilityLabel={`${i}`}
+            accessibilityLabel={fixed(HISTORY_NAMES.star, isThaiStrict(language))(i)}
             aria-checked={i === score}
             onPress={() => {
               setScore(i);
@@ -148,7 +149,7 @@ export function RatingModal({
       />
       {failure ? (
         <Text style={styles.failure} role="alert" testID="rating-failed">
-          {strictText(RATING_TEXTS[failure], language)}
+          {fixed(RATING_TEXTS[failure], isThaiStrict(language))}
         </Text>
       ) : null}
       <ActionButton label={detail_dict[RatingWord.send]} onPress={send} testID="rating-send" />

@@ -16,6 +16,7 @@ import { createSessionLink, login, logout, restoreSession, type SessionDeps } fr
 import { colors, fontFiles, navigationTheme, paperTheme } from '../app/theme';
 import { ToolkitIcon } from '../app/ui/Icon';
 import { ToastHost } from '../app/ui/ToastHost';
+import { SESSION_ENDED_MESSAGE } from '../app/words';
 import { SplashAnimation } from '../img/loading/SplashAnimation';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -28,9 +29,6 @@ const START_DELAY_MS = 1000;
 
 /** The browser tab shows the app's name, never a route's. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
-
-export const SESSION_ENDED_MESSAGE =
-  'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง / Your session has ended. Please sign in again.';
 
 const toolkitSettings = { icon: ToolkitIcon };
 

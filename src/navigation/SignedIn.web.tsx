@@ -1,8 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UNREACHABLE_MESSAGE, withinTimeLimit } from '../app/api';
+import { withinTimeLimit } from '../app/api';
+import { isThaiLoose } from '../app/language';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
+import { FAILURE_TEXTS, fixed } from '../app/words';
 import { storage } from '../platform/storage';
 import type { Tabbar } from './Tabbar';
 
@@ -39,8 +41,15 @@ export function fetchedApart<P>(fetch: () => Promise<ComponentType<P>>): Fetched
   };
 }
 
+type FetchedTreeProps<P> = {
+  source: FetchedApart<P>;
+  props: P;
+  /** The language of the message and its control when the tree cannot be fetched. */
+  thai: boolean;
+};
+
 /** The tree of `source`: the page background until it arrives, a way to try again if it cannot. */
-export function FetchedTree<P extends object>({ source, props }: { source: FetchedApart<P>; props: P }) {
+export function FetchedTree<P extends object>({ source, props, thai }: FetchedTreeProps<P>) {
   const [tree, setTree] = useState<{ Tree: ComponentType<P> } | null>(() => {
     const Tree = source.loaded();
     return Tree ? { Tree } : null;
@@ -65,9 +74,9 @@ export function FetchedTree<P extends object>({ source, props }: { source: Fetch
   if (!failed) return <View style={styles.page} testID="fetching-tree" />;
   return (
     <View style={[styles.page, styles.problem]} role="alert">
-      <Text style={styles.text}>{UNREACHABLE_MESSAGE}</Text>
+      <Text style={styles.text}>{fixed(FAILURE_TEXTS.unreachable, thai)}</Text>
       <ActionButton
-        label="ลองอีกครั้ง / Try again"
+        label={fixed(FAILURE_TEXTS.retry, thai)}
         testID="fetch-tree-again"
         onPress={() => {
           setFailed(false);
@@ -82,7 +91,7 @@ type SignedInProps = Parameters<typeof Tabbar>[0];
 const signedIn = fetchedApart<SignedInProps>(() => import('./Tabbar').then((m) => m.Tabbar));
 
 export function SignedIn(props: SignedInProps) {
-  return <FetchedTree source={signedIn} props={props} />;
+  return <FetchedTree source={signedIn} props={props} thai={isThaiLoose(props.language)} />;
 }
 
 /**

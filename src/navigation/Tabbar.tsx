@@ -6,7 +6,9 @@ import { MaintenanceBanner } from '../app/maintenance/MaintenanceBanner';
 import { useScale } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { TOUCH_SIZE } from '../app/ui/fieldFrame';
+import { NameLanguage } from '../app/ui/nameLanguage';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
+import { fixed, NAME_TEXTS } from '../app/words';
 import { useAccountReminders } from '../booking/appointment/reminders';
 import { HomeScreen } from './HomeStack';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
@@ -18,6 +20,12 @@ export { forgetAllReminders } from '../booking/appointment/reminders';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+/**
+ * The tab labels grow with the font scale up to this factor only, as the phone's own bottom
+ * navigation does: four labels must share the window's width on one line.
+ */
+export const TAB_LABEL_MAX_SCALE = 1.3;
+
 const TABS = [
   { route: 'Home', th: 'หน้าแรก', en: 'Home', Icon: HomeIcon },
   { route: 'Profile', th: 'ข้อมูลส่วนตัว', en: 'Profile', Icon: ProfileIcon },
@@ -27,7 +35,7 @@ const TABS = [
 
 export function tabLabel(position: number, language: LanguageCode): string {
   const tab = TABS[position];
-  return isThaiLoose(language) ? tab.th : tab.en;
+  return fixed(tab, isThaiLoose(language));
 }
 
 /** Whether the screen in view is the booking flow's first one, which shows the maintenance pop-up itself. */
@@ -49,7 +57,7 @@ export function BottomTabBar({
     <View>
       <MaintenanceBanner language={language} hidden={showsMaintenanceCover(state)} />
       <OfflineBanner language={language} />
-      <View role="navigation" aria-label="tabs">
+      <View role="navigation" aria-label={fixed(NAME_TEXTS.tabs, isThaiLoose(language))}>
         <View role="tablist" style={[styles.bar, { paddingBottom: androidBottomInset + 6 }]} testID="tabbar">
           {state.routes.map((route, i) => {
             const focused = state.index === i;
@@ -66,7 +74,12 @@ export function BottomTabBar({
                 onPress={() => navigation.navigate(route.name)}
               >
                 <Icon width={iconSize.width} height={iconSize.height} color={color} />
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                <Text
+                  style={[styles.label, { color }]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                  testID={`tab-${route.name}-label`}
+                >
                   {tabLabel(i, language)}
                 </Text>
               </Pressable>
@@ -85,19 +98,21 @@ export function Tabbar({ userPer_id, language, notifation_status }: TabbarProps)
   const account = { language, userPer_id };
   useAccountReminders(notifation_status);
   return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <BottomTabBar {...props} language={language} />}
-    >
-      <Tabs.Screen name="Home" component={HomeScreen} initialParams={account} />
-      <Tabs.Screen name="Profile" component={ProfileScreen} initialParams={account} />
-      <Tabs.Screen name="History" component={HistoryScreen} initialParams={account} />
-      <Tabs.Screen
-        name="Setting"
-        component={SettingScreen}
-        initialParams={{ ...account, notifation_status }}
-      />
-    </Tabs.Navigator>
+    <NameLanguage.Provider value={isThaiLoose(language)}>
+      <Tabs.Navigator
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <BottomTabBar {...props} language={language} />}
+      >
+        <Tabs.Screen name="Home" component={HomeScreen} initialParams={account} />
+        <Tabs.Screen name="Profile" component={ProfileScreen} initialParams={account} />
+        <Tabs.Screen name="History" component={HistoryScreen} initialParams={account} />
+        <Tabs.Screen
+          name="Setting"
+          component={SettingScreen}
+          initialParams={{ ...account, notifation_status }}
+        />
+      </Tabs.Navigator>
+    </NameLanguage.Provider>
   );
 }
 
@@ -111,5 +126,5 @@ const styles = StyleSheet.create({
   },
   // Each tab is at least 48 dp high as drawn, whatever the window's height makes of its icon.
   tab: { flex: 1, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { ...textFont(FONT_MEDIUM, 16, 1.6) },
+  label: { ...textFont(FONT_MEDIUM, 16, 1.6, TAB_LABEL_MAX_SCALE) },
 });

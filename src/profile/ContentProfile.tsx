@@ -8,7 +8,7 @@ import { Icon } from '../app/ui/Icon';
 import { ListPlaceholder } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useListLoad } from '../app/useListLoad';
-import { looseText } from '../app/words';
+import { fixed } from '../app/words';
 import type { ProfileScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { PhoneDrawing } from './drawings';
@@ -107,7 +107,7 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
         <View style={styles.card}>
           {savedCopy ? (
             <Text style={styles.saved} role="alert" testID="profile-saved">
-              {looseText(SAVED_TEXTS.profile, language)}
+              {fixed(SAVED_TEXTS.profile, isThaiLoose(language))}
             </Text>
           ) : null}
           <Row label={words[ProfileShowWord.identity]} value={view.per_id} testID="profile-id" />

@@ -9,7 +9,7 @@ import { LoadView } from '../app/ui/ListPlaceholder';
 import { Screen } from '../app/ui/Screen';
 import { useListLoad } from '../app/useListLoad';
 import { useMounted } from '../app/useMounted';
-import { looseText } from '../app/words';
+import { fixed } from '../app/words';
 import { useReminderSwitch } from '../booking/appointment/reminders';
 import type { SettingScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast';
@@ -17,7 +17,13 @@ import { PackMenu, PackSub, packWords } from '../texts/words';
 import { BellIcon } from './drawings';
 import { getNotificationSwitch, turnNotificationSwitch } from './profileApi';
 import { keepSwitch, keptSwitch, loadKeptSwitch } from './savedProfile';
-import { NOTIFICATION_TURN_FAILED, notificationText, SAVED_TEXTS, SettingNotiWord } from './words';
+import {
+  NOTIFICATION_OFF,
+  NOTIFICATION_ON,
+  NOTIFICATION_TURN_FAILED,
+  SAVED_TEXTS,
+  SettingNotiWord,
+} from './words';
 
 // The push-notification switch. It is loaded each time the screen is built (the tab builds its
 // screens anew whenever it gains or loses focus). A turn is sent as a turn, not as a position: the
@@ -60,7 +66,8 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
       if (live.current) setAnswered(now);
     } catch (error) {
       // No answer or a server fault: the client has shown that the service cannot be reached.
-      if (!isUnreachable(error)) showToast(looseText(NOTIFICATION_TURN_FAILED, language), 'error', 6000);
+      if (!isUnreachable(error))
+        showToast(fixed(NOTIFICATION_TURN_FAILED, isThaiLoose(language)), 'error', 6000);
     } finally {
       busy.current = false;
       if (live.current) setTurning(undefined);
@@ -77,14 +84,14 @@ export function NotificationSetting({ route }: SettingScreenProps<'notificationS
             <>
               {savedCopy ? (
                 <Text style={styles.saved} role="alert" testID="noti-saved">
-                  {looseText(SAVED_TEXTS.switch, language)}
+                  {fixed(SAVED_TEXTS.switch, isThaiLoose(language))}
                 </Text>
               ) : null}
               <View style={styles.item}>
                 <View style={styles.texts}>
                   <Text style={styles.title}>{words[SettingNotiWord.item]}</Text>
                   <Text style={styles.description} testID="noti-description">
-                    {notificationText(on, language)}
+                    {fixed(on ? NOTIFICATION_ON : NOTIFICATION_OFF, isThaiLoose(language))}
                   </Text>
                 </View>
                 {underWay ? (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { isThaiLoose } from '../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { MessageDialog } from '../app/ui/dialogs';
@@ -8,7 +9,7 @@ import type { IconName } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { useMounted } from '../app/useMounted';
-import { looseText } from '../app/words';
+import { fixed } from '../app/words';
 import type { SettingScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { changePassword } from './profileApi';
@@ -71,11 +72,11 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
       case 'unknown':
         return setResult({ kind: 'unknown' });
       case 'oldPasswordWrong':
-        return setResult({ kind: 'failure', reason: looseText(PASSWORD_OLD_WRONG, language) });
+        return setResult({ kind: 'failure', reason: fixed(PASSWORD_OLD_WRONG, isThaiLoose(language)) });
       case 'tooManyAttempts':
-        return setResult({ kind: 'failure', reason: looseText(PASSWORD_TOO_MANY, language) });
+        return setResult({ kind: 'failure', reason: fixed(PASSWORD_TOO_MANY, isThaiLoose(language)) });
       case 'notChanged':
-        return setResult({ kind: 'failure', reason: looseText(PASSWORD_NOT_CHANGED, language) });
+        return setResult({ kind: 'failure', reason: fixed(PASSWORD_NOT_CHANGED, isThaiLoose(language)) });
     }
   };
 
@@ -132,7 +133,7 @@ export function PasswordSetting({ route }: SettingScreenProps<'passwordSetting'>
           </MessageDialog>
           <UnknownResultDialog
             visible={result?.kind === 'unknown'}
-            message={looseText(PASSWORD_UNKNOWN, language)}
+            message={fixed(PASSWORD_UNKNOWN, isThaiLoose(language))}
             onClose={closeResult}
             testID="password-unknown"
           />

@@ -11,6 +11,7 @@ import {
   yearList,
 } from '../app/birthDate';
 import { now } from '../app/clock';
+import { isThaiLoose } from '../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { DateSelects } from '../app/ui/DateSelects';
@@ -20,7 +21,7 @@ import { Icon } from '../app/ui/Icon';
 import { Screen } from '../app/ui/Screen';
 import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { useMounted } from '../app/useMounted';
-import { looseText } from '../app/words';
+import { fixed } from '../app/words';
 import { digitsOnlyFilter, PHONE_LENGTH } from '../auth/rules';
 import { FIELD_PROBLEM_TEXTS } from '../auth/words';
 import type { ProfileScreenProps } from '../navigation/types';
@@ -42,7 +43,7 @@ import {
   PROFILE_UNKNOWN,
   PROFILE_WRONG_FORMAT,
   ProfileEditWord,
-  saveResultTitle,
+  SAVE_RESULT_TITLE,
   WarningWord,
 } from './words';
 
@@ -138,8 +139,8 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
     result === 'bookingHeld'
       ? warning[WarningWord.text].trim()
       : result === 'wrongFormat'
-        ? looseText(PROFILE_WRONG_FORMAT, language)
-        : looseText(PROFILE_NOT_SAVED, language);
+        ? fixed(PROFILE_WRONG_FORMAT, isThaiLoose(language))
+        : fixed(PROFILE_NOT_SAVED, isThaiLoose(language));
 
   const closeResult = () => setResult(null);
 
@@ -152,15 +153,15 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         <>
           <UnknownResultDialog
             visible={result === 'unknown'}
-            title={saveResultTitle(language)}
-            message={looseText(PROFILE_UNKNOWN, language)}
+            title={fixed(SAVE_RESULT_TITLE, isThaiLoose(language))}
+            message={fixed(PROFILE_UNKNOWN, isThaiLoose(language))}
             onClose={closeResult}
             testID="profile-unknown"
           />
           <MessageDialog
             visible={result !== null && result !== 'unknown'}
             kind="failure"
-            message={saveResultTitle(language)}
+            message={fixed(SAVE_RESULT_TITLE, isThaiLoose(language))}
             onClose={closeResult}
             closeOnBackdrop
             testID="profile-result"
@@ -183,7 +184,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.fname}
-          text={looseText(FIELD_PROBLEM_TEXTS.name, language)}
+          text={fixed(FIELD_PROBLEM_TEXTS.name, isThaiLoose(language))}
           testID="edit-fname-problem"
         />
       </Labelled>
@@ -198,7 +199,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.lname}
-          text={looseText(FIELD_PROBLEM_TEXTS.name, language)}
+          text={fixed(FIELD_PROBLEM_TEXTS.name, isThaiLoose(language))}
           testID="edit-lname-problem"
         />
       </Labelled>
@@ -226,7 +227,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.birth}
-          text={looseText(FIELD_PROBLEM_TEXTS.birthDate, language)}
+          text={fixed(FIELD_PROBLEM_TEXTS.birthDate, isThaiLoose(language))}
           testID="edit-birth-problem"
         />
       </Labelled>
@@ -255,7 +256,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         />
         <Problem
           shown={marks.email}
-          text={looseText(FIELD_PROBLEM_TEXTS.email, language)}
+          text={fixed(FIELD_PROBLEM_TEXTS.email, isThaiLoose(language))}
           testID="edit-email-problem"
         />
       </Labelled>

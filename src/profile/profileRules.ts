@@ -3,10 +3,11 @@ import { type BirthDateState, BUDDHIST_ERA_OFFSET, birthDateWire, monthNames } f
 import { dateParts as textDateParts } from '../app/dates';
 import type { FormLanguage, LanguageCode } from '../app/language';
 import { isThaiLoose } from '../app/language';
+import { fixed } from '../app/words';
 import { birthDateProblem, emailProblem, nameProblem } from '../auth/accountFields';
 import { PassportChecking, PHONE_LENGTH } from '../auth/rules';
 import { PROFILE_TEXT, type ProfileRecord, type UpdateProfileBody } from './contract';
-import { birthUnknownText } from './words';
+import { BIRTH_UNKNOWN } from './words';
 
 // The rules of the profile view and its edit screen: what the view shows of the record, who may
 // edit, the first texts of the birth-date selects and the body of a save. The day, month and year
@@ -66,7 +67,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** The birth date as DD/MM/YYYY, the year in the Buddhist era in Thai; the unknown text otherwise. */
 export function birthDateShown(birthday: string, language: LanguageCode): string {
   const parts = dateParts(birthday);
-  if (!parts) return birthUnknownText(language);
+  if (!parts) return fixed(BIRTH_UNKNOWN, isThaiLoose(language));
   const year = isThaiLoose(language) ? parts.year + BUDDHIST_ERA_OFFSET : parts.year;
   return `${pad2(parts.day)}/${pad2(parts.month)}/${year}`;
 }

@@ -31,10 +31,12 @@ export function changePasswordBody(username: string, old: string, next: string):
 }
 
 /**
- * How a change ended. `unreachable`: no answer, no answer in time or a server fault (the client has
- * said so). `notChanged`: refused with an error status or a wrong-format answer. `unknown`: the
- * service answered, but with something that is none of its known texts, so the password may or may
- * not have been changed.
+ * How a change ended. `changed`: the success text. Any other text, whatever its wording, and a
+ * refusing status mean the password was not changed (`notChanged`); two refusals of the local
+ * services are named more closely for the user (`oldPasswordWrong`, `tooManyAttempts`).
+ * `unreachable`: no answer, no answer in time or a server fault (the client has said so).
+ * `unknown`: an answer that is no text at all (a web page, a record), so the password may or may not
+ * have been changed.
  */
 export type PasswordOutcome =
   'changed' | 'oldPasswordWrong' | 'tooManyAttempts' | 'notChanged' | 'unknown' | 'unreachable';
@@ -52,9 +54,7 @@ export function passwordOutcome(result: { answer: string } | { error: unknown })
       return 'oldPasswordWrong';
     case PROFILE_TEXT.tooManyAttempts:
       return 'tooManyAttempts';
-    case PROFILE_TEXT.wrongFormat:
-      return 'notChanged';
     default:
-      return 'unknown';
+      return 'notChanged';
   }
 }

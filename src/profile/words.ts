@@ -1,5 +1,4 @@
-import type { LanguageCode } from '../app/language';
-import { type Fixed, looseText } from '../app/words';
+import type { Fixed } from '../app/words';
 
 // Named positions of the words the profile and settings screens pick from the Language pack, and
 // the fixed texts of these screens, Thai when `language` is 1 (text or number) and English otherwise.
@@ -62,11 +61,6 @@ export const NOTIFICATION_OFF: Fixed = { th: 'ปิดการแจ้งเ�
 
 /** The password item's description, the same in both languages. */
 export const PASSWORD_MASK = '************';
-
-export const birthUnknownText = (language: LanguageCode) => looseText(BIRTH_UNKNOWN, language);
-export const saveResultTitle = (language: LanguageCode) => looseText(SAVE_RESULT_TITLE, language);
-export const notificationText = (on: boolean, language: LanguageCode) =>
-  looseText(on ? NOTIFICATION_ON : NOTIFICATION_OFF, language);
 
 // What the screens say when a call did not end as asked. A load that failed says the shell's own
 // texts (FAILURE_TEXTS); so does the unreachable toast of a call started by a control.

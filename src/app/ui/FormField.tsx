@@ -12,8 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
+import { fixed, NAME_TEXTS } from '../words';
 import { FIELD_PADDING, FieldRing, fieldFrameStyle, TOUCH_SIZE } from './fieldFrame';
 import { Icon, type IconName } from './Icon';
+import { useThaiNames } from './nameLanguage';
 
 type FormFieldProps = {
   value: string;
@@ -55,6 +57,7 @@ export function FormField({
   style,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
+  const thaiNames = useThaiNames();
   const state = error ? 'error' : focused ? 'focused' : 'normal';
   return (
     <RequiredRow required={required} style={style}>
@@ -83,7 +86,7 @@ export function FormField({
           <Pressable
             testID={`${testID}-eye`}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'show password' : 'hide password'}
+            accessibilityLabel={fixed(hidden ? NAME_TEXTS.showPassword : NAME_TEXTS.hidePassword, thaiNames)}
             onPress={onToggleHidden}
             style={styles.eye}
           >

@@ -23,15 +23,25 @@ export type IconProps = Omit<TextProps, 'children'> & {
 
 const warned = new Set<string>();
 
-/** One icon, `size` points square, in `color`; hidden from screen readers (label its button instead). */
-export function Icon({ name, size = 24, color, style, ...rest }: IconProps) {
+/**
+ * One icon, `size` points square, in `color`; hidden from screen readers (label its button instead).
+ * Its size does not follow the system's font scale (it is drawn as a glyph of a font, but sits in a
+ * box of fixed size), unless `allowFontScaling` says so.
+ */
+export function Icon({ name, size = 24, color, style, allowFontScaling = false, ...rest }: IconProps) {
   const code = ICON_CODES[name] as number | undefined;
   if (code === undefined && __DEV__ && !warned.has(name)) {
     warned.add(name);
     console.warn(`Icon "${name}" is not in src/app/ui/iconGlyphs.ts: add it there and run npm run icons.`);
   }
   return (
-    <Text aria-hidden selectable={false} {...rest} style={[{ fontSize: size, color }, style, styles.glyph]}>
+    <Text
+      aria-hidden
+      selectable={false}
+      allowFontScaling={allowFontScaling}
+      {...rest}
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+    >
       {code === undefined ? '' : String.fromCodePoint(code)}
     </Text>
   );

@@ -3,8 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isUnreachable } from '../api';
 import { colors, FONT_MEDIUM, textFont } from '../theme';
 import type { ServiceCall } from '../useServiceCall';
-import { FAILURE_TEXTS, fixed } from '../words';
+import { FAILURE_TEXTS, fixed, NAME_TEXTS } from '../words';
 import { ActionButton } from './ActionButton';
+import { useThaiNames } from './nameLanguage';
 
 type ListPlaceholderProps =
   | {
@@ -33,6 +34,7 @@ type ListPlaceholderProps =
 /** What a list shows while its data is loading, when it has nothing to show, or when its load failed. */
 export function ListPlaceholder(props: ListPlaceholderProps) {
   const testID = props.testID ?? `list-${props.state}`;
+  const thaiNames = useThaiNames();
   if (props.state === 'failed') {
     return (
       <View style={styles.box} testID={testID} role="alert">
@@ -57,7 +59,11 @@ export function ListPlaceholder(props: ListPlaceholderProps) {
   if (props.state === 'loading') {
     return (
       <View style={styles.box} testID={testID}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={fixed(NAME_TEXTS.loading, thaiNames)}
+        />
       </View>
     );
   }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isThaiLoose, type LanguageCode } from '../language';
 import { savedTimeText, useDayClock, useOfflineSince } from '../offline';
 import { FONT_MEDIUM, textFont } from '../theme';
-import { OFFLINE_TEXTS } from '../words';
+import { fixed, OFFLINE_TEXTS } from '../words';
 
 /** A thin line over the tab bar while the app shows saved data for want of the services. */
 export function OfflineBanner({ language }: { language: LanguageCode }) {
@@ -11,7 +11,7 @@ export function OfflineBanner({ language }: { language: LanguageCode }) {
   const now = useDayClock(since !== null);
   if (since === null) return null;
   const thai = isThaiLoose(language);
-  const text = (thai ? OFFLINE_TEXTS.th : OFFLINE_TEXTS.en)(savedTimeText(since, thai, now));
+  const text = fixed(OFFLINE_TEXTS, thai)(savedTimeText(since, thai, now));
   return (
     <View style={styles.banner} role="status" testID="offline-banner">
       <Text style={styles.text} numberOfLines={2}>

@@ -5,6 +5,7 @@ import { goBackOrHome } from '../backAction';
 import { useScale } from '../scale';
 import { colors } from '../theme';
 import { useHardwareBack } from '../useHardwareBack';
+import { NameLanguage } from './nameLanguage';
 import { TitleBar } from './TitleBar';
 
 type ScreenProps = {
@@ -29,6 +30,11 @@ type ScreenProps = {
   /** Drawn over the page, outside the scrolling part: dialogs, pop-ups. */
   overlay?: ReactNode;
   testID?: string;
+  /**
+   * The language of the names the shell's controls give assistive technology on this screen, for a
+   * screen of its own language; by default the signed-in tree's (the account's), else English.
+   */
+  thai?: boolean;
   children: ReactNode;
 };
 
@@ -45,6 +51,7 @@ export function Screen({
   contentStyle,
   overlay,
   testID,
+  thai,
   children,
 }: ScreenProps) {
   const navigation = useNavigation();
@@ -53,7 +60,7 @@ export function Screen({
     typeof back === 'function' ? back : back ? () => goBackOrHome(navigation as never) : undefined;
   useHardwareBack(hardwareBack ?? onBack);
   const { androidTopInset } = useScale();
-  return (
+  const page = (
     <View style={[styles.page, !hasBar && { paddingTop: androidTopInset }]} testID={testID}>
       {hasBar ? <TitleBar title={title} subtitle={subtitle} onBack={onBack} /> : null}
       {scroll ? (
@@ -73,6 +80,7 @@ export function Screen({
       {overlay}
     </View>
   );
+  return thai === undefined ? page : <NameLanguage.Provider value={thai}>{page}</NameLanguage.Provider>;
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScale } from '../scale';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
+import { fixed, NAME_TEXTS } from '../words';
 import { TOUCH_SIZE } from './fieldFrame';
 import { Icon } from './Icon';
+import { useThaiNames } from './nameLanguage';
 
 type TitleBarProps = { title?: string; subtitle?: string; onBack?: () => void };
 
-/** A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle. */
+/**
+ * A screen's own title bar: a back arrow (when it has a back action), a title and a subtitle, each
+ * on up to two lines (large text wraps a long title instead of cutting it short).
+ */
 export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
   const { androidTopInset } = useScale();
+  const thai = useThaiNames();
   return (
     <View style={[styles.bar, { marginTop: androidTopInset }]} role="banner">
       {onBack ? (
         <Pressable
           testID="titlebar-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={fixed(NAME_TEXTS.back, thai)}
           onPress={onBack}
           style={styles.back}
         >
@@ -24,12 +30,12 @@ export function TitleBar({ title, subtitle, onBack }: TitleBarProps) {
       ) : null}
       <View style={styles.texts}>
         {title !== undefined ? (
-          <Text style={styles.title} numberOfLines={1} testID="titlebar-title">
+          <Text style={styles.title} numberOfLines={2} testID="titlebar-title">
             {title}
           </Text>
         ) : null}
         {subtitle !== undefined ? (
-          <Text style={styles.subtitle} numberOfLines={1} testID="titlebar-subtitle">
+          <Text style={styles.subtitle} numberOfLines={2} testID="titlebar-subtitle">
             {subtitle}
           </Text>
         ) : null}

@@ -2,16 +2,19 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, FONT_BOLD, textFont } from '../theme';
+import { fixed, NAME_TEXTS } from '../words';
 import { TOUCH_SIZE } from './fieldFrame';
 import { Icon } from './Icon';
+import { useThaiNames } from './nameLanguage';
 import { ToastHost } from './ToastHost';
 
 // Dialog pieces shared by the screens: a card on a dimmed backdrop, its close icon, and
 // the cross and check-mark drawings of failure and success messages.
 
 export function CrossDrawing({ size = 72 }: { size?: number }) {
+  const name = fixed(NAME_TEXTS.failure, useThaiNames());
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel="failure">
+    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel={name}>
       <Circle cx={36} cy={36} r={33} fill="none" stroke={colors.danger} strokeWidth={5} />
       <Path d="M24 24 48 48M48 24 24 48" stroke={colors.danger} strokeWidth={6} strokeLinecap="round" />
     </Svg>
@@ -19,8 +22,9 @@ export function CrossDrawing({ size = 72 }: { size?: number }) {
 }
 
 export function CheckDrawing({ size = 72 }: { size?: number }) {
+  const name = fixed(NAME_TEXTS.success, useThaiNames());
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel="success">
+    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel={name}>
       <Circle cx={36} cy={36} r={33} fill="none" stroke={colors.success} strokeWidth={5} />
       <Path
         d="M21 37 31 47 52 25"
@@ -35,11 +39,12 @@ export function CheckDrawing({ size = 72 }: { size?: number }) {
 }
 
 export function CloseIcon({ onPress, testID }: { onPress(): void; testID: string }) {
+  const name = fixed(NAME_TEXTS.close, useThaiNames());
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={name}
       onPress={onPress}
       style={styles.close}
     >

@@ -5,16 +5,14 @@ import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { FIELD_MAX_LENGTH, RESET_TEXT } from '../contract';
 import { passwordDigest } from '../digest';
-import {
-  BIRTH_DATE_MESSAGE,
-  INVALID_MESSAGE,
-  LOCKED_MESSAGE,
-  NO_RESET_MESSAGE,
-  THAID_ONLY_MESSAGE,
-  WRONG_ID_MESSAGE,
-} from '../FormForgetPassword';
+import { ACCOUNT_FAILURE_TEXTS, RESET_TEXTS } from '../words';
 
-import { ACCOUNT_FAILURE_TEXTS } from '../words';
+const { invalid: INVALID_MESSAGE, wrongId: WRONG_ID_MESSAGE, birthDate: BIRTH_DATE_MESSAGE } = RESET_TEXTS;
+/** A text of the form's language by its number. */
+const inLanguage = (t: { th: string; en: string }) => ({ 1: t.th, 2: t.en }) as const;
+const NO_RESET_MESSAGE = inLanguage(RESET_TEXTS.noReset);
+const THAID_ONLY_MESSAGE = inLanguage(RESET_TEXTS.thaidOnly);
+const LOCKED_MESSAGE = inLanguage(RESET_TEXTS.locked);
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);

@@ -5,7 +5,14 @@ import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { FIELD_MAX_LENGTH } from '../contract';
 import { passwordDigest } from '../digest';
-import { INVALID_ID_MESSAGE, LOCKED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../Login';
+import { SIGN_IN_TEXTS } from '../words';
+
+const {
+  invalidId: INVALID_ID_MESSAGE,
+  wrongCredentials: WRONG_CREDENTIALS_MESSAGE,
+  locked: LOCKED_MESSAGE,
+} = SIGN_IN_TEXTS;
+
 import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);

@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { utcTodayText } from '../../app/clock';
+import { isThaiStrict } from '../../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { ActionButton } from '../../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
@@ -8,13 +9,14 @@ import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { Screen } from '../../app/ui/Screen';
 import { useServiceCall } from '../../app/useServiceCall';
+import { fixed } from '../../app/words';
 import { OneTicketDrawing } from '../../img/booking/Drawings';
 import type { HomeScreenProps } from '../../navigation/types';
 import { DictMenu, dictMenu } from '../../texts/words';
 import { FULL_DAY_COLOR, OPEN_DAY_COLOR } from '../contract';
 import { openTarget } from '../homeTarget';
 import { getHolidays, getOpenDays } from './appointmentApi';
-import { CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
+import { APPOINTMENT_NAMES, CalendarWord, ConditionWord, NoticeWord } from './appointmentWords';
 import { ConsentDialog, DialogText } from './ConsentDialog';
 import { type Dialog, HOLIDAY_COLOR, TEXT_COLOR } from './calendarRules';
 import { multiTypeTexts, ONE_PER_GROUP } from './calendarWords';
@@ -179,7 +181,10 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
               <Pressable
                 testID="round-panel-flip"
                 accessibilityRole="button"
-                accessibilityLabel={expanded ? 'collapse' : 'expand'}
+                accessibilityLabel={fixed(
+                  expanded ? APPOINTMENT_NAMES.collapseRounds : APPOINTMENT_NAMES.expandRounds,
+                  isThaiStrict(language),
+                )}
                 onPress={flip}
                 style={styles.flip}
               >

@@ -8,7 +8,7 @@ import { ActionButton } from '../../app/ui/ActionButton';
 import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { Screen } from '../../app/ui/Screen';
-import { strictText } from '../../app/words';
+import { fixed } from '../../app/words';
 import { OneTicketDrawing } from '../../img/booking/Drawings';
 import type { HomeScreenProps } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
@@ -116,8 +116,8 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
               <CalendarButton
                 appointment={appointment}
                 thai={isThaiStrict(language)}
-                label={strictText(APPOINTMENT_TEXTS.addToCalendar, language)}
-                failedText={strictText(APPOINTMENT_TEXTS.calendarFailed, language)}
+                label={fixed(APPOINTMENT_TEXTS.addToCalendar, isThaiStrict(language))}
+                failedText={fixed(APPOINTMENT_TEXTS.calendarFailed, isThaiStrict(language))}
                 testID="ticket-calendar"
               />
               <ShareTicketButton view={page} thai={isThaiStrict(language)} testID="ticket-share" />
@@ -166,10 +166,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12 },
   box: { backgroundColor: colors.card, borderRadius: 14, padding: 14, gap: 8 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
+  // columns as wide as their words, side by side while they fit (large text puts them below each other)
+  columns: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', gap: 4 },
   leftColumn: { alignItems: 'flex-start' },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   label: { ...textFont(FONT_MEDIUM, 13), color: colors.muted, textAlign: 'center' },
   value: { ...textFont(FONT_BOLD, 16), color: colors.text, textAlign: 'center' },
   work: { ...textFont(FONT_BOLD, 16), color: colors.primary, textAlign: 'center', marginTop: 4 },

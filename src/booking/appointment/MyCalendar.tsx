@@ -6,8 +6,10 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { TOUCH_SIZE, touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { ListPlaceholder } from '../../app/ui/ListPlaceholder';
+import { fixed } from '../../app/words';
 import type { HolidayList, OpenDayList } from '../contract';
 import type { LicenceEntry } from '../selection/vehicleRules';
+import { APPOINTMENT_NAMES } from './appointmentWords';
 import {
   _onPress,
   changeMonth,
@@ -85,7 +87,7 @@ export function MyCalendar(props: MyCalendarProps) {
         <Pressable
           testID="calendar-prev"
           accessibilityRole="button"
-          accessibilityLabel="previous month"
+          accessibilityLabel={fixed(APPOINTMENT_NAMES.previousMonth, isThaiStrict(language))}
           accessibilityState={{ disabled: arrowsOff }}
           disabled={arrowsOff}
           onPress={() => page(-1)}
@@ -99,7 +101,7 @@ export function MyCalendar(props: MyCalendarProps) {
         <Pressable
           testID="calendar-next"
           accessibilityRole="button"
-          accessibilityLabel="next month"
+          accessibilityLabel={fixed(APPOINTMENT_NAMES.nextMonth, isThaiStrict(language))}
           accessibilityState={{ disabled: arrowsOff }}
           disabled={arrowsOff}
           onPress={() => page(1)}

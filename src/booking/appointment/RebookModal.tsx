@@ -76,9 +76,8 @@ export function RebookModal(props: RebookModalProps) {
         props.onFailure(failure === 'refused' ? 'cancelRefused' : 'cancelUnknown');
       return;
     }
-    const cancel = cancelOutcome(cancelled);
-    if (cancel !== 'cancelled') {
-      props.onFailure(cancel === 'refused' ? 'cancelRefused' : 'cancelUnknown');
+    if (cancelOutcome(cancelled) !== 'cancelled') {
+      props.onFailure('cancelRefused');
       return;
     }
     void forgetReminder(old.boo_code);

@@ -134,3 +134,11 @@ export const OUTCOME_TEXTS = {
 } as const satisfies Record<string, Fixed>;
 
 export type OutcomeText = keyof typeof OUTCOME_TEXTS;
+
+/** The names of the appointment screens' controls and pictures for assistive technology. */
+export const APPOINTMENT_NAMES = {
+  previousMonth: { th: 'เดือนก่อนหน้า', en: 'previous month' },
+  nextMonth: { th: 'เดือนถัดไป', en: 'next month' },
+  expandRounds: { th: 'ขยายรายการรอบเวลา', en: 'expand' },
+  collapseRounds: { th: 'ย่อรายการรอบเวลา', en: 'collapse' },
+} as const satisfies Record<string, Fixed>;

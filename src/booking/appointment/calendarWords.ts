@@ -1,4 +1,5 @@
 import { isThaiLoose, type LanguageCode } from '../../app/language';
+import { fixed } from '../../app/words';
 import { Finding as F, type Finding } from './calendarRules';
 
 // The fixed texts of the date-and-round screen's dialogs that do not come from the word table.
@@ -55,7 +56,7 @@ export function multiTypeTexts(
   first: Finding | null,
   second: Finding | null,
 ): MultiTexts {
-  const t = isThaiLoose(language) ? MULTI.th : MULTI.en;
+  const t = fixed(MULTI, isThaiLoose(language));
   const one = first === F.tooEarly;
   const two = second === F.tooEarly;
   const named = one && two ? t.both : one ? t.first : two ? t.second : '';

@@ -1,3 +1,4 @@
+import { actionFailure } from '../../app/api';
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { isThaiLoose, isThaiStrict, type LanguageCode } from '../../app/language';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -117,23 +118,32 @@ export function rebookOutcome(answer: BookingAnswer, language: LanguageCode): Bo
 }
 
 /**
- * What a cancellation's answer text means: done, one of the service's named refusals, or an answer
- * that says neither (the booking may or may not be cancelled).
+ * How a cancellation ended: done, or not done (refused). Only the completion text is done; every
+ * other text, whatever its wording, means the booking was not cancelled. Two refusals of the local
+ * services are named more closely for the user (`tooLate`, `notFound`); a service that words them
+ * otherwise is `refused` all the same. `unknown` is left for a failure whose answer was no text at
+ * all (`cancelFailure`): the booking may or may not be cancelled.
  */
 export type CancelAnswer = 'cancelled' | 'tooLate' | 'notFound' | 'refused' | 'unknown';
 
-export function cancelAnswer(answer: string): CancelAnswer {
+export function cancelAnswer(answer: string): Exclude<CancelAnswer, 'unknown'> {
   if (answer === CANCEL_COMPLETE) return 'cancelled';
   if (answer === CANCEL_REFUSED.tooLate) return 'tooLate';
   if (answer === CANCEL_REFUSED.notFound) return 'notFound';
-  if (answer === CANCEL_REFUSED.wrongFormat) return 'refused';
-  return 'unknown';
+  return 'refused';
+}
+
+/**
+ * A cancellation that failed without a text: no answer (`unreachable`, the client has said so), a
+ * refusing status (`refused`: nothing was done), or an answer of another shape (`unknown`).
+ */
+export function cancelFailure(error: unknown): 'unreachable' | 'refused' | 'unknown' {
+  return actionFailure(error);
 }
 
 /** The same, refusals of every kind taken together (the re-booking tells them apart no further). */
-export function cancelOutcome(answer: string): 'cancelled' | 'refused' | 'unknown' {
-  const a = cancelAnswer(answer);
-  return a === 'cancelled' || a === 'unknown' ? a : 'refused';
+export function cancelOutcome(answer: string): 'cancelled' | 'refused' {
+  return cancelAnswer(answer) === 'cancelled' ? 'cancelled' : 'refused';
 }
 
 export type ConfirmParams = HomeStackParamList['ConfirmQueueScreen'];

@@ -2,20 +2,21 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageCode } from '../../app/language';
+import { isThaiLoose } from '../../app/language';
 import { useScale } from '../../app/scale';
 import { colors } from '../../app/theme';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
 import { touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { useServiceCall } from '../../app/useServiceCall';
-import { looseText } from '../../app/words';
+import { fixed } from '../../app/words';
 import type { ShowImgParams } from '../../navigation/types';
 import { debugLog } from '../../platform/log';
 import { GENERAL_ANNOUNCEMENTS } from '../announceContract';
 import type { AnyId } from '../contract';
 import { isShownPicture } from './pictureAddress';
 import { getAnnouncements } from './selectionApi';
-import { ANNOUNCEMENT_TITLES } from './selectionWords';
+import { ANNOUNCEMENT_TITLES, CAROUSEL_NAMES } from './selectionWords';
 
 /** What the pop-ups need of their host's navigation: a stack with the image viewer. */
 export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParams): void };
@@ -42,6 +43,8 @@ type AnnouncementModalProps = {
   load(): Promise<string[]>;
   onFailure?(error: unknown): void;
   navigation: ShowImgNavigation;
+  /** The language of the controls' names. */
+  thai: boolean;
   testID: string;
 };
 
@@ -50,7 +53,7 @@ type AnnouncementModalProps = {
  * this build may load (no plain http in a release build), as a looping carousel. A picture opens
  * the image viewer, whose back arrow shows the pop-up again.
  */
-function AnnouncementModal({ title, load, onFailure, navigation, testID }: AnnouncementModalProps) {
+function AnnouncementModal({ title, load, onFailure, navigation, thai, testID }: AnnouncementModalProps) {
   const answer = useServiceCall(load);
   const pictures = useMemo(
     () => (answer.status === 'ready' ? answer.data.filter((address) => isShownPicture(address)) : []),
@@ -94,7 +97,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         <Pressable
           testID={`${testID}-picture`}
           accessibilityRole="button"
-          accessibilityLabel={`${page + 1} / ${count}`}
+          accessibilityLabel={fixed(CAROUSEL_NAMES.page, thai)(page + 1, count)}
           onPress={() => open(current)}
           style={styles.page}
         >
@@ -110,7 +113,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         <Pressable
           testID={`${testID}-prev`}
           accessibilityRole="button"
-          accessibilityLabel="previous"
+          accessibilityLabel={fixed(CAROUSEL_NAMES.previous, thai)}
           onPress={() => step(-1)}
           style={styles.arrow}
         >
@@ -124,7 +127,10 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
               testID={`${testID}-dot-${i}`}
               role="img"
               accessibilityState={{ selected: i === page }}
-              accessibilityLabel={i === page ? `${i + 1} / ${count}, current` : `${i + 1} / ${count}`}
+              accessibilityLabel={fixed(i === page ? CAROUSEL_NAMES.current : CAROUSEL_NAMES.page, thai)(
+                i + 1,
+                count,
+              )}
               style={[styles.dot, i === page && styles.dotCurrent]}
             />
           ))}
@@ -132,7 +138,7 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         <Pressable
           testID={`${testID}-next`}
           accessibilityRole="button"
-          accessibilityLabel="next"
+          accessibilityLabel={fixed(CAROUSEL_NAMES.next, thai)}
           onPress={() => step(1)}
           style={styles.arrow}
         >
@@ -149,10 +155,11 @@ type PublicModalProps = { language: LanguageCode; navigation: ShowImgNavigation 
 export function PublicModal({ language, navigation }: PublicModalProps) {
   return (
     <AnnouncementModal
-      title={looseText(ANNOUNCEMENT_TITLES.general, language)}
+      title={fixed(ANNOUNCEMENT_TITLES.general, isThaiLoose(language))}
       load={() => getAnnouncements(GENERAL_ANNOUNCEMENTS)}
       onFailure={(e) => debugLog(e instanceof Error ? e.message : String(e))}
       navigation={navigation}
+      thai={isThaiLoose(language)}
       testID="public-modal"
     />
   );
@@ -164,9 +171,10 @@ type SiteModalProps = { language: LanguageCode; sit_id: AnyId; navigation: ShowI
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
   return (
     <AnnouncementModal
-      title={looseText(ANNOUNCEMENT_TITLES.office, language)}
+      title={fixed(ANNOUNCEMENT_TITLES.office, isThaiLoose(language))}
       load={() => getAnnouncements(sit_id)}
       navigation={navigation}
+      thai={isThaiLoose(language)}
       testID="site-modal"
     />
   );

@@ -9,6 +9,7 @@ import { CheckBoxRow } from '../../app/ui/FormField';
 import { Icon } from '../../app/ui/Icon';
 import { Screen } from '../../app/ui/Screen';
 import { Select } from '../../app/ui/Select';
+import { fixed } from '../../app/words';
 import type { HomeScreenProps } from '../../navigation/types';
 import { DictMenu, type DictWords, dictMenu } from '../../texts/words';
 import { openTarget } from '../homeTarget';
@@ -45,7 +46,7 @@ export function InformationScreen({ navigation, route }: HomeScreenProps<'Inform
   const [blocks, setBlocks] = useState<ExpiryBlock[]>(() =>
     twoLicences(Vehicle) ? [emptyBlock, emptyBlock] : [emptyBlock],
   );
-  const placeholders = thai ? EXPIRY_PLACEHOLDERS.th : EXPIRY_PLACEHOLDERS.en;
+  const placeholders = fixed(EXPIRY_PLACEHOLDERS, thai);
 
   const change = (index: number, action: ExpiryAction) =>
     setBlocks((all) => all.map((b, i) => (i === index ? expiryReducer(b, action) : b)));

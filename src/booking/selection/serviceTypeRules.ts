@@ -1,4 +1,5 @@
 import { isThaiStrict, type LanguageCode } from '../../app/language';
+import { fixed } from '../../app/words';
 import type { DictWords } from '../../texts/words';
 import type { AnyId, AvailabilityEntry, GroupId } from '../contract';
 import type { HomeTarget } from '../homeTarget';
@@ -43,8 +44,8 @@ export function serviceTypeButtons(
     registration: words[ServiceWord.registration],
     licence: words[ServiceWord.licence],
     inspection: words[ServiceWord.inspection],
-    other: thai ? OTHER_SERVICES.th : OTHER_SERVICES.en,
-    retraining: thai ? RETRAINING.th : RETRAINING.en,
+    other: fixed(OTHER_SERVICES, thai),
+    retraining: fixed(RETRAINING, thai),
   };
   const direct = DIRECT.map(
     ({ key, group }): ChoiceButton<ServiceTypeKey> => ({

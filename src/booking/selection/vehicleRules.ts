@@ -1,4 +1,5 @@
 import { isThaiStrict, type LanguageCode } from '../../app/language';
+import { fixed } from '../../app/words';
 import type { DictWords } from '../../texts/words';
 import { type AnyId, LICENCE_KEYWORDS, VEHICLE_IDS } from '../contract';
 import type { HomeTarget } from '../homeTarget';
@@ -83,7 +84,7 @@ export function vehicleButtons(
   if (screen === 'VehicleType2_Screen') {
     buttons.push({ key: 'tricycle', label: TRICYCLE_LABEL.th, vehicle: TRICYCLE });
   } else if (language !== '2') {
-    const label = isThaiStrict(language) ? TRICYCLE_LABEL.th : TRICYCLE_LABEL.en;
+    const label = fixed(TRICYCLE_LABEL, isThaiStrict(language));
     buttons.push({ key: 'tricycle', label, vehicle: TRICYCLE });
   }
   return buttons;

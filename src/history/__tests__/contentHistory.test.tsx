@@ -182,14 +182,30 @@ describe('cancelling', () => {
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();
   };
 
+  const REFUSED = 'The booking could not be cancelled.';
+
   test.each([
-    ['this booking can no longer be cancelled', 'This booking can no longer be cancelled.'],
-    ["can't find this booking", 'This booking was not found.'],
-    ['wrong format or one of them is null', 'The booking could not be cancelled.'],
-  ])('refused with "%s": the dialog stays, ticked, and says so', async (answer, said) => {
+    [
+      'this booking can no longer be cancelled',
+      text('this booking can no longer be cancelled'),
+      'This booking can no longer be cancelled.',
+    ],
+    ["can't find this booking", text("can't find this booking"), 'This booking was not found.'],
+    ['wrong format or one of them is null', text('wrong format or one of them is null'), REFUSED],
+    // Another service's own wordings: any text but the completion text is a refusal.
+    ['booking already gone', text('booking already gone'), REFUSED],
+    ['booking updated', text('booking updated'), REFUSED],
+    ['ไม่พบข้อมูลการจอง', text('ไม่พบข้อมูลการจอง'), REFUSED],
+    ['the completion text with a trailing space', text('cancel booking by mobile complete '), REFUSED],
+    ['the completion text in capitals', text('CANCEL BOOKING BY MOBILE COMPLETE'), REFUSED],
+    ['an empty text', text(''), REFUSED],
+    ['a JSON string of another text', json('cancel refused'), REFUSED],
+    ['403', text('forbidden', 403), REFUSED],
+    ['404', text('not found', 404), REFUSED],
+  ])('refused with %s: the dialog stays, ticked, and says so', async (_, reply, said) => {
     const services = fakeServices({
       'GET /getBooking': byStatus,
-      'POST /mobile/cancelBooking': text(answer),
+      'POST /mobile/cancelBooking': reply,
     });
     await openHistory();
     await cancelFirst();
@@ -227,28 +243,28 @@ describe('cancelling', () => {
   );
 
   test.each([
-    ['an unknown text', text('booking updated')],
     ['an HTML page', HTML_PAGE],
     ['null', json(null)],
     ['an empty list', json([])],
     ['an empty record', json({})],
     ['a number', json(1)],
-    ['403', text('forbidden', 403)],
-    ['404', text('not found', 404)],
-  ])('answered with %s: the result is not known, and the list loads again', async (_, reply) => {
-    const services = fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': reply });
-    await openHistory();
-    await cancelFirst();
-    expect(screen.queryByTestId('history-cancel')).toBeNull();
-    expect(screen.getByTestId('history-cancel-unknown-message').props.children).toBe(
-      'It is not known whether the booking was cancelled. Please check the list.',
-    );
-    expect(services.callsTo('GET /getBooking').map((c) => c.query.boo_status)).toEqual(['1', '1']);
-    expect(screen.getByTestId('history-pending-list')).toBeTruthy();
-    expect(showToast).not.toHaveBeenCalled();
-    await press('history-cancel-unknown-close');
-    expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
-  });
+  ])(
+    'answered with %s, which is no text: the result is not known, and the list loads again',
+    async (_, reply) => {
+      const services = fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': reply });
+      await openHistory();
+      await cancelFirst();
+      expect(screen.queryByTestId('history-cancel')).toBeNull();
+      expect(screen.getByTestId('history-cancel-unknown-message').props.children).toBe(
+        'It is not known whether the booking was cancelled. Please check the list.',
+      );
+      expect(services.callsTo('GET /getBooking').map((c) => c.query.boo_status)).toEqual(['1', '1']);
+      expect(screen.getByTestId('history-pending-list')).toBeTruthy();
+      expect(showToast).not.toHaveBeenCalled();
+      await press('history-cancel-unknown-close');
+      expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
+    },
+  );
 
   test('the Thai account hears of an unknown result in Thai', async () => {
     fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': json({}) });
@@ -499,4 +515,27 @@ describe('the lists kept on the phone', () => {
     // A copy shown offline keeps its time: it is no fresher than it was.
     if (before) expect(after?.savedAt).toBe(before.savedAt);
   });
+});
+
+describe('names for assistive technology', () => {
+  test.each([
+    ['the Thai account', THAI_ACCOUNT, ['ยกเลิกคิวนี้', 'เมนูหลัก', 'ย้อนกลับ', 'บันทึกใบจองคิว', 'คิวอาร์โค้ดของใบจองคิว']],
+    ['the passport account', PASSPORT_ACCOUNT, ['delete', 'tabs', 'back', 'Save booking image', 'QR code']],
+  ])(
+    '%s hears the icons of the list and the booking information in its language',
+    async (_, account, names) => {
+      const [del, tabs, back, save, qr] = names;
+      fakeServices({ 'GET /getBooking': byStatus });
+      renderApp(account);
+      await press('tab-History');
+      await settle();
+      expect(screen.getByTestId('history-card-0-delete')).toHaveAccessibleName(del);
+      expect(screen.getByLabelText(tabs)).toBeOnTheScreen();
+      await press('history-card-0');
+      await settle();
+      expect(screen.getByTestId('titlebar-back')).toHaveAccessibleName(back);
+      expect(screen.getByTestId('bookingInfo-save')).toHaveAccessibleName(save);
+      expect(screen.getAllByLabelText(qr).length).toBeGreaterThan(0);
+    },
+  );
 });

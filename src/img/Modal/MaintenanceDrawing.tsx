@@ -1,11 +1,14 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { useThaiNames } from '../../app/ui/nameLanguage';
+import { fixed, NAME_TEXTS } from '../../app/words';
 
 const TEETH = [0, 45, 90, 135, 180, 225, 270, 315];
 
 /** The maintenance picture: a cog and a spanner, white on an orange disc. */
 export function MaintenanceDrawing({ size = 72 }: { size?: number }) {
+  const name = fixed(NAME_TEXTS.maintenance, useThaiNames());
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel="maintenance">
+    <Svg width={size} height={size} viewBox="0 0 72 72" role="img" accessibilityLabel={name}>
       <Circle cx={36} cy={36} r={34} fill="#f5a623" />
       {/* the cog, upper left */}
       <G transform="translate(29 29)">

@@ -20,25 +20,32 @@ it('draws the page background until the tree arrives, then the tree, fetched onc
   const source = fetchedApart(fetch);
   source.fetch();
   source.fetch();
-  render(<FetchedTree source={source} props={{ name: '1103700012346' }} />);
+  render(<FetchedTree source={source} props={{ name: '1103700012346' }} thai />);
   expect(screen.getByTestId('fetching-tree')).toBeTruthy();
   expect(await screen.findByText('tabs of 1103700012346')).toBeTruthy();
   // drawn again (a second sign-in), it is there at once
-  render(<FetchedTree source={source} props={{ name: 'AB1234567' }} />);
+  render(<FetchedTree source={source} props={{ name: 'AB1234567' }} thai={false} />);
   expect(screen.getByText('tabs of AB1234567')).toBeTruthy();
   expect(fetch).toHaveBeenCalledTimes(1);
 });
 
-it('offers to try again when the fetch fails, and then draws the tree', async () => {
-  const fetch = fetcher(2);
-  const source = fetchedApart(fetch);
-  await expect(source.fetch()).rejects.toThrow('chunk failed');
-  render(<FetchedTree source={source} props={{ name: '1103700012346' }} />);
-  await screen.findByText('ไม่สามารถเชื่อมต่อบริการได้ / The service cannot be reached. Please try again later.');
-  fireEvent.press(screen.getByTestId('fetch-tree-again'));
-  expect(await screen.findByText('tabs of 1103700012346')).toBeTruthy();
-  expect(fetch).toHaveBeenCalledTimes(3);
-});
+it.each([
+  [true, 'ไม่สามารถเชื่อมต่อบริการได้', 'ลองอีกครั้ง'],
+  [false, 'The service cannot be reached.', 'Try again'],
+])(
+  "offers to try again when the fetch fails (Thai %p), in the account's language, and then draws the tree",
+  async (thai, message, retry) => {
+    const fetch = fetcher(2);
+    const source = fetchedApart(fetch);
+    await expect(source.fetch()).rejects.toThrow('chunk failed');
+    render(<FetchedTree source={source} props={{ name: '1103700012346' }} thai={thai} />);
+    await screen.findByText(message);
+    expect(screen.getByTestId('fetch-tree-again')).toHaveTextContent(retry);
+    fireEvent.press(screen.getByTestId('fetch-tree-again'));
+    expect(await screen.findByText('tabs of 1103700012346')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  },
+);
 
 it('gives up on a fetch that gets no answer within 30 s, and offers to try again', async () => {
   jest.useFakeTimers();
@@ -50,7 +57,7 @@ it('gives up on a fetch that gets no answer within 30 s, and offers to try again
     });
     const fetch = jest.fn(() => underWay);
     const source = fetchedApart(fetch);
-    render(<FetchedTree source={source} props={{ name: '1103700012346' }} />);
+    render(<FetchedTree source={source} props={{ name: '1103700012346' }} thai />);
     await act(async () => jest.advanceTimersByTime(29_999));
     expect(screen.getByTestId('fetching-tree')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));

@@ -345,7 +345,6 @@ describe('the password change', () => {
   const CHANGE_FAILURES: [string, Reply, FailureClass][] = [
     ...FAILURES,
     ['wrong field types', json(true), 'malformed'],
-    ['plain text', text('done'), 'malformed'],
   ];
 
   test.each(CHANGE_FAILURES)(
@@ -376,6 +375,13 @@ describe('the password change', () => {
     ['the old password is wrong', PROFILE_TEXT.oldPasswordWrong, PASSWORD_OLD_WRONG.en],
     ['too many attempts', PROFILE_TEXT.tooManyAttempts, PASSWORD_TOO_MANY.en],
     ['wrong format', PROFILE_TEXT.wrongFormat, PASSWORD_NOT_CHANGED.en],
+    // Another service's own wordings: any text but the success text means it was not changed.
+    ['another wording of a wrong old password', 'old password is incorrect', PASSWORD_NOT_CHANGED.en],
+    ['a plain text', 'done', PASSWORD_NOT_CHANGED.en],
+    ['a Thai text', 'รหัสผ่านเดิมไม่ถูกต้อง', PASSWORD_NOT_CHANGED.en],
+    ['the success text with a trailing space', 'password has been update ', PASSWORD_NOT_CHANGED.en],
+    ['the success text in capitals', 'PASSWORD HAS BEEN UPDATE', PASSWORD_NOT_CHANGED.en],
+    ['an empty text', '', PASSWORD_NOT_CHANGED.en],
   ])('a refusal (%s) says why and keeps what was typed', async (_k, answer, why) => {
     await changeAgainst(text(answer));
     expect(screen.getByTestId('password-result-message')).toHaveTextContent('Reset unsuccessful');

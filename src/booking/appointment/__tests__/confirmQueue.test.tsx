@@ -492,10 +492,15 @@ describe('a re-booking that does not end in an answer', () => {
     ...REFUSED.map(([kind, reply]) => [kind, reply, CANCEL_REFUSED_TEXT] as [string, Reply, string]),
     ["can't find this booking", text("can't find this booking"), CANCEL_REFUSED_TEXT],
     ['too late', text('this booking can no longer be cancelled'), CANCEL_REFUSED_TEXT],
-    ['the text with a trailing space', text('cancel booking by mobile complete '), CANCEL_UNKNOWN],
-    ['the text in another case', text('Cancel booking by mobile complete'), CANCEL_UNKNOWN],
+    // Any text but the completion text, in whatever wording, is a refusal.
+    ['the text with a trailing space', text('cancel booking by mobile complete '), CANCEL_REFUSED_TEXT],
+    ['the text in another case', text('Cancel booking by mobile complete'), CANCEL_REFUSED_TEXT],
+    ["another service's refusal", text('booking already gone'), CANCEL_REFUSED_TEXT],
+    ['a Thai refusal', text('ไม่สามารถยกเลิกการจองได้'), CANCEL_REFUSED_TEXT],
+    ['an empty text', text(''), CANCEL_REFUSED_TEXT],
     ...[
-      ...MALFORMED,
+      // A plain text is a refusal (above); only an answer that is no text leaves it unknown.
+      ...MALFORMED.filter(([kind]) => kind !== 'a plain text'),
       ['[]', json([])] as const,
       ['{}', json({})] as const,
       ['a number', json(1)] as const,
@@ -550,7 +555,7 @@ describe('a re-booking that does not end in an answer', () => {
     await press('rebook-confirm');
     await settle();
     expect(textOf('confirm-failure-message')).toBe(
-      'It is not known whether the earlier booking was cancelled; the new one was not made. Please check your bookings in History.',
+      'The earlier booking could not be cancelled, so the new one was not made.',
     );
   });
 });

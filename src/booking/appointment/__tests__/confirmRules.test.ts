@@ -146,9 +146,11 @@ describe('how a booking or a cancellation failed', () => {
     ["can't find this booking", 'refused'],
     ['this booking can no longer be cancelled', 'refused'],
     ['wrong format or one of them is null', 'refused'],
-    ['cancel booking by mobile complete ', 'unknown'],
-    ['CANCEL BOOKING BY MOBILE COMPLETE', 'unknown'],
-    ['', 'unknown'],
+    ['cancel booking by mobile complete ', 'refused'],
+    ['CANCEL BOOKING BY MOBILE COMPLETE', 'refused'],
+    ['', 'refused'],
+    ['booking already gone', 'refused'],
+    ['ยกเลิกไม่ได้', 'refused'],
   ])('the cancellation answer %p: %s', (answer, outcome) => {
     expect(cancelOutcome(answer)).toBe(outcome);
   });

@@ -519,7 +519,7 @@ describe('the lists kept on the phone', () => {
 
 describe('names for assistive technology', () => {
   test.each([
-    ['the Thai account', THAI_ACCOUNT, ['ยกเลิกคิวนี้', 'เมนูหลัก', 'ย้อนกลับ', 'บันทึกใบจองคิว', 'คิวอาร์โค้ดของใบจองคิว']],
+    ['the Thai account', THAI_ACCOUNT, ['ยกเลิกคิวนี้', 'เมนูหลัก', 'ย้อนกลับ', 'บันทึกใบจองคิว', 'คิวอาร์โค้ด']],
     ['the passport account', PASSPORT_ACCOUNT, ['delete', 'tabs', 'back', 'Save booking image', 'QR code']],
   ])(
     '%s hears the icons of the list and the booking information in its language',

@@ -10,6 +10,7 @@ import { type FakeServices, fakeServices, json, type Reply, served } from '../..
 import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { FULL_DAY_COLOR, holiday, OPEN_DAY_COLOR, type OpenDayList, siteRoundOpen } from '../../contract';
 import type { LicenceEntry } from '../../selection/vehicleRules';
+import { APPOINTMENT_NAMES } from '../appointmentWords';
 import { CalendarScreen } from '../CalendarScreen';
 import { HOLIDAY_COLOR, TEXT_COLOR } from '../calendarRules';
 
@@ -283,7 +284,7 @@ describe('dialogs and their consent boxes', () => {
       expect(screen.queryByTestId('Modal5')).toBeNull();
       // the panel is expanded with the day's rounds, the first of them free to press
       expect(screen.getByTestId('round-list')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'collapse' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: APPOINTMENT_NAMES.collapseRounds.th })).toBeOnTheScreen();
       expect(screen.getByTestId('round-0')).toHaveTextContent('08:30 น.');
       expect(screen.getByTestId('round-0')).toBeEnabled();
       expect(screen.getByTestId('round-1')).toBeDisabled();

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ShowImg } from '../announcements/ShowImg';
 import { ContentLogin } from '../auth/ContentLogin';
 import { DocumentType } from '../auth/DocumentType';
 import { FormForgetPassword } from '../auth/FormForgetPassword';
 import { Login } from '../auth/Login';
 import { RegisterForm } from '../auth/RegisterForm';
 import { SelectTypeForget } from '../auth/SelectTypeForget';
-import { ShowImg } from '../booking/selection/ShowImg';
 import type { ForgetPasswordParamList, MainAuthParamList, RegistorParamList } from './types';
 
 const Auth = createNativeStackNavigator<MainAuthParamList>();

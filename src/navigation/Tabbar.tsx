@@ -4,7 +4,7 @@ import { isThaiLoose } from '../app/language';
 import { androidBottomInset, windowSize } from '../app/scale';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
-import { useAccountReminders } from '../booking/appointment/reminders';
+import { useAccountReminders } from '../reminders/reminders';
 import { HomeScreen } from './HomeStack';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
 import { HistoryScreen, ProfileScreen, SettingScreen } from './TabStacks';

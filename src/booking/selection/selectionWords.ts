@@ -52,9 +52,3 @@ export const NO_WORK = {
   th: 'ไม่มีประเภทงานให้เลือก',
   en: 'There is no type of work to choose from.',
 } as const;
-
-/** The titles of the announcement pop-ups: the general one and an office's. */
-export const ANNOUNCEMENT_TITLES = {
-  general: { th: 'ประชาสัมพันธ์', en: 'Announcement' },
-  office: { th: 'ประชาสัมพันธ์สำนักงาน', en: 'Office Announcement' },
-} as const;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { LanguageCode } from '../../../app/language';
-import { press, settle } from '../../../test/forms';
-import { focusedPath, renderApp, renderScreen } from '../../../test/render';
-import { type FakeServices, fakeServices, json, text } from '../../../test/services';
+import type { LanguageCode } from '../../app/language';
+import { press, settle } from '../../test/forms';
+import { focusedPath, renderApp, renderScreen } from '../../test/render';
+import { type FakeServices, fakeServices, json, text } from '../../test/services';
 import { PublicModal, type ShowImgNavigation, SiteModal } from '../AnnouncementModal';
 import { ShowImg } from '../ShowImg';
 
-jest.mock('../../../platform/linking', () => require('../../../test/platformMocks').linkingMock);
+jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 // Whether the pictures are judged as in a release build.
 const mockBuild = { release: false };
 jest.mock('../pictureAddress', () => {

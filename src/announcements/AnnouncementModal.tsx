@@ -1,21 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LanguageCode } from '../../app/language';
-import { windowSize } from '../../app/scale';
-import { colors } from '../../app/theme';
-import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
-import { touchTarget } from '../../app/ui/fieldFrame';
-import { Icon } from '../../app/ui/Icon';
-import { useServiceCall } from '../../app/useServiceCall';
-import { looseText } from '../../app/words';
-import type { ShowImgParams } from '../../navigation/types';
-import { debugLog } from '../../platform/log';
-import { GENERAL_ANNOUNCEMENTS } from '../announceContract';
-import type { AnyId } from '../contract';
+import type { LanguageCode } from '../app/language';
+import { windowSize } from '../app/scale';
+import { colors } from '../app/theme';
+import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { touchTarget } from '../app/ui/fieldFrame';
+import { Icon } from '../app/ui/Icon';
+import { useServiceCall } from '../app/useServiceCall';
+import { looseText } from '../app/words';
+import type { ShowImgParams } from '../navigation/types';
+import { debugLog } from '../platform/log';
+import { getAnnouncements } from './announcementsApi';
+import { type AnnounceBody, GENERAL_ANNOUNCEMENTS } from './contract';
 import { isShownPicture } from './pictureAddress';
-import { getAnnouncements } from './selectionApi';
-import { ANNOUNCEMENT_TITLES } from './selectionWords';
+import { ANNOUNCEMENT_TITLES } from './words';
 
 /** What the pop-ups need of their host's navigation: a stack with the image viewer. */
 export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParams): void };
@@ -143,7 +142,11 @@ export function PublicModal({ language, navigation }: PublicModalProps) {
   );
 }
 
-type SiteModalProps = { language: LanguageCode; sit_id: AnyId; navigation: ShowImgNavigation };
+type SiteModalProps = {
+  language: LanguageCode;
+  sit_id: AnnounceBody['sit_id'];
+  navigation: ShowImgNavigation;
+};
 
 /** The announcements of one office: on the service-type screen. */
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {

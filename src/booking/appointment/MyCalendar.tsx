@@ -5,8 +5,7 @@ import { isThaiStrict, type LanguageCode } from '../../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { Icon } from '../../app/ui/Icon';
 import { ListPlaceholder } from '../../app/ui/ListPlaceholder';
-import type { HolidayList, OpenDayList } from '../contract';
-import type { LicenceEntry } from '../selection/vehicleRules';
+import type { HolidayList, LicenceEntry, OpenDayList } from '../contract';
 import {
   _onPress,
   changeMonth,

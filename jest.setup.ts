@@ -4,3 +4,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-notifications', () => require('./src/test/nativeMocks').notificationsMock);
 jest.mock('expo-calendar/legacy', () => require('./src/test/nativeMocks').calendarMock);
+// The phone's image loader answers a picture's size as a promise; the preset's stand-in takes a
+// callback. Every picture reads as 320 × 240 unless a test says otherwise.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+    abortRequest: jest.fn(),
+  },
+}));

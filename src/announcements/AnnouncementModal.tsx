@@ -21,6 +21,43 @@ export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParam
 
 const CARD_INNER_WIDTH = Math.min(windowSize.width * 0.86, 460) - 40;
 const PICTURE_HEIGHT = windowSize.height * 0.7;
+/** The card's fade-in is over by then on every platform. */
+const APPEARED_AT_LATEST_MS = 1000;
+/** The page a picture is drawn on, whole and in proportion. */
+export const PICTURE_BOX = { width: CARD_INNER_WIDTH, height: PICTURE_HEIGHT } as const;
+
+type Size = { width: number; height: number };
+
+/** The size a picture of `natural` size is drawn at inside `box`, whole and in proportion. */
+export function containedSize(natural: Size, box: Size): Size {
+  if (natural.width <= 0 || natural.height <= 0) return { width: 0, height: 0 };
+  const scale = Math.min(box.width / natural.width, box.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+/** Sizes read so far, by address: a picture seen again takes taps at once. */
+const knownSizes = new Map<string, Size>();
+
+/** The picture's own size once the platform has read it; null until then or when it cannot be read. */
+function usePictureSize(address: string | undefined): Size | null {
+  const [, setRead] = useState(0);
+  useEffect(() => {
+    if (address === undefined || knownSizes.has(address)) return;
+    let live = true;
+    Image.getSize(
+      address,
+      (width, height) => {
+        knownSizes.set(address, { width, height });
+        if (live) setRead((n) => n + 1);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return (address !== undefined && knownSizes.get(address)) || null;
+}
 
 type AnnouncementModalProps = {
   title: string;
@@ -46,6 +83,17 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   const [page, setPage] = useState(0);
   // Pictures that arrive after the user has gone on wait until the host shows again.
   const focused = useIsFocused();
+  const showing = visible && focused && pictures.length > 0;
+  // Taps reach the picture only once the card has finished appearing: the second tap of a double
+  // tap on the control that opened it lands here and opens nothing.
+  // Should the platform not report the end of the fade-in, a second after it began will do.
+  const [appeared, setAppeared] = useState(false);
+  useEffect(() => {
+    setAppeared(false);
+    if (!showing) return;
+    const late = setTimeout(() => setAppeared(true), APPEARED_AT_LATEST_MS);
+    return () => clearTimeout(late);
+  }, [showing]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the one load fails
   useEffect(() => {
@@ -62,12 +110,16 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
   const count = pictures.length;
   const step = (by: -1 | 1) => setPage((p) => (p + by + count) % count);
   const current = pictures[page % Math.max(count, 1)];
+  const natural = usePictureSize(current);
+  // The tap area is the picture as drawn, not the blank of its page around it.
+  const drawn = natural && containedSize(natural, PICTURE_BOX);
 
   return (
     <DialogCard
-      visible={visible && focused && count > 0}
+      visible={showing}
       label={title}
       onRequestClose={() => setVisible(false)}
+      onShow={() => setAppeared(true)}
       testID={testID}
     >
       <CloseIcon onPress={() => setVisible(false)} testID={`${testID}-close`} />
@@ -75,20 +127,23 @@ function AnnouncementModal({ title, load, onFailure, navigation, testID }: Annou
         {title}
       </Text>
       {current !== undefined ? (
-        <Pressable
-          testID={`${testID}-picture`}
-          accessibilityRole="button"
-          accessibilityLabel={`${page + 1} / ${count}`}
-          onPress={() => open(current)}
-          style={styles.page}
-        >
-          <Image
-            source={{ uri: current }}
-            style={styles.picture}
-            resizeMode="contain"
-            testID={`${testID}-image`}
-          />
-        </Pressable>
+        <View style={styles.page}>
+          <Pressable
+            testID={`${testID}-picture`}
+            accessibilityRole="button"
+            accessibilityLabel={`${page + 1} / ${count}`}
+            disabled={!appeared || !drawn}
+            onPress={() => open(current)}
+            style={drawn ?? styles.picture}
+          >
+            <Image
+              source={{ uri: current }}
+              style={drawn ?? styles.picture}
+              resizeMode="contain"
+              testID={`${testID}-image`}
+            />
+          </Pressable>
+        </View>
       ) : null}
       <View style={styles.controls}>
         <Pressable
@@ -161,7 +216,7 @@ export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { marginTop: 10, alignItems: 'center' },
+  page: { marginTop: 10, height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { width: CARD_INNER_WIDTH, height: PICTURE_HEIGHT },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   arrow: touchTarget,

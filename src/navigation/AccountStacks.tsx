@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ShowImg } from '../announcements/ShowImg';
-import { ContentLogin } from '../auth/ContentLogin';
 import { DocumentType } from '../auth/DocumentType';
 import { FormForgetPassword } from '../auth/FormForgetPassword';
 import { Login } from '../auth/Login';
 import { RegisterForm } from '../auth/RegisterForm';
 import { SelectTypeForget } from '../auth/SelectTypeForget';
-import type { ForgetPasswordParamList, MainAuthParamList, RegistorParamList } from './types';
+import type { ForgetPasswordParamList, RegistorParamList } from './types';
 
-const Auth = createNativeStackNavigator<MainAuthParamList>();
 const RegistorNav = createNativeStackNavigator<RegistorParamList>();
 const ForgetNav = createNativeStackNavigator<ForgetPasswordParamList>();
+
+// Registration and password reset: on the web part of the script fetched apart with the signed-in
+// tree (AccountForms.web.tsx), so the first download carries only the welcome and sign-in screens.
 
 const noHeader = { headerShown: false } as const;
 
@@ -34,18 +34,5 @@ export function Registor() {
       <RegistorNav.Screen name="Login" component={Login} />
       <RegistorNav.Screen name="Forgot" component={ForgetPassword} />
     </RegistorNav.Navigator>
-  );
-}
-
-/** The signed-out stack. */
-export function MainAuth() {
-  return (
-    <Auth.Navigator screenOptions={noHeader} initialRouteName="MainAuth">
-      <Auth.Screen name="MainAuth" component={ContentLogin} />
-      <Auth.Screen name="Login" component={Login} />
-      <Auth.Screen name="Registor" component={Registor} />
-      <Auth.Screen name="ForgetPassword" component={ForgetPassword} />
-      <Auth.Screen name="ShowImg" component={ShowImg} />
-    </Auth.Navigator>
   );
 }

@@ -7,8 +7,9 @@ import { storage } from '../platform/storage';
 import type { Tabbar } from './Tabbar';
 
 // On the web the signed-in tree (the booking, history, profile and settings screens) is a bundle of
-// its own, fetched when a session is expected: at start-up when a session is stored, at sign-in
-// while the account is checked. A signed-out visit downloads none of it.
+// its own (with registration and reset, LaterScreens.tsx), fetched when a session is expected: at
+// start-up when a session is stored, at sign-in while the account is checked. A signed-out visit
+// downloads none of it until it opens registration or reset.
 
 /**
  * A tree fetched once. A fetch that fails or gets no answer within the service calls' time limit
@@ -79,7 +80,7 @@ export function FetchedTree<P extends object>({ source, props }: { source: Fetch
 }
 
 type SignedInProps = Parameters<typeof Tabbar>[0];
-const signedIn = fetchedApart<SignedInProps>(() => import('./Tabbar').then((m) => m.Tabbar));
+const signedIn = fetchedApart<SignedInProps>(() => import('./LaterScreens').then((m) => m.Tabbar));
 
 export function SignedIn(props: SignedInProps) {
   return <FetchedTree source={signedIn} props={props} />;

@@ -91,6 +91,7 @@ describe('general announcements', () => {
     fireEvent.press(screen.getByTestId('public-modal-next'));
     expect(page('public-modal')).toBe(PICTURES[1]);
     expect(currentDot('public-modal', 3)).toEqual([1]);
+    await settle(); // the sizes of the pictures paged to are read
   });
 
   test.each([

@@ -11,7 +11,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/chromium';
-import { appEnvFor, freePort, run, serverEnvFor, startGroup, stopGroup } from '../scripts/proc';
+import { appEnvFor, EXPO_ENV, freePort, run, serverEnvFor, startGroup, stopGroup } from '../scripts/proc';
 import { serveStatic } from '../scripts/staticServer';
 import { writePagePolicy } from '../scripts/webPolicy';
 
@@ -71,9 +71,8 @@ async function main(): Promise<number> {
     ];
     const code = run('npx', exportArgs, {
       ...appEnv,
-      CI: '1',
+      ...EXPO_ENV,
       EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
     });
     if (code !== 0) throw new Error('the web export failed');
     writePagePolicy(dist, { ...process.env, ...appEnv });

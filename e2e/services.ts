@@ -40,17 +40,13 @@ export type Credentials = { per_id: string; password: string; language: string }
 type Input<E extends AnyEndpoint> = {
   body?: BodyOf<E>;
   query?: QueryOf<E>;
-  /** Appended to the path (the language of the office list). */
-  suffix?: string;
   /** The access token of a signed call. */
   token?: string;
 };
 
 /** The address of an endpoint on the stand-in, with its query. */
-export function addressOf(ep: AnyEndpoint, input: { query?: object; suffix?: string } = {}): string {
-  const url = new URL(
-    `${need('E2E_SERVER_URL')}${SERVICE_BASE_PATH[ep.base]}${ep.path}${input.suffix ?? ''}`,
-  );
+export function addressOf(ep: AnyEndpoint, input: { query?: object } = {}): string {
+  const url = new URL(`${need('E2E_SERVER_URL')}${SERVICE_BASE_PATH[ep.base]}${ep.path}`);
   for (const [k, value] of Object.entries(input.query ?? {})) url.searchParams.set(k, String(value));
   return url.toString();
 }
@@ -62,7 +58,7 @@ export function addressOf(ep: AnyEndpoint, input: { query?: object; suffix?: str
 export async function serviceCall<E extends AnyEndpoint>(ep: E, input: Input<E> = {}): Promise<AnswerOf<E>> {
   const headers: Record<string, string> = ep.headers === 'json' ? { 'Content-type': 'application/json' } : {};
   if (input.token !== undefined) headers.Authorization = `Basic ${input.token}`;
-  const url = addressOf(ep, input as { query?: object; suffix?: string });
+  const url = addressOf(ep, input as { query?: object });
   const r = await fetch(url, {
     method: ep.method,
     headers,

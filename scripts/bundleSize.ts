@@ -2,18 +2,37 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Measures the main JS of a web export and splits it by source module through its source map.
+// Measures the scripts and fonts of a web export and splits the scripts by source module through
+// their source maps.
 
 export type MainJs = { file: string; text: string; raw: number; gzip: number };
 
-/** The script the exported page loads, measured as served but without the trailing tool comments. */
-export function measureMainJs(dist: string): MainJs {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script tag in ${dist}/index.html`);
-  const file = path.join(dist, src);
+/** A file of the export measured as served: its name below the export, raw and gzip bytes. */
+export type Measured = { name: string; raw: number; gzip: number };
+
+function measureScript(file: string): MainJs {
   const text = normalised(readFileSync(file, 'utf8'));
   return { file, text, raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+}
+
+/**
+ * The scripts the exported page loads at start (its script tags: the bundler's runtime, the
+ * modules its later scripts share, the app), each measured as served but without the trailing
+ * tool comments.
+ */
+export function pageScripts(dist: string): MainJs[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script tag in ${dist}/index.html`);
+  return sources.map((src) => measureScript(path.join(dist, src)));
+}
+
+/** The page's scripts together: what the browser downloads before the first screen. */
+export function mainScript(scripts: readonly MainJs[]): { raw: number; gzip: number } {
+  return {
+    raw: scripts.reduce((sum, s) => sum + s.raw, 0),
+    gzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+  };
 }
 
 /**
@@ -28,19 +47,50 @@ export function normalised(js: string): string {
 }
 
 /** The other scripts of the export, fetched only when the app asks for them (trees fetched apart). */
-export function laterScripts(dist: string, main: MainJs): { name: string; raw: number; gzip: number }[] {
-  const dir = path.dirname(main.file);
+export function laterScripts(dist: string, page: readonly MainJs[]): Measured[] {
+  const dir = path.dirname(page[page.length - 1].file);
+  const loaded = new Set(page.map((s) => s.file));
   return readdirSync(dir)
-    .filter((name) => name.endsWith('.js') && path.join(dir, name) !== main.file)
+    .filter((name) => name.endsWith('.js') && !loaded.has(path.join(dir, name)))
     .map((name) => {
-      const text = normalised(readFileSync(path.join(dir, name), 'utf8'));
-      return {
-        name: path.relative(dist, path.join(dir, name)),
-        raw: Buffer.byteLength(text),
-        gzip: gzipSync(text, { level: 9 }).length,
-      };
+      const js = measureScript(path.join(dir, name));
+      return { name: path.relative(dist, js.file), raw: js.raw, gzip: js.gzip };
     })
     .sort((a, b) => b.gzip - a.gzip);
+}
+
+/**
+ * The signed-in tree's script among the later ones (with registration and reset): the bundler names
+ * it after its entry, src/navigation/LaterScreens.tsx.
+ */
+export function signedInScript(later: readonly Measured[]): Measured {
+  const found = later.find((s) => /(^|\/)LaterScreens-[0-9a-f]+\.js$/.test(s.name));
+  if (!found)
+    throw new Error('the export has no script of its own for the signed-in tree (LaterScreens-*.js)');
+  return found;
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
+/** The fonts of the export (every one is loaded before the first screen), each gzip-compressed. */
+export function fontFiles(dist: string): Measured[] {
+  const out: Measured[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (FONT_FILE.test(entry.name)) {
+        const data = readFileSync(file);
+        out.push({
+          name: path.relative(dist, file),
+          raw: data.length,
+          gzip: gzipSync(data, { level: 9 }).length,
+        });
+      }
+    }
+  };
+  walk(dist);
+  return out.sort((a, b) => b.gzip - a.gzip);
 }
 
 export type ModuleSize = { name: string; raw: number; gzip: number };

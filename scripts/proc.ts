@@ -24,8 +24,19 @@ export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): n
   return r.status ?? 1;
 }
 
-/** What the tools' Expo commands run with: no questions asked, no telemetry sent. */
-export const EXPO_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1' } as const;
+/**
+ * The bundler's graph optimisation and tree-shaking (unused exports left out), two switches this
+ * Expo SDK still calls unstable (read by the Expo CLI from its environment; tree-shaking needs the
+ * optimisation, and both act on production builds only). Every build is made with them: the web
+ * and Android exports, the browser tests' and the benchmarks' builds, and the preview of npm start.
+ */
+export const BUNDLER_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+/** What the tools' Expo commands run with: no questions asked, no telemetry sent, the bundler's switches. */
+export const EXPO_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1', ...BUNDLER_ENV } as const;
 
 /**
  * Runs `npx expo ARGS` in `cwd` and answers whether it ended well and everything it printed; when

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { startGroup, stopGroup } from './proc';
+import { BUNDLER_ENV, startGroup, stopGroup } from './proc';
 
 // The app in the browser against the local stand-in services. Ctrl-C stops both.
 // The stand-in's request log is left out unless QM_REQUEST_LOG=1 asks for it; its errors show.
@@ -13,6 +13,7 @@ const server = startGroup('npx', ['tsx', path.join(root, 'server', 'src', 'main.
   QM_QUIET: process.env.QM_REQUEST_LOG === '1' ? '0' : '1',
 });
 const web = startGroup('npx', ['expo', 'start', '--web', '--port', webPort, '--offline'], {
+  ...BUNDLER_ENV,
   EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',
 });

@@ -1,8 +1,9 @@
 import { run } from './proc';
 
-// Everything: type check, lint, file names that differ only by case, the icon font against its list, unit and component tests, server
-// tests, the generated Android manifest (about 4 s), the Android bundle (about 15 s), the web
-// export's size budget, browser tests. The web build is exported once; the budget
+// Everything: type check, lint, file names that differ only by case, the icon font against its
+// list, the text fonts against their ranges and the word modules' texts, unit and component tests,
+// server tests, the generated Android manifest (about 4 s), the Android bundle (about 15 s), the
+// web export's size budget, browser tests. The web build is exported once; the budget
 // and the browser tests share it (run on their own, without the export step, each exports afresh).
 // Stops at the first failing step and exits with its code.
 
@@ -12,6 +13,7 @@ const steps: [string, string, () => string[], () => NodeJS.ProcessEnv][] = [
   ['lint', 'npm', () => ['run', '-s', 'lint'], () => ({})],
   ['file names', 'npm', () => ['run', '-s', 'check:names'], () => ({})],
   ['icon font', 'npx', () => ['tsx', 'scripts/icons.ts', '--check'], () => ({})],
+  ['text fonts', 'npx', () => ['tsx', 'scripts/fonts.ts', '--check'], () => ({})],
   ['unit and component tests', 'npx', () => ['jest', '--ci'], () => ({})],
   ['server tests', 'npm', () => ['run', '-s', 'test:server'], () => ({})],
   ['android manifest', 'npm', () => ['run', '-s', 'check:android'], () => ({})],

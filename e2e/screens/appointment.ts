@@ -33,6 +33,11 @@ export const announcements = (page: Page, id: AnnouncementId = 'public-modal') =
   },
   dots: () => tid(page, id).locator(`[data-testid^="${id}-dot-"]`).count(),
   openPicture: () => tid(page, `${id}-picture`).click(),
+  /** The picture's tap area and the page it is drawn on, as laid out. */
+  async pictureBoxes() {
+    const area = tid(page, `${id}-picture`);
+    return { area: await area.boundingBox(), page: await area.locator('..').boundingBox() };
+  },
   /** Closes the pop-up by its icon and waits until it is gone; its pictures count as handled. */
   async close() {
     await tid(page, `${id}-close`).click();

@@ -39,6 +39,11 @@ export const officeScreen = (page: Page) => ({
     await row(page, 'office-list', name).click();
     if (!options.keepAnnouncements) await dismissAnnouncements(page, 'site-modal');
   },
+  /** Finds the office by its name and taps it twice in quick succession, as a double tap. */
+  async doubleTap(name: string) {
+    await tid(page, 'office-search').fill(name);
+    await row(page, 'office-list', name).dblclick();
+  },
   /** Taps a row even when it is greyed (a greyed row takes the tap and does nothing). */
   async tapGreyed(name: string) {
     await tid(page, 'office-search').fill(name);

@@ -553,6 +553,42 @@ test("an office's announcements on its service-type screen, in English", async (
   await app.context.close();
 });
 
+test('a double tap on an office opens its pop-up, not the viewer; only the picture as drawn opens it', async () => {
+  const app = await signedIn(DEMO_ACCOUNTS.passport);
+  const { page } = app;
+  const popup = announcements(page, 'site-modal');
+  await officeScreen(page).doubleTap(CHATUCHAK.en);
+  await popup.shown(10_000);
+  await atRest(page);
+  assert.equal(await tid(page, 'showimg-screen').count(), 0, 'the double tap opened no picture');
+
+  // a tap while the pop-up is still appearing does nothing
+  await popup.close();
+  await tid(page, 'titlebar-back').click();
+  await officeScreen(page).again();
+  await tid(page, 'office-search').fill(CHATUCHAK.en);
+  await page.locator('[data-testid^="office-list-row-"]').filter({ visible: true }).first().click();
+  await tid(page, 'site-modal').waitFor({ state: 'attached', timeout: 10_000 });
+  const early = await popup.pictureBoxes();
+  assert.ok(early.page);
+  await page.mouse.click(early.page.x + early.page.width / 2, early.page.y + early.page.height / 2);
+  await atRest(page);
+  assert.equal(await tid(page, 'showimg-screen').count(), 0, 'a tap during the fade-in opened no picture');
+
+  // once it has appeared, the blank of the page around the picture takes no tap; the picture does
+  await page.waitForTimeout(1000);
+  const { area, page: pageBox } = await popup.pictureBoxes();
+  assert.ok(area && pageBox);
+  assert.ok(area.height < pageBox.height - 20, 'the tap area is the picture as drawn, not its whole page');
+  assert.ok(Math.abs(area.width / area.height - 600 / 800) < 0.02, 'in the proportions of the picture');
+  await page.mouse.click(pageBox.x + pageBox.width / 2, pageBox.y + 5);
+  await atRest(page);
+  assert.equal(await tid(page, 'showimg-screen').count(), 0, 'a tap on the blank opened no picture');
+  await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+  await imageViewer(page).shown();
+  await app.context.close();
+});
+
 test("the phone's own back from the viewer leaves the pop-up closed", async () => {
   const app = await openApp();
   const { page } = app;

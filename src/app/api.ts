@@ -121,8 +121,6 @@ export type CallInput<Body, Query extends QueryValues | undefined = undefined> =
   body?: Body;
   /** The endpoint's query, required when it has one. */
   query?: Query;
-  /** Appended to the endpoint's path (e.g. the language of "/getSite/"). */
-  suffix?: string;
   /** The call was started by a button: no answer, a time-out or a 5xx shows the unreachable toast. */
   fromButton?: boolean;
   /** The account check's token, given by the caller instead of the session's. */
@@ -195,9 +193,8 @@ export async function call<B, A, Q extends QueryValues | undefined>(
   ...args: CallArgs<NoInfer<B>, NoInfer<Q>>
 ): Promise<A> {
   const input: CallInput<B, Q> = args[0] ?? {};
-  const path = ep.path + (input.suffix ?? '');
   const what = `${ep.method} ${ep.path}`;
-  const url = addressOf(ep.base, path, input.query);
+  const url = addressOf(ep.base, ep.path, input.query);
   const attempt = async (token: string | undefined): Promise<Response> => {
     const init: RequestInit = { method: ep.method, headers: headersOf(ep, token) };
     if (input.body !== undefined) init.body = JSON.stringify(input.body);

@@ -1,9 +1,7 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import configureFonts from 'react-native-paper/lib/module/styles/fonts';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 import { TEXT_SCALE } from './fontScale';
 import { SizeFont } from './scale';
+import { TEXT_FACE_FILES } from './textFonts';
 import { ICON_FONT, iconFontFile } from './ui/Icon';
 
 export const FONT_BOLD = 'SukhumvitSet-Bold';
@@ -41,13 +39,6 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
-/** The toolkit's light theme with every text in the bold face. */
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.primary },
-  fonts: configureFonts({ config: { fontFamily: FONT_BOLD } }),
-};
-
 export const navigationTheme: NavigationTheme = {
   ...NavigationLight,
   colors: { ...NavigationLight.colors, primary: colors.primary, background: colors.background },
@@ -60,11 +51,12 @@ export const navigationTheme: NavigationTheme = {
 };
 
 /**
- * The fonts loaded before the first screen: the two text faces under the family names the styles
- * use, and the icon font (a few kilobytes), so that no screen waits for a glyph after it shows.
+ * The fonts loaded before the first screen: the two text faces (Sarabun bold and medium, cut to the
+ * app's characters) under the family names the styles use, and the icon font (a few kilobytes), so
+ * that no screen waits for a glyph after it shows.
  */
 export const fontFiles = {
-  [FONT_BOLD]: require('@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf'),
-  [FONT_MEDIUM]: require('@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf'),
+  [FONT_BOLD]: TEXT_FACE_FILES.bold,
+  [FONT_MEDIUM]: TEXT_FACE_FILES.medium,
   [ICON_FONT]: iconFontFile,
 };

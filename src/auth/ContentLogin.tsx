@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PublicModal } from '../announcements/AnnouncementModal';
 import { useAuth } from '../app/AuthContext';
 import { settings } from '../app/config';
 import { useScale } from '../app/scale';
@@ -8,7 +9,6 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { CloseIcon, DialogCard } from '../app/ui/dialogs';
 import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { Screen } from '../app/ui/Screen';
-import { PublicModal } from '../booking/selection/AnnouncementModal';
 import { Logo } from '../img/logo/Logo';
 import { ThaIDLogo } from '../img/logo/ThaIDLogo';
 import { ThaIDInformation } from '../img/Modal/ThaIDInformation';

@@ -12,6 +12,12 @@ import * as v from '../app/shape';
 export const anyId = v.union([v.number(), v.string()]);
 export type AnyId = v.InferOutput<typeof anyId>;
 
+/**
+ * One licence of the licence list the calendar and the booking read: its expiry date (YYYY-MM-DD)
+ * or null, and the vehicle kind text.
+ */
+export type LicenceEntry = { date: string | null; vehicle: string };
+
 /** A text field the screens treat as empty when it is missing or null. */
 const looseText = v.optional(v.nullable(v.string()));
 

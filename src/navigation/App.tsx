@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext, type AuthOperations } from '../app/AuthContext';
 import { setSessionLink, UNREACHABLE_MESSAGE } from '../app/api';
@@ -13,8 +12,7 @@ import { setUpPushClient } from '../app/pushSetup';
 import { type AccountValues, initialAccount, initialSessionState, loginReducer } from '../app/session';
 import { refreshAccessToken, userCheck } from '../app/sessionApi';
 import { createSessionLink, login, logout, restoreSession, type SessionDeps } from '../app/sessionFlow';
-import { colors, fontFiles, navigationTheme, paperTheme } from '../app/theme';
-import { ToolkitIcon } from '../app/ui/Icon';
+import { colors, fontFiles, navigationTheme } from '../app/theme';
 import { ToastHost } from '../app/ui/ToastHost';
 import { SESSION_ENDED_MESSAGE } from '../app/words';
 import { SplashAnimation } from '../img/loading/SplashAnimation';
@@ -29,8 +27,6 @@ const START_DELAY_MS = 1000;
 
 /** The browser tab shows the app's name, never a route's. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
-
-const toolkitSettings = { icon: ToolkitIcon };
 
 export default function App() {
   const [session, dispatch] = useReducer(loginReducer, initialSessionState);
@@ -107,28 +103,26 @@ export default function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={paperTheme} settings={toolkitSettings}>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer
-            linking={linking}
-            theme={navigationTheme}
-            onReady={onReady}
-            documentTitle={DOCUMENT_TITLE}
-          >
-            {session.accessToken === '' ? (
-              <MainAuth />
-            ) : (
-              <SignedIn
-                userPer_id={account.userPer_id}
-                language={account.language}
-                notifation_status={account.notifation_status}
-              />
-            )}
-          </NavigationContainer>
-          <StatusBar style="dark" />
-        </AuthContext.Provider>
-        <ToastHost />
-      </PaperProvider>
+      <AuthContext.Provider value={auth}>
+        <NavigationContainer
+          linking={linking}
+          theme={navigationTheme}
+          onReady={onReady}
+          documentTitle={DOCUMENT_TITLE}
+        >
+          {session.accessToken === '' ? (
+            <MainAuth />
+          ) : (
+            <SignedIn
+              userPer_id={account.userPer_id}
+              language={account.language}
+              notifation_status={account.notifation_status}
+            />
+          )}
+        </NavigationContainer>
+        <StatusBar style="dark" />
+      </AuthContext.Provider>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ShowImg } from '../announcements/ShowImg';
 import { CalendarScreen } from '../booking/appointment/CalendarScreen';
 import { ConfirmQueueScreen } from '../booking/appointment/ConfirmQueueScreen';
 import { InformationQueue } from '../booking/appointment/InformationQueue';
@@ -9,7 +10,6 @@ import { Service2_Screen } from '../booking/selection/Service2_Screen';
 import { Service3_Screen } from '../booking/selection/Service3_Screen';
 import { ServiceScreen } from '../booking/selection/ServiceScreen';
 import { ServiceTypeScreen } from '../booking/selection/ServiceTypeScreen';
-import { ShowImg } from '../booking/selection/ShowImg';
 import { TypeworkScreen } from '../booking/selection/TypeworkScreen';
 import { VehicleType2_Screen } from '../booking/selection/VehicleType2_Screen';
 import { VehicleType3_Screen } from '../booking/selection/VehicleType3_Screen';

@@ -4,13 +4,14 @@ import { withinTimeLimit } from '../app/api';
 import { isThaiLoose } from '../app/language';
 import { colors, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
-import { FAILURE_TEXTS, fixed } from '../app/words';
+import { FAILURE_TEXTS, type Fixed, fixed } from '../app/words';
 import { storage } from '../platform/storage';
 import type { Tabbar } from './Tabbar';
 
 // On the web the signed-in tree (the booking, history, profile and settings screens) is a bundle of
-// its own, fetched when a session is expected: at start-up when a session is stored, at sign-in
-// while the account is checked. A signed-out visit downloads none of it.
+// its own (with registration and reset, LaterScreens.tsx), fetched when a session is expected: at
+// start-up when a session is stored, at sign-in while the account is checked. A signed-out visit
+// downloads none of it until it opens registration or reset.
 
 /**
  * A tree fetched once. A fetch that fails or gets no answer within the service calls' time limit
@@ -44,9 +45,16 @@ export function fetchedApart<P>(fetch: () => Promise<ComponentType<P>>): Fetched
 type FetchedTreeProps<P> = {
   source: FetchedApart<P>;
   props: P;
-  /** The language of the message and its control when the tree cannot be fetched. */
-  thai: boolean;
+  /**
+   * The language of the message and its control when the tree cannot be fetched; both languages
+   * where none is known yet (registration and reset, before their first screen).
+   */
+  thai?: boolean;
 };
+
+/** A text of the app's own in the tree's language, or in both where that is not known. */
+const inLanguage = (pair: Fixed, thai: boolean | undefined) =>
+  thai === undefined ? `${pair.th} / ${pair.en}` : fixed(pair, thai);
 
 /** The tree of `source`: the page background until it arrives, a way to try again if it cannot. */
 export function FetchedTree<P extends object>({ source, props, thai }: FetchedTreeProps<P>) {
@@ -74,9 +82,9 @@ export function FetchedTree<P extends object>({ source, props, thai }: FetchedTr
   if (!failed) return <View style={styles.page} testID="fetching-tree" />;
   return (
     <View style={[styles.page, styles.problem]} role="alert">
-      <Text style={styles.text}>{fixed(FAILURE_TEXTS.unreachable, thai)}</Text>
+      <Text style={styles.text}>{inLanguage(FAILURE_TEXTS.unreachable, thai)}</Text>
       <ActionButton
-        label={fixed(FAILURE_TEXTS.retry, thai)}
+        label={inLanguage(FAILURE_TEXTS.retry, thai)}
         testID="fetch-tree-again"
         onPress={() => {
           setFailed(false);
@@ -88,7 +96,7 @@ export function FetchedTree<P extends object>({ source, props, thai }: FetchedTr
 }
 
 type SignedInProps = Parameters<typeof Tabbar>[0];
-const signedIn = fetchedApart<SignedInProps>(() => import('./Tabbar').then((m) => m.Tabbar));
+const signedIn = fetchedApart<SignedInProps>(() => import('./LaterScreens').then((m) => m.Tabbar));
 
 export function SignedIn(props: SignedInProps) {
   return <FetchedTree source={signedIn} props={props} thai={isThaiLoose(props.language)} />;

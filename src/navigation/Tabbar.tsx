@@ -9,14 +9,14 @@ import { TOUCH_SIZE } from '../app/ui/fieldFrame';
 import { NameLanguage } from '../app/ui/nameLanguage';
 import { OfflineBanner } from '../app/ui/OfflineBanner';
 import { fixed, NAME_TEXTS } from '../app/words';
-import { useAccountReminders } from '../booking/appointment/reminders';
+import { useAccountReminders } from '../reminders/reminders';
 import { HomeScreen } from './HomeStack';
 import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
 import { HistoryScreen, ProfileScreen, SettingScreen } from './TabStacks';
 import type { LanguageCode, TabParamList } from './types';
 
 // The root ends the reminders with a session through the signed-in tree, which brings them.
-export { forgetAllReminders } from '../booking/appointment/reminders';
+export { forgetAllReminders } from '../reminders/reminders';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 

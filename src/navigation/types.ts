@@ -1,8 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AnyId, AvailabilityEntry } from '../booking/contract';
-import type { LicenceEntry } from '../booking/selection/vehicleRules';
+import type { AnyId, AvailabilityEntry, LicenceEntry } from '../booking/contract';
 import type { BookingDict } from '../texts/bookingDictionary';
 
 // Every navigator's routes and their parameter records.

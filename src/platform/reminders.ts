@@ -11,7 +11,7 @@ import {
 // The phone's scheduled local notifications, for the appointment reminders. Push notifications are
 // the push client's own and never pass through here (the app config removes this library's push
 // receiver from the Android manifest). The browser has no reminders:
-// src/booking/appointment/reminders.web.ts stands in for the screens' calls there, so this library
+// src/reminders/reminders.web.ts stands in for the screens' calls there, so this library
 // is not part of the web build.
 
 /** A reminder the phone holds: its id, the booking it is for and when it shows (milliseconds). */

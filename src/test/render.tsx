@@ -9,7 +9,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Switch, Text, TextInput } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext, type AuthOperations } from '../app/AuthContext';
 import type { LanguageCode } from '../app/language';
@@ -42,11 +41,9 @@ function providers(
 ) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer ref={ref as never}>{children}</NavigationContainer>
-        </AuthContext.Provider>
-      </PaperProvider>
+      <AuthContext.Provider value={auth}>
+        <NavigationContainer ref={ref as never}>{children}</NavigationContainer>
+      </AuthContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { getAnnounceFromSite } from '../../../src/announcements/contract';
 import { STAND_IN_PATH } from '../../../src/app/serviceAddresses';
-import { getAnnounceFromSite } from '../../../src/booking/announceContract';
 import { jsonBody, NOT_JSON, type ServerContext } from '../context';
 import { serve } from '../serve';
 import { createAnnouncementStore } from '../stores/announcements';

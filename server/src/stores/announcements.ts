@@ -1,4 +1,4 @@
-import { GENERAL_ANNOUNCEMENTS } from '../../../src/booking/announceContract';
+import { GENERAL_ANNOUNCEMENTS } from '../../../src/announcements/contract';
 import type { DB, SchemaPart } from '../schema';
 
 // Announcement pictures: the general ones (sit_id 0) and those of single offices, in their order.

@@ -98,7 +98,7 @@ describe('requests as the services expect them', () => {
     expect(seen[1].headers).toEqual({ 'Content-type': 'application/json' });
   });
 
-  test('calls without headers send none, and queries and suffixes are encoded', async () => {
+  test('calls without headers send none, and queries are encoded', async () => {
     const seen = replies(res(200, '[]'));
     const anyQuery = endpoint<undefined, unknown[], { sit_id: number; q: string }>({
       base: 3,
@@ -108,9 +108,9 @@ describe('requests as the services expect them', () => {
       signed: false,
       answer: v.array(v.unknown()),
     });
-    await call(anyQuery, { query: { sit_id: 5, q: 'ก ข&#' }, suffix: '/x' });
+    await call(anyQuery, { query: { sit_id: 5, q: 'ก ข&#' } });
     expect(seen[0].url).toBe(
-      'http://127.0.0.1:8710/tavrel-api3/holiday/x?sit_id=5&q=%E0%B8%81%20%E0%B8%82%26%23',
+      'http://127.0.0.1:8710/tavrel-api3/holiday?sit_id=5&q=%E0%B8%81%20%E0%B8%82%26%23',
     );
     expect(seen[0].headers).toEqual({});
   });

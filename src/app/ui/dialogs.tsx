@@ -61,6 +61,8 @@ type DialogCardProps = {
   onBackdropPress?: () => void;
   /** The platform's back action; defaults to the backdrop's behaviour. */
   onRequestClose?: () => void;
+  /** Called once the card has finished appearing (its fade-in is over). */
+  onShow?: () => void;
   testID: string;
   children: ReactNode;
 };
@@ -71,6 +73,7 @@ export function DialogCard({
   label,
   onBackdropPress,
   onRequestClose,
+  onShow,
   testID,
   children,
 }: DialogCardProps) {
@@ -82,6 +85,7 @@ export function DialogCard({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose ?? onBackdropPress ?? (() => {})}
+      onShow={onShow}
     >
       <View style={styles.backdrop}>
         <Pressable

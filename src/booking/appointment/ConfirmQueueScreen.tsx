@@ -12,10 +12,9 @@ import { Screen } from '../../app/ui/Screen';
 import { useServiceCall } from '../../app/useServiceCall';
 import { fixed } from '../../app/words';
 import type { HomeScreenProps } from '../../navigation/types';
-import { getProfile } from '../../profile/profileApi';
 import { DictMenu, dictMenu } from '../../texts/words';
 import { type BlockingBooking, type BookingBody, DE_TYPE, FULL_MARKER } from '../contract';
-import { sendBooking } from './appointmentApi';
+import { getBookingPerson, sendBooking } from './appointmentApi';
 import {
   CONFIRM_TEXTS,
   ConditionWord,
@@ -44,7 +43,7 @@ export function ConfirmQueueScreen({ navigation, route }: HomeScreenProps<'Confi
   const thai = isThaiStrict(language);
   const successText = fixed(CONFIRM_TEXTS.success, thai);
 
-  const profile = useServiceCall(() => getProfile(p.userPer_id));
+  const profile = useServiceCall(() => getBookingPerson(p.userPer_id));
   const person = profile.data;
 
   const [sending, setSending] = useState(false);

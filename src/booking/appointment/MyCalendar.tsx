@@ -7,8 +7,7 @@ import { TOUCH_SIZE, touchTarget } from '../../app/ui/fieldFrame';
 import { Icon } from '../../app/ui/Icon';
 import { ListPlaceholder } from '../../app/ui/ListPlaceholder';
 import { fixed } from '../../app/words';
-import type { HolidayList, OpenDayList } from '../contract';
-import type { LicenceEntry } from '../selection/vehicleRules';
+import type { HolidayList, LicenceEntry, OpenDayList } from '../contract';
 import { APPOINTMENT_NAMES } from './appointmentWords';
 import {
   _onPress,

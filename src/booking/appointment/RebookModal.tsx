@@ -5,12 +5,12 @@ import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../../app/theme';
 import { ActionButton } from '../../app/ui/ActionButton';
 import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
 import { CheckBoxRow } from '../../app/ui/FormField';
+import { forgetReminder } from '../../reminders/reminders';
 import type { DictWords } from '../../texts/words';
 import type { AnyId, BlockingBooking } from '../contract';
 import { cancelForRebooking, sendBooking } from './appointmentApi';
 import { type OutcomeText, RebookWord } from './appointmentWords';
 import { cancelOutcome, type Made, rebookOutcome } from './confirmRules';
-import { forgetReminder } from './reminders';
 
 type RebookModalProps = {
   /** The booking that blocks the new one. */

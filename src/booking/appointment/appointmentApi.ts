@@ -1,4 +1,5 @@
 import { call } from '../../app/api';
+import { getPersonalProfile, type ProfileRecord } from '../../profile/contract';
 import {
   type AnyId,
   type BookingBody,
@@ -9,8 +10,13 @@ import {
   siteRoundOpen,
 } from '../contract';
 
-// The appointment screens' calls: holidays and open rounds, the booking, the
+// The appointment screens' calls: holidays and open rounds, the person booking, the booking, the
 // re-booking's cancellation.
+
+/** POST "/getPersonalProfile": the person the confirmation card names (the profile's endpoint). */
+export function getBookingPerson(username: string): Promise<ProfileRecord> {
+  return call(getPersonalProfile, { body: { username } });
+}
 
 /** GET "/holiday" of a type of work. */
 export function getHolidays(tyw_id: AnyId) {

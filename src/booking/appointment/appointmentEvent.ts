@@ -1,10 +1,9 @@
 import { now as clockNow } from '../../app/clock';
-import { utcMidnight } from '../../app/dates';
+import { bangkokMoment, endOf, OFFICE_TIME_ZONE, startOf } from '../../app/roundTime';
 import { fixed } from '../../app/words';
 import type { BookingInformationParams, HomeStackParamList } from '../../navigation/types';
 import type { CalendarEvent } from '../../platform/calendarEvent';
 import { APPOINTMENT_TEXTS } from './appointmentWords';
-import { endOf, startOf } from './confirmRules';
 
 // The appointment as an event of the user's calendar. Offices keep Bangkok time, which is UTC+7
 // all year (Thailand has no daylight saving), so the round's times are turned into UTC moments by a
@@ -21,22 +20,6 @@ export type Appointment = {
   /** The booking code. */
   code: string;
 };
-
-export const OFFICE_TIME_ZONE = 'Asia/Bangkok';
-/** Bangkok's offset from UTC in hours, the same all year. */
-export const OFFICE_UTC_OFFSET_HOURS = 7;
-
-const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
-
-/** The UTC moment of a Bangkok clock time HH:MM on a date text, or null when either is no time. */
-export function bangkokMoment(date: string, time: string): Date | null {
-  const midnight = utcMidnight(date);
-  const clock = CLOCK_TIME.exec(time);
-  if (midnight === undefined || !clock) return null;
-  // A clock time before 07:00 Bangkok is a moment of the day before in UTC.
-  const minutes = (Number(clock[1]) - OFFICE_UTC_OFFSET_HOURS) * 60 + Number(clock[2]);
-  return new Date(midnight + minutes * 60_000);
-}
 
 /** The round's start and end as UTC moments; null when the round cannot be read or ends before it starts. */
 export function appointmentTimes(a: Pick<Appointment, 'date' | 'round'>): { start: Date; end: Date } | null {

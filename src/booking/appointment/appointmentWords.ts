@@ -66,9 +66,8 @@ export const TicketWord = {
 export const ConfirmWord = { title: 0, freeText: 1, seatLeft: 2, consentLine: 3 } as const;
 
 /**
- * The appointment in the phone's calendar and the reminder the evening before: the calendar
- * button's label and failure, the event's booking-code line, the reminder's texts and the name of
- * its notification channel. The ticket picks them with the strict Thai test, the booking
+ * The appointment in the phone's calendar: the calendar button's label and failure and the event's
+ * booking-code line. The ticket picks them with the strict Thai test, the booking
  * information with the loose one.
  */
 export const APPOINTMENT_TEXTS = {
@@ -76,8 +75,6 @@ export const APPOINTMENT_TEXTS = {
   calendarFailed: { th: 'เปิดปฏิทินไม่ได้', en: 'The calendar could not be opened' },
   calendarSaved: { th: 'บันทึกไฟล์นัดหมายแล้ว', en: 'The calendar file has been saved' },
   bookingCode: { th: 'รหัสการจอง', en: 'Booking code' },
-  reminderTitle: { th: 'พรุ่งนี้มีนัดหมายที่สำนักงานขนส่ง', en: 'Your appointment is tomorrow' },
-  reminderChannel: { th: 'เตือนนัดหมาย', en: 'Appointment reminders' },
 } as const satisfies Record<string, Fixed>;
 
 /** The confirmation's own texts: its button, and the success pop-up after a booking is made. */

@@ -13,10 +13,10 @@ import {
   FULL_DAY_COLOR,
   FULL_MARKER,
   type HolidayRecord,
+  type LicenceEntry,
   type OpenDayRecord,
   type RoundRecord,
 } from '../contract';
-import type { LicenceEntry } from '../selection/vehicleRules';
 
 // The month grid's rules: the grid of a month, the month's holidays and day entries, how a day is
 // drawn, the booking window, the licence-expiry findings, what a press on a day decides, the long

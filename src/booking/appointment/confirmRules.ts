@@ -1,6 +1,7 @@
 import { actionFailure } from '../../app/api';
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { isThaiLoose, isThaiStrict, type LanguageCode } from '../../app/language';
+import { convertDateTime, endOf, startOf } from '../../app/roundTime';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   type BlockingBooking,
@@ -31,23 +32,6 @@ export function formatDMY(ymd: string, language: LanguageCode): string {
 export function formatDMY_Rebook(text: string, language: LanguageCode): string {
   return formatDMY(text.slice(0, 10), language);
 }
-
-/**
- * The card's and the ticket's 12-hour time of HH:MM: hours 0 to 11 as written (two digits, hour 0
- * as 12) with " AM"; hours 12 to 23 less 12 without a leading zero (12 as 12) with " PM". (The
- * round list drops the leading zero: `roundButtonTime` of calendarRules.)
- */
-export function convertDateTime(time: string, minutes: string = time.slice(3, 5)): string {
-  const written = time.slice(0, 2);
-  const hour = Number.parseInt(written, 10);
-  if (hour < 12) return `${hour === 0 ? '12' : written}:${minutes} AM`;
-  return `${hour === 12 ? 12 : hour - 12}:${minutes} PM`;
-}
-
-/** The start time of a round text (characters 1 to 5). */
-export const startOf = (round: string) => round.slice(0, 5);
-/** The end time of a round text (characters 9 to 13). */
-export const endOf = (round: string) => round.slice(8, 13);
 
 /** The start time as the card's heading shows it. */
 export function startLabel(round: string, language: LanguageCode): string {

@@ -1,5 +1,5 @@
 import { isThaiStrict, type LanguageCode } from '../../app/language';
-import { convertDateTime } from './confirmRules';
+import { convertDateTime } from '../../app/roundTime';
 
 // The ticket's rules: the round as shown, the expiry warning and the vehicle label.
 

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { PublicModal } from '../../announcements/AnnouncementModal';
 import { isThaiStrict } from '../../app/language';
 import { MaintenanceCover } from '../../app/maintenance/MaintenanceModal';
 import { useMaintenanceGate } from '../../app/maintenance/useMaintenanceGate';
@@ -9,7 +10,6 @@ import type { HomeScreenProps } from '../../navigation/types';
 import { DictMenu, dictMenu } from '../../texts/words';
 import type { OfficeList, OfficeRecord } from '../contract';
 import { openTarget } from '../homeTarget';
-import { PublicModal } from './AnnouncementModal';
 import { type ListLoad, NameList, SearchBox, useNameSearch } from './NameList';
 import { officeName, officeOpen, officeTarget } from './officeRules';
 import { getOffices } from './selectionApi';

@@ -1,3 +1,4 @@
+import { SiteModal } from '../../announcements/AnnouncementModal';
 import { isThaiStrict } from '../../app/language';
 import type { IconName } from '../../app/ui/Icon';
 import { LoadView } from '../../app/ui/ListPlaceholder';
@@ -5,7 +6,6 @@ import { Screen } from '../../app/ui/Screen';
 import { useServiceCall } from '../../app/useServiceCall';
 import type { HomeScreenProps } from '../../navigation/types';
 import { DictMenu, dictMenu } from '../../texts/words';
-import { SiteModal } from './AnnouncementModal';
 import { ChoiceList, choiceListStyle } from './ChoiceList';
 import { checkEmpty } from './selectionApi';
 import { ServiceWord } from './selectionWords';

@@ -12,9 +12,9 @@ import {
 } from '../../app/birthDate';
 import { type FormLanguage, isThaiStrict, type LanguageCode } from '../../app/language';
 import type { IconName } from '../../app/ui/Icon';
-import { VEHICLE_IDS } from '../contract';
+import { type LicenceEntry, VEHICLE_IDS } from '../contract';
 import { TYPE } from './licenceRules';
-import { CAR, CAR_AND_MOTORCYCLE, type LicenceEntry, MOTORCYCLE, RENEW_THAI, TRICYCLE } from './vehicleRules';
+import { CAR, CAR_AND_MOTORCYCLE, MOTORCYCLE, RENEW_THAI, TRICYCLE } from './vehicleRules';
 
 // The licence expiry entry: one block per licence (two for car and motorcycle), each a day, month
 // and year choice with a "no date" tick; the check before going on (`checkEmpty`); and the licence

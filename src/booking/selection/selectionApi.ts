@@ -1,6 +1,5 @@
 import { call } from '../../app/api';
 import type { LanguageCode } from '../../app/language';
-import { getAnnounceFromSite } from '../announceContract';
 import {
   type AnyId,
   type Availability,
@@ -35,9 +34,4 @@ export function getTransportVehicles(language: LanguageCode): Promise<VehicleLis
 /** POST "/workfilter" (signed): the types of work of the office, group and keyword. */
 export function getWork(body: WorkfilterBody): Promise<WorkList> {
   return call(workfilter, { body });
-}
-
-/** POST "/extra/getAnnounceFromSite": the pictures of an office, or the general ones for 0. */
-export function getAnnouncements(sit_id: AnyId) {
-  return call(getAnnounceFromSite, { body: { sit_id, frontend: true } });
 }

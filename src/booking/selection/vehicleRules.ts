@@ -1,7 +1,7 @@
 import { isThaiStrict, type LanguageCode } from '../../app/language';
 import { fixed } from '../../app/words';
 import type { DictWords } from '../../texts/words';
-import { type AnyId, LICENCE_KEYWORDS, VEHICLE_IDS } from '../contract';
+import { type AnyId, LICENCE_KEYWORDS, type LicenceEntry, VEHICLE_IDS } from '../contract';
 import type { HomeTarget } from '../homeTarget';
 import { TYPE } from './licenceRules';
 import { TRICYCLE_LABEL, VehicleWord } from './selectionWords';
@@ -28,12 +28,6 @@ const SKIP: Record<VehicleScreen, readonly string[]> = {
   VehicleType2_Screen: [TYPE.new],
   VehicleType3_Screen: [TYPE.new],
 };
-
-/**
- * One licence of the licence list the calendar and the booking read: its expiry date (YYYY-MM-DD)
- * or null, and the vehicle kind text.
- */
-export type LicenceEntry = { date: string | null; vehicle: string };
 
 export type ServiceChoice = { sit_id: AnyId; sit_name: string; tyg_id: number; type: string };
 

@@ -1,6 +1,6 @@
 import { escapeText, icsFileName, icsText } from '../../../platform/icsFile';
+import { reminderTime } from '../../../reminders/reminderPlan';
 import { type Appointment, appointmentEvent, bookingInformationAppointment } from '../appointmentEvent';
-import { reminderTime } from '../reminderPlan';
 
 const STAMP = new Date('2025-12-20T08:09:10.123Z');
 

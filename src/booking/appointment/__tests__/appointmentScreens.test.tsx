@@ -8,6 +8,7 @@ import { bookingInformationParams } from '../../../history/historyRules';
 import type { BookingInformationParams, HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
 import { changeNotiSwitch, getSwitch } from '../../../profile/contract';
+import { remindersIdle, resetReminders, setReminderSwitch } from '../../../reminders/reminders';
 import { press, settle } from '../../../test/forms';
 import { calendarMock, scheduledNotifications } from '../../../test/nativeMocks';
 import { PASSPORT_ACCOUNT, renderApp, renderScreen, THAI_ACCOUNT } from '../../../test/render';
@@ -15,7 +16,6 @@ import { fakeServices, json, served, text } from '../../../test/services';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { CANCEL_COMPLETE, cancelBookingFromHistory } from '../../contract';
 import { InformationQueue } from '../InformationQueue';
-import { remindersIdle, resetReminders, setReminderSwitch } from '../reminders';
 
 // The appointment in the phone's calendar from both ticket screens, and the reminders the
 // evening before as the screens keep them: the ticket of a new booking, the History tab's pending

@@ -1,6 +1,5 @@
 import { localDay, setNow, setTimeZone, todayText, utcTodayText } from '../../../app/clock';
-import type { RoundRecord } from '../../contract';
-import type { LicenceEntry } from '../../selection/vehicleRules';
+import type { LicenceEntry, RoundRecord } from '../../contract';
 import {
   _onPress,
   BLANK,

@@ -8,8 +8,14 @@ import { pressHardwareBack } from '../../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, served } from '../../../test/services';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
-import { FULL_DAY_COLOR, holiday, OPEN_DAY_COLOR, type OpenDayList, siteRoundOpen } from '../../contract';
-import type { LicenceEntry } from '../../selection/vehicleRules';
+import {
+  FULL_DAY_COLOR,
+  holiday,
+  type LicenceEntry,
+  OPEN_DAY_COLOR,
+  type OpenDayList,
+  siteRoundOpen,
+} from '../../contract';
 import { APPOINTMENT_NAMES } from '../appointmentWords';
 import { CalendarScreen } from '../CalendarScreen';
 import { HOLIDAY_COLOR, TEXT_COLOR } from '../calendarRules';

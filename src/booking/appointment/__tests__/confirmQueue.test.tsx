@@ -3,6 +3,12 @@ import { UNREACHABLE_MESSAGE } from '../../../app/api';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
 import { getPersonalProfile } from '../../../profile/contract';
+import {
+  remindersIdle,
+  remindOfBooking,
+  resetReminders,
+  setReminderSwitch,
+} from '../../../reminders/reminders';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
 import { press, settle } from '../../../test/forms';
 import { pressHardwareBack } from '../../../test/hardwareBack';
@@ -13,7 +19,6 @@ import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { booking, CANCEL_COMPLETE, cancelBookingFromHistory } from '../../contract';
 import { OUTCOME_TEXTS } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
-import { remindersIdle, remindOfBooking, resetReminders, setReminderSwitch } from '../reminders';
 
 jest.mock('../../../platform/toast', () => require('../../../test/platformMocks').toastMock);
 

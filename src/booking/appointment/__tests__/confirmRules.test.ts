@@ -1,10 +1,10 @@
 import { type ActionFailure, actionFailure, ServiceError } from '../../../app/api';
+import { convertDateTime } from '../../../app/roundTime';
 import type { BookingAnswer } from '../../contract';
 import { qrImageUrl } from '../../qrContract';
 import {
   bookingOutcome,
   cancelOutcome,
-  convertDateTime,
   formatDMY,
   formatDMY_Rebook,
   getID_Car,

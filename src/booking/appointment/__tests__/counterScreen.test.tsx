@@ -15,7 +15,7 @@ import { InformationQueue } from '../InformationQueue';
 // screen stays awake; leaving it (a screen over it, closing it) or the app going to the background
 // gives both back, and coming back takes them again.
 
-jest.mock('../reminders', () => ({ useBookingReminder: () => {} }));
+jest.mock('../../../reminders/reminders', () => ({ useBookingReminder: () => {} }));
 
 const ticket: HomeStackParamList['InformationQueue'] = {
   language: '2',

@@ -1,4 +1,4 @@
-import type { HeldReminder } from '../../../platform/reminders';
+import type { HeldReminder } from '../../platform/reminders';
 import {
   planReminders,
   type ReminderBooking,

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { now } from '../../app/clock';
-import { isThaiLoose, type LanguageCode } from '../../app/language';
-import { fixed } from '../../app/words';
-import { debugLog } from '../../platform/log';
-import { cancelReminder, heldReminders, scheduleReminder } from '../../platform/reminders';
-import { APPOINTMENT_TEXTS } from './appointmentWords';
+import { now } from '../app/clock';
+import { isThaiLoose, type LanguageCode } from '../app/language';
+import { fixed } from '../app/words';
+import { debugLog } from '../platform/log';
+import { cancelReminder, heldReminders, scheduleReminder } from '../platform/reminders';
 import { planReminders, type ReminderBooking, reminderId, switchIsOn } from './reminderPlan';
+import { REMINDER_TEXTS } from './words';
 
 // The reminders the evening before each pending appointment, kept in step with what the screens
 // learn: a booking made, the History tab's pending list, a cancellation, the notification switch
@@ -35,7 +35,7 @@ function apply(what: string, bookings: readonly ReminderBooking[], complete: boo
     for (const id of plan.cancel) await cancelReminder(id);
     for (const r of plan.schedule) {
       const thai = bookings.find((b) => b.code === r.code)?.thai ?? false;
-      await scheduleReminder(r, fixed(APPOINTMENT_TEXTS.reminderChannel, thai));
+      await scheduleReminder(r, fixed(REMINDER_TEXTS.channel, thai));
     }
   });
 }

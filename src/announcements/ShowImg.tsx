@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
-import { goBackOrHome } from '../../app/backAction';
-import { Screen } from '../../app/ui/Screen';
-import type { ShowImgParams } from '../../navigation/types';
+import { goBackOrHome } from '../app/backAction';
+import { Screen } from '../app/ui/Screen';
+import type { ShowImgParams } from '../navigation/types';
 import { isShownPicture } from './pictureAddress';
 
 /**

@@ -1,5 +1,5 @@
-import { setNow } from '../../../app/clock';
-import { notificationsMock, scheduledNotifications } from '../../../test/nativeMocks';
+import { setNow } from '../../app/clock';
+import { notificationsMock, scheduledNotifications } from '../../test/nativeMocks';
 import type { ReminderBooking } from '../reminderPlan';
 import {
   forgetAllReminders,

@@ -1,25 +1,26 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LanguageCode } from '../../app/language';
-import { isThaiLoose } from '../../app/language';
-import { useScale } from '../../app/scale';
-import { colors } from '../../app/theme';
-import { CloseIcon, DialogCard, dialogStyles } from '../../app/ui/dialogs';
-import { touchTarget } from '../../app/ui/fieldFrame';
-import { Icon } from '../../app/ui/Icon';
-import { useServiceCall } from '../../app/useServiceCall';
-import { fixed } from '../../app/words';
-import type { ShowImgParams } from '../../navigation/types';
-import { debugLog } from '../../platform/log';
-import { GENERAL_ANNOUNCEMENTS } from '../announceContract';
-import type { AnyId } from '../contract';
+import { isThaiLoose, type LanguageCode } from '../app/language';
+import { useScale } from '../app/scale';
+import { colors } from '../app/theme';
+import { CloseIcon, DialogCard, dialogStyles } from '../app/ui/dialogs';
+import { touchTarget } from '../app/ui/fieldFrame';
+import { Icon } from '../app/ui/Icon';
+import { useServiceCall } from '../app/useServiceCall';
+import { fixed } from '../app/words';
+import type { ShowImgParams } from '../navigation/types';
+import { debugLog } from '../platform/log';
+import { getAnnouncements } from './announcementsApi';
+import { type AnnounceBody, GENERAL_ANNOUNCEMENTS } from './contract';
 import { isShownPicture } from './pictureAddress';
-import { getAnnouncements } from './selectionApi';
-import { ANNOUNCEMENT_TITLES, CAROUSEL_NAMES } from './selectionWords';
+import { ANNOUNCEMENT_TITLES, CAROUSEL_NAMES } from './words';
 
 /** What the pop-ups need of their host's navigation: a stack with the image viewer. */
 export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParams): void };
+
+/** The card's fade-in is over by then on every platform. */
+const APPEARED_AT_LATEST_MS = 1000;
 
 /**
  * What the pop-up needs beside its picture: the card's padding (48 above for the close cross, 24
@@ -27,15 +28,49 @@ export type ShowImgNavigation = { navigate(name: 'ShowImg', params: ShowImgParam
  */
 const POPUP_ROOM = 230;
 
+type Size = { width: number; height: number };
+
 /**
- * The picture fills the card's width (86% of the window, at most 460 points, less its padding) and
- * 0.7 of the window's height, less when the pop-up would otherwise be taller than the window.
+ * The page a picture is drawn on, whole and in proportion, in a window of `width` × `height`: the
+ * card's width (86% of the window, at most 460 points, less its padding) and 0.7 of the window's
+ * height, less when the pop-up would otherwise be taller than the window.
  */
-export function pictureSize(width: number, height: number): { width: number; height: number } {
+export function pictureBox(width: number, height: number): Size {
   return {
     width: Math.max(0, Math.min(width * 0.86, 460) - 40),
     height: Math.max(0, Math.min(height * 0.7, height - POPUP_ROOM)),
   };
+}
+
+/** The size a picture of `natural` size is drawn at inside `box`, whole and in proportion. */
+export function containedSize(natural: Size, box: Size): Size {
+  if (natural.width <= 0 || natural.height <= 0) return { width: 0, height: 0 };
+  const scale = Math.min(box.width / natural.width, box.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+/** Sizes read so far, by address: a picture seen again takes taps at once. */
+const knownSizes = new Map<string, Size>();
+
+/** The picture's own size once the platform has read it; null until then or when it cannot be read. */
+function usePictureSize(address: string | undefined): Size | null {
+  const [, setRead] = useState(0);
+  useEffect(() => {
+    if (address === undefined || knownSizes.has(address)) return;
+    let live = true;
+    Image.getSize(
+      address,
+      (width, height) => {
+        knownSizes.set(address, { width, height });
+        if (live) setRead((n) => n + 1);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return (address !== undefined && knownSizes.get(address)) || null;
 }
 
 type AnnouncementModalProps = {
@@ -64,7 +99,17 @@ function AnnouncementModal({ title, load, onFailure, navigation, thai, testID }:
   const [page, setPage] = useState(0);
   // Pictures that arrive after the user has gone on wait until the host shows again.
   const focused = useIsFocused();
-  const screen = useScale();
+  const showing = visible && focused && pictures.length > 0;
+  // Taps reach the picture only once the card has finished appearing: the second tap of a double
+  // tap on the control that opened it lands here and opens nothing.
+  // Should the platform not report the end of the fade-in, a second after it began will do.
+  const [appeared, setAppeared] = useState(false);
+  useEffect(() => {
+    setAppeared(false);
+    if (!showing) return;
+    const late = setTimeout(() => setAppeared(true), APPEARED_AT_LATEST_MS);
+    return () => clearTimeout(late);
+  }, [showing]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the one load fails
   useEffect(() => {
@@ -81,12 +126,18 @@ function AnnouncementModal({ title, load, onFailure, navigation, thai, testID }:
   const count = pictures.length;
   const step = (by: -1 | 1) => setPage((p) => (p + by + count) % count);
   const current = pictures[page % Math.max(count, 1)];
+  const natural = usePictureSize(current);
+  // The tap area is the picture as drawn, not the blank of its page around it.
+  const screen = useScale();
+  const box = pictureBox(screen.width, screen.height);
+  const drawn = natural && containedSize(natural, box);
 
   return (
     <DialogCard
-      visible={visible && focused && count > 0}
+      visible={showing}
       label={title}
       onRequestClose={() => setVisible(false)}
+      onShow={() => setAppeared(true)}
       testID={testID}
     >
       <CloseIcon onPress={() => setVisible(false)} testID={`${testID}-close`} />
@@ -94,20 +145,23 @@ function AnnouncementModal({ title, load, onFailure, navigation, thai, testID }:
         {title}
       </Text>
       {current !== undefined ? (
-        <Pressable
-          testID={`${testID}-picture`}
-          accessibilityRole="button"
-          accessibilityLabel={fixed(CAROUSEL_NAMES.page, thai)(page + 1, count)}
-          onPress={() => open(current)}
-          style={styles.page}
-        >
-          <Image
-            source={{ uri: current }}
-            style={pictureSize(screen.width, screen.height)}
-            resizeMode="contain"
-            testID={`${testID}-image`}
-          />
-        </Pressable>
+        <View style={[styles.page, { height: box.height }]}>
+          <Pressable
+            testID={`${testID}-picture`}
+            accessibilityRole="button"
+            accessibilityLabel={fixed(CAROUSEL_NAMES.page, thai)(page + 1, count)}
+            disabled={!appeared || !drawn}
+            onPress={() => open(current)}
+            style={drawn ?? box}
+          >
+            <Image
+              source={{ uri: current }}
+              style={drawn ?? box}
+              resizeMode="contain"
+              testID={`${testID}-image`}
+            />
+          </Pressable>
+        </View>
       ) : null}
       <View style={styles.controls}>
         <Pressable
@@ -165,7 +219,11 @@ export function PublicModal({ language, navigation }: PublicModalProps) {
   );
 }
 
-type SiteModalProps = { language: LanguageCode; sit_id: AnyId; navigation: ShowImgNavigation };
+type SiteModalProps = {
+  language: LanguageCode;
+  sit_id: AnnounceBody['sit_id'];
+  navigation: ShowImgNavigation;
+};
 
 /** The announcements of one office: on the service-type screen. */
 export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
@@ -181,7 +239,7 @@ export function SiteModal({ language, sit_id, navigation }: SiteModalProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { marginTop: 10, alignItems: 'center' },
+  page: { marginTop: 10, alignItems: 'center', justifyContent: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   arrow: touchTarget,
   dots: {

@@ -1,12 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { LanguageCode } from '../../../app/language';
-import { press, settle } from '../../../test/forms';
-import { focusedPath, renderApp, renderScreen } from '../../../test/render';
-import { type FakeServices, fakeServices, json, text } from '../../../test/services';
-import { PublicModal, type ShowImgNavigation, SiteModal } from '../AnnouncementModal';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { LanguageCode } from '../../app/language';
+import { press, settle } from '../../test/forms';
+import { focusedPath, renderApp, renderScreen } from '../../test/render';
+import { type FakeServices, fakeServices, json, text } from '../../test/services';
+import {
+  containedSize,
+  PublicModal,
+  pictureBox,
+  type ShowImgNavigation,
+  SiteModal,
+} from '../AnnouncementModal';
 import { ShowImg } from '../ShowImg';
 
-jest.mock('../../../platform/linking', () => require('../../../test/platformMocks').linkingMock);
+jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 // Whether the pictures are judged as in a release build.
 const mockBuild = { release: false };
 jest.mock('../pictureAddress', () => {
@@ -45,6 +52,18 @@ const currentDot = (id: string, count: number) =>
     (i) => screen.getByTestId(`${id}-dot-${i}`).props.accessibilityState.selected,
   );
 
+/** The pop-up has finished appearing (its fade-in is over): from now on its picture takes taps. */
+function appeared(id: string) {
+  act(() => fireEvent(screen.getByTestId(id), 'show'));
+}
+
+/** Opens the picture of a pop-up that has finished appearing. */
+async function openPicture(id: string) {
+  await settle();
+  appeared(id);
+  await press(`${id}-picture`);
+}
+
 async function host(component: typeof PublicHost, params: HostProps['route']['params']) {
   const rendered = renderScreen('Host', component, params, { ShowImg });
   await settle();
@@ -72,6 +91,7 @@ describe('general announcements', () => {
     fireEvent.press(screen.getByTestId('public-modal-next'));
     expect(page('public-modal')).toBe(PICTURES[1]);
     expect(currentDot('public-modal', 3)).toEqual([1]);
+    await settle(); // the sizes of the pictures paged to are read
   });
 
   test.each([
@@ -106,7 +126,7 @@ describe('the image viewer', () => {
   test('a picture opens the viewer; its back arrow shows the same pop-up again, without a request', async () => {
     const { navigation } = await host(PublicHost, { language: '1' });
     fireEvent.press(screen.getByTestId('public-modal-next'));
-    await press('public-modal-picture');
+    await openPicture('public-modal');
     expect(focusedPath(navigation)).toBe('ShowImg');
     expect(shown('public-modal')).toBe(false);
     expect(screen.getByTestId('showimg-picture').props.source.uri).toBe(PICTURES[1]);
@@ -144,10 +164,82 @@ describe('the image viewer', () => {
 
   test("going back by the phone's own back does not show the pop-up again", async () => {
     const { navigation } = await host(PublicHost, { language: '1' });
-    await press('public-modal-picture');
+    await openPicture('public-modal');
     await act(async () => navigation.goBack());
     expect(focusedPath(navigation)).toBe('Host');
     expect(shown('public-modal')).toBe(false);
+  });
+});
+
+describe('the picture takes taps where it is drawn, once the pop-up has appeared', () => {
+  const imageLoader = () =>
+    jest.requireMock<{ default: { getSize: jest.Mock } }>(
+      'react-native/Libraries/Image/NativeImageLoaderAndroid',
+    ).default;
+  afterEach(() =>
+    imageLoader().getSize.mockImplementation(() => Promise.resolve({ width: 320, height: 240 })),
+  );
+
+  test('a tap while the pop-up is still appearing (the second tap of a double tap) opens nothing', async () => {
+    const { navigation } = await host(PublicHost, { language: '2' });
+    await press('public-modal-picture');
+    expect(focusedPath(navigation)).toBe('Host');
+    expect(shown('public-modal')).toBe(true);
+    await openPicture('public-modal');
+    expect(focusedPath(navigation)).toBe('ShowImg');
+  });
+
+  test.each([
+    ['wider than the page', { width: 2000, height: 500 }],
+    ['taller than the page', { width: 300, height: 3000 }],
+    ['smaller than the page', { width: 40, height: 30 }],
+  ])('a picture %s: the tap area is its drawn size, not the whole page', async (kind, natural) => {
+    // an address of its own: sizes once read are kept by address
+    services = fakeServices({ [ROUTE]: json([`https://img/${kind.replace(/ /g, '-')}.png`]) });
+    imageLoader().getSize.mockImplementation(() => Promise.resolve(natural));
+    await host(PublicHost, { language: '2' });
+    const window = Dimensions.get('window');
+    const box = pictureBox(window.width, window.height);
+    const drawn = containedSize(natural, box);
+    const area = StyleSheet.flatten(screen.getByTestId('public-modal-picture').props.style);
+    expect(area).toMatchObject({ width: drawn.width, height: drawn.height });
+    expect(drawn.width / drawn.height).toBeCloseTo(natural.width / natural.height);
+    expect(drawn.width < box.width || drawn.height < box.height).toBe(true);
+  });
+
+  test('a picture whose size cannot be read takes no tap', async () => {
+    services = fakeServices({ [ROUTE]: json(['https://img/not-a-picture.png']) });
+    imageLoader().getSize.mockImplementation(() => Promise.reject(new Error('not a picture')));
+    const { navigation } = await host(PublicHost, { language: '2' });
+    await openPicture('public-modal');
+    expect(focusedPath(navigation)).toBe('Host');
+  });
+});
+
+describe('containedSize', () => {
+  test.each([
+    [
+      { width: 200, height: 100 },
+      { width: 100, height: 100 },
+      { width: 100, height: 50 },
+    ],
+    [
+      { width: 100, height: 400 },
+      { width: 100, height: 200 },
+      { width: 50, height: 200 },
+    ],
+    [
+      { width: 10, height: 10 },
+      { width: 100, height: 200 },
+      { width: 100, height: 100 },
+    ],
+    [
+      { width: 0, height: 10 },
+      { width: 100, height: 200 },
+      { width: 0, height: 0 },
+    ],
+  ])('a picture of %p in a page of %p is drawn at %p', (natural, box, drawn) => {
+    expect(containedSize(natural, box)).toEqual(drawn);
   });
 });
 
@@ -174,7 +266,7 @@ describe('on the welcome screen', () => {
     const { navigation } = renderApp();
     await settle();
     expect(screen.getByTestId('public-modal-title').props.children).toBe('ประชาสัมพันธ์');
-    await press('public-modal-picture');
+    await openPicture('public-modal');
     expect(focusedPath(navigation)).toBe('ShowImg');
     await press('titlebar-back');
     expect(focusedPath(navigation)).toBe('MainAuth');

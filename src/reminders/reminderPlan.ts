@@ -1,7 +1,6 @@
-import type { HeldReminder, Reminder } from '../../platform/reminders';
-import { bangkokMoment } from './appointmentEvent';
-import { APPOINTMENT_TEXTS } from './appointmentWords';
-import { convertDateTime, endOf, startOf } from './confirmRules';
+import { bangkokMoment, convertDateTime, endOf, startOf } from '../app/roundTime';
+import type { HeldReminder, Reminder } from '../platform/reminders';
+import { REMINDER_TEXTS } from './words';
 
 // What the reminders the evening before an appointment should be, given the pending bookings, the
 // notification switch and the moment: which to schedule and which to cancel. The phone's
@@ -43,12 +42,12 @@ export function reminderTexts(b: ReminderBooking): { title: string; body: string
   const end = endOf(b.round);
   if (b.thai) {
     return {
-      title: APPOINTMENT_TEXTS.reminderTitle.th,
+      title: REMINDER_TEXTS.title.th,
       body: `${b.work} เวลา ${start} - ${end} น. ที่ ${b.office}`,
     };
   }
   return {
-    title: APPOINTMENT_TEXTS.reminderTitle.en,
+    title: REMINDER_TEXTS.title.en,
     body: `${b.work}, ${convertDateTime(start)} - ${convertDateTime(end)}, at ${b.office}`,
   };
 }

@@ -1,4 +1,4 @@
-import { isUsableAddress } from '../../app/settings';
+import { isUsableAddress } from '../app/settings';
 
 // Which picture addresses from the services are shown: web addresses that this build may use, as
 // for the service bases (https only in a release build, except the device's own loopback address).

@@ -39,7 +39,10 @@ export const text = (body: string, status = 200): Reply => ({ status, body, cont
 
 /** A route: an endpoint record, or "METHOD /path". */
 export type Route = AnyEndpoint | string;
-const key = (route: Route) => (typeof route === 'string' ? route : `${route.method} ${route.path}`);
+const key = (route: Route) => (typeof route === 'string' ? route : routeOf(route));
+
+/** An endpoint's route, or a call's, as the text "METHOD /path" (for the order of the calls sent). */
+export const routeOf = (route: { method: string; path: string }) => `${route.method} ${route.path}`;
 
 /** A route and its answer, for the table of `fakeServices`. */
 export type Served = readonly [Route, Handler];

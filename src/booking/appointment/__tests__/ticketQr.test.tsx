@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { mountQr, QR_ERROR_CORRECTION as SERVICE_ERROR_CORRECTION } from '../../../../server/src/routes/qr';
 import { setTimeLimit, TIME_LIMIT_MS } from '../../../app/api';
 import { settings } from '../../../app/config';
+import { asShown } from '../../../test/text';
 import { qrImageUrl } from '../../qrContract';
 import { TicketQr } from '../TicketQr';
 import { QR_ERROR_CORRECTION, QUIET_ZONE, qrDrawing } from '../ticketQr';
@@ -82,7 +83,7 @@ describe('the placeholder when no code can be drawn', () => {
     show(text, thai);
     fireEvent(picture()!, 'error');
     expect(failed()).not.toBeNull();
-    expect(screen.getByTestId(`${ID}-failed-message`).props.children).toBe(message);
+    expect(screen.getByTestId(`${ID}-failed-message`)).toHaveTextContent(message, asShown);
     expect(screen.getByText(retry)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`${ID}-failed-retry`));

@@ -128,7 +128,7 @@ describe('office list', () => {
     // the booking flow takes Thai only from the text "1"
     ['the number 1', 1, NO_OFFICES.en],
   ])('an empty list says there are no offices (language %s)', async (_, language, words) => {
-    services.on(`GET /getSite/${language}`, json([]));
+    services.on(getSite(String(language)), json([]));
     await openOffices({ language, dict });
     expect(screen.getByTestId('office-list-empty')).toHaveTextContent(words);
     expect(screen.queryByTestId('office-list-loading')).toBeNull();

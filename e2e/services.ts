@@ -8,6 +8,7 @@ import * as v from '../src/app/shape';
 import { registerEndpoint, signInEndpoint } from '../src/auth/contract';
 import {
   type AnyId,
+  BOOKING_STATUS,
   type BookingBody,
   booking,
   CANCEL_COMPLETE,
@@ -17,6 +18,7 @@ import {
   FULL_DAY_COLOR,
   FULL_MARKER,
   holiday,
+  type RoundRecord,
   siteRoundOpen,
   type WorkRecord,
   workfilter,
@@ -135,6 +137,20 @@ export async function sessionOf(account: Credentials) {
     },
     works: (sit_id: AnyId, group_id: number, kw: string | null): Promise<WorkRecord[]> =>
       call(workfilter, { body: { username: account.per_id, sit_id, group_id, kw } }),
+    /** Books a round (its text) of a day for the account; fails the test unless it is booked. */
+    book: async (what: { tyw_id: AnyId; bookdate: string; round: string; ve_id: number | null }) => {
+      const body: BookingBody = {
+        username: account.per_id,
+        de_type: DE_TYPE,
+        ...what,
+        lang: account.language,
+        one_year: false,
+        day_dif: 0,
+      };
+      const answer = await call(booking, { body });
+      assert.equal(answer.booking_status, BOOKING_STATUS.booked, JSON.stringify(answer));
+      return { boo_code: String(answer.boo_code) };
+    },
   };
 }
 
@@ -158,8 +174,15 @@ export async function cancelAll(account: Credentials, keep: readonly string[] = 
   }
 }
 
+/** A seeded office by its English name, with its `sit_id`. */
+export function seededOffice(en: string) {
+  const i = OFFICES.findIndex((o) => o.en === en);
+  if (i < 0) throw new Error(`no seeded office ${en}`);
+  return { ...OFFICES[i], sit_id: i + 1 };
+}
+
 /** The seed's Bangkok Area 1 office (Chatuchak), by its `sit_id`. */
-export const CHATUCHAK = OFFICES.findIndex((o) => o.en === 'Bangkok Area 1 Transport Office (Chatuchak)') + 1;
+export const CHATUCHAK = seededOffice('Bangkok Area 1 Transport Office (Chatuchak)').sit_id;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The browser's (the phone's) date `n` days from today. */
@@ -169,11 +192,12 @@ export function daysAhead(n: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export type FreeDay = { date: string; round: number; roundText: string };
+export type FreeDay = { date: string; round: number; roundText: string; siteopen: RoundRecord[] };
 
 /**
- * A day from `from` to `to` days ahead that the calendar lets one choose (no holiday, not full,
- * open) with a round with places, and that round's index.
+ * The first day from `from` to `to` days ahead that the calendar lets one choose (no holiday, not
+ * full, open) with a round with places, that round's index and text, and the day's rounds (keep a
+ * few days off the window's edges, which the phone and the service see in their own time).
  */
 export async function freeDay(tyw_id: AnyId, from = 5, to = 25): Promise<FreeDay> {
   const currentDate = new Date().toISOString().slice(0, 10);
@@ -183,7 +207,8 @@ export async function freeDay(tyw_id: AnyId, from = 5, to = 25): Promise<FreeDay
     if (!d.date || d.date < daysAhead(from) || d.date > daysAhead(to) || off.includes(d.date)) continue;
     if (d.color === FULL_DAY_COLOR || d.color === CLOSED_DAY_COLOR) continue;
     const round = (d.siteopen ?? []).findIndex((r) => r.count !== FULL_MARKER);
-    if (round >= 0) return { date: d.date, round, roundText: d.siteopen?.[round].round ?? '' };
+    if (round >= 0)
+      return { date: d.date, round, roundText: d.siteopen?.[round].round ?? '', siteopen: d.siteopen ?? [] };
   }
   throw new Error(`no free day for ${tyw_id}`);
 }
@@ -206,18 +231,7 @@ export async function bookOver(
   const [work] = await s.works(where.sit_id, where.group_id, where.kw);
   assert.ok(work, `the office ${where.sit_id} has work of group ${where.group_id}`);
   const day = await freeDay(work.tyw_id);
-  const body: BookingBody = {
-    username: account.per_id,
-    de_type: DE_TYPE,
-    bookdate: day.date,
-    round: day.roundText,
-    tyw_id: work.tyw_id,
-    ve_id: null,
-    lang: account.language,
-    one_year: false,
-    day_dif: 0,
-  };
-  const answer = await s.call(booking, { body });
+  const answer = await s.book({ tyw_id: work.tyw_id, bookdate: day.date, round: day.roundText, ve_id: null });
   assert.ok(answer.boo_code, `booked: ${JSON.stringify(answer)}`);
   const listed = (await s.bookings(1)).find((b) => b.boo_code === answer.boo_code);
   assert.ok(listed, `the booking ${answer.boo_code} is listed`);

@@ -3,20 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
-import { OFFICES } from '../../server/src/seedOffices';
 import { OUTCOME_TEXTS } from '../../src/booking/appointment/appointmentWords';
-import {
-  type AnyId,
-  BOOKING_STATUS,
-  booking,
-  CLOSED_DAY_COLOR,
-  DE_TYPE,
-  FULL_DAY_COLOR,
-  FULL_MARKER,
-  holiday,
-  type RoundRecord,
-  siteRoundOpen,
-} from '../../src/booking/contract';
 import { closeBrowser, openApp, SERVER_URL, screenshot } from '../lib';
 import { signedIn } from '../screens/account';
 import {
@@ -33,9 +20,10 @@ import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
 import {
   type Credentials,
   cancelAll,
-  daysAhead,
+  type FreeDay,
+  freeDay,
   registerAccount,
-  serviceCall,
+  seededOffice,
   sessionOf,
   type TestAccount,
   waitingOf,
@@ -49,69 +37,22 @@ const WELCOME = 'สำหรับคนไทย';
 
 after(closeBrowser);
 
-function office(en: string) {
-  const i = OFFICES.findIndex((x) => x.en === en);
-  if (i < 0) throw new Error(`no seeded office ${en}`);
-  return { ...OFFICES[i], sit_id: i + 1 };
-}
-const CHATUCHAK = office('Bangkok Area 1 Transport Office (Chatuchak)');
-const HUA_HIN = office('Prachuap Khiri Khan Transport Office, Hua Hin District Branch');
+const CHATUCHAK = seededOffice('Bangkok Area 1 Transport Office (Chatuchak)');
+const HUA_HIN = seededOffice('Prachuap Khiri Khan Transport Office, Hua Hin District Branch');
 
 // ---- the stand-in, called directly to set up and clean up ----
 
 type Account = Credentials;
-type Session = Awaited<ReturnType<typeof sessionOf>> & { per_id: string };
-
-async function session(account: Account): Promise<Session> {
-  return { ...(await sessionOf(account)), per_id: account.per_id };
-}
 
 /** A new passport account, registered as the app registers one. */
 async function newPassportAccount(): Promise<TestAccount> {
   return registerAccount('P', 2, { th: ['Full', 'Round'], en: ['Full', 'Round'] }, 'Abc123', '1990-01-01');
 }
 
-type OpenDay = { date: string; siteopen: RoundRecord[] };
-
-/**
- * The first day from `from` to `to` days ahead that can be chosen and has a round with places
- * (a few days away from the window's edges, which the phone and the service see in their own time).
- */
-async function choosableDay(tyw_id: AnyId, from: number, to: number): Promise<OpenDay> {
-  const currentDate = new Date().toISOString().slice(0, 10);
-  const [days, off] = await Promise.all([
-    serviceCall(siteRoundOpen, { query: { tyw_id, currentDate } }),
-    serviceCall(holiday, { query: { tyw_id } }),
-  ]);
-  const first = daysAhead(from);
-  const last = daysAhead(to);
-  const day = days.find(
-    (d) =>
-      d.date != null &&
-      d.date >= first &&
-      d.date <= last &&
-      d.color !== FULL_DAY_COLOR &&
-      d.color !== CLOSED_DAY_COLOR &&
-      !off.some((h) => h.hol_date === d.date) &&
-      (d.siteopen ?? []).some((r) => r.count !== FULL_MARKER),
-  );
-  if (!day?.date) throw new Error(`no open day from ${first} to ${last} for ${tyw_id}`);
-  return { date: day.date, siteopen: day.siteopen ?? [] };
-}
-
-async function book(s: Session, tyw_id: AnyId, bookdate: string, round: string, ve_id: number | null) {
-  const body = { username: s.per_id, de_type: DE_TYPE, bookdate, round, tyw_id, ve_id, lang: '2' };
-  const answer = await s.call(booking, { body: { ...body, one_year: false, day_dif: 0 } });
-  assert.equal(answer.booking_status, BOOKING_STATUS.booked, JSON.stringify(answer));
-  return { boo_code: String(answer.boo_code) };
-}
-
 /** The codes of the account's waiting bookings. */
 const waitingCodes = async (account: Account) => (await waitingOf(account)).map((b) => b.boo_code);
 
 // ---- the browser ----
-
-const roundIndex = (day: OpenDay) => day.siteopen.findIndex((r) => r.count !== FULL_MARKER);
 
 /** From the office list to the new car licence's first type of work at Chatuchak: its name. */
 async function toNewCarLicenceWork(page: Page): Promise<string> {
@@ -127,13 +68,13 @@ async function toNewCarLicenceWork(page: Page): Promise<string> {
 }
 
 /** On to the confirmation of that work, on a choosable day 10 to 90 days ahead with free places: the day. */
-async function toNewCarLicenceConfirmation(page: Page): Promise<OpenDay> {
+async function toNewCarLicenceConfirmation(page: Page): Promise<FreeDay> {
   await toNewCarLicenceWork(page);
-  const day = await choosableDay((await typeworkScreen(page).openFirst()).tywId, 10, 90);
+  const day = await freeDay((await typeworkScreen(page).openFirst()).tywId, 10, 90);
   await calendarScreen(page).pressDate(day.date);
   const cal = calendarScreen(page);
   await cal.rounds().waitFor();
-  await cal.chooseRound(roundIndex(day));
+  await cal.chooseRound(day.round);
   await confirmScreen(page).shown();
   return day;
 }
@@ -151,7 +92,7 @@ test('Thai registration work: from the office list to the ticket with its QR cod
     assert.equal(await titleBar(page).title(), 'เลือกวันจองคิว');
     await cal.loaded();
     await cal.checked();
-    const day = await choosableDay(tywId, 3, 60);
+    const day = await freeDay(tywId, 3, 60);
     await calendarScreen(page).pressDate(day.date);
     // the registration note, with its consent box
     await cal.dialog('Modal4').waitFor();
@@ -160,7 +101,7 @@ test('Thai registration work: from the office list to the ticket with its QR cod
     await cal.checked('registration note dialog');
     await cal.accept('Modal4');
     await cal.rounds().waitFor();
-    const r = roundIndex(day);
+    const r = day.round;
     const round = day.siteopen[r].round;
     assert.equal((await cal.round(r).innerText()).trim(), `${round.slice(0, 5)} น.`);
     await screenshot(page, 'appointment-th-rounds');
@@ -232,7 +173,7 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
     const cal = calendarScreen(page);
 
     // 3 to 15 days ahead the licence still has more than 180 days to run
-    const early = await choosableDay(tywId, 3, 15);
+    const early = await freeDay(tywId, 3, 15);
     await calendarScreen(page).pressDate(early.date);
     await cal.dialog('Modal1').waitFor();
     assert.match(await cal.dialogText('Modal1'), /can be made up to 180 days before its expiration date/);
@@ -242,10 +183,10 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
     assert.equal(await cal.rounds().count(), 0);
 
     // from 25 days ahead on, the renewal may be booked
-    const valid = await choosableDay(tywId, 25, 150);
+    const valid = await freeDay(tywId, 25, 150);
     await calendarScreen(page).pressDate(valid.date);
     await cal.rounds().waitFor();
-    const r = roundIndex(valid);
+    const r = valid.round;
     const start = valid.siteopen[r].round.slice(0, 5);
     const hour = Number(start.slice(0, 2));
     const label = `${hour % 12 === 0 ? 12 : hour % 12}:${start.slice(3, 5)} ${hour < 12 ? 'AM' : 'PM'}`;
@@ -273,13 +214,13 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
 test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
   // Fill the first round of a day of a small office with accounts of their own.
   const viewer = DEMO_ACCOUNTS.passport;
-  const setup = await session(viewer);
+  const setup = await sessionOf(viewer);
   const [work] = (await setup.works(HUA_HIN.sit_id, 4, ' NEW THAI')).filter((w) =>
     w.tyw_name?.startsWith('New temporary'),
   );
   assert.ok(work, 'Hua Hin offers the new licence');
-  const day = await choosableDay(work.tyw_id, 5, 60);
-  const r = roundIndex(day);
+  const day = await freeDay(work.tyw_id, 5, 60);
+  const r = day.round;
   const round = day.siteopen[r];
   const places = Number(round.count);
   assert.ok(places <= 5, `a small round: ${places} places`);
@@ -287,7 +228,12 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
   for (let i = 0; i < places; i++) {
     const account = await newPassportAccount();
     bookers.push({ account });
-    await book(await session(account), work.tyw_id, day.date, round.round, 2);
+    await (await sessionOf(account)).book({
+      tyw_id: work.tyw_id,
+      bookdate: day.date,
+      round: round.round,
+      ve_id: 2,
+    });
   }
   try {
     const app = await signedIn(viewer);
@@ -330,17 +276,16 @@ test('a full round shows "(เต็ม)" and cannot be pressed', async () => {
 
 test('a second booking in the same category goes through the re-booking pop-up to a new ticket', async () => {
   const account = DEMO_ACCOUNTS.passport;
-  const setup = await session(account);
+  const setup = await sessionOf(account);
   const seeded = await waitingCodes(account);
   const [first] = await setup.works(CHATUCHAK.sit_id, 4, ' NEW THAI');
-  const firstDay = await choosableDay(first.tyw_id, 5, 60);
-  const old = await book(
-    setup,
-    first.tyw_id,
-    firstDay.date,
-    firstDay.siteopen[roundIndex(firstDay)].round,
-    1,
-  );
+  const firstDay = await freeDay(first.tyw_id, 5, 60);
+  const old = await setup.book({
+    tyw_id: first.tyw_id,
+    bookdate: firstDay.date,
+    round: firstDay.roundText,
+    ve_id: 1,
+  });
   try {
     const app = await signedIn(account);
     const { page } = app;

@@ -19,7 +19,7 @@ import {
   sentBodies,
   typeworkScreen,
 } from '../screens/booking';
-import { serverSignIn } from '../services';
+import { seededOffice, serverSignIn } from '../services';
 
 // The booking flow from the office list to the type-of-work list, as the demo accounts walk it:
 // in Thai each service group's way, in English the licence path; greyed offices and buttons; search.
@@ -28,14 +28,9 @@ import { serverSignIn } from '../services';
 
 after(closeBrowser);
 
-function office(en: string) {
-  const o = OFFICES.find((x) => x.en === en);
-  if (!o) throw new Error(`no seeded office ${en}`);
-  return o;
-}
-const CHATUCHAK = office('Bangkok Area 1 Transport Office (Chatuchak)');
-const SING_BURI = office('Sing Buri Provincial Transport Office');
-const KRATHUM_BAEN = office('Samut Sakhon Transport Office, Krathum Baen District Branch');
+const CHATUCHAK = seededOffice('Bangkok Area 1 Transport Office (Chatuchak)');
+const SING_BURI = seededOffice('Sing Buri Provincial Transport Office');
+const KRATHUM_BAEN = seededOffice('Samut Sakhon Transport Office, Krathum Baen District Branch');
 
 /** The app signed in as `who`, on the office list. */
 async function signedIn(who: keyof typeof DEMO_ACCOUNTS) {

@@ -1,12 +1,14 @@
+import { getAnnounceFromSite } from '../announcements/contract';
 import { setFetch, setSessionLink } from '../app/api';
 import { settings } from '../app/config';
+import { maintenanceEndpoint } from '../app/contract';
 import type { AnswerOf, AnyEndpoint } from '../app/endpoint';
 
 // One stand-in for the agency's services in component tests: answers by method and path (the
 // part after the service base), records every call, and answers the maintenance check "off"
 // and the announcements with none unless told otherwise. Install it in a `beforeEach`; it replaces the client's transport.
 //
-// A route is named by its endpoint record (or as the text "METHOD /path"); `served(endpoint,
+// A route is named by its endpoint record (from the subsystem's contract); `served(endpoint,
 // answer)` is a good answer of that endpoint, whose fixture the compiler checks against the
 // contract's answer type. Failures (statuses, wrong shapes, no answer) are written with `json`,
 // `text`, 'offline' and 'hang'.
@@ -37,9 +39,12 @@ export const json = (body: unknown, status = 200): Reply => ({ status, body });
 /** A plain-text answer with status 200. */
 export const text = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/plain' });
 
-/** A route: an endpoint record, or "METHOD /path". */
-export type Route = AnyEndpoint | string;
-const key = (route: Route) => (typeof route === 'string' ? route : `${route.method} ${route.path}`);
+/** A route: an endpoint record of a contract. */
+export type Route = AnyEndpoint;
+const key = (route: Route) => routeOf(route);
+
+/** An endpoint's route, or a call's, as the text "METHOD /path" (for the order of the calls sent). */
+export const routeOf = (route: { method: string; path: string }) => `${route.method} ${route.path}`;
 
 /** A route and its answer, for the table of `fakeServices`. */
 export type Served = readonly [Route, Handler];
@@ -52,9 +57,6 @@ export function served<E extends AnyEndpoint>(endpoint: E, answer: AnswerOf<E>):
   const reply = endpoint.answerKind !== 'json' && typeof answer === 'string' ? text(answer) : json(answer);
   return [endpoint, reply];
 }
-
-const MAINTENANCE = 'GET /extra/checkConfig/maintenance_android';
-const ANNOUNCEMENTS = 'POST /extra/getAnnounceFromSite';
 
 function split(url: string): Pick<Call, 'base' | 'path' | 'query'> | undefined {
   const bases: [1 | 2 | 3, string][] = [
@@ -87,20 +89,16 @@ export type FakeServices = {
 
 /**
  * Installs the stand-in. `routes` gives routes their answers (an answer or a function of the
- * call): a list of `served(…)` and `[route, answer]` pairs, or a record by `"METHOD /path"`.
+ * call): a list of `served(…)` and `[endpoint, answer]` pairs.
  * Unknown routes answer 404. The session link gives signed calls the token `accessToken`.
  */
-export function fakeServices(
-  routes: Record<string, Handler> | readonly Served[] = {},
-  accessToken = 'access-token',
-): FakeServices {
+export function fakeServices(routes: readonly Served[] = [], accessToken = 'access-token'): FakeServices {
   const table = new Map<string, Handler>([
-    [MAINTENANCE, json({ con_status: false, note: null })],
+    [key(maintenanceEndpoint), json({ con_status: false, note: null })],
     // The announcement pop-ups of the welcome screen, the office list and the service type.
-    [ANNOUNCEMENTS, json([])],
+    [key(getAnnounceFromSite), json([])],
   ]);
-  const entries: readonly Served[] = Array.isArray(routes) ? routes : Object.entries(routes);
-  for (const [route, h] of entries) table.set(key(route), h);
+  for (const [route, h] of routes) table.set(key(route), h);
   const calls: Call[] = [];
   setSessionLink({ accessToken: () => accessToken, refresh: async () => null });
   setFetch(async (url, init) => {

@@ -4,6 +4,7 @@ import type { LanguageCode } from '../../app/language';
 import { press, settle } from '../../test/forms';
 import { focusedPath, renderApp, renderScreen } from '../../test/render';
 import { type FakeServices, fakeServices, json, text } from '../../test/services';
+import { asShown } from '../../test/text';
 import {
   containedSize,
   PublicModal,
@@ -11,6 +12,7 @@ import {
   type ShowImgNavigation,
   SiteModal,
 } from '../AnnouncementModal';
+import { getAnnounceFromSite } from '../contract';
 import { ShowImg } from '../ShowImg';
 
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -22,7 +24,7 @@ jest.mock('../pictureAddress', () => {
 });
 
 const PICTURES = ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'];
-const ROUTE = 'POST /extra/getAnnounceFromSite';
+const ROUTE = getAnnounceFromSite;
 
 type HostProps = {
   navigation: ShowImgNavigation;
@@ -42,7 +44,7 @@ const Other = () => null;
 let services: FakeServices;
 beforeEach(() => {
   mockBuild.release = false;
-  services = fakeServices({ [ROUTE]: json(PICTURES) });
+  services = fakeServices([[ROUTE, json(PICTURES)]]);
 });
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
@@ -77,14 +79,14 @@ describe('general announcements', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toEqual({ sit_id: 0, frontend: true });
     expect(calls[0].headers).toEqual({ 'Content-type': 'application/json' });
-    expect(screen.getByTestId('public-modal-title').props.children).toBe('Announcement');
+    expect(screen.getByTestId('public-modal-title')).toHaveTextContent('Announcement', asShown);
     expect(page('public-modal')).toBe(PICTURES[0]);
     expect(currentDot('public-modal', 3)).toEqual([0]);
   });
 
   test('the carousel loops both ways', async () => {
     await host(PublicHost, { language: 1 });
-    expect(screen.getByTestId('public-modal-title').props.children).toBe('ประชาสัมพันธ์');
+    expect(screen.getByTestId('public-modal-title')).toHaveTextContent('ประชาสัมพันธ์', asShown);
     fireEvent.press(screen.getByTestId('public-modal-prev'));
     expect(page('public-modal')).toBe(PICTURES[2]);
     fireEvent.press(screen.getByTestId('public-modal-next'));
@@ -140,7 +142,7 @@ describe('the image viewer', () => {
   test('a release build loads no picture over plain http: the carousel leaves it out, the viewer shows nothing', async () => {
     mockBuild.release = true;
     const mixed = ['http://img.example/a.png', 'https://img.example/b.png', 'http://127.0.0.1:8710/c.png'];
-    services = fakeServices({ [ROUTE]: json(mixed) });
+    services = fakeServices([[ROUTE, json(mixed)]]);
     const { navigation } = await host(PublicHost, { language: '1' });
     expect(page('public-modal')).toBe(mixed[1]);
     fireEvent.press(screen.getByTestId('public-modal-next'));
@@ -157,7 +159,7 @@ describe('the image viewer', () => {
 
   test('an answer whose pictures a release build may not load opens no pop-up', async () => {
     mockBuild.release = true;
-    services = fakeServices({ [ROUTE]: json(['http://img.example/a.png', 'file:///sdcard/x.png']) });
+    services = fakeServices([[ROUTE, json(['http://img.example/a.png', 'file:///sdcard/x.png'])]]);
     await host(PublicHost, { language: '1' });
     expect(shown('public-modal')).toBe(false);
   });
@@ -195,7 +197,7 @@ describe('the picture takes taps where it is drawn, once the pop-up has appeared
     ['smaller than the page', { width: 40, height: 30 }],
   ])('a picture %s: the tap area is its drawn size, not the whole page', async (kind, natural) => {
     // an address of its own: sizes once read are kept by address
-    services = fakeServices({ [ROUTE]: json([`https://img/${kind.replace(/ /g, '-')}.png`]) });
+    services = fakeServices([[ROUTE, json([`https://img/${kind.replace(/ /g, '-')}.png`])]]);
     imageLoader().getSize.mockImplementation(() => Promise.resolve(natural));
     await host(PublicHost, { language: '2' });
     const window = Dimensions.get('window');
@@ -208,7 +210,7 @@ describe('the picture takes taps where it is drawn, once the pop-up has appeared
   });
 
   test('a picture whose size cannot be read takes no tap', async () => {
-    services = fakeServices({ [ROUTE]: json(['https://img/not-a-picture.png']) });
+    services = fakeServices([[ROUTE, json(['https://img/not-a-picture.png'])]]);
     imageLoader().getSize.mockImplementation(() => Promise.reject(new Error('not a picture')));
     const { navigation } = await host(PublicHost, { language: '2' });
     await openPicture('public-modal');
@@ -251,7 +253,7 @@ describe('office announcements', () => {
   ])('ask for the office; language %p titles it %p', async (language, title) => {
     await host(SiteHost, { language, sit_id: 7 });
     expect(services.callsTo(ROUTE)[0].body).toEqual({ sit_id: 7, frontend: true });
-    expect(screen.getByTestId('site-modal-title').props.children).toBe(title);
+    expect(screen.getByTestId('site-modal-title')).toHaveTextContent(title, asShown);
   });
 
   test('a failed request leaves it hidden', async () => {
@@ -265,7 +267,7 @@ describe('on the welcome screen', () => {
   test('titled in Thai; the viewer on the signed-out stack brings it back', async () => {
     const { navigation } = renderApp();
     await settle();
-    expect(screen.getByTestId('public-modal-title').props.children).toBe('ประชาสัมพันธ์');
+    expect(screen.getByTestId('public-modal-title')).toHaveTextContent('ประชาสัมพันธ์', asShown);
     await openPicture('public-modal');
     expect(focusedPath(navigation)).toBe('ShowImg');
     await press('titlebar-back');

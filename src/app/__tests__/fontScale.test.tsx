@@ -1,4 +1,6 @@
 import { screen } from '@testing-library/react-native';
+import { getSite } from '../../booking/contract';
+import { getBooking } from '../../history/contract';
 import { TAB_LABEL_MAX_SCALE } from '../../navigation/Tabbar';
 import { press, settle } from '../../test/forms';
 import { renderApp, THAI_ACCOUNT } from '../../test/render';
@@ -58,10 +60,10 @@ describe("on Android the system's font scale reaches every text", () => {
     ['Profile', 'profile'],
     ['Setting', 'settings'],
   ])('the %s tab (%s): no text holds its size back', async (tab) => {
-    fakeServices({
-      'POST /getSite/1': json([{ sit_id: 1, sit_name: 'สำนักงาน 1', sit_status: 1 }]),
-      'GET /getBooking': text("can't find booking of this username"),
-    });
+    fakeServices([
+      [getSite('1'), json([{ sit_id: 1, sit_name: 'สำนักงาน 1', sit_status: 1 }])],
+      [getBooking, text("can't find booking of this username")],
+    ]);
     renderApp(THAI_ACCOUNT);
     await settle();
     await press(`tab-${tab}`);
@@ -72,7 +74,7 @@ describe("on Android the system's font scale reaches every text", () => {
   });
 
   test('icons keep their boxes: their glyphs do not follow the font scale', async () => {
-    fakeServices({ 'GET /getBooking': text("can't find booking of this username") });
+    fakeServices([[getBooking, text("can't find booking of this username")]]);
     renderApp(THAI_ACCOUNT);
     await press('tab-History');
     await settle();

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 import { booking } from '../../history/__tests__/fixtures';
+import { getBooking } from '../../history/contract';
 import { press, settle } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
@@ -25,13 +26,10 @@ test.each([
 ])(
   '%s, maintenance on: the office list is covered, History and its ticket stay in reach with the notice',
   async (_language, account, line) => {
-    const services = fakeServices({
-      [`${maintenanceEndpoint.method} ${maintenanceEndpoint.path}`]: json({
-        con_status: 1,
-        note: 'ปิดปรับปรุง/Upgrade',
-      }),
-      'GET /getBooking': json([booking(1)]),
-    });
+    const services = fakeServices([
+      [maintenanceEndpoint, json({ con_status: 1, note: 'ปิดปรับปรุง/Upgrade' })],
+      [getBooking, json([booking(1)])],
+    ]);
     const { navigation } = renderApp(account);
     await settle();
     expect(screen.getByTestId('maintenance-cover')).toBeOnTheScreen();
@@ -57,7 +55,7 @@ test.each([
 );
 
 test('maintenance off: no cover and no line', async () => {
-  fakeServices({ 'GET /getBooking': json([]) });
+  fakeServices([[getBooking, json([])]]);
   renderApp(PASSPORT_ACCOUNT);
   await settle();
   expect(screen.queryByTestId('maintenance-cover')).toBeNull();

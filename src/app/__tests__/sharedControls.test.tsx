@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { asShown } from '../../test/text';
 import { ServiceError } from '../api';
 import { goBackOrHome } from '../backAction';
 import { ActionButton } from '../ui/ActionButton';
@@ -143,9 +144,9 @@ describe('a load in place', () => {
     render(<LoadProbe run={run} />);
     expect(screen.getByTestId('offices-loading')).toBeTruthy();
     await act(async () => {});
-    expect(screen.getByTestId('offices-failed-message').props.children).toBe(message);
+    expect(screen.getByTestId('offices-failed-message')).toHaveTextContent(message, asShown);
     await act(async () => fireEvent.press(screen.getByTestId('offices-failed-retry')));
-    expect(screen.getByTestId('data').props.children).toBe('Bangkok Area 1');
+    expect(screen.getByTestId('data')).toHaveTextContent('Bangkok Area 1', asShown);
     expect(run).toHaveBeenCalledTimes(2);
   });
 
@@ -153,7 +154,7 @@ describe('a load in place', () => {
     render(
       <ListPlaceholder state="failed" thai error={new ServiceError(null, 'no answer')} onRetry={() => {}} />,
     );
-    expect(screen.getByTestId('list-failed-message').props.children).toBe('ไม่สามารถเชื่อมต่อบริการได้');
+    expect(screen.getByTestId('list-failed-message')).toHaveTextContent('ไม่สามารถเชื่อมต่อบริการได้', asShown);
     expect(screen.getByText('ลองอีกครั้ง')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { asShown } from '../../test/text';
 import { useServiceCall } from '../useServiceCall';
 
 type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
@@ -18,16 +19,17 @@ function Probe({ run, enabled }: { run: () => Promise<string>; enabled?: boolean
   probe = useServiceCall(run, enabled);
   return <Text testID="state">{`${probe.status}:${probe.data ?? ''}`}</Text>;
 }
-const shown = () => screen.getByTestId('state').props.children;
+const shown = () => screen.getByTestId('state');
 
 describe('useServiceCall', () => {
   test('loads once per creation of the screen, also across re-renders', async () => {
     const run = jest.fn(async () => 'offices');
     const { rerender } = render(<Probe run={run} />);
-    expect(shown()).toBe('loading:');
+    expect(shown()).toHaveTextContent('loading:', asShown);
     await act(async () => {});
     rerender(<Probe run={run} />);
-    expect([shown(), run.mock.calls.length]).toEqual(['ready:offices', 1]);
+    expect(shown()).toHaveTextContent('ready:offices', asShown);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   test('a failure leaves the failed state and is not retried', async () => {
@@ -36,7 +38,8 @@ describe('useServiceCall', () => {
     });
     render(<Probe run={run} />);
     await act(async () => {});
-    expect([shown(), run.mock.calls.length]).toEqual(['failed:', 1]);
+    expect(shown()).toHaveTextContent('failed:', asShown);
+    expect(run).toHaveBeenCalledTimes(1);
     expect(probe?.error).toEqual(new Error('no answer'));
   });
 
@@ -62,7 +65,8 @@ describe('useServiceCall', () => {
     rerender(<Probe run={run} enabled={false} />);
     rerender(<Probe run={run} enabled />);
     await act(async () => {});
-    expect([shown(), run.mock.calls.length]).toEqual(['ready:x', 1]);
+    expect(shown()).toHaveTextContent('ready:x', asShown);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   test('reload takes only the newest answer', async () => {
@@ -73,6 +77,6 @@ describe('useServiceCall', () => {
     act(() => probe?.reload());
     await act(async () => second.resolve('new'));
     await act(async () => first.resolve('old'));
-    expect(shown()).toBe('ready:new');
+    expect(shown()).toHaveTextContent('ready:new', asShown);
   });
 });

@@ -4,20 +4,20 @@ import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { choose, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
-import { FIELD_MAX_LENGTH } from '../contract';
+import { asShown } from '../../test/text';
+import { FIELD_MAX_LENGTH, registerEndpoint } from '../contract';
 import { passwordDigest } from '../digest';
-
 import { ACCOUNT_FAILURE_TEXTS, FIELD_PROBLEM_TEXTS, REGISTER_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 
-const REGISTER = 'POST /user/register';
+const REGISTER = registerEndpoint;
 
 let services: FakeServices;
 let navigation: ReturnType<typeof renderApp>['navigation'];
 beforeEach(() => {
-  services = fakeServices({ [REGISTER]: text('register success') });
+  services = fakeServices([[REGISTER, text('register success')]]);
 });
 
 const sent = () => services.callsTo(REGISTER).map((c) => c.body);
@@ -81,7 +81,7 @@ describe('registration form', () => {
   test('an empty form: every required field marked, the invalid dialog, nothing sent', async () => {
     await openForm(2);
     await press('register-submit');
-    expect(screen.getByTestId('register-invalid-message').props.children).toBe('Wrong information');
+    expect(screen.getByTestId('register-invalid-message')).toHaveTextContent('Wrong information', asShown);
     expect(ALL_FIELDS.filter(isMarked)).toEqual(ALL_FIELDS);
     expect(isMarked('email') || isMarked('line')).toBe(false);
     expect(screen.queryByTestId('register-consent')).toBeNull();
@@ -151,7 +151,10 @@ describe('registration form', () => {
     fillValid();
     typeIn('email', 'anna@');
     await press('register-submit');
-    expect(screen.getByTestId('register-invalid-email').props.children).toBe(FIELD_PROBLEM_TEXTS.email.th);
+    expect(screen.getByTestId('register-invalid-email')).toHaveTextContent(
+      FIELD_PROBLEM_TEXTS.email.th,
+      asShown,
+    );
     fireEvent.press(screen.getByTestId('register-invalid-close'));
     typeIn('email', 'anna@example.com');
     typeIn('line', 'anna.line');
@@ -244,7 +247,10 @@ describe('consent and the answer', () => {
     await press('register-submit');
     expect(screen.getByTestId('register-consent')).toBeTruthy();
     await press('register-consent-submit');
-    expect(screen.getByTestId('register-consent-warning').props.children).toBe(REGISTER_TEXTS.consentWarning);
+    expect(screen.getByTestId('register-consent-warning')).toHaveTextContent(
+      REGISTER_TEXTS.consentWarning,
+      asShown,
+    );
     expect(sent()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('register-consent-tick'));
     expect(screen.queryByTestId('register-consent-warning')).toBeNull();
@@ -338,7 +344,10 @@ describe('consent and the answer', () => {
     answer(text('Already Registed!!'));
     await openForm(2);
     await register();
-    expect(screen.getByTestId('register-used-message').props.children).toBe(REGISTER_TEXTS.alreadyUsed);
+    expect(screen.getByTestId('register-used-message')).toHaveTextContent(
+      REGISTER_TEXTS.alreadyUsed,
+      asShown,
+    );
     expect(screen.getByTestId('register-consent')).toBeTruthy();
     await press(button);
     expect(focusedPath(navigation)).toBe(path);
@@ -361,7 +370,7 @@ describe('consent and the answer', () => {
     await openForm(2);
     await register();
     expect(screen.queryByTestId('register-consent')).toBeNull();
-    expect(screen.getByTestId('register-success-message').props.children).toBe('Register success');
+    expect(screen.getByTestId('register-success-message')).toHaveTextContent('Register success', asShown);
     await press('register-success-close');
     expect(focusedPath(navigation)).toBe('Registor/Login');
   });
@@ -406,7 +415,7 @@ describe('consent and the answer', () => {
       expect(screen.queryByTestId('register-success')).toBeNull();
       expect(screen.queryByTestId('register-used')).toBeNull();
       if (told) {
-        expect(screen.getByTestId('register-problem-message').props.children).toBe(told);
+        expect(screen.getByTestId('register-problem-message')).toHaveTextContent(told, asShown);
         fireEvent.press(screen.getByTestId('register-problem-close'));
       } else {
         expect(screen.queryByTestId('register-problem')).toBeNull();

@@ -3,7 +3,8 @@ import { currentYear } from '../../app/birthDate';
 import { choose as chooseItem, fieldValue, marked, press, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
-import { FIELD_MAX_LENGTH, RESET_TEXT } from '../contract';
+import { asShown } from '../../test/text';
+import { FIELD_MAX_LENGTH, RESET_TEXT, resetEndpoint } from '../contract';
 import { passwordDigest } from '../digest';
 import { ACCOUNT_FAILURE_TEXTS, RESET_TEXTS } from '../words';
 
@@ -17,12 +18,12 @@ const LOCKED_MESSAGE = inLanguage(RESET_TEXTS.locked);
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 
-const FORGOT = 'POST /forgotPass';
+const FORGOT = resetEndpoint;
 
 let services: FakeServices;
 let navigation: ReturnType<typeof renderApp>['navigation'];
 beforeEach(() => {
-  services = fakeServices({ [FORGOT]: text('new password has been set') });
+  services = fakeServices([[FORGOT, text('new password has been set')]]);
 });
 
 const sent = () => services.callsTo(FORGOT).map((c) => c.body);
@@ -52,7 +53,7 @@ function fillValid(perId = '1234567890122') {
   typeIn('confirm', 'Pass1234');
 }
 
-const message = () => screen.getByTestId('reset-error-message').props.children;
+const message = () => screen.getByTestId('reset-error-message');
 const BIRTH = ['birth-day', 'birth-month', 'birth-year'];
 
 describe('password reset form', () => {
@@ -72,7 +73,7 @@ describe('password reset form', () => {
   test('an empty form: every field marked, the message, nothing sent', async () => {
     await openForm();
     await press('reset-submit');
-    expect(message()).toBe(INVALID_MESSAGE);
+    expect(message()).toHaveTextContent(INVALID_MESSAGE, asShown);
     expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toHaveLength(6);
     expect(sent()).toHaveLength(0);
   });
@@ -86,7 +87,7 @@ describe('password reset form', () => {
     typeIn('password', password);
     typeIn('confirm', confirm);
     await press('reset-submit');
-    expect(message()).toBe(INVALID_MESSAGE);
+    expect(message()).toHaveTextContent(INVALID_MESSAGE, asShown);
     expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toEqual(['password', 'confirm']);
     expect(sent()).toHaveLength(0);
   });
@@ -122,7 +123,7 @@ describe('password reset form', () => {
     await openForm();
     fillValid();
     await press('reset-submit');
-    expect(screen.getByTestId('reset-success-message').props.children).toBe('Success');
+    expect(screen.getByTestId('reset-success-message')).toHaveTextContent('Success', asShown);
     await press('reset-success-close');
     expect(focusedPath(navigation)).toBe('ForgetPassword/Login');
   });
@@ -132,7 +133,7 @@ describe('password reset form', () => {
     await openForm();
     fillValid();
     await press('reset-submit');
-    expect(message()).toBe(WRONG_ID_MESSAGE);
+    expect(message()).toHaveTextContent(WRONG_ID_MESSAGE, asShown);
     expect(['perid', ...BIRTH].filter(isMarked)).toEqual(['perid']);
     fireEvent.press(screen.getByTestId('reset-error-backdrop'));
     expect(screen.queryByTestId('reset-error')).toBeNull();
@@ -145,7 +146,7 @@ describe('password reset form', () => {
     await openForm();
     fillValid();
     await press('reset-submit');
-    expect(message()).toBe(BIRTH_DATE_MESSAGE);
+    expect(message()).toHaveTextContent(BIRTH_DATE_MESSAGE, asShown);
     expect(['perid', ...BIRTH].filter(isMarked)).toEqual(BIRTH);
     fireEvent.press(screen.getByTestId('reset-error-close'));
     choose('birth-day', 1);
@@ -167,8 +168,8 @@ describe('password reset form', () => {
       fillValid('AB1234567');
       fireEvent.press(screen.getByTestId('reset-birth-unknown'));
       await press('reset-submit');
-      expect(message()).toBe(words);
-      expect(message()).toBe(NO_RESET_MESSAGE[Language]);
+      expect(message()).toHaveTextContent(words, asShown);
+      expect(message()).toHaveTextContent(NO_RESET_MESSAGE[Language], asShown);
       expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
       expect(screen.queryByTestId('reset-success')).toBeNull();
     },
@@ -189,7 +190,7 @@ describe('password reset form', () => {
         await screen.findByTestId('reset-submit');
         fillValid('1234567890121');
         await press('reset-submit');
-        expect(message()).toBe(messages[Language]);
+        expect(message()).toHaveTextContent(messages[Language], asShown);
         expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
         screen.unmount();
       }
@@ -259,7 +260,7 @@ describe('password reset form', () => {
     await press('reset-submit');
     expect(sent()).toHaveLength(1);
     expect(screen.queryByTestId('reset-success')).toBeNull();
-    if (told) expect(screen.getByTestId('reset-error-message').props.children).toBe(told);
+    if (told) expect(screen.getByTestId('reset-error-message')).toHaveTextContent(told, asShown);
     else expect(screen.queryByTestId('reset-error')).toBeNull();
     expect(fieldValue(at('perid'))).not.toBe('');
   });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { maintenanceEndpoint } from '../../app/contract';
 import { fieldValue, press, type } from '../../test/forms';
 import { clearMemoryStore, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
-import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
-import { FIELD_MAX_LENGTH } from '../contract';
+import { type FakeServices, fakeServices, json, type Reply, type Served, text } from '../../test/services';
+import { asShown } from '../../test/text';
+import { FIELD_MAX_LENGTH, signInEndpoint } from '../contract';
 import { passwordDigest } from '../digest';
 import { SIGN_IN_TEXTS } from '../words';
 
@@ -18,12 +20,12 @@ import { ACCOUNT_FAILURE_TEXTS } from '../words';
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 
-const LOGIN = 'POST /login';
-const MAINTENANCE = 'GET /extra/checkConfig/maintenance_android';
+const LOGIN = signInEndpoint;
+const MAINTENANCE = maintenanceEndpoint;
 const tokens = json({ accessToken: 'acc', refreshToken: 'ref' });
 
 /** The whole signed-out stack, opened at its sign-in screen. */
-async function renderSignIn(routes: Record<string, Reply> = {}) {
+async function renderSignIn(routes: readonly Served[] = []) {
   const services = fakeServices(routes);
   const app = renderApp();
   act(() => app.navigation.navigate('Login'));
@@ -44,7 +46,7 @@ beforeEach(clearMemoryStore);
 describe('sign-in', () => {
   test('sends the number as typed, the digest and the stored push id, in that order, and signs in', async () => {
     memoryStore.onesignal_id = 'push-1';
-    const { services, login } = await renderSignIn({ [LOGIN]: tokens });
+    const { services, login } = await renderSignIn([[LOGIN, tokens]]);
     await signIn(' ab 1234 ', 'Pass1234');
     const sent = signIns(services);
     expect(sent).toHaveLength(1);
@@ -56,7 +58,7 @@ describe('sign-in', () => {
   });
 
   test('without a stored push id de_Oid is null; an empty password is sent as its digest', async () => {
-    const { services } = await renderSignIn({ [LOGIN]: tokens });
+    const { services } = await renderSignIn([[LOGIN, tokens]]);
     await signIn('AB1234567', '');
     expect(signIns(services)[0].body).toEqual({
       username: 'AB1234567',
@@ -71,10 +73,10 @@ describe('sign-in', () => {
     ['a 13-character passport number', 'AB12345678901', null, INVALID_ID_MESSAGE],
     ['an answer 404', 'AB1234567', json({}, 404), WRONG_CREDENTIALS_MESSAGE],
   ])('%s: the message, both fields emptied, the password still shown', async (_c, id, reply, message) => {
-    const { services, login } = await renderSignIn(reply ? { [LOGIN]: reply } : {});
+    const { services, login } = await renderSignIn(reply ? [[LOGIN, reply]] : []);
     fireEvent.press(screen.getByTestId('login-password-eye'));
     await signIn(id, 'Pass1234');
-    expect((await screen.findByTestId('login-error-message')).props.children).toBe(message);
+    expect(await screen.findByTestId('login-error-message')).toHaveTextContent(message, asShown);
     expect(fieldValue('login-identity')).toBe('');
     expect(fieldValue('login-password')).toBe('');
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
@@ -85,12 +87,12 @@ describe('sign-in', () => {
   });
 
   test('an account held back after too many failures: the message, the fields keep their texts', async () => {
-    const { services, login } = await renderSignIn({
-      [LOGIN]: json({ message: 'too many failed sign-ins; try again later' }, 429),
-    });
+    const { services, login } = await renderSignIn([
+      [LOGIN, json({ message: 'too many failed sign-ins; try again later' }, 429)],
+    ]);
     await signIn('1234567890121', 'Pass1234');
     expect(signIns(services)).toHaveLength(1);
-    expect(screen.getByTestId('login-error-message').props.children).toBe(LOCKED_MESSAGE);
+    expect(screen.getByTestId('login-error-message')).toHaveTextContent(LOCKED_MESSAGE, asShown);
     expect(fieldValue('login-identity')).toBe('1234567890121');
     expect(fieldValue('login-password')).toBe('Pass1234');
     expect(login).not.toHaveBeenCalled();
@@ -107,12 +109,13 @@ describe('sign-in', () => {
   ])(
     '%s: the fields keep their texts, and a failure the client has not told is told',
     async (_c, reply, told) => {
-      const { services, login } = await renderSignIn({ [LOGIN]: reply });
+      const { services, login } = await renderSignIn([[LOGIN, reply]]);
       await signIn('1234567890121', 'Pass1234');
       expect(signIns(services)).toHaveLength(1);
       if (told) {
-        expect(screen.getByTestId('login-error-message').props.children).toBe(
+        expect(screen.getByTestId('login-error-message')).toHaveTextContent(
           ACCOUNT_FAILURE_TEXTS.signInFailed,
+          asShown,
         );
       } else {
         expect(screen.queryByTestId('login-error')).toBeNull();
@@ -124,7 +127,7 @@ describe('sign-in', () => {
   );
 
   test('every press sends its own request', async () => {
-    const { services, login } = await renderSignIn({ [LOGIN]: text('', 500) });
+    const { services, login } = await renderSignIn([[LOGIN, text('', 500)]]);
     await signIn('AB1234567', 'Pass1234');
     await press('login-submit');
     expect(signIns(services)).toHaveLength(2);
@@ -142,13 +145,13 @@ describe('sign-in', () => {
   });
 
   test('maintenance on covers the form with the note', async () => {
-    await renderSignIn({ [MAINTENANCE]: json({ con_status: 1, note: 'ปิดปรับปรุง/Upgrade' }) });
+    await renderSignIn([[MAINTENANCE, json({ con_status: 1, note: 'ปิดปรับปรุง/Upgrade' })]]);
     expect(await screen.findByTestId('maintenance-modal')).toBeTruthy();
     expect(screen.getByTestId('maintenance-note-en')).toHaveTextContent('Notation : Upgrade');
   });
 
   test('maintenance off, or a failed check, leaves the form usable', async () => {
-    const { services } = await renderSignIn({ [MAINTENANCE]: text('', 500) });
+    const { services } = await renderSignIn([[MAINTENANCE, text('', 500)]]);
     await waitFor(() => expect(services.callsTo(MAINTENANCE)).toHaveLength(1));
     expect(screen.queryByTestId('maintenance-modal')).toBeNull();
   });

@@ -7,6 +7,7 @@ import type { BookingInformationParams } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
 import { press, settle } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
+import { asShown } from '../../test/text';
 import { BookingInformation } from '../BookingInformation';
 import { DetailBooking } from '../DetailBooking';
 import { bookingInformationParams } from '../historyRules';
@@ -28,7 +29,7 @@ function open(language: string | number, extra: Partial<BookingInformationParams
   return renderScreen('bookingInformation', BookingInformation, params, { detailBooking: DetailBooking });
 }
 
-const shownValue = (id: string) => screen.getByTestId(`${id}-value`).props.children;
+const shownValue = (id: string) => screen.getByTestId(`${id}-value`);
 
 beforeEach(() => {
   save.mockReset();
@@ -43,7 +44,7 @@ describe('licence warning', () => {
   ])('one_year %p, threeyear %p: one warning', (one_year, threeyear, shown) => {
     open('2', { one_year, threeyear });
     expect(screen.getAllByTestId('bookingInfo-warning')).toHaveLength(1);
-    expect(shownValue('bookingInfo-warning')).toBe(shown);
+    expect(shownValue('bookingInfo-warning')).toHaveTextContent(shown, asShown);
   });
 
   test('none without the flags', () => {
@@ -53,24 +54,24 @@ describe('licence warning', () => {
 
   test('Thai 3-year text when both flags are set', () => {
     open(1, { one_year: true, threeyear: true });
-    expect(shownValue('bookingInfo-warning')).toBe('ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 3 ปี');
+    expect(shownValue('bookingInfo-warning')).toHaveTextContent('ใบอนุญาตขับรถของท่านสิ้นอายุเกิน 3 ปี', asShown);
     expect(screen.getByText('ชื่อ - นามสกุล')).toBeTruthy();
   });
 });
 
 test('the ticket: date, English round, head and rest, vehicle, QR of the whole ticket address, version', () => {
   open('2');
-  expect(screen.getByTestId('bookingInfo-date').props.children).toBe('01/05/2023');
-  expect(screen.getByTestId('bookingInfo-round').props.children).toBe('1:00 - 2:00 PM');
-  expect(screen.getByTestId('bookingInfo-workTop').props.children).toBe('Work');
-  expect(screen.getByTestId('bookingInfo-workSup').props.children).toBe(' Car');
-  expect(shownValue('bookingInfo-vehicle')).toBe('รถยนต์');
-  expect(screen.getByTestId('bookingInfo-code').props.children).toBe('QM1');
+  expect(screen.getByTestId('bookingInfo-date')).toHaveTextContent('01/05/2023', asShown);
+  expect(screen.getByTestId('bookingInfo-round')).toHaveTextContent('1:00 - 2:00 PM', asShown);
+  expect(screen.getByTestId('bookingInfo-workTop')).toHaveTextContent('Work', asShown);
+  expect(screen.getByTestId('bookingInfo-workSup')).toHaveTextContent(' Car', asShown);
+  expect(shownValue('bookingInfo-vehicle')).toHaveTextContent('รถยนต์', asShown);
+  expect(screen.getByTestId('bookingInfo-code')).toHaveTextContent('QM1', asShown);
   expect(screen.getByTestId('bookingInfo-qr-drawn-modules').props.d).toBe(
     qrDrawing('http://agency/t?a=1&b=2#x')?.path,
   );
   // the Android entry of the version record, on the phone as in the browser build
-  expect(screen.getByTestId('bookingInfo-version').props.children).toBe(VersionApp.android);
+  expect(screen.getByTestId('bookingInfo-version')).toHaveTextContent(VersionApp.android, asShown);
 });
 
 test('no vehicle row without a vehicle', () => {
@@ -125,7 +126,7 @@ test('the documents button opens the details with the name, office and documents
     sit_name: 'Office 1',
     tyw_comment: 'Bring your licence',
   });
-  expect(screen.getByTestId('detailBooking-type').props.children).toBe('Type : Work:1 Car');
+  expect(screen.getByTestId('detailBooking-type')).toHaveTextContent('Type : Work:1 Car', asShown);
   expect(screen.getByText('Please arrive 10-30 minutes before the appointment time.')).toBeTruthy();
 });
 

@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setFetch, setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { backOnline, offlineSince, showingSaved } from '../../app/offline';
 import { FAILURE_TEXTS } from '../../app/words';
+import { cancelBookingFromHistory } from '../../booking/contract';
 import { showToast } from '../../platform/toast';
 import { arrive, HTML_PAGE, shortTimeLimit } from '../../test/failedReplies';
 import { press, settle } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedParams, focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { type Call, fakeServices, json, type Reply, text } from '../../test/services';
-import { type BookingRecord, NO_BOOKINGS } from '../contract';
+import { asShown } from '../../test/text';
+import { type BookingRecord, getBooking, NO_BOOKINGS } from '../contract';
 import { bookingInformationParams } from '../historyRules';
 import { saveBookings, savedBookings } from '../savedBookings';
 import { booking } from './fixtures';
@@ -31,7 +33,7 @@ const byStatus = (call: Call) => (call.query.boo_status === '1' ? json(PENDING) 
 
 /** The status asked by the newest load. */
 const lastStatus = (services: ReturnType<typeof fakeServices>) =>
-  services.callsTo('GET /getBooking').at(-1)?.query.boo_status;
+  services.callsTo(getBooking).at(-1)?.query.boo_status;
 
 async function openHistory() {
   const app = renderApp(PASSPORT_ACCOUNT);
@@ -42,19 +44,19 @@ async function openHistory() {
 
 describe('the History tab', () => {
   test('starts at the pending list, and comes back to it whenever the tab gains or loses focus', async () => {
-    const services = fakeServices({ 'GET /getBooking': byStatus });
+    const services = fakeServices([[getBooking, byStatus]]);
     await openHistory();
     // the tab's first showing builds its list once
-    expect(services.callsTo('GET /getBooking')).toHaveLength(1);
+    expect(services.callsTo(getBooking)).toHaveLength(1);
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();
     expect(screen.getByText('Office 1')).toBeTruthy();
-    expect(screen.getByTestId('history-card-0-date').props.children).toBe('1 MAY 2023 ');
+    expect(screen.getByTestId('history-card-0-date')).toHaveTextContent('1 MAY 2023 ', asShown);
 
     await press('history-cancelled');
     await settle();
     expect(lastStatus(services)).toBe('0');
     expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
-    expect(screen.getByTestId('history-card-0-cancel-date').props.children).toBe('31 DEC 2023 ');
+    expect(screen.getByTestId('history-card-0-cancel-date')).toHaveTextContent('31 DEC 2023 ', asShown);
     expect(screen.getByText('Cancelled')).toBeTruthy();
 
     // leaving the tab rebuilds it at pending, and coming back loads the pending list again
@@ -64,7 +66,7 @@ describe('the History tab', () => {
     await settle();
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();
     expect(lastStatus(services)).toBe('1');
-    const [first] = services.callsTo('GET /getBooking');
+    const [first] = services.callsTo(getBooking);
     expect(first.query).toEqual({ username: 'AB1234567', boo_status: '1', lang: '2' });
   });
 
@@ -73,7 +75,7 @@ describe('the History tab', () => {
     ['the JSON text', json(NO_BOOKINGS)],
     ['an empty list', json([])],
   ])('"no bookings" as %s is an empty list area', async (_, reply) => {
-    fakeServices({ 'GET /getBooking': reply });
+    fakeServices([[getBooking, reply]]);
     await openHistory();
     expect(screen.queryByTestId('history-loading')).toBeNull();
     expect(screen.queryByTestId('history-card-0')).toBeNull();
@@ -106,17 +108,17 @@ describe('the History tab', () => {
   });
 
   test('Thai words and dates for the Thai account', async () => {
-    fakeServices({ 'GET /getBooking': byStatus });
+    fakeServices([[getBooking, byStatus]]);
     renderApp(THAI_ACCOUNT);
     await press('tab-History');
     await settle();
     expect(screen.getByText('การจองคิวของฉัน')).toBeTruthy();
     expect(screen.getByText('รอดำเนินการ')).toBeTruthy();
-    expect(screen.getByTestId('history-card-0-date').props.children).toBe('1 พ.ค. 2566 ');
+    expect(screen.getByTestId('history-card-0-date')).toHaveTextContent('1 พ.ค. 2566 ', asShown);
   });
 
   test('a card opens the booking information with the ticket address as boo_code', async () => {
-    fakeServices({ 'GET /getBooking': byStatus });
+    fakeServices([[getBooking, byStatus]]);
     const { navigation } = await openHistory();
     await press('history-card-1');
     expect(focusedPath(navigation)).toBe('History/bookingInformation');
@@ -134,31 +136,32 @@ describe('the History tab', () => {
 
 describe('cancelling', () => {
   test('no request without the tick: only the hint, gone as soon as the tick changes', async () => {
-    const services = fakeServices({ 'GET /getBooking': byStatus });
+    const services = fakeServices([[getBooking, byStatus]]);
     await openHistory();
     await press('history-card-1-delete');
-    expect(screen.getByTestId('history-cancel-work').props.children).toBe('Work:2 Car');
+    expect(screen.getByTestId('history-cancel-work')).toHaveTextContent('Work:2 Car', asShown);
     expect(screen.queryByTestId('history-cancel-hint')).toBeNull();
     await press('history-cancel-confirm');
-    expect(screen.getByTestId('history-cancel-hint').props.children).toBe(
+    expect(screen.getByTestId('history-cancel-hint')).toHaveTextContent(
       '*Please confirm to proceed to the next step',
+      asShown,
     );
-    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(0);
+    expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('history-cancel-tick'));
     expect(screen.queryByTestId('history-cancel-hint')).toBeNull();
   });
 
   test('a cancellation sends the chosen booking and switches to the cancelled list', async () => {
-    const services = fakeServices({
-      'GET /getBooking': byStatus,
-      'POST /mobile/cancelBooking': text('cancel booking by mobile complete'),
-    });
+    const services = fakeServices([
+      [getBooking, byStatus],
+      [cancelBookingFromHistory, text('cancel booking by mobile complete')],
+    ]);
     await openHistory();
     await press('history-card-1-delete');
     fireEvent.press(screen.getByTestId('history-cancel-tick'));
     await press('history-cancel-confirm');
     await settle();
-    const [sent] = services.callsTo('POST /mobile/cancelBooking');
+    const [sent] = services.callsTo(cancelBookingFromHistory);
     expect(sent.body).toEqual({ username: 'AB1234567', timestamp: PENDING[1].boo_datetime, boo_code: 'QM2' });
     expect(sent.headers['Content-type']).toBeUndefined();
     expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
@@ -203,17 +206,17 @@ describe('cancelling', () => {
     ['403', text('forbidden', 403), REFUSED],
     ['404', text('not found', 404), REFUSED],
   ])('refused with %s: the dialog stays, ticked, and says so', async (_, reply, said) => {
-    const services = fakeServices({
-      'GET /getBooking': byStatus,
-      'POST /mobile/cancelBooking': reply,
-    });
+    const services = fakeServices([
+      [getBooking, byStatus],
+      [cancelBookingFromHistory, reply],
+    ]);
     await openHistory();
     await cancelFirst();
     dialogStaysTicked();
-    expect(screen.getByTestId('history-cancel-refused').props.children).toBe(said);
+    expect(screen.getByTestId('history-cancel-refused')).toHaveTextContent(said, asShown);
     expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
     // the list is not loaded again
-    expect(services.callsTo('GET /getBooking')).toHaveLength(1);
+    expect(services.callsTo(getBooking)).toHaveLength(1);
   });
 
   test.each([
@@ -223,7 +226,10 @@ describe('cancelling', () => {
   ])(
     '%s: the unreachable toast, the dialog stays usable, and the next try goes through',
     async (_, reply) => {
-      const services = fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': reply });
+      const services = fakeServices([
+        [getBooking, byStatus],
+        [cancelBookingFromHistory, reply],
+      ]);
       await openHistory();
       await press('history-card-0-delete');
       fireEvent.press(screen.getByTestId('history-cancel-tick'));
@@ -234,11 +240,11 @@ describe('cancelling', () => {
       expect(screen.queryByTestId('history-cancel-refused')).toBeNull();
       expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
 
-      services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+      services.on(cancelBookingFromHistory, text('cancel booking by mobile complete'));
       await press('history-cancel-confirm');
       await settle();
       expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
-      expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(2);
+      expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(2);
     },
   );
 
@@ -251,14 +257,18 @@ describe('cancelling', () => {
   ])(
     'answered with %s, which is no text: the result is not known, and the list loads again',
     async (_, reply) => {
-      const services = fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': reply });
+      const services = fakeServices([
+        [getBooking, byStatus],
+        [cancelBookingFromHistory, reply],
+      ]);
       await openHistory();
       await cancelFirst();
       expect(screen.queryByTestId('history-cancel')).toBeNull();
-      expect(screen.getByTestId('history-cancel-unknown-message').props.children).toBe(
+      expect(screen.getByTestId('history-cancel-unknown-message')).toHaveTextContent(
         'It is not known whether the booking was cancelled. Please check the list.',
+        asShown,
       );
-      expect(services.callsTo('GET /getBooking').map((c) => c.query.boo_status)).toEqual(['1', '1']);
+      expect(services.callsTo(getBooking).map((c) => c.query.boo_status)).toEqual(['1', '1']);
       expect(screen.getByTestId('history-pending-list')).toBeTruthy();
       expect(showToast).not.toHaveBeenCalled();
       await press('history-cancel-unknown-close');
@@ -267,18 +277,22 @@ describe('cancelling', () => {
   );
 
   test('the Thai account hears of an unknown result in Thai', async () => {
-    fakeServices({ 'GET /getBooking': byStatus, 'POST /mobile/cancelBooking': json({}) });
+    fakeServices([
+      [getBooking, byStatus],
+      [cancelBookingFromHistory, json({})],
+    ]);
     renderApp(THAI_ACCOUNT);
     await press('tab-History');
     await settle();
     await cancelFirst();
-    expect(screen.getByTestId('history-cancel-unknown-message').props.children).toBe(
+    expect(screen.getByTestId('history-cancel-unknown-message')).toHaveTextContent(
       'ไม่ทราบผลการยกเลิกคิว กรุณาตรวจสอบรายการคิวอีกครั้ง',
+      asShown,
     );
   });
 
   test('the close button closes the dialog; the next opens without the earlier tick', async () => {
-    fakeServices({ 'GET /getBooking': byStatus });
+    fakeServices([[getBooking, byStatus]]);
     await openHistory();
     await press('history-card-0-delete');
     fireEvent.press(screen.getByTestId('history-cancel-tick'));
@@ -313,43 +327,46 @@ describe('a list that fails to load', () => {
   test.each(LIST_FAILURES)(
     '%s: a message and "try again", which loads it once more',
     async (_, reply, { message }) => {
-      const services = fakeServices({ 'GET /getBooking': reply });
+      const services = fakeServices([[getBooking, reply]]);
       await openHistory();
       await arrive(reply);
       expect(screen.getByTestId('history-failed')).toBeTruthy();
       expect(screen.queryByTestId('history-loading')).toBeNull();
-      expect(screen.getByTestId('history-failed-message').props.children).toBe(message);
+      expect(screen.getByTestId('history-failed-message')).toHaveTextContent(message, asShown);
       expect(screen.getByTestId('history-failed-retry').props.accessibilityLabel).toBe('Try again');
       // no retry of its own, and no toast for a load nobody pressed a button for
       await settle();
-      expect(services.callsTo('GET /getBooking')).toHaveLength(1);
+      expect(services.callsTo(getBooking)).toHaveLength(1);
       expect(showToast).not.toHaveBeenCalled();
 
-      services.on('GET /getBooking', byStatus);
+      services.on(getBooking, byStatus);
       await press('history-failed-retry');
       await settle();
-      expect(services.callsTo('GET /getBooking')).toHaveLength(2);
+      expect(services.callsTo(getBooking)).toHaveLength(2);
       expect(screen.queryByTestId('history-failed')).toBeNull();
       expect(screen.getByText('Office 2')).toBeTruthy();
     },
   );
 
   test('the cancelled list fails the same way, in Thai for the Thai account', async () => {
-    fakeServices({ 'GET /getBooking': (c) => (c.query.boo_status === '1' ? json(PENDING) : 'offline') });
+    fakeServices([[getBooking, (c) => (c.query.boo_status === '1' ? json(PENDING) : 'offline')]]);
     renderApp(THAI_ACCOUNT);
     await press('tab-History');
     await settle();
     await press('history-cancelled');
     await settle();
     expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
-    expect(screen.getByTestId('history-failed-message').props.children).toBe(FAILURE_TEXTS.unreachable.th);
+    expect(screen.getByTestId('history-failed-message')).toHaveTextContent(
+      FAILURE_TEXTS.unreachable.th,
+      asShown,
+    );
     expect(screen.getByTestId('history-failed-retry').props.accessibilityLabel).toBe('ลองอีกครั้ง');
   });
 
   test('while it is still on its way, the busy indicator shows', async () => {
     setTimeLimit(undefined);
     let answer!: (r: Reply) => void;
-    fakeServices({ 'GET /getBooking': () => new Promise<Reply>((r) => (answer = r)) });
+    fakeServices([[getBooking, () => new Promise<Reply>((r) => (answer = r))]]);
     await openHistory();
     expect(screen.getByTestId('history-loading')).toBeTruthy();
     await act(async () => answer('offline'));
@@ -363,7 +380,7 @@ describe('the lists kept on the phone', () => {
   const KEPT = [booking(7, { ve_name: null, one_year: true })];
 
   test('every list that loads is kept for the account, the empty one too', async () => {
-    const services = fakeServices({ 'GET /getBooking': byStatus });
+    const services = fakeServices([[getBooking, byStatus]]);
     await openHistory();
     await press('history-cancelled');
     await settle();
@@ -371,7 +388,7 @@ describe('the lists kept on the phone', () => {
     expect((await savedBookings(USER, 'cancelled'))?.value).toEqual(CANCELLED);
     expect(await savedBookings(THAI_ACCOUNT.userPer_id, 'pending')).toBeNull();
 
-    services.on('GET /getBooking', text(NO_BOOKINGS));
+    services.on(getBooking, text(NO_BOOKINGS));
     await press('history-pending');
     await settle();
     expect((await savedBookings(USER, 'pending'))?.value).toEqual([]);
@@ -380,7 +397,7 @@ describe('the lists kept on the phone', () => {
   test.each(LIST_FAILURES)('%s with a kept copy', async (_, reply, { saved }) => {
     await saveBookings(USER, 'pending', KEPT);
     const copy = await savedBookings(USER, 'pending');
-    fakeServices({ 'GET /getBooking': reply });
+    fakeServices([[getBooking, reply]]);
     await openHistory();
     await arrive(reply);
     if (saved) {
@@ -399,7 +416,7 @@ describe('the lists kept on the phone', () => {
   test("another account's copy, or the other list's, never shows", async () => {
     await saveBookings(THAI_ACCOUNT.userPer_id, 'pending', KEPT);
     await saveBookings(USER, 'cancelled', [booking(8)]);
-    fakeServices({ 'GET /getBooking': 'offline' });
+    fakeServices([[getBooking, 'offline']]);
     await openHistory();
     expect(screen.getByTestId('history-failed')).toBeTruthy();
     expect(screen.queryByText('Office 7')).toBeNull();
@@ -409,7 +426,10 @@ describe('the lists kept on the phone', () => {
 
   test('a kept booking opens its information as online; cancelling it offline says the service cannot be reached', async () => {
     await saveBookings(USER, 'pending', KEPT);
-    const services = fakeServices({ 'GET /getBooking': 'offline', 'POST /mobile/cancelBooking': 'offline' });
+    const services = fakeServices([
+      [getBooking, 'offline'],
+      [cancelBookingFromHistory, 'offline'],
+    ]);
     const { navigation } = await openHistory();
     await press('history-card-0');
     expect(focusedPath(navigation)).toBe('History/bookingInformation');
@@ -426,48 +446,51 @@ describe('the lists kept on the phone', () => {
     fireEvent.press(screen.getByTestId('history-cancel-tick'));
     await press('history-cancel-confirm');
     await settle();
-    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(1);
+    expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(1);
     expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
     expect(screen.getByTestId('history-cancel')).toBeTruthy();
   });
 
   test('the list loads again when a service answers again (the banner goes), or on "try again"', async () => {
     await saveBookings(USER, 'pending', KEPT);
-    const services = fakeServices({ 'GET /getBooking': 'offline' });
+    const services = fakeServices([[getBooking, 'offline']]);
     await openHistory();
     expect(screen.getByTestId('history-saved')).toBeTruthy();
     // still unreachable: the kept copy again
     await press('history-saved-retry');
     await settle();
-    expect(services.callsTo('GET /getBooking')).toHaveLength(2);
+    expect(services.callsTo(getBooking)).toHaveLength(2);
     expect(screen.getByText('Office 7')).toBeTruthy();
 
-    services.on('GET /getBooking', byStatus);
+    services.on(getBooking, byStatus);
     await act(async () => backOnline());
     await settle();
-    expect(services.callsTo('GET /getBooking')).toHaveLength(3);
+    expect(services.callsTo(getBooking)).toHaveLength(3);
     expect(screen.queryByTestId('history-saved')).toBeNull();
     expect(screen.queryByText('Office 7')).toBeNull();
     expect(screen.getByText('Office 1')).toBeTruthy();
     expect((await savedBookings(USER, 'pending'))?.value).toEqual(PENDING);
     // online again, nothing more is loaded of its own accord
     await settle();
-    expect(services.callsTo('GET /getBooking')).toHaveLength(3);
+    expect(services.callsTo(getBooking)).toHaveLength(3);
   });
 
   test("while the banner shows, the kept list is on screen at once and the service's list replaces it", async () => {
     await saveBookings(USER, 'pending', KEPT);
     showingSaved(1000);
     let answer: (() => void) | undefined;
-    const services = fakeServices({
-      'GET /getBooking': () =>
-        new Promise<Reply>((resolve) => {
-          answer = () => resolve(json(PENDING));
-        }),
-    });
+    const services = fakeServices([
+      [
+        getBooking,
+        () =>
+          new Promise<Reply>((resolve) => {
+            answer = () => resolve(json(PENDING));
+          }),
+      ],
+    ]);
     await openHistory();
     // The call is still on its way: the copy shows, marked as saved.
-    expect(services.callsTo('GET /getBooking')).toHaveLength(1);
+    expect(services.callsTo(getBooking)).toHaveLength(1);
     expect(screen.getByText('Office 7')).toBeTruthy();
     expect(screen.getByTestId('history-saved')).toBeTruthy();
     await act(async () => answer?.());
@@ -480,12 +503,15 @@ describe('the lists kept on the phone', () => {
   test('online, the kept list is not shown before the service answers', async () => {
     await saveBookings(USER, 'pending', KEPT);
     let answer: (() => void) | undefined;
-    fakeServices({
-      'GET /getBooking': () =>
-        new Promise<Reply>((resolve) => {
-          answer = () => resolve(json(PENDING));
-        }),
-    });
+    fakeServices([
+      [
+        getBooking,
+        () =>
+          new Promise<Reply>((resolve) => {
+            answer = () => resolve(json(PENDING));
+          }),
+      ],
+    ]);
     await openHistory();
     expect(screen.queryByText('Office 7')).toBeNull();
     await act(async () => answer?.());
@@ -500,10 +526,10 @@ describe('the lists kept on the phone', () => {
     await saveBookings(USER, 'pending', PENDING);
     const kept = await savedBookings(USER, 'pending');
     if (offline) showingSaved(kept?.savedAt ?? 0);
-    fakeServices({
-      'GET /getBooking': offline ? 'offline' : byStatus,
-      'POST /mobile/cancelBooking': text('cancel booking by mobile complete'),
-    });
+    fakeServices([
+      [getBooking, offline ? 'offline' : byStatus],
+      [cancelBookingFromHistory, text('cancel booking by mobile complete')],
+    ]);
     await openHistory();
     await press('history-card-0-delete');
     fireEvent.press(screen.getByTestId('history-cancel-tick'));
@@ -525,7 +551,7 @@ describe('names for assistive technology', () => {
     '%s hears the icons of the list and the booking information in its language',
     async (_, account, names) => {
       const [del, tabs, back, save, qr] = names;
-      fakeServices({ 'GET /getBooking': byStatus });
+      fakeServices([[getBooking, byStatus]]);
       renderApp(account);
       await press('tab-History');
       await settle();

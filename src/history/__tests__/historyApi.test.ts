@@ -1,6 +1,7 @@
 import { ServiceError } from '../../app/api';
+import { cancelBookingFromHistory } from '../../booking/contract';
 import { fakeServices, json, text } from '../../test/services';
-import { NO_BOOKINGS } from '../contract';
+import { getBooking, NO_BOOKINGS, rating } from '../contract';
 import { cancelFromHistory, getBookingList, sendRating } from '../historyApi';
 
 jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
@@ -24,10 +25,10 @@ describe('GET /getBooking', () => {
     ['the plain text', text(NO_BOOKINGS), 0],
     ['the text as a JSON string', json(NO_BOOKINGS), 0],
   ])('answers %s', async (_, reply, length) => {
-    const services = fakeServices({ 'GET /getBooking': reply });
+    const services = fakeServices([[getBooking, reply]]);
     const list = await getBookingList('AB1234567', 0, '2');
     expect(list).toHaveLength(length);
-    const [sent] = services.callsTo('GET /getBooking');
+    const [sent] = services.callsTo(getBooking);
     expect(sent.query).toEqual({ username: 'AB1234567', boo_status: '0', lang: '2' });
     expect(sent.headers).toEqual({ Authorization: 'Basic access-token' });
   });
@@ -36,25 +37,25 @@ describe('GET /getBooking', () => {
     ['another text', text('nothing here')],
     ['a record that lacks its fields', json([{ sit_name: 'A' }])],
   ])('%s is a failure, not an empty list', async (_, reply) => {
-    fakeServices({ 'GET /getBooking': reply });
+    fakeServices([[getBooking, reply]]);
     await expect(getBookingList('AB1234567', 1, 1)).rejects.toBeInstanceOf(ServiceError);
   });
 });
 
 test('the history cancels with its three fields, the session and no content type of its own', async () => {
-  const services = fakeServices({ 'POST /mobile/cancelBooking': text('cancel booking by mobile complete') });
+  const services = fakeServices([[cancelBookingFromHistory, text('cancel booking by mobile complete')]]);
   const body = { username: 'AB1234567', timestamp: BOOKING.boo_datetime, boo_code: 'QM1' };
   await expect(cancelFromHistory(body)).resolves.toBe('cancel booking by mobile complete');
-  const [sent] = services.callsTo('POST /mobile/cancelBooking');
+  const [sent] = services.callsTo(cancelBookingFromHistory);
   expect(sent.body).toEqual(body);
   expect(sent.headers).toEqual({ Authorization: 'Basic access-token' });
 });
 
 test('the rating is JSON with the session', async () => {
-  const services = fakeServices({ 'POST /mobile/rating': text('rating insertion complete') });
+  const services = fakeServices([[rating, text('rating insertion complete')]]);
   const body = { username: 'u', boo_code: 'QM1', site_id: 1, score: 5, rate_com: null, typework_id: 2 };
   await expect(sendRating(body)).resolves.toBe('rating insertion complete');
-  const [sent] = services.callsTo('POST /mobile/rating');
+  const [sent] = services.callsTo(rating);
   expect(sent.body).toEqual(body);
   expect(sent.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
 });

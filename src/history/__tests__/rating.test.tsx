@@ -4,6 +4,8 @@ import { showToast } from '../../platform/toast';
 import { fieldValue, press, settle, type } from '../../test/forms';
 import { focusedParams, focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, json, type Reply, text } from '../../test/services';
+import { asShown } from '../../test/text';
+import { getBooking, rating } from '../contract';
 
 jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
@@ -34,7 +36,7 @@ async function openDetail(language: '1' | '2' = '2') {
 }
 
 const sentRatings = (services: ReturnType<typeof fakeServices>) =>
-  services.callsTo('POST /mobile/rating').map((c) => c.body as Record<string, unknown>);
+  services.callsTo(rating).map((c) => c.body as Record<string, unknown>);
 
 /** Which stars are filled: those up to the one chosen (the checked one of the five). */
 const filled = () => {
@@ -51,17 +53,17 @@ describe('the queue detail', () => {
   ])('language %s', async (language, title, typeLine, documents, button) => {
     fakeServices();
     await openDetail(language as '1' | '2');
-    expect(screen.getByTestId('titlebar-title').props.children).toBe(title);
-    expect(screen.getByTestId('detailQueue-type').props.children).toBe(typeLine);
+    expect(screen.getByTestId('titlebar-title')).toHaveTextContent(title, asShown);
+    expect(screen.getByTestId('detailQueue-type')).toHaveTextContent(typeLine, asShown);
     expect(screen.getByText(documents)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
-    expect(screen.getByTestId('detailQueue-comment').props.children).toBe('Bring your ID card');
+    expect(screen.getByTestId('detailQueue-comment')).toHaveTextContent('Bring your ID card', asShown);
   });
 });
 
 describe('the rating', () => {
   test('sent at once: score 5 and no comment (null)', async () => {
-    const services = fakeServices({ 'POST /mobile/rating': text('rating insertion complete') });
+    const services = fakeServices([[rating, text('rating insertion complete')]]);
     await openDetail();
     await press('detailQueue-rate');
     expect(filled()).toEqual([true, true, true, true, true]);
@@ -80,7 +82,7 @@ describe('the rating', () => {
   });
 
   test('a comment typed and deleted is the empty text; score and comment survive closing the dialog', async () => {
-    const services = fakeServices({ 'POST /mobile/rating': text('rating insertion complete') });
+    const services = fakeServices([[rating, text('rating insertion complete')]]);
     await openDetail();
     await press('detailQueue-rate');
     fireEvent.press(screen.getByTestId('rating-star-1'));
@@ -103,10 +105,10 @@ describe('the rating', () => {
   });
 
   test('a stored rating sends the Home stack to its first screen and opens the History tab', async () => {
-    const services = fakeServices({
-      'POST /mobile/rating': text('rating insertion complete'),
-      'GET /getBooking': json([]),
-    });
+    const services = fakeServices([
+      [rating, text('rating insertion complete')],
+      [getBooking, json([])],
+    ]);
     const { navigation } = await openDetail('1');
     await press('detailQueue-rate');
     fireEvent.press(screen.getByTestId('rating-star-3'));
@@ -154,12 +156,13 @@ describe('a rating that is not stored', () => {
   ])(
     '%s: the dialog keeps stars and comment, says so, and the same press works once the service answers',
     async (_, reply, toast) => {
-      const services = fakeServices({ 'POST /mobile/rating': reply });
+      const services = fakeServices([[rating, reply]]);
       const { navigation } = await openDetail();
       await rateTwo();
       await waitFor(() => expect(screen.getByTestId('rating-failed')).toBeTruthy());
-      expect(screen.getByTestId('rating-failed').props.children).toBe(
+      expect(screen.getByTestId('rating-failed')).toHaveTextContent(
         'The rating could not be sent. Please try again.',
+        asShown,
       );
       expect(screen.getByTestId('rating')).toBeTruthy();
       expect(filled()).toEqual([true, true, false, false, false]);
@@ -168,7 +171,7 @@ describe('a rating that is not stored', () => {
       if (toast) expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
       else expect(showToast).not.toHaveBeenCalled();
 
-      services.on('POST /mobile/rating', text('rating insertion complete')).on('GET /getBooking', json([]));
+      services.on(rating, text('rating insertion complete')).on(getBooking, json([]));
       await press('rating-send');
       await settle();
       expect(screen.queryByTestId('rating-failed')).toBeNull();
@@ -186,18 +189,18 @@ describe('a rating that is not stored', () => {
     ['score must be a whole number from 1 to 5', '2', 'The rating was not accepted.'],
     ['offline', '1', 'ส่งคะแนนไม่สำเร็จ กรุณาลองอีกครั้ง'],
   ])('"%s" in language %s says: %s', async (answer, language, said) => {
-    fakeServices({ 'POST /mobile/rating': answer === 'offline' ? 'offline' : text(answer) });
+    fakeServices([[rating, answer === 'offline' ? 'offline' : text(answer)]]);
     await openDetail(language as '1' | '2');
     await rateTwo();
     await settle();
-    expect(screen.getByTestId('rating-failed').props.children).toBe(said);
+    expect(screen.getByTestId('rating-failed')).toHaveTextContent(said, asShown);
     expect(fieldValue('rating-comment')).toBe('Slow');
   });
 
   test('closed while on its way, the dialog opens again with its stars, comment and message', async () => {
     let answer!: (r: Reply) => void;
     setTimeLimit(undefined);
-    fakeServices({ 'POST /mobile/rating': () => new Promise<Reply>((r) => (answer = r)) });
+    fakeServices([[rating, () => new Promise<Reply>((r) => (answer = r))]]);
     await openDetail();
     await rateTwo();
     expect(screen.getByTestId('rating-send').props.accessibilityState).toMatchObject({ disabled: true });

@@ -24,6 +24,7 @@ jest.mock('../../profile/ContentProfile', () => ({ ContentProfile: () => <MockPr
 jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => <MockProbe /> }));
 jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => <MockProbe /> }));
 
+import { asShown } from '../../test/text';
 import { Tabbar } from '../Tabbar';
 
 function renderTabs(language: string | number) {
@@ -107,7 +108,7 @@ describe('MaintenanceModal', () => {
       expect(screen.getByText(t)).toBeTruthy();
     }
     expect(screen.getByLabelText('maintenance')).toBeTruthy();
-    expect(screen.getByTestId('maintenance-note-th').props.children).toBe(th);
-    expect(screen.getByTestId('maintenance-note-en').props.children).toBe(en);
+    expect(screen.getByTestId('maintenance-note-th')).toHaveTextContent(th, asShown);
+    expect(screen.getByTestId('maintenance-note-en')).toHaveTextContent(en, asShown);
   });
 });

@@ -9,8 +9,9 @@ import { choose, fieldValue, marked, press, settle, type } from '../../test/form
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, PASSPORT_ACCOUNT, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
+import { asShown } from '../../test/text';
 import { ContentProfile } from '../ContentProfile';
-import { PROFILE_TEXT, type ProfileAnswer } from '../contract';
+import { getPersonalProfile, PROFILE_TEXT, type ProfileAnswer, updatePersonalProfile } from '../contract';
 import { SettingProfile } from '../SettingProfile';
 import { keptProfile } from '../savedProfile';
 import { PROFILE_NOT_SAVED, PROFILE_UNKNOWN, PROFILE_WRONG_FORMAT } from '../words';
@@ -27,8 +28,8 @@ afterEach(() => {
   backOnline();
 });
 
-const PROFILE = 'POST /getPersonalProfile';
-const UPDATE = 'POST /updatePersonalProfile';
+const PROFILE = getPersonalProfile;
+const UPDATE = updatePersonalProfile;
 
 const passportRecord: ProfileAnswer = {
   per_id: 'AB1234567',
@@ -55,7 +56,7 @@ let services: FakeServices;
 
 /** The Profile tab's stack at its view, loaded. */
 async function openView(record: Partial<ProfileAnswer> = {}, params = account) {
-  services = fakeServices({ [PROFILE]: json({ ...passportRecord, ...record }) });
+  services = fakeServices([[PROFILE, json({ ...passportRecord, ...record })]]);
   const rendered = renderScreen('contentProfile', ContentProfile, params, { settingProfile: SettingProfile });
   await screen.findByTestId('profile-name');
   return rendered;
@@ -93,7 +94,7 @@ describe('the profile view', () => {
     'a load that fails (%s) says so in place of the busy indicator; try again loads it',
     async (_kind, reply, kind) => {
       limitIfHanging(reply);
-      services = fakeServices({ [PROFILE]: reply });
+      services = fakeServices([[PROFILE, reply]]);
       renderScreen('contentProfile', ContentProfile, account);
       expect(screen.getByTestId('profile-loading')).toBeTruthy();
       const message = kind === 'unreachable' ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed;
@@ -113,7 +114,7 @@ describe('the profile view', () => {
   );
 
   test('the failed state speaks Thai for language 1, the number too', async () => {
-    services = fakeServices({ [PROFILE]: json(null) });
+    services = fakeServices([[PROFILE, json(null)]]);
     renderScreen('contentProfile', ContentProfile, { ...account, language: 1 });
     expect(await screen.findByTestId('profile-failed-message')).toHaveTextContent(
       FAILURE_TEXTS.loadFailed.th,
@@ -150,12 +151,8 @@ describe('the profile view', () => {
   });
 });
 
-/** What a select shows, without its caret. */
-const selectText = (id: string) =>
-  screen
-    .getByTestId(id)
-    .findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]
-    ?.props.children.replace('▾', '') ?? '';
+/** A select shows its choice (nothing before one is made), then its caret. */
+const select = (id: string) => screen.getByTestId(id);
 
 /** The view, then the edit screen opened from it. */
 async function openEdit(record: Partial<ProfileAnswer> = {}, params = account) {
@@ -170,9 +167,9 @@ describe('the edit screen', () => {
     await openEdit({}, { language: '1', userPer_id: 'AB1234567' });
     expect(screen.getByTestId('edit-fname').props.placeholder).toBe('John');
     expect(screen.getByTestId('edit-phone').props.placeholder).toBe('0898765432');
-    expect(selectText('edit-day')).toBe('23');
-    expect(selectText('edit-month')).toBe('พฤศจิกายน');
-    expect(selectText('edit-year')).toBe('2528');
+    expect(select('edit-day')).toHaveTextContent('23▾', asShown);
+    expect(select('edit-month')).toHaveTextContent('พฤศจิกายน▾', asShown);
+    expect(select('edit-year')).toHaveTextContent('2528▾', asShown);
     fireEvent.press(screen.getByTestId('edit-year'));
     const y = currentYear() + 543;
     expect(screen.getByTestId('edit-year-item-0')).toHaveTextContent(String(y - 100));
@@ -182,7 +179,8 @@ describe('the edit screen', () => {
 
   test('with no birth date on record the selects start without first texts', async () => {
     await openEdit({ per_birthday: null });
-    expect(['edit-day', 'edit-month', 'edit-year'].map(selectText)).toEqual(['', '', '']);
+    for (const id of ['edit-day', 'edit-month', 'edit-year'])
+      expect(select(id)).toHaveTextContent('▾', asShown);
   });
 
   test('a letter in the phone field empties it', async () => {
@@ -276,7 +274,7 @@ describe('the edit screen', () => {
   const kept = () => {
     expect(fieldValue('edit-lname')).toBe('Smyth');
     expect(fieldValue('edit-phone')).toBe('0811111111');
-    expect(selectText('edit-day')).toBe('02');
+    expect(select('edit-day')).toHaveTextContent('02▾', asShown);
   };
 
   const UPDATE_FAILURES: [string, Reply, FailureClass][] = [

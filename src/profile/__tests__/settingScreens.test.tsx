@@ -9,7 +9,7 @@ import { fieldValue, marked, press, settle, type } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
-import { PROFILE_TEXT } from '../contract';
+import { changeNotiSwitch, changePassword, getSwitch, PROFILE_TEXT } from '../contract';
 import { MainSetting } from '../MainSetting';
 import { NotificationSetting } from '../NotificationSetting';
 import { PasswordSetting } from '../PasswordSetting';
@@ -34,13 +34,13 @@ afterEach(() => {
   backOnline();
 });
 
-const SWITCH = 'POST /setting/getSwitch';
+const SWITCH = getSwitch;
 // The switch as the phone's platform control holds it (Android names its props on and enabled).
 const switchProps = () => screen.getByTestId('noti-switch').props;
 const switchOn = () => switchProps().on ?? switchProps().value;
 const switchDisabled = () => switchProps().accessibilityState?.disabled ?? switchProps().disabled;
-const TURN = 'POST /setting/changeNotiSwitch';
-const PASSWORD = 'POST /setting/changepassword';
+const TURN = changeNotiSwitch;
+const PASSWORD = changePassword;
 
 const params = (language: string) => ({ language, userPer_id: 'AB1234567', notifation_status: true });
 
@@ -48,7 +48,7 @@ let services: FakeServices;
 
 describe('the settings list and the sign-out', () => {
   async function openSettingTab() {
-    services = fakeServices({ [SWITCH]: json({ not_status: true }) });
+    services = fakeServices([[SWITCH, json({ not_status: true })]]);
     const rendered = renderApp(THAI_ACCOUNT);
     fireEvent.press(await screen.findByTestId('tab-Setting'));
     await screen.findByTestId('setting-logout');
@@ -100,7 +100,7 @@ describe('the settings list and the sign-out', () => {
 
 describe('the notification switch', () => {
   test('loads each time the screen is opened', async () => {
-    services = fakeServices({ [SWITCH]: json({ not_status: true }) });
+    services = fakeServices([[SWITCH, json({ not_status: true })]]);
     const { navigation } = renderScreen('mainSetting', MainSetting, params('2'), {
       notificationSetting: NotificationSetting,
     });
@@ -126,7 +126,7 @@ describe('the notification switch', () => {
     'a load that fails (%s) says so in place of the busy indicator; try again loads it',
     async (_kind, reply, kind) => {
       limitIfHanging(reply);
-      services = fakeServices({ [SWITCH]: reply });
+      services = fakeServices([[SWITCH, reply]]);
       renderScreen('notificationSetting', NotificationSetting, params('1'));
       expect(screen.getByTestId('noti-loading')).toBeTruthy();
       const message = kind === 'unreachable' ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed;
@@ -146,7 +146,10 @@ describe('the notification switch', () => {
 
   /** The switch loaded off, in English. */
   async function openSwitch(turnReply: Reply | (() => Promise<Reply>) = json({ not_status: true })) {
-    services = fakeServices({ [SWITCH]: json({ not_status: false }), [TURN]: turnReply });
+    services = fakeServices([
+      [SWITCH, json({ not_status: false })],
+      [TURN, turnReply],
+    ]);
     renderScreen('notificationSetting', NotificationSetting, params('2'));
     expect(await screen.findByTestId('noti-description')).toHaveTextContent('Notification is off');
   }
@@ -275,7 +278,7 @@ describe('the password change', () => {
   const FIELDS = ['password-old', 'password-next', 'password-again'];
 
   function openPassword(language: string) {
-    services = fakeServices({ [PASSWORD]: text(PROFILE_TEXT.passwordUpdated) });
+    services = fakeServices([[PASSWORD, text(PROFILE_TEXT.passwordUpdated)]]);
     renderScreen('passwordSetting', PasswordSetting, params(language));
   }
 

@@ -1,12 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { setNow, setTimeZone } from '../../../app/clock';
+import type { AnyEndpoint } from '../../../app/endpoint';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
 import { press, settle } from '../../../test/forms';
 import { pressHardwareBack } from '../../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
-import { type FakeServices, fakeServices, json, type Reply, served } from '../../../test/services';
+import { type FakeServices, fakeServices, json, type Reply, routeOf, served } from '../../../test/services';
+import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
 import {
   FULL_DAY_COLOR,
@@ -87,14 +89,14 @@ describe('loading', () => {
     expect(shown('calendar-loading')).toBe(true);
     await settle();
     expect(services.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
-      'GET /holiday',
-      'GET /siteroundopen',
+      routeOf(holiday),
+      routeOf(siteRoundOpen),
     ]);
-    const [holiday, open] = services.calls;
-    expect(holiday.query).toEqual({ tyw_id: '11' });
+    const [holidays, open] = services.calls;
+    expect(holidays.query).toEqual({ tyw_id: '11' });
     expect(open.query).toEqual({ tyw_id: '11', currentDate: '2025-03-01' });
     for (const c of services.calls) expect(c.headers).toEqual({});
-    expect(holiday.base).toBe(3);
+    expect(holidays.base).toBe(3);
     expect(shown('calendar-loading')).toBe(false);
   });
 
@@ -116,11 +118,11 @@ describe('a list that does not come', () => {
   shortTimeLimit();
   const unreachable = 'ไม่สามารถเชื่อมต่อบริการได้';
   const failed = 'โหลดข้อมูลไม่สำเร็จ';
-  const lists: [string, string, Reply, Reply][] = [
-    ['holidays', 'GET /holiday', json([{ hol_date: 20250312 }]), json([{ hol_date: '2025-03-12' }])],
+  const lists: [string, AnyEndpoint, Reply, Reply][] = [
+    ['holidays', holiday, json([{ hol_date: 20250312 }]), json([{ hol_date: '2025-03-12' }])],
     [
       'open days',
-      'GET /siteroundopen',
+      siteRoundOpen,
       json([{ date: '2025-03-10', color: OPEN_DAY_COLOR, siteopen: [{ round: 830, count: 5 }] }]),
       json(OPEN_DAYS),
     ],
@@ -145,8 +147,8 @@ describe('a list that does not come', () => {
       await arrive(reply);
       const sent = services.calls.map((c) => `${c.method} ${c.path}`);
       // No open days are asked for without the holidays.
-      expect(sent).toEqual(route === 'GET /holiday' ? [route] : ['GET /holiday', route]);
-      expect(screen.getByTestId('calendar-failed-message').props.children).toBe(message);
+      expect(sent).toEqual(route === holiday ? [routeOf(route)] : [routeOf(holiday), routeOf(route)]);
+      expect(screen.getByTestId('calendar-failed-message')).toHaveTextContent(message, asShown);
       expect(shown('calendar-loading')).toBe(false);
       expect(shown('calendar-day-10')).toBe(false);
       expect(shown('titlebar-back')).toBe(true);
@@ -155,7 +157,7 @@ describe('a list that does not come', () => {
       await press('calendar-failed-retry');
       await settle();
       const again = services.calls.slice(sent.length).map((c) => `${c.method} ${c.path}`);
-      expect(again).toEqual(route === 'GET /holiday' ? [route, 'GET /siteroundopen'] : [route]);
+      expect(again).toEqual(route === holiday ? [routeOf(route), routeOf(siteRoundOpen)] : [routeOf(route)]);
       expect(shown('calendar-failed')).toBe(false);
       expect(screen.getByTestId('calendar-day-12-text').props.style[1].color).toBe(HOLIDAY_COLOR);
       day(10);
@@ -166,14 +168,16 @@ describe('a list that does not come', () => {
   test('in English; a retry that fails again says so again, one request per press', async () => {
     services.on(siteRoundOpen, 'offline');
     await open(base({ language: '2' }));
-    expect(screen.getByTestId('calendar-failed-message').props.children).toBe(
+    expect(screen.getByTestId('calendar-failed-message')).toHaveTextContent(
       'The service cannot be reached.',
+      asShown,
     );
     services.on(siteRoundOpen, json({}));
     await press('calendar-failed-retry');
     await settle();
-    expect(screen.getByTestId('calendar-failed-message').props.children).toBe(
+    expect(screen.getByTestId('calendar-failed-message')).toHaveTextContent(
       'The information could not be loaded.',
+      asShown,
     );
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(services.callsTo(siteRoundOpen)).toHaveLength(2);
@@ -186,11 +190,11 @@ describe('the grid on the screen', () => {
     await open(base());
     const colour = (n: number) => screen.getByTestId(`calendar-day-${n}-text`).props.style[1].color;
     expect(colour(12)).toBe(HOLIDAY_COLOR);
-    expect(screen.getByTestId('calendar-day-11-text').props.children).toBe('เต็ม');
+    expect(screen.getByTestId('calendar-day-11-text')).toHaveTextContent('เต็ม', asShown);
     expect(colour(11)).toBe(FULL_DAY_COLOR);
     expect(colour(10)).toBe(OPEN_DAY_COLOR);
     expect(colour(14)).toBe(TEXT_COLOR);
-    expect(screen.getByTestId('calendar-month').props.children).toBe('มีนาคม \u00a02568');
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('มีนาคม \u00a02568', asShown);
   });
 
   test('days that cannot be chosen open nothing and clear the choice', async () => {
@@ -245,7 +249,7 @@ describe('dialogs and their consent boxes', () => {
     await press('Modal4-button');
     expect(shown('Modal4')).toBe(false);
     expect(shown('round-list')).toBe(true);
-    expect(screen.getByTestId('round-panel-day').props.children.join('')).toBe('วันที่ 10 : ว่างให้ใช้บริการจองคิว');
+    expect(screen.getByTestId('round-panel-day')).toHaveTextContent('วันที่ 10 : ว่างให้ใช้บริการจองคิว', asShown);
     // Another day: the same note, already ticked.
     fireEvent.press(screen.getByTestId('round-panel-flip'));
     day(13);
@@ -263,7 +267,7 @@ describe('dialogs and their consent boxes', () => {
     close();
     expect(shown('Modal5')).toBe(false);
     expect(shown('round-panel-flip')).toBe(false);
-    expect(screen.getByTestId('round-panel-day').props.children.join('')).toBe('วันที่ - :  - ');
+    expect(screen.getByTestId('round-panel-day')).toHaveTextContent('วันที่ - :  - ', asShown);
     day(10);
     expect(disabled('Modal5-button')).toBe(true);
   });
@@ -303,7 +307,7 @@ describe('dialogs and their consent boxes', () => {
   test('a licence more than 180 days from expiry: the 180-day dialog and no rounds', async () => {
     await open(base({ tyg_id: 5, date: licences('2026-01-01') }));
     day(10);
-    expect(screen.getByTestId('Modal1-title').props.children).toBe('หมายเหตุ');
+    expect(screen.getByTestId('Modal1-title')).toHaveTextContent('หมายเหตุ', asShown);
     expect(screen.getByText(/จะจองได้ไม่เกิน 180 วันก่อนใบอนุญาตสิ้นอายุ/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('Modal1-tick'));
     await press('Modal1-button');
@@ -336,7 +340,7 @@ describe('dialogs and their consent boxes', () => {
   ])('two licences in language %p (%p): %p', async (language, dates, line) => {
     await open(base({ language, tyg_id: 5, date: licences(...dates) }));
     day(10);
-    expect(screen.getByTestId('ModalMultiType-which').props.children).toBe(line);
+    expect(screen.getByTestId('ModalMultiType-which')).toHaveTextContent(line, asShown);
     expect(disabled('ModalMultiType-button')).toBe(true);
     fireEvent.press(screen.getByTestId('ModalMultiType-tick'));
     await press('ModalMultiType-button');
@@ -439,7 +443,7 @@ describe('rounds and the hand-over', () => {
     fireEvent.press(screen.getByTestId('round-panel-flip'));
     expect(disabled('calendar-next')).toBe(false);
     fireEvent.press(screen.getByTestId('calendar-next'));
-    expect(screen.getByTestId('calendar-month').props.children).toBe('เมษายน \u00a02568');
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('เมษายน \u00a02568', asShown);
     expect(shown('round-panel-flip')).toBe(false);
   });
 });

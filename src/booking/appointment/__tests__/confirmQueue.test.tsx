@@ -15,8 +15,9 @@ import { pressHardwareBack } from '../../../test/hardwareBack';
 import { scheduledNotifications } from '../../../test/nativeMocks';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../../test/services';
+import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
-import { booking, CANCEL_COMPLETE, cancelBookingFromHistory } from '../../contract';
+import { booking, CANCEL_COMPLETE, cancelBooking, cancelBookingFromHistory } from '../../contract';
 import { OUTCOME_TEXTS } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
 
@@ -87,7 +88,7 @@ async function open(p: Params = params()) {
 }
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
-const textOf = (id: string) => screen.getByTestId(id).props.children;
+const shownAt = (id: string) => screen.getByTestId(id);
 
 async function book() {
   fireEvent.press(screen.getByTestId('confirm-submit'));
@@ -101,21 +102,21 @@ async function book() {
 describe('the card', () => {
   test('the profile is asked for the signed-in user, with the session; the card shows who and what', async () => {
     await open();
-    const [call] = services.callsTo('POST /getPersonalProfile');
+    const [call] = services.callsTo(getPersonalProfile);
     expect(call.body).toEqual({ username: USER });
     expect(call.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
-    expect(textOf('confirm-per-id')).toBe(USER);
-    expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
-    expect(textOf('confirm-round')).toBe('08:30 - 09:30');
-    expect(textOf('confirm-start')).toBe('08:30');
+    expect(shownAt('confirm-per-id')).toHaveTextContent(USER, asShown);
+    expect(shownAt('confirm-name')).toHaveTextContent('สมชาย ใจดี', asShown);
+    expect(shownAt('confirm-round')).toHaveTextContent('08:30 - 09:30', asShown);
+    expect(shownAt('confirm-start')).toHaveTextContent('08:30', asShown);
     expect(screen.getByText('เหลือที่ว่าง')).toBeTruthy();
     expect(screen.getByText('ยืนยันการจอง')).toBeTruthy();
   });
 
   test('in English the round is on the 12-hour clock', async () => {
     await open(params({ language: '2', round: '12:00 - 13:00' }));
-    expect(textOf('confirm-round')).toBe('12:00 PM - 1:00 PM');
-    expect(textOf('confirm-start')).toBe('12:00 PM');
+    expect(shownAt('confirm-round')).toHaveTextContent('12:00 PM - 1:00 PM', asShown);
+    expect(shownAt('confirm-start')).toHaveTextContent('12:00 PM', asShown);
     expect(screen.getByText('Confirm booking')).toBeTruthy();
   });
 });
@@ -134,24 +135,24 @@ describe('a profile that does not come', () => {
   ])(
     '%s: the message in place of who books, no booking until its retry brings him',
     async (_kind, reply, message) => {
-      services.on('POST /getPersonalProfile', reply);
+      services.on(getPersonalProfile, reply);
       await open();
       await arrive(reply);
-      expect(textOf('confirm-profile-failed-message')).toBe(message);
+      expect(shownAt('confirm-profile-failed-message')).toHaveTextContent(message, asShown);
       expect(shown('confirm-per-id')).toBe(false);
       expect(shown('confirm-name')).toBe(false);
       // what was chosen stays in view
-      expect(textOf('confirm-date')).toBe('วัน จันทร์ ที่ 10 มีนาคม 2568');
-      expect(textOf('confirm-round')).toBe('08:30 - 09:30');
+      expect(shownAt('confirm-date')).toHaveTextContent('วัน จันทร์ ที่ 10 มีนาคม 2568', asShown);
+      expect(shownAt('confirm-round')).toHaveTextContent('08:30 - 09:30', asShown);
       expect(disabled('confirm-submit')).toBe(true);
       fireEvent.press(screen.getByTestId('confirm-submit'));
       expect(shown('confirm-consent')).toBe(false);
 
-      services.on('POST /getPersonalProfile', json(PROFILE));
+      services.on(getPersonalProfile, json(PROFILE));
       await press('confirm-profile-failed-retry');
       await settle();
-      expect(services.callsTo('POST /getPersonalProfile')).toHaveLength(2);
-      expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
+      expect(services.callsTo(getPersonalProfile)).toHaveLength(2);
+      expect(shownAt('confirm-name')).toHaveTextContent('สมชาย ใจดี', asShown);
       expect(disabled('confirm-submit')).toBe(false);
       await book();
       expect(shown('confirm-success')).toBe(true);
@@ -159,9 +160,12 @@ describe('a profile that does not come', () => {
   );
 
   test('in English', async () => {
-    services.on('POST /getPersonalProfile', json({}));
+    services.on(getPersonalProfile, json({}));
     await open(params({ language: '2' }));
-    expect(textOf('confirm-profile-failed-message')).toBe('The information could not be loaded.');
+    expect(shownAt('confirm-profile-failed-message')).toHaveTextContent(
+      'The information could not be loaded.',
+      asShown,
+    );
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 });
@@ -185,11 +189,11 @@ describe('consent', () => {
     expect(shown('confirm-consent')).toBe(false);
     fireEvent.press(screen.getByTestId('confirm-submit'));
     expect(disabled('confirm-consent-confirm')).toBe(true);
-    expect(services.callsTo('POST /booking')).toHaveLength(0);
+    expect(services.callsTo(booking)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('confirm-consent-tick'));
     await press('confirm-consent-confirm');
     await settle();
-    const [call] = services.callsTo('POST /booking');
+    const [call] = services.callsTo(booking);
     expect(call.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
     expect(call.body).toEqual({
       username: USER,
@@ -211,7 +215,7 @@ describe('consent', () => {
   ])('vehicle %p is sent as ve_id %p', async (vehicle, ve_id) => {
     await open(params({ vehicle }));
     await book();
-    expect(services.callsTo('POST /booking')[0].body).toMatchObject({ ve_id });
+    expect(services.callsTo(booking)[0].body).toMatchObject({ ve_id });
   });
 });
 
@@ -227,25 +231,26 @@ describe('the answer, tested in order', () => {
     ['no code', 'confirm-message', json({ booking_status: 'yes', ...MSG })],
     ['made', 'confirm-success', json(MADE)],
   ])('%s: %s shows', async (_name, popup, reply) => {
-    services.on('POST /booking', reply);
+    services.on(booking, reply);
     await open();
     await book();
     for (const id of ['confirm-message', 'rebook', 'confirm-success']) expect(shown(id)).toBe(id === popup);
-    if (popup === 'confirm-message') expect(textOf('confirm-message-message')).toBe('ข้อความ');
+    if (popup === 'confirm-message')
+      expect(shownAt('confirm-message-message')).toHaveTextContent('ข้อความ', asShown);
   });
 
   test('the message in English, and empty when its field is missing', async () => {
-    services.on('POST /booking', json({ modal: true, msg_th: 'ข้อความ' }));
+    services.on(booking, json({ modal: true, msg_th: 'ข้อความ' }));
     await open(params({ language: '2' }));
     await book();
-    expect(textOf('confirm-message-message')).toBe('');
+    expect(shownAt('confirm-message-message')).toHaveTextContent('', asShown);
   });
 
   test.each<[string, () => unknown]>([
     ['cross', () => press('confirm-message-close')],
     ['phone back button', pressHardwareBack],
   ])("the message pop-up's %s returns to the office list", async (_, close) => {
-    services.on('POST /booking', json({ modal: true, ...MSG }));
+    services.on(booking, json({ modal: true, ...MSG }));
     const { navigation } = await open();
     await book();
     await close();
@@ -289,14 +294,14 @@ describe('the answer, tested in order', () => {
 function stillChosen(navigation: Navigation) {
   expect(focusedPath(navigation)).toBe('ConfirmQueueScreen');
   expect(focusedParams(navigation)).toEqual(params());
-  expect(textOf('confirm-date')).toBe('วัน จันทร์ ที่ 10 มีนาคม 2568');
-  expect(textOf('confirm-name')).toBe('สมชาย ใจดี');
+  expect(shownAt('confirm-date')).toHaveTextContent('วัน จันทร์ ที่ 10 มีนาคม 2568', asShown);
+  expect(shownAt('confirm-name')).toHaveTextContent('สมชาย ใจดี', asShown);
   for (const id of ['confirm-message', 'rebook', 'confirm-success']) expect(shown(id)).toBe(false);
 }
 
 /** A new press books and the ticket follows with the new code. */
 async function bookAgain(navigation: Navigation) {
-  services.on('POST /booking', json(MADE));
+  services.on(booking, json(MADE));
   await book();
   await press('confirm-success-close');
   expect(focusedPath(navigation)).toBe('InformationQueue');
@@ -312,7 +317,7 @@ describe('a booking that does not end in an answer', () => {
   test.each(UNREACHABLE)(
     '%s: the unreachable toast only; the card stays for a new press',
     async (_kind, reply) => {
-      services.on('POST /booking', reply);
+      services.on(booking, reply);
       const { navigation } = await open();
       fireEvent.press(screen.getByTestId('confirm-submit'));
       fireEvent.press(screen.getByTestId('confirm-consent-tick'));
@@ -344,10 +349,10 @@ describe('a booking that does not end in an answer', () => {
       ] as const,
     ].map(([kind, reply]) => [kind, reply, BOOKING_UNKNOWN] as [string, Reply, string]),
   ])('%s: a message, then the card as it was for a new press', async (_kind, reply, message) => {
-    services.on('POST /booking', reply);
+    services.on(booking, reply);
     const { navigation } = await open();
     await book();
-    expect(textOf('confirm-failure-message')).toBe(message);
+    expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
     expect(showToast).not.toHaveBeenCalled();
     await press('confirm-failure-close');
     expect(shown('confirm-failure')).toBe(false);
@@ -360,17 +365,18 @@ describe('a booking that does not end in an answer', () => {
   });
 
   test('in English', async () => {
-    services.on('POST /booking', json({}));
+    services.on(booking, json({}));
     await open(params({ language: '2' }));
     await book();
-    expect(textOf('confirm-failure-message')).toBe(
+    expect(shownAt('confirm-failure-message')).toHaveTextContent(
       'The result of the booking is not known. Please check your bookings in History before you book again.',
+      asShown,
     );
   });
 });
 
 async function openRebook(language = '1') {
-  services.on('POST /booking', json({ booking_status: 'no', sets: [BLOCKING], ...MSG }));
+  services.on(booking, json({ booking_status: 'no', sets: [BLOCKING], ...MSG }));
   const rendered = await open(params({ language }));
   await book();
   expect(shown('rebook')).toBe(true);
@@ -382,22 +388,22 @@ describe('re-booking', () => {
     await openRebook();
     expect(screen.getByText('สำนักงานเดิม')).toBeTruthy();
     expect(screen.getByText('งานเดิม')).toBeTruthy();
-    expect(textOf('rebook-date')).toBe('01/04/68');
+    expect(shownAt('rebook-date')).toHaveTextContent('01/04/68', asShown);
     await press('rebook-confirm');
     expect(shown('rebook-hint')).toBe(true);
     expect(screen.getByText('* ท่านจำเป็นต้องทำการยินยอมก่อนเพื่อดำเนินการขั้นตอนต่อไป')).toBeTruthy();
-    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(0);
+    expect(services.callsTo(cancelBooking)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('rebook-tick'));
     expect(shown('rebook-hint')).toBe(false);
   });
 
   test('the cancellation is sent for the blocking booking, with the session', async () => {
     await openRebook();
-    services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
+    services.on(cancelBooking, text('cancel booking by mobile complete'));
     fireEvent.press(screen.getByTestId('rebook-tick'));
     await press('rebook-confirm');
     await settle();
-    const [cancel] = services.callsTo('POST /mobile/cancelBooking');
+    const [cancel] = services.callsTo(cancelBooking);
     expect(cancel.body).toEqual({ username: USER, timestamp: '2025-02-20 10:11:12', boo_code: 'OLD-1' });
     expect(cancel.headers).toEqual({
       'Content-type': 'application/json',
@@ -406,16 +412,16 @@ describe('re-booking', () => {
   });
   test('cancelled then booked: the new ticket; a double tap cancels and books once', async () => {
     const { navigation } = await openRebook();
-    services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
-    services.on('POST /booking', json(MADE));
+    services.on(cancelBooking, text('cancel booking by mobile complete'));
+    services.on(booking, json(MADE));
     fireEvent.press(screen.getByTestId('rebook-tick'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('rebook-confirm'));
       fireEvent.press(screen.getByTestId('rebook-confirm'));
     });
     await settle();
-    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(1);
-    const bookings = services.callsTo('POST /booking');
+    expect(services.callsTo(cancelBooking)).toHaveLength(1);
+    const bookings = services.callsTo(booking);
     expect(bookings).toHaveLength(2);
     expect(bookings[1].body).toEqual(bookings[0].body);
     expect(shown('rebook')).toBe(false);
@@ -432,13 +438,13 @@ describe('re-booking', () => {
     ['modal', json({ modal: true, ...MSG, ...MADE })],
   ])('after the cancellation, %s shows the message over the pop-up', async (_name, reply) => {
     await openRebook('2');
-    services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
-    services.on('POST /booking', reply);
+    services.on(cancelBooking, text('cancel booking by mobile complete'));
+    services.on(booking, reply);
     fireEvent.press(screen.getByTestId('rebook-tick'));
     await press('rebook-confirm');
     await settle();
     expect(shown('confirm-message')).toBe(true);
-    expect(textOf('confirm-message-message')).toBe('Message');
+    expect(shownAt('confirm-message-message')).toHaveTextContent('Message', asShown);
     expect(shown('rebook')).toBe(true);
   });
 
@@ -455,7 +461,7 @@ describe('re-booking', () => {
     await book();
     expect(pressHardwareBack()).toBe('dialog');
     expect(shown('rebook')).toBe(false);
-    expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(0);
+    expect(services.callsTo(cancelBooking)).toHaveLength(0);
   });
 });
 
@@ -463,14 +469,14 @@ describe('a re-booking that does not end in an answer', () => {
   shortTimeLimit();
   beforeEach(() => jest.mocked(showToast).mockClear());
 
-  async function confirmRebook(cancel: Reply, booking?: Reply) {
+  async function confirmRebook(cancel: Reply, rebooking?: Reply) {
     const rendered = await openRebook();
-    services.on('POST /mobile/cancelBooking', cancel);
-    if (booking) services.on('POST /booking', booking);
+    services.on(cancelBooking, cancel);
+    if (rebooking) services.on(booking, rebooking);
     fireEvent.press(screen.getByTestId('rebook-tick'));
     fireEvent.press(screen.getByTestId('rebook-confirm'));
     await arrive(cancel);
-    if (booking) await arrive(booking);
+    if (rebooking) await arrive(rebooking);
     return rendered;
   }
 
@@ -479,11 +485,11 @@ describe('a re-booking that does not end in an answer', () => {
     async (_kind, reply) => {
       const { navigation } = await confirmRebook(reply);
       expect(jest.mocked(showToast).mock.calls).toEqual([[UNREACHABLE_MESSAGE, 'error', 6000]]);
-      expect(services.callsTo('POST /booking')).toHaveLength(1);
+      expect(services.callsTo(booking)).toHaveLength(1);
       expect(shown('rebook')).toBe(true);
       expect(shown('confirm-failure')).toBe(false);
-      services.on('POST /mobile/cancelBooking', text('cancel booking by mobile complete'));
-      services.on('POST /booking', json(MADE));
+      services.on(cancelBooking, text('cancel booking by mobile complete'));
+      services.on(booking, json(MADE));
       await press('rebook-confirm');
       await settle();
       await press('confirm-success-close');
@@ -514,15 +520,15 @@ describe('a re-booking that does not end in an answer', () => {
     'the cancellation answers %s: no booking is sent; the message, then the card',
     async (_kind, reply, message) => {
       const { navigation } = await confirmRebook(reply);
-      expect(services.callsTo('POST /booking')).toHaveLength(1);
+      expect(services.callsTo(booking)).toHaveLength(1);
       expect(shown('rebook')).toBe(false);
-      expect(textOf('confirm-failure-message')).toBe(message);
+      expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
       await press('confirm-failure-close');
       stillChosen(navigation);
       // a new press finds out what stands: here the old booking still blocks
       await book();
       expect(shown('rebook')).toBe(true);
-      expect(services.callsTo('POST /booking')).toHaveLength(2);
+      expect(services.callsTo(booking)).toHaveLength(2);
     },
   );
 
@@ -544,9 +550,9 @@ describe('a re-booking that does not end in an answer', () => {
     'after the cancellation the booking gets %s: says so; a new press books',
     async (_kind, reply, message) => {
       const { navigation } = await confirmRebook(text('cancel booking by mobile complete'), reply);
-      expect(services.callsTo('POST /mobile/cancelBooking')).toHaveLength(1);
+      expect(services.callsTo(cancelBooking)).toHaveLength(1);
       expect(shown('rebook')).toBe(false);
-      expect(textOf('confirm-failure-message')).toBe(message);
+      expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
       await press('confirm-failure-close');
       stillChosen(navigation);
       await bookAgain(navigation);
@@ -555,12 +561,13 @@ describe('a re-booking that does not end in an answer', () => {
 
   test('in English', async () => {
     await openRebook('2');
-    services.on('POST /mobile/cancelBooking', text('OK'));
+    services.on(cancelBooking, text('OK'));
     fireEvent.press(screen.getByTestId('rebook-tick'));
     await press('rebook-confirm');
     await settle();
-    expect(textOf('confirm-failure-message')).toBe(
+    expect(shownAt('confirm-failure-message')).toHaveTextContent(
       'The earlier booking could not be cancelled, so the new one was not made.',
+      asShown,
     );
   });
 });

@@ -3,6 +3,7 @@ import type { HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
 import { press, settle } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
+import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
 import { InformationQueue } from '../InformationQueue';
 import { qrDrawing } from '../qrDrawing';
@@ -49,7 +50,7 @@ async function open(p: Params) {
   await settle();
   return rendered;
 }
-const textOf = (id: string) => screen.getByTestId(id).props.children;
+const shownAt = (id: string) => screen.getByTestId(id);
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 beforeEach(() => {
@@ -62,15 +63,15 @@ beforeEach(() => {
 describe('the ticket', () => {
   test('Thai: the day, the round unchanged, who, where, the vehicle, the code and the version', async () => {
     await open(params());
-    expect(textOf('ticket-date')).toBe('10/03/68');
-    expect(textOf('ticket-round')).toBe(' 14:00');
-    expect(textOf('ticket-name')).toBe('สมชาย ใจดี');
-    expect(textOf('ticket-per-id')).toBe('1103700012346');
-    expect(textOf('ticket-office')).toBe('สำนักงานทดสอบ');
-    expect(textOf('ticket-vehicle')).toBe('รถยนต์');
-    expect(textOf('ticket-code')).toBe('Q-0042');
+    expect(shownAt('ticket-date')).toHaveTextContent('10/03/68', asShown);
+    expect(shownAt('ticket-round')).toHaveTextContent(' 14:00', asShown);
+    expect(shownAt('ticket-name')).toHaveTextContent('สมชาย ใจดี', asShown);
+    expect(shownAt('ticket-per-id')).toHaveTextContent('1103700012346', asShown);
+    expect(shownAt('ticket-office')).toHaveTextContent('สำนักงานทดสอบ', asShown);
+    expect(shownAt('ticket-vehicle')).toHaveTextContent('รถยนต์', asShown);
+    expect(shownAt('ticket-code')).toHaveTextContent('Q-0042', asShown);
     expect(shown('ticket-warning')).toBe(false);
-    expect(textOf('ticket-version')).toBe('v4.00.20');
+    expect(shownAt('ticket-version')).toHaveTextContent('v4.00.20', asShown);
     // The title and the label of the picture column are two words of the same text.
     expect(screen.getAllByText('ข้อมูลการจองคิว')).toHaveLength(2);
   });
@@ -81,7 +82,7 @@ describe('the ticket', () => {
     ['14:00', '2', ' 2:00 PM'],
   ])('the round %s in language %p reads %p', async (round, language, shownRound) => {
     await open(params({ round, language }));
-    expect(textOf('ticket-round')).toBe(shownRound);
+    expect(shownAt('ticket-round')).toHaveTextContent(shownRound, asShown);
   });
 
   test.each([
@@ -90,12 +91,12 @@ describe('the ticket', () => {
     [1095, '2', "your driver's license has expired more than 3 year."],
   ])('with the one-year flag and %i days (%p) the warning reads %p', async (day_dif, language, line) => {
     await open(params({ one_year: true, day_dif, language }));
-    expect(textOf('ticket-warning-line')).toBe(line);
+    expect(shownAt('ticket-warning-line')).toHaveTextContent(line, asShown);
   });
 
   test('English vehicle names', async () => {
     await open(params({ language: '2', vehicle: 'รถจักรยานยนต์' }));
-    expect(textOf('ticket-vehicle')).toBe('Motorcycle');
+    expect(shownAt('ticket-vehicle')).toHaveTextContent('Motorcycle', asShown);
   });
 
   test('no vehicle, no vehicle line', async () => {

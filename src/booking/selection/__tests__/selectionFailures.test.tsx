@@ -15,8 +15,9 @@ import {
   served,
   text,
 } from '../../../test/services';
+import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
-import { getSite, type OfficeRecord } from '../../contract';
+import { checkEmptyWork, getSite, getVehicle, type OfficeRecord, workfilter } from '../../contract';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
 import { NO_OFFICE_MATCH, NO_OFFICES, NO_WORK, NO_WORK_MATCH } from '../selectionWords';
@@ -56,7 +57,7 @@ beforeEach(() => {
   services = fakeServices([served(getSite('1'), OFFICES), served(getSite('2'), OFFICES)]);
 });
 
-const failedMessage = (testID: string) => screen.getByTestId(`${testID}-failed-message`).props.children;
+const failedMessage = (testID: string) => screen.getByTestId(`${testID}-failed-message`);
 const retryLabel = (testID: string) => screen.getByTestId(`${testID}-failed-retry`).props.accessibilityLabel;
 const officeRows = () => screen.queryAllByTestId(/^office-list-row-/).map((r) => r.props.testID);
 const askedFor = (route: Route) => services.callsTo(route).length;
@@ -73,31 +74,31 @@ describe('office list', () => {
     async (_, reply, kind) => {
       services.on(maintenanceEndpoint, reply);
       await openOffices(thai);
-      expect(failedMessage('office-list')).toBe(fixed(FAILURE_TEXTS[kind], true));
+      expect(failedMessage('office-list')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], true), asShown);
       expect(retryLabel('office-list')).toBe(FAILURE_TEXTS.retry.th);
       expect(screen.queryByTestId('office-list-loading')).toBeNull();
       expect(screen.queryByTestId('maintenance-modal')).toBeNull();
-      expect(askedFor('GET /getSite/1')).toBe(0);
+      expect(askedFor(getSite('1'))).toBe(0);
 
       services.on(maintenanceEndpoint, json({ con_status: false, note: null }));
       await press('office-list-failed-retry');
       expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-10', 'office-list-row-20']);
-      expect([askedFor(maintenanceEndpoint), askedFor('GET /getSite/1')]).toEqual([2, 1]);
+      expect([askedFor(maintenanceEndpoint), askedFor(getSite('1'))]).toEqual([2, 1]);
     },
   );
 
   test.each(LIST_FAILURES)(
     'an office list with %s says so in English; its retry asks for the list alone',
     async (_, reply, kind) => {
-      services.on('GET /getSite/2', reply);
+      services.on(getSite('2'), reply);
       await openOffices(english);
-      expect(failedMessage('office-list')).toBe(fixed(FAILURE_TEXTS[kind], false));
+      expect(failedMessage('office-list')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], false), asShown);
       expect(retryLabel('office-list')).toBe(FAILURE_TEXTS.retry.en);
 
-      services.on('GET /getSite/2', json(OFFICES));
+      services.on(getSite('2'), json(OFFICES));
       await press('office-list-failed-retry');
       expect(officeRows()).toHaveLength(3);
-      expect([askedFor(maintenanceEndpoint), askedFor('GET /getSite/2')]).toEqual([1, 2]);
+      expect([askedFor(maintenanceEndpoint), askedFor(getSite('2'))]).toEqual([1, 2]);
     },
   );
 
@@ -108,14 +109,14 @@ describe('office list', () => {
     await press('office-list-failed-retry');
     expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
     expect(screen.getByTestId('office-list-loading')).toBeTruthy();
-    expect(askedFor('GET /getSite/1')).toBe(0);
+    expect(askedFor(getSite('1'))).toBe(0);
   });
 
   test('the search text stays across a retry, and the list that comes is narrowed by it', async () => {
-    services.on('GET /getSite/1', 'offline');
+    services.on(getSite('1'), 'offline');
     await openOffices();
     type('office-search', 'provincial');
-    services.on('GET /getSite/1', json(OFFICES));
+    services.on(getSite('1'), json(OFFICES));
     await press('office-list-failed-retry');
     expect(fieldValue('office-search')).toBe('provincial');
     expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-20']);
@@ -170,7 +171,7 @@ describe('the Home tab shown again', () => {
     await settle();
   }
 
-  const counts = () => [askedFor(maintenanceEndpoint), askedFor('GET /getSite/1')];
+  const counts = () => [askedFor(maintenanceEndpoint), askedFor(getSite('1'))];
 
   test.each([
     [
@@ -184,7 +185,7 @@ describe('the Home tab shown again', () => {
     ],
     [
       'the office list',
-      'GET /getSite/1',
+      getSite('1'),
       [
         [1, 1],
         [1, 2],
@@ -224,16 +225,16 @@ describe('service type', () => {
   test.each(LIST_FAILURES)(
     'an availability answer with %s says so; the retry brings the buttons',
     async (_, reply, kind) => {
-      services.on('POST /checkEmptyWork', reply);
+      services.on(checkEmptyWork, reply);
       renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...thai, ...office });
       await settle();
-      expect(failedMessage('service')).toBe(fixed(FAILURE_TEXTS[kind], true));
+      expect(failedMessage('service')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], true), asShown);
       expect(screen.queryByTestId('service-licence')).toBeNull();
 
-      services.on('POST /checkEmptyWork', json(AVAILABILITY));
+      services.on(checkEmptyWork, json(AVAILABILITY));
       await press('service-failed-retry');
       expect(screen.getByTestId('service-licence')).toBeTruthy();
-      expect(services.callsTo('POST /checkEmptyWork').map((c) => c.body)).toEqual([
+      expect(services.callsTo(checkEmptyWork).map((c) => c.body)).toEqual([
         { sit_id: '0042' },
         { sit_id: '0042' },
       ]);
@@ -243,12 +244,12 @@ describe('service type', () => {
   test('no answer within the time limit ends the busy indicator in the failed state', async () => {
     setTimeLimit(30);
     try {
-      services.on('POST /checkEmptyWork', 'hang');
+      services.on(checkEmptyWork, 'hang');
       renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...english, ...office });
       await settle();
       expect(screen.getByTestId('service-loading')).toBeTruthy();
       await screen.findByTestId('service-failed');
-      expect(failedMessage('service')).toBe(FAILURE_TEXTS.unreachable.en);
+      expect(failedMessage('service')).toHaveTextContent(FAILURE_TEXTS.unreachable.en, asShown);
       expect(screen.queryByTestId('service-loading')).toBeNull();
     } finally {
       setTimeLimit(undefined);
@@ -265,20 +266,20 @@ describe('type of work', () => {
   const workRows = () => screen.queryAllByTestId(/^work-list-row-/).map((r) => r.props.testID);
 
   async function openWork(language: object, reply: Reply) {
-    services.on('POST /workfilter', reply);
+    services.on(workfilter, reply);
     renderScreen('TypeworkScreen', TypeworkScreen, { ...language, ...params }, { CalendarScreen: Probe });
     await settle();
   }
 
   test.each(LIST_FAILURES)('a list with %s says so; the retry brings the rows', async (_, reply, kind) => {
     await openWork(english, reply);
-    expect(failedMessage('work-list')).toBe(fixed(FAILURE_TEXTS[kind], false));
+    expect(failedMessage('work-list')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], false), asShown);
     expect(screen.getByTestId('work-search')).toBeTruthy();
 
-    services.on('POST /workfilter', json(WORK));
+    services.on(workfilter, json(WORK));
     await press('work-list-failed-retry');
     expect(workRows()).toEqual(['work-list-row-7', 'work-list-row-3']);
-    expect(services.callsTo('POST /workfilter')).toHaveLength(2);
+    expect(services.callsTo(workfilter)).toHaveLength(2);
   });
 
   test.each([
@@ -310,7 +311,7 @@ describe('transport vehicle classes', () => {
 
   test('while the classes load, the list is empty and has no busy indicator', async () => {
     let answer: (reply: Reply) => void = () => {};
-    services.on('GET /getVehicle', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    services.on(getVehicle, () => new Promise<Reply>((resolve) => (answer = resolve)));
     renderScreen('VehicleType3_Screen', VehicleType3_Screen, { ...thai, ...choice });
     await settle();
     expect(screen.queryAllByTestId(/^vehicle-/)).toHaveLength(0);
@@ -321,12 +322,12 @@ describe('transport vehicle classes', () => {
   });
 
   test.each(LIST_FAILURES)('classes with %s say so; the retry brings the buttons', async (_, reply, kind) => {
-    services.on('GET /getVehicle', reply);
+    services.on(getVehicle, reply);
     renderScreen('VehicleType3_Screen', VehicleType3_Screen, { ...thai, ...choice });
     await settle();
-    expect(failedMessage('vehicles')).toBe(fixed(FAILURE_TEXTS[kind], true));
+    expect(failedMessage('vehicles')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], true), asShown);
 
-    services.on('GET /getVehicle', json(CLASSES));
+    services.on(getVehicle, json(CLASSES));
     await press('vehicles-failed-retry');
     expect(screen.queryAllByTestId(/^vehicle-\d+$/).map((b) => b.props.testID)).toEqual([
       'vehicle-4',

@@ -1,11 +1,14 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { getAnnounceFromSite } from '../../../announcements/contract';
+import { maintenanceEndpoint } from '../../../app/contract';
 import { fieldValue, marked, press, settle, type } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
-import { type FakeServices, fakeServices, json, served } from '../../../test/services';
+import { type FakeServices, fakeServices, json, routeOf, served } from '../../../test/services';
+import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
-import { getSite, type OfficeRecord } from '../../contract';
+import { checkEmptyWork, getSite, getVehicle, type OfficeRecord, workfilter } from '../../contract';
 import { InformationScreen } from '../InformationScreen';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
@@ -44,15 +47,13 @@ const at = (nav: NavigationContainerRef<ParamListBase>) => focusedPath(nav);
 
 describe('office list', () => {
   test('maintenance on: the pop-up covers the screen and the office list is never requested', async () => {
-    services.on('GET /extra/checkConfig/maintenance_android', json({ con_status: 1, note: 'ปิด/Closed' }));
+    services.on(maintenanceEndpoint, json({ con_status: 1, note: 'ปิด/Closed' }));
     await openOffices();
     expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
     expect(screen.getByTestId('office-list-loading')).toBeTruthy();
-    expect(services.callsTo('GET /getSite/1')).toHaveLength(0);
+    expect(services.callsTo(getSite('1'))).toHaveLength(0);
     // the general announcements are asked for all the same, and can show under maintenance
-    expect(services.callsTo('POST /extra/getAnnounceFromSite').map((c) => c.body)).toEqual([
-      { sit_id: 0, frontend: true },
-    ]);
+    expect(services.callsTo(getAnnounceFromSite).map((c) => c.body)).toEqual([{ sit_id: 0, frontend: true }]);
   });
 
   test('asks once in the language received, after the maintenance check, with the JSON header only', async () => {
@@ -60,11 +61,11 @@ describe('office list', () => {
     // The announcement pop-up asks for its own pictures at once, beside the list.
     const paths = services.calls
       .map((c) => `${c.method} ${c.path}`)
-      .filter((p) => p !== 'POST /extra/getAnnounceFromSite');
-    expect(paths).toEqual(['GET /extra/checkConfig/maintenance_android', 'GET /getSite/2']);
-    expect(services.callsTo('GET /getSite/2')[0].headers).toEqual({ 'Content-type': 'application/json' });
-    expect(screen.getByTestId('titlebar-title').props.children).toBe('Select department office');
-    expect(screen.getByTestId('titlebar-subtitle').props.children).toBe('');
+      .filter((p) => p !== routeOf(getAnnounceFromSite));
+    expect(paths).toEqual([routeOf(maintenanceEndpoint), routeOf(getSite('2'))]);
+    expect(services.callsTo(getSite('2'))[0].headers).toEqual({ 'Content-type': 'application/json' });
+    expect(screen.getByTestId('titlebar-title')).toHaveTextContent('Select department office', asShown);
+    expect(screen.getByTestId('titlebar-subtitle')).toHaveTextContent('', asShown);
   });
 
   test('search keeps its text and the order received; clearing brings every office back', async () => {
@@ -87,7 +88,7 @@ describe('office list', () => {
       'office-list-row-20',
       'office-list-row-40',
     ]);
-    expect(services.callsTo('GET /getSite/1')).toHaveLength(1);
+    expect(services.callsTo(getSite('1'))).toHaveLength(1);
   });
 
   test('greyed offices (app_open 0, or the text "1") do nothing; an open one opens its service type', async () => {
@@ -101,7 +102,7 @@ describe('office list', () => {
   });
 
   test('an empty list shows neither rows nor the busy indicator', async () => {
-    services.on('GET /getSite/1', json([]));
+    services.on(getSite('1'), json([]));
     await openOffices();
     expect(rowIds()).toEqual([]);
     expect(screen.queryByTestId('office-list-loading')).toBeNull();
@@ -123,7 +124,7 @@ const ANSWER = [
 const office = { sit_id: '0042', sit_name: 'Krabi Provincial Transport Office' };
 
 async function openServiceType(params: object) {
-  services.on('POST /checkEmptyWork', json(ANSWER));
+  services.on(checkEmptyWork, json(ANSWER));
   const view = renderScreen(
     'ServiceTypeScreen',
     ServiceTypeScreen,
@@ -139,7 +140,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 describe('service type', () => {
   test('asks for the office as received, without a session', async () => {
     await openServiceType(thai);
-    const [sent] = services.callsTo('POST /checkEmptyWork');
+    const [sent] = services.callsTo(checkEmptyWork);
     expect(sent.body).toEqual({ sit_id: '0042' });
     expect(sent.headers).toEqual({ 'Content-type': 'application/json' });
   });
@@ -171,7 +172,7 @@ describe('transport vehicle classes', () => {
   const choice = { ...office, tyg_id: 7 };
   test('asks /getVehicle with the language and ve_type 3; a class opens the next step by the type', async () => {
     services.on(
-      'GET /getVehicle',
+      getVehicle,
       json([
         { ve_id: 4, ve_name: 'บ.1' },
         { ve_id: 8, ve_name: 'ท.1' },
@@ -184,9 +185,9 @@ describe('transport vehicle classes', () => {
       { TypeworkScreen: Probe },
     );
     await settle();
-    const [sent] = services.callsTo('GET /getVehicle');
+    const [sent] = services.callsTo(getVehicle);
     expect(sent.query).toEqual({ language: '2', ve_type: '3' });
-    expect(screen.getByTestId('titlebar-title').props.children).toBe('เลือกประเภทยานพาหนะ');
+    expect(screen.getByTestId('titlebar-title')).toHaveTextContent('เลือกประเภทยานพาหนะ', asShown);
     await press('vehicle-8');
     expect(focusedParams(navigation)).toEqual({
       ...choice,
@@ -252,7 +253,7 @@ describe('type of work', () => {
   const params = { ...english, userPer_id: 'AB1234567', ...office, tyg_id: 4 };
 
   async function openWork(extra: object) {
-    services.on('POST /workfilter', json(WORK));
+    services.on(workfilter, json(WORK));
     const view = renderScreen(
       'TypeworkScreen',
       TypeworkScreen,
@@ -265,7 +266,7 @@ describe('type of work', () => {
 
   test('asks with the session for the user, office, group and keyword, leading space kept', async () => {
     await openWork({ type: ' RENEW THAI', date: licences });
-    const [sent] = services.callsTo('POST /workfilter');
+    const [sent] = services.callsTo(workfilter);
     expect(sent.body).toEqual({ username: 'AB1234567', sit_id: '0042', group_id: 4, kw: ' RENEW THAI' });
     expect(sent.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
   });
@@ -292,7 +293,7 @@ describe('type of work', () => {
 
   test('a direct group sends kw null and the calendar receives no date', async () => {
     const { navigation } = await openWork({ language: '1', tyg_id: 1 });
-    expect(services.callsTo('POST /workfilter')[0].body).toEqual({
+    expect(services.callsTo(workfilter)[0].body).toEqual({
       username: 'AB1234567',
       sit_id: '0042',
       group_id: 1,

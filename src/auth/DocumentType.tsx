@@ -5,7 +5,7 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
 import { Logo } from '../img/logo/Logo';
 import type { RegistorScreenProps } from '../navigation/types';
-import { DOCUMENT_TEXTS } from './words';
+import { DOCUMENT_TEXTS } from './formWords';
 
 /** Registration, first step: which document the foreign user registers with. Always in English. */
 export function DocumentType({ navigation }: RegistorScreenProps<'documentType'>) {

@@ -13,11 +13,12 @@ import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { fixed } from '../app/words';
 import type { ForgetPasswordScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { forgotPassword, resetBody, resetOutcome } from './authApi';
+import { forgotPassword, resetBody, resetOutcome } from './accountFormsApi';
 import { BirthDateControl } from './BirthDateControl';
 import { FIELD_MAX_LENGTH } from './contract';
+import { RESET_TEXTS, ResetStatus, ResetWord } from './formWords';
 import { passwordPairValid } from './rules';
-import { ACCOUNT_FAILURE_TEXTS, RESET_TEXTS, ResetStatus, ResetWord } from './words';
+import { ACCOUNT_FAILURE_TEXTS } from './words';
 
 type Marks = { per_id: boolean; password: boolean; confirm: boolean };
 const NO_MARKS: Marks = { per_id: false, password: false, confirm: false };

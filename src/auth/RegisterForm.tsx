@@ -16,9 +16,10 @@ import { fixed } from '../app/words';
 import type { RegistorScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
 import { type RefusedField, type RegistrationMark, registrationCheck } from './accountFields';
-import { register, registerOutcome, registrationBody } from './authApi';
+import { register, registerOutcome, registrationBody } from './accountFormsApi';
 import { BirthDateControl } from './BirthDateControl';
 import { FIELD_MAX_LENGTH } from './contract';
+import { ConsentWord, FIELD_PROBLEM_TEXTS, REGISTER_TEXTS, RegisterStatus, RegisterWord } from './formWords';
 import {
   digitsOnlyFilter,
   firstNameFilter,
@@ -26,14 +27,7 @@ import {
   registrationIdentityMaxLength,
   TYPEUSER_ID_CARD,
 } from './rules';
-import {
-  ACCOUNT_FAILURE_TEXTS,
-  ConsentWord,
-  FIELD_PROBLEM_TEXTS,
-  REGISTER_TEXTS,
-  RegisterStatus,
-  RegisterWord,
-} from './words';
+import { ACCOUNT_FAILURE_TEXTS } from './words';
 
 type TextKey = 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm';
 type Marks = Record<RegistrationMark, boolean>;

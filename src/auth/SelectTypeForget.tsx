@@ -3,7 +3,7 @@ import { colors, FONT_BOLD, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
 import { Screen } from '../app/ui/Screen';
 import type { ForgetPasswordScreenProps } from '../navigation/types';
-import { DOCUMENT_TEXTS } from './words';
+import { DOCUMENT_TEXTS } from './formWords';
 
 /** Password reset, first step. The choice is not passed on: both open the same form in English. */
 export function SelectTypeForget({ navigation }: ForgetPasswordScreenProps<'selectTypeForget'>) {

@@ -1,5 +1,6 @@
 import { dateParts, utcMidnight } from '../app/dates';
 import { FIELD_MAX_LENGTH } from './contract';
+import type { FIELD_PROBLEM_TEXTS } from './formWords';
 import {
   firstNameValid,
   ID_NUMBER_LENGTH,
@@ -13,7 +14,6 @@ import {
   TYPEUSER_ID_CARD,
   type TypeUser,
 } from './rules';
-import type { FIELD_PROBLEM_TEXTS } from './words';
 
 // What an account may hold: the one check of the fields a person types about themselves, applied
 // by the registration and profile forms before anything is sent and by the services to what

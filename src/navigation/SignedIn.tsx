@@ -1,4 +1,5 @@
-import { forgetAllReminders, Tabbar } from './Tabbar';
+import { forgetAllReminders } from '../reminders/reminders';
+import { Tabbar } from './Tabbar';
 
 // The signed-in tree. The phone's bundle is read from the device, so it is part of it; the web
 // build fetches it apart from the first download (SignedIn.web.tsx).

@@ -104,11 +104,9 @@ export function SignedIn(props: SignedInProps) {
 
 /**
  * The session has ended (also at start-up, before the tree was ever drawn): every reminder of the
- * account goes. The reminders come with the signed-in tree.
+ * account goes. The browser keeps none (the reminders' web twin), so nothing need be fetched for it.
  */
-export function forgetSignedInReminders(): Promise<void> {
-  return import('./Tabbar').then((m) => m.forgetAllReminders());
-}
+export { forgetAllReminders as forgetSignedInReminders } from '../reminders/reminders';
 
 /** Starts fetching the signed-in tree ahead of need. */
 export function preloadSignedIn(): void {

@@ -15,9 +15,6 @@ import { HistoryIcon, HomeIcon, ProfileIcon, SettingIcon } from './TabIcons';
 import { HistoryScreen, ProfileScreen, SettingScreen } from './TabStacks';
 import type { LanguageCode, TabParamList } from './types';
 
-// The root ends the reminders with a session through the signed-in tree, which brings them.
-export { forgetAllReminders } from '../reminders/reminders';
-
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 /**

@@ -8,16 +8,13 @@ import {
   setUnknown,
 } from '../../app/birthDate';
 import {
-  isLockedOut,
-  isWrongCredentials,
   type RegistrationForm,
   registerOutcome,
   registrationBody,
   resetBody,
   resetOutcome,
-  signInBody,
-  tokensOf,
-} from '../authApi';
+} from '../accountFormsApi';
+import { isLockedOut, isWrongCredentials, signInBody, tokensOf } from '../authApi';
 
 // Double MD5 of "Pass1234", worked out independently (Node's crypto).
 const PASS1234 = '1bc6f5287d6bd1faa12b212838370142';

@@ -38,6 +38,14 @@ describe('single MD5 round', () => {
   });
 });
 
+test('every length across several blocks, mixed one- to four-byte characters, as Node computes it', () => {
+  const pieces = ['a', 'ก', 'é', '🔑'];
+  for (let n = 0; n < 200; n++) {
+    const text = Array.from({ length: n }, (_, i) => pieces[(i * 7 + n) % pieces.length]).join('');
+    expect(md5HexUtf8(text)).toBe(nodeMd5(text));
+  }
+});
+
 describe('passwordDigest', () => {
   test.each([
     ['empty', ''],

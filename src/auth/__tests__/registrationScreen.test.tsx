@@ -7,7 +7,8 @@ import { type FakeServices, fakeServices, json, type Reply, text } from '../../t
 import { asShown } from '../../test/text';
 import { FIELD_MAX_LENGTH, registerEndpoint } from '../contract';
 import { passwordDigest } from '../digest';
-import { ACCOUNT_FAILURE_TEXTS, FIELD_PROBLEM_TEXTS, REGISTER_TEXTS } from '../words';
+import { FIELD_PROBLEM_TEXTS, REGISTER_TEXTS } from '../formWords';
+import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);

@@ -6,7 +6,8 @@ import { type FakeServices, fakeServices, json, type Reply, text } from '../../t
 import { asShown } from '../../test/text';
 import { FIELD_MAX_LENGTH, RESET_TEXT, resetEndpoint } from '../contract';
 import { passwordDigest } from '../digest';
-import { ACCOUNT_FAILURE_TEXTS, RESET_TEXTS } from '../words';
+import { RESET_TEXTS } from '../formWords';
+import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 const { invalid: INVALID_MESSAGE, wrongId: WRONG_ID_MESSAGE, birthDate: BIRTH_DATE_MESSAGE } = RESET_TEXTS;
 /** A text of the form's language by its number. */

@@ -3,7 +3,7 @@ import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { currentYear } from '../../app/birthDate';
 import { backOnline, offlineSince } from '../../app/offline';
 import { FAILURE_TEXTS } from '../../app/words';
-import { FIELD_PROBLEM_TEXTS } from '../../auth/words';
+import { FIELD_PROBLEM_TEXTS } from '../../auth/formWords';
 import { showToast } from '../../platform/toast';
 import { choose, fieldValue, marked, press, settle, type } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';

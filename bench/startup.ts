@@ -1,13 +1,16 @@
 import { chromium, type Page } from 'playwright-core';
 import { APP_URL, PHONE } from '../e2e/lib';
-import { serverSignIn } from '../e2e/services';
+import { serverSignIn, serviceCall } from '../e2e/services';
 import { chromiumArgs } from '../scripts/chromium';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
+import { refreshEndpoint, userCheckEndpoint } from '../src/app/contract';
 
 // Start-up figures of the exported build in headless Chromium at the phone viewport, with an empty
 // cache (a new browser context per run): milliseconds from page open to the frame that first shows
 // the splash, the first screen signed out, and the tab bar with a stored session; at normal speed
 // and at 4 × CPU throttling. Medians of BENCH_RUNS runs (default 7). Also what the page fetched.
+// Beside the tab bar its floor: the bare first screen (which waits out the start-up timer) plus the
+// start-up's two round trips (the token refresh, then the account check), timed in the same run.
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const RATES = [1, 4];
@@ -96,6 +99,14 @@ async function once(rate: number, stored: Record<string, string> | null, openSig
   return result;
 }
 
+/** Milliseconds of the start-up's round trips from here: the refresh, then the account check. */
+async function roundTrips(refreshToken: string): Promise<number> {
+  const start = performance.now();
+  const { accessToken } = await serviceCall(refreshEndpoint, { body: { token: refreshToken } });
+  await serviceCall(userCheckEndpoint, { token: accessToken });
+  return performance.now() - start;
+}
+
 async function waitPainted(page: Page, mark: Mark): Promise<void> {
   await page.waitForFunction(
     (m) => ((window as unknown as { __paints: Record<string, number> }).__paints?.[m] ?? -1) > 0,
@@ -129,8 +140,9 @@ async function main() {
     'page open → splash painted': {},
     'page open → first screen painted (signed out)': {},
     'page open → tab bar painted (stored session)': {},
+    'floor: first screen + refresh and account check': {},
   };
-  const [splashRow, welcomeRow, tabRow] = Object.keys(rows);
+  const [splashRow, welcomeRow, tabRow, floorRow] = Object.keys(rows);
   let transfer: Run | undefined;
   let storedTransfer: Run | undefined;
   for (const rate of RATES) {
@@ -143,6 +155,10 @@ async function main() {
       rows[splashRow][rate].push(out.paints.splash ?? Number.NaN);
       rows[welcomeRow][rate].push(out.paints.welcome ?? Number.NaN);
       const tokens = await serverSignIn(account.per_id, account.password);
+      rows[floorRow][rate].push(
+        (out.paints.welcome ?? Number.NaN) +
+          (await roundTrips((await serverSignIn(account.per_id, account.password)).refreshToken)),
+      );
       const signedIn = await once(rate, { refreshToken: tokens.refreshToken }, false);
       if (rate === 1 && i === 0) storedTransfer = signedIn;
       rows[tabRow][rate].push(signedIn.paints.tabbar ?? Number.NaN);
@@ -159,6 +175,14 @@ async function main() {
   ]);
   printTable(head, body);
   console.log(`median (min–max) of ${RUNS} runs each; the welcome screen waits for a 1 s start-up timer`);
+  for (const r of RATES) {
+    const tab = median(rows[tabRow][r]);
+    const floor = median(rows[floorRow][r]);
+    const within = tab <= floor ? 'at or under its floor' : 'OVER its floor';
+    console.log(
+      `tab bar at ${r === 1 ? 'normal CPU' : `${r} × throttled`}: ${(tab / floor).toFixed(2)} × the floor, ${within}`,
+    );
+  }
   if (transfer) {
     const t = transfer.fetched;
     const s = transfer.signInFetched;

@@ -160,21 +160,23 @@ export function CalendarScreen({ navigation, route }: HomeScreenProps<'CalendarS
       testID="calendar-screen"
     >
       <View style={styles.area} onLayout={panel.onAreaLayout}>
-        <View onLayout={panel.onGridLayout}>
-          <MyCalendar
-            language={language}
-            holidays={holidays.data ?? EMPTY}
-            siteopen={openDays.data ?? EMPTY}
-            date={p.date}
-            tyg_id={p.tyg_id}
-            Day={Day}
-            loading={loading}
-            failure={failed ? { error: failed.error, retry: failed.reload } : null}
-            isModalVisible={expanded}
-            onPressDay={(outcome) => dispatch({ type: 'pressed', outcome })}
-            onPaged={() => dispatch({ type: 'paged' })}
-          />
-        </View>
+        <ScrollView style={{ maxHeight: panel.gridRoom }} testID="calendar-grid-room">
+          <View onLayout={panel.onGridLayout}>
+            <MyCalendar
+              language={language}
+              holidays={holidays.data ?? EMPTY}
+              siteopen={openDays.data ?? EMPTY}
+              date={p.date}
+              tyg_id={p.tyg_id}
+              Day={Day}
+              loading={loading}
+              failure={failed ? { error: failed.error, retry: failed.reload } : null}
+              isModalVisible={expanded}
+              onPressDay={(outcome) => dispatch({ type: 'pressed', outcome })}
+              onPaged={() => dispatch({ type: 'paged' })}
+            />
+          </View>
+        </ScrollView>
         <Animated.View style={[styles.panel, { height: panel.height }]} testID="round-panel">
           <ScrollView contentContainerStyle={styles.panelContent}>
             {Day !== null ? (

@@ -1,8 +1,4 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../../app/theme';
-import { touchTarget } from '../../app/ui/fieldFrame';
-import { Icon } from '../../app/ui/Icon';
+import { IconAction } from '../../app/ui/IconAction';
 import { fixed } from '../../app/words';
 import { addToCalendar } from '../../platform/calendar';
 import { showToast } from '../../platform/toast';
@@ -26,35 +22,13 @@ type Props = {
  * ignored.
  */
 export function CalendarButton({ appointment, thai, label, failedText, testID }: Props) {
-  const open = useRef(false);
   const event = appointmentEvent(appointment, thai);
   if (!event) return null;
-
-  const press = async () => {
-    if (open.current) return;
-    open.current = true;
-    try {
-      const result = await addToCalendar(event);
-      if (result === 'failed') showToast(failedText, 'error');
-      // The browser saves the file without a word of its own: the app says that it did.
-      else if (result === 'saved') showToast(fixed(APPOINTMENT_TEXTS.calendarSaved, thai), 'success');
-    } finally {
-      open.current = false;
-    }
+  const run = async () => {
+    const result = await addToCalendar(event);
+    if (result === 'failed') showToast(failedText, 'error');
+    // The browser saves the file without a word of its own: the app says that it did.
+    else if (result === 'saved') showToast(fixed(APPOINTMENT_TEXTS.calendarSaved, thai), 'success');
   };
-
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={press}
-      style={styles.button}
-    >
-      <Icon name="calendar-plus" size={30} color={colors.primary} />
-    </Pressable>
-  );
+  return <IconAction icon="calendar-plus" label={label} run={run} testID={testID} />;
 }
-
-// The web takes presses on the box as drawn only, so the box itself is the whole touch area.
-const styles = StyleSheet.create({ button: touchTarget });

@@ -1,8 +1,6 @@
-import { type RefObject, useRef } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
-import { colors } from '../../app/theme';
-import { touchTarget } from '../../app/ui/fieldFrame';
-import { Icon } from '../../app/ui/Icon';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import { IconAction } from '../../app/ui/IconAction';
 import { fixed } from '../../app/words';
 import { shareTicketPicture } from '../../platform/ticketPicture';
 import { showToast } from '../../platform/toast';
@@ -23,29 +21,17 @@ type Props = {
  * while the sheet is still open is ignored; a closed sheet says nothing, a failure says so.
  */
 export function ShareTicketButton({ view, thai, testID }: Props) {
-  const open = useRef(false);
-  const press = async () => {
-    if (open.current) return;
-    open.current = true;
-    try {
-      const result = await shareTicketPicture(view);
-      if (result === 'downloaded') showTicketSaved(thai);
-      else if (result === 'failed') showToast(fixed(TICKET_SHARE_TEXTS.failed, thai), 'error');
-    } finally {
-      open.current = false;
-    }
+  const run = async () => {
+    const result = await shareTicketPicture(view);
+    if (result === 'downloaded') showTicketSaved(thai);
+    else if (result === 'failed') showToast(fixed(TICKET_SHARE_TEXTS.failed, thai), 'error');
   };
   return (
-    <Pressable
+    <IconAction
+      icon="share-variant"
+      label={fixed(TICKET_SHARE_TEXTS.share, thai)}
+      run={run}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={fixed(TICKET_SHARE_TEXTS.share, thai)}
-      onPress={press}
-      style={styles.button}
-    >
-      <Icon name="share-variant" size={30} color={colors.primary} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({ button: touchTarget });

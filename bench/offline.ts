@@ -1,7 +1,7 @@
-import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
+import type { BrowserContext, Route } from 'playwright-core';
 import { APP_URL, PHONE } from '../e2e/lib';
 import { bookOver, cancelAll, registerAccount, serverSignIn } from '../e2e/services';
-import { chromiumArgs } from '../scripts/chromium';
+import { fmt, launch, median, paintOf, printTable, watchPaints } from '../scripts/benchKit';
 import { OFFLINE_START_AFTER_MS } from '../src/app/offlineSettings';
 
 // A ticket at the counter with services out of reach: milliseconds from page open to the tab bar,
@@ -20,22 +20,6 @@ const MARKS = {
   card: 'history-card-0',
   qr: 'bookingInfo-qr-drawn',
 };
-type Mark = keyof typeof MARKS;
-
-/** As in bench/startup.ts: window.__paints holds, per mark, the first frame painted with it. */
-const WATCH_PAINTS = `(() => {
-  const marks = ${JSON.stringify(MARKS)};
-  const seen = {};
-  window.__paints = seen;
-  const look = () => {
-    for (const [mark, id] of Object.entries(marks)) {
-      if (mark in seen || !document.querySelector('[data-testid="' + id + '"]')) continue;
-      seen[mark] = -1;
-      requestAnimationFrame(() => setTimeout(() => { seen[mark] = performance.now(); }, 0));
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
-})();`;
 
 /** Every call of the three service bases and the QR-image service. */
 const isServiceCall = (url: URL) => /\/tavrel-api[123]\/|\/qr-service\//.test(url.pathname);
@@ -49,32 +33,10 @@ const SERVICES = {
 } as const;
 type Service = keyof typeof SERVICES;
 
-let browserPromise: ReturnType<typeof chromium.launch> | undefined;
-function launch() {
-  browserPromise ??= chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: chromiumArgs(),
-  });
-  return browserPromise;
-}
-
-async function paintOf(page: Page, mark: Mark, timeout = 120_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (m) => {
-      const at = (window as unknown as { __paints: Record<string, number> }).__paints?.[m] ?? -1;
-      return at > 0 ? at : null;
-    },
-    mark,
-    { timeout, polling: 20 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 async function context(stored: Record<string, string>): Promise<BrowserContext> {
   const browser = await launch();
   const ctx = await browser.newContext({ ...PHONE });
-  await ctx.addInitScript(WATCH_PAINTS);
+  await ctx.addInitScript(watchPaints(MARKS));
   await ctx.addInitScript(
     `if (!sessionStorage.getItem('bench')) { sessionStorage.setItem('bench', '1'); for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); }`,
   );
@@ -130,14 +92,6 @@ async function welcomeOnce(): Promise<number> {
   await ctx.close();
   return at;
 }
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-const fmt = (ms: number) => `${Math.round(ms)} ms`;
 
 async function main() {
   const account = await registerAccount(
@@ -197,15 +151,6 @@ async function main() {
   } finally {
     await cancelAll(account);
   }
-}
-
-function printTable(head: string[], body: string[][]) {
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('   ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('   '));
-  for (const r of body) console.log(line(r));
 }
 
 main().catch((e) => {

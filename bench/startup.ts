@@ -1,7 +1,6 @@
-import { chromium, type Page } from 'playwright-core';
 import { APP_URL, PHONE } from '../e2e/lib';
 import { serverSignIn, serviceCall } from '../e2e/services';
-import { chromiumArgs } from '../scripts/chromium';
+import { fmt, launch, median, paintOf, paintsOf, printTable, watchPaints } from '../scripts/benchKit';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { refreshEndpoint, userCheckEndpoint } from '../src/app/contract';
 
@@ -18,26 +17,6 @@ const RATES = [1, 4];
 const MARKS = { splash: 'splash', welcome: 'welcome-login', tabbar: 'tabbar' } as const;
 type Mark = keyof typeof MARKS;
 
-/**
- * Records in window.__paints, per mark, the time of the first frame painted after the element with
- * its test id appeared. A string, not a function: the TypeScript runner's helpers do not exist in
- * the page.
- */
-const WATCH_PAINTS = `(() => {
-  const marks = ${JSON.stringify(MARKS)};
-  const seen = {};
-  window.__paints = seen;
-  const look = () => {
-    for (const [mark, id] of Object.entries(marks)) {
-      if (mark in seen || !document.querySelector('[data-testid="' + id + '"]')) continue;
-      seen[mark] = -1;
-      // the callback after the next animation frame runs once that frame has been painted
-      requestAnimationFrame(() => setTimeout(() => { seen[mark] = performance.now(); }, 0));
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
-})();`;
-
 type Fetched = { bytes: number; fonts: number; fontBytes: number };
 
 type Run = { paints: Partial<Record<Mark, number>>; fetched: Fetched; signInFetched?: Fetched };
@@ -45,7 +24,7 @@ type Run = { paints: Partial<Record<Mark, number>>; fetched: Fetched; signInFetc
 async function once(rate: number, stored: Record<string, string> | null, openSignIn: boolean): Promise<Run> {
   const browser = await launch();
   const context = await browser.newContext({ ...PHONE });
-  await context.addInitScript(WATCH_PAINTS);
+  await context.addInitScript(watchPaints(MARKS));
   if (stored) {
     await context.addInitScript(
       `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
@@ -69,11 +48,9 @@ async function once(rate: number, stored: Record<string, string> | null, openSig
   });
   await page.goto(APP_URL);
   const last: Mark = stored ? 'tabbar' : 'welcome';
-  await waitPainted(page, last);
+  await paintOf(page, last, 60_000);
   await page.waitForLoadState('networkidle');
-  const paints = await page.evaluate(
-    () => (window as unknown as { __paints: Record<string, number> }).__paints,
-  );
+  const paints = await paintsOf(page);
   const result: Run = { paints, fetched };
   if (openSignIn) {
     // the welcome screen's announcements open over it once their pictures arrive
@@ -107,31 +84,6 @@ async function roundTrips(refreshToken: string): Promise<number> {
   return performance.now() - start;
 }
 
-async function waitPainted(page: Page, mark: Mark): Promise<void> {
-  await page.waitForFunction(
-    (m) => ((window as unknown as { __paints: Record<string, number> }).__paints?.[m] ?? -1) > 0,
-    mark,
-    { timeout: 60_000 },
-  );
-}
-
-let browserPromise: ReturnType<typeof chromium.launch> | undefined;
-function launch() {
-  browserPromise ??= chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: chromiumArgs(),
-  });
-  return browserPromise;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-const fmt = (ms: number) => `${Math.round(ms)} ms`;
 const bytes = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
 async function main() {
@@ -206,15 +158,6 @@ async function main() {
       ],
     );
   }
-}
-
-function printTable(head: string[], body: string[][]) {
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('   ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('   '));
-  for (const r of body) console.log(line(r));
 }
 
 main().catch((e) => {

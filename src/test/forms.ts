@@ -21,6 +21,13 @@ export async function press(testID: string) {
   });
 }
 
+/** Presses the button the user meets under `name` and lets the answers of its calls arrive. */
+export async function pressButton(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
 /** Whether a field (its box) or a select shows the red border of a failed rule. */
 export function marked(testID: string): boolean {
   const el = screen.queryByTestId(`${testID}-box`) ?? screen.getByTestId(testID);

@@ -28,6 +28,13 @@ export async function pressButton(name: string | RegExp) {
   });
 }
 
+/** Opens the tab the tab bar names `name` and lets the calls its screen starts settle. */
+export async function pressTab(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name }));
+  });
+}
+
 /** Whether a field (its box) or a select shows the red border of a failed rule. */
 export function marked(testID: string): boolean {
   const el = screen.queryByTestId(`${testID}-box`) ?? screen.getByTestId(testID);

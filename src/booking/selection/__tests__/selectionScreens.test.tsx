@@ -101,10 +101,10 @@ describe('office list', () => {
 
   test('greyed offices (app_open 0, or the text "1") do nothing; an open one opens its service type', async () => {
     const { navigation } = await openOffices();
-    await press('office-list-row-20');
-    await press('office-list-row-40');
+    await pressButton('Sing Buri Provincial Transport Office');
+    await pressButton('Nakhon Nayok Provincial Transport Office');
     expect(at(navigation)).toBe('OfficeScreen');
-    await press('office-list-row-10');
+    await pressButton('สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว');
     expect(at(navigation)).toBe('ServiceTypeScreen');
     expect(focusedParams(navigation)).toEqual({ sit_id: 10, sit_name: 'สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว' });
   });
@@ -298,7 +298,7 @@ describe('type of work', () => {
       'work-list-row-7',
       'work-list-row-3',
     ]);
-    await press('work-list-row-3');
+    await pressButton('RENEW A MOTORCYCLE LICENCE');
     expect(at(navigation)).toBe('CalendarScreen');
     expect(focusedParams(navigation)).toEqual({
       sit_name: office.sit_name,
@@ -318,7 +318,7 @@ describe('type of work', () => {
       group_id: 1,
       kw: null,
     });
-    await press('work-list-row-9');
+    await pressButton('Replace a lost licence');
     expect(focusedParams(navigation)).not.toHaveProperty('date');
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UNREACHABLE_MESSAGE } from '../../../app/api';
 import { isThaiStrict } from '../../../app/language';
-import { FAILURE_TEXTS, fixed } from '../../../app/words';
+import { FAILURE_TEXTS, fixed, NAME_TEXTS } from '../../../app/words';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
 import { getPersonalProfile } from '../../../profile/contract';
@@ -90,6 +90,8 @@ async function open(p: Params = params()) {
   await settle();
   return rendered;
 }
+/** The close icon of the dialog that shows (the screen stands outside the signed-in tree: English names). */
+const CLOSE = NAME_TEXTS.close.en;
 /** The language of the screen last opened, and the words of its buttons and check boxes. */
 let lang: Params['language'] = '1';
 const consentWords = () => dictMenu(BookingDictionary, DictMenu.warningWithCondition, lang);
@@ -266,7 +268,7 @@ describe('the answer, tested in order', () => {
   });
 
   test.each<[string, () => unknown]>([
-    ['cross', () => press('confirm-message-close')],
+    ['cross', () => pressButton(CLOSE)],
     ['phone back button', pressHardwareBack],
   ])("the message pop-up's %s returns to the office list", async (_, close) => {
     services.on(booking, json({ modal: true, ...MSG }));
@@ -277,7 +279,7 @@ describe('the answer, tested in order', () => {
   });
 
   test.each<[string, () => unknown]>([
-    ['confirm-success-close', () => press('confirm-success-close')],
+    ['cross', () => pressButton(CLOSE)],
     ['confirm-success-backdrop', () => press('confirm-success-backdrop')],
     ['the phone back button', () => expect(pressHardwareBack()).toBe('dialog')],
   ])('the success pop-up (%s) opens the ticket with the same parameters', async (_, close) => {
@@ -322,7 +324,7 @@ function stillChosen(navigation: Navigation) {
 async function bookAgain(navigation: Navigation) {
   services.on(booking, json(MADE));
   await book();
-  await press('confirm-success-close');
+  await pressButton(CLOSE);
   expect(focusedPath(navigation)).toBe('InformationQueue');
   expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7', dmy: '10/03/68' });
 }
@@ -373,7 +375,7 @@ describe('a booking that does not end in an answer', () => {
     await book();
     expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
     expect(showToast).not.toHaveBeenCalled();
-    await press('confirm-failure-close');
+    await pressButton(CLOSE);
     expect(shown('confirm-failure')).toBe(false);
     stillChosen(navigation);
     // the consent given stays given
@@ -444,7 +446,7 @@ describe('re-booking', () => {
     expect(bookings).toHaveLength(2);
     expect(bookings[1].body).toEqual(bookings[0].body);
     expect(shown('rebook')).toBe(false);
-    await press('confirm-success-close');
+    await pressButton(CLOSE);
     expect(focusedParams(navigation)).toMatchObject({
       boo_code: 'NEW-7',
       ticketurl: 'https://agency/t/NEW-7',
@@ -475,7 +477,7 @@ describe('re-booking', () => {
     await book();
     expect(shown('rebook')).toBe(true);
     expect(rebookTick().props.accessibilityState.checked).toBe(false);
-    await press('rebook-close');
+    await pressButton(CLOSE);
     expect(shown('rebook')).toBe(false);
     await book();
     expect(pressHardwareBack()).toBe('dialog');
@@ -511,7 +513,7 @@ describe('a re-booking that does not end in an answer', () => {
       services.on(booking, json(MADE));
       await pressNow(rebookConfirm());
       await settle();
-      await press('confirm-success-close');
+      await pressButton(CLOSE);
       expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7' });
     },
   );
@@ -542,7 +544,7 @@ describe('a re-booking that does not end in an answer', () => {
       expect(services.callsTo(booking)).toHaveLength(1);
       expect(shown('rebook')).toBe(false);
       expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
-      await press('confirm-failure-close');
+      await pressButton(CLOSE);
       stillChosen(navigation);
       // a new press finds out what stands: here the old booking still blocks
       await book();
@@ -572,7 +574,7 @@ describe('a re-booking that does not end in an answer', () => {
       expect(services.callsTo(cancelBooking)).toHaveLength(1);
       expect(shown('rebook')).toBe(false);
       expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
-      await press('confirm-failure-close');
+      await pressButton(CLOSE);
       stillChosen(navigation);
       await bookAgain(navigation);
     },

@@ -6,7 +6,7 @@ import { maintenanceEndpoint } from '../../../app/contract';
 import type { LanguageCode } from '../../../app/language';
 import { MAINTENANCE_TEXTS } from '../../../app/maintenance/maintenanceWords';
 import { NAME_TEXTS } from '../../../app/words';
-import { fieldValue, marked, press, pressButton, settle, type } from '../../../test/forms';
+import { fieldValue, marked, pressButton, settle, type } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, routeOf, served } from '../../../test/services';
 import { asShown } from '../../../test/text';

@@ -8,6 +8,13 @@ export const type = (testID: string, text: string) => fireEvent.changeText(scree
 
 export const fieldValue = (testID: string): unknown => screen.getByTestId(testID).props.value;
 
+/** Types into the field the user meets under `name` (its accessible name, the placeholder of a form field). */
+export const typeInto = (name: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(name), text);
+
+/** What the field named `name` holds. */
+export const valueOf = (name: string): unknown => screen.getByLabelText(name).props.value;
+
 /** Opens a select and picks its item at `index`. */
 export function choose(select: string, index: number) {
   fireEvent.press(screen.getByTestId(select));

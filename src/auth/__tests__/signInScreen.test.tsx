@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { maintenanceEndpoint } from '../../app/contract';
 import { MAINTENANCE_TEXTS } from '../../app/maintenance/maintenanceWords';
 import { NAME_TEXTS } from '../../app/words';
-import { fieldValue, pressButton, type } from '../../test/forms';
+import { pressButton, typeInto, valueOf } from '../../test/forms';
 import { clearMemoryStore, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, type Served, text } from '../../test/services';
@@ -36,8 +36,8 @@ async function renderSignIn(routes: readonly Served[] = []) {
 }
 
 async function signIn(identity: string, password: string) {
-  type('login-identity', identity);
-  type('login-password', password);
+  typeInto(SIGN_IN_TEXTS.identityPlaceholder, identity);
+  typeInto(SIGN_IN_TEXTS.passwordPlaceholder, password);
   await pressButton(SIGN_IN_TEXTS.submit);
 }
 
@@ -80,8 +80,8 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: NAME_TEXTS.showPassword.en }));
     await signIn(id, 'Pass1234');
     expect(await screen.findByText(message, asShown)).toBeOnTheScreen();
-    expect(fieldValue('login-identity')).toBe('');
-    expect(fieldValue('login-password')).toBe('');
+    expect(valueOf(SIGN_IN_TEXTS.identityPlaceholder)).toBe('');
+    expect(valueOf(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('');
     expect(passwordField().props.secureTextEntry).toBe(false);
     expect(signIns(services)).toHaveLength(reply ? 1 : 0);
     expect(login).not.toHaveBeenCalled();
@@ -96,8 +96,8 @@ describe('sign-in', () => {
     await signIn('1234567890121', 'Pass1234');
     expect(signIns(services)).toHaveLength(1);
     expect(screen.getByText(LOCKED_MESSAGE, asShown)).toBeOnTheScreen();
-    expect(fieldValue('login-identity')).toBe('1234567890121');
-    expect(fieldValue('login-password')).toBe('Pass1234');
+    expect(valueOf(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
+    expect(valueOf(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -120,8 +120,8 @@ describe('sign-in', () => {
       } else {
         expect(screen.queryByTestId('login-error')).toBeNull();
       }
-      expect(fieldValue('login-identity')).toBe('1234567890121');
-      expect(fieldValue('login-password')).toBe('Pass1234');
+      expect(valueOf(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
+      expect(valueOf(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
       expect(login).not.toHaveBeenCalled();
     },
   );

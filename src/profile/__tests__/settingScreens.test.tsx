@@ -7,7 +7,7 @@ import { FAILURE_TEXTS, NAME_TEXTS } from '../../app/words';
 import { passwordDigest } from '../../auth/digest';
 import { tabLabel } from '../../navigation/Tabbar';
 import { showToast } from '../../platform/toast';
-import { fieldValue, marked, pressButton, settle, type } from '../../test/forms';
+import { marked, pressButton, settle, typeInto, valueOf } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
@@ -68,6 +68,15 @@ const signOutName = settingWords(THAI_ACCOUNT.language)[SettingMainWord.signOut]
 const logoutWords = packWords(THAI_ACCOUNT.language, PackMenu.Setting, PackSub.logout_modal);
 /** The language of the password screen last opened. */
 let passwordLanguage = '2';
+/** The three fields by their names: old, new, new again. */
+const passwordFieldNames = () => {
+  const words = passwordWords(passwordLanguage);
+  return [
+    words[SettingPasswordWord.oldPassword],
+    words[SettingPasswordWord.newPassword],
+    words[SettingPasswordWord.newPasswordAgain],
+  ];
+};
 const submitPassword = () => pressButton(passwordWords(passwordLanguage)[SettingPasswordWord.confirm]);
 
 describe('the settings list and the sign-out', () => {
@@ -330,23 +339,23 @@ describe('the password change', () => {
 
   test('a new password that differs from its repetition is refused without a request', async () => {
     openPassword('2');
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc124');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc124');
     await submitPassword();
     expect(screen.getByText('Reset unsuccessful')).toBeOnTheScreen();
     expect(screen.queryByTestId('password-result-reason')).toBeNull();
     expect(services.callsTo(PASSWORD)).toHaveLength(0);
     // Nothing was sent, so closing the dialog keeps what was typed.
     await pressButton(NAME_TEXTS.close.en);
-    expect(FIELDS.map(fieldValue)).toEqual(['Pass1234', 'Abc123', 'Abc124']);
+    expect(passwordFieldNames().map(valueOf)).toEqual(['Pass1234', 'Abc123', 'Abc124']);
   });
 
   test('a good change sends the digests, shows success, and closing empties the fields', async () => {
     openPassword('2');
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
     const next = () => screen.getByLabelText(passwordWords('2')[SettingPasswordWord.newPassword]);
     expect(next().props.secureTextEntry).toBe(true);
     const eyes = screen.getAllByRole('button', { name: NAME_TEXTS.showPassword.en });
@@ -363,7 +372,7 @@ describe('the password change', () => {
     });
     expect(screen.getByText('reset successful')).toBeOnTheScreen();
     await pressButton(NAME_TEXTS.close.en);
-    expect(FIELDS.map(fieldValue)).toEqual(['', '', '']);
+    expect(passwordFieldNames().map(valueOf)).toEqual(['', '', '']);
   });
 
   /** Fills in a good change and sends it against `reply`. */
@@ -371,9 +380,9 @@ describe('the password change', () => {
     openPassword('2');
     limitIfHanging(reply);
     services.on(PASSWORD, reply);
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
     await submitPassword();
   }
 
@@ -404,7 +413,7 @@ describe('the password change', () => {
         expect(screen.queryByText(PASSWORD_UNKNOWN.en)).toBeNull();
       }
       expect(services.callsTo(PASSWORD)).toHaveLength(1);
-      expect(FIELDS.map(fieldValue)).toEqual(typed);
+      expect(passwordFieldNames().map(valueOf)).toEqual(typed);
     },
   );
 
@@ -425,15 +434,15 @@ describe('the password change', () => {
     expect(screen.getByText(why)).toBeOnTheScreen();
     await pressButton(NAME_TEXTS.close.en);
     expect(screen.queryByTestId('password-result')).toBeNull();
-    expect(FIELDS.map(fieldValue)).toEqual(typed);
+    expect(passwordFieldNames().map(valueOf)).toEqual(typed);
   });
 
   test('the unknown outcome speaks Thai for language 1', async () => {
     openPassword('1');
     services.on(PASSWORD, json(null));
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
     await submitPassword();
     expect(screen.getByText(PASSWORD_UNKNOWN.th)).toBeOnTheScreen();
   });
@@ -442,9 +451,9 @@ describe('the password change', () => {
     let answer: (reply: Reply) => void = () => {};
     openPassword('2');
     services.on(PASSWORD, () => new Promise<Reply>((r) => (answer = r)));
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
     await submitPassword();
     await submitPassword();
     expect(services.callsTo(PASSWORD)).toHaveLength(1);

@@ -13,7 +13,7 @@ export const typeInto = (name: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(name), text);
 
 /** What the field named `name` holds. */
-export const valueOf = (name: string): unknown => screen.getByLabelText(name).props.value;
+export const valueIn = (name: string): unknown => screen.getByLabelText(name).props.value;
 
 /** Opens a select and picks its item at `index`. */
 export function choose(select: string, index: number) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { maintenanceEndpoint } from '../../app/contract';
 import { MAINTENANCE_TEXTS } from '../../app/maintenance/maintenanceWords';
 import { NAME_TEXTS } from '../../app/words';
-import { pressButton, typeInto, valueOf } from '../../test/forms';
+import { pressButton, typeInto, valueIn } from '../../test/forms';
 import { clearMemoryStore, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, type Served, text } from '../../test/services';
@@ -80,8 +80,8 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: NAME_TEXTS.showPassword.en }));
     await signIn(id, 'Pass1234');
     expect(await screen.findByText(message, asShown)).toBeOnTheScreen();
-    expect(valueOf(SIGN_IN_TEXTS.identityPlaceholder)).toBe('');
-    expect(valueOf(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('');
+    expect(valueIn(SIGN_IN_TEXTS.identityPlaceholder)).toBe('');
+    expect(valueIn(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('');
     expect(passwordField().props.secureTextEntry).toBe(false);
     expect(signIns(services)).toHaveLength(reply ? 1 : 0);
     expect(login).not.toHaveBeenCalled();
@@ -96,8 +96,8 @@ describe('sign-in', () => {
     await signIn('1234567890121', 'Pass1234');
     expect(signIns(services)).toHaveLength(1);
     expect(screen.getByText(LOCKED_MESSAGE, asShown)).toBeOnTheScreen();
-    expect(valueOf(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
-    expect(valueOf(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
+    expect(valueIn(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
+    expect(valueIn(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -120,8 +120,8 @@ describe('sign-in', () => {
       } else {
         expect(screen.queryByTestId('login-error')).toBeNull();
       }
-      expect(valueOf(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
-      expect(valueOf(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
+      expect(valueIn(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
+      expect(valueIn(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
       expect(login).not.toHaveBeenCalled();
     },
   );

@@ -7,7 +7,7 @@ import { FAILURE_TEXTS, NAME_TEXTS } from '../../app/words';
 import { passwordDigest } from '../../auth/digest';
 import { tabLabel } from '../../navigation/Tabbar';
 import { showToast } from '../../platform/toast';
-import { marked, pressButton, settle, typeInto, valueOf } from '../../test/forms';
+import { marked, pressButton, settle, typeInto, valueIn } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
@@ -348,7 +348,7 @@ describe('the password change', () => {
     expect(services.callsTo(PASSWORD)).toHaveLength(0);
     // Nothing was sent, so closing the dialog keeps what was typed.
     await pressButton(NAME_TEXTS.close.en);
-    expect(passwordFieldNames().map(valueOf)).toEqual(['Pass1234', 'Abc123', 'Abc124']);
+    expect(passwordFieldNames().map(valueIn)).toEqual(['Pass1234', 'Abc123', 'Abc124']);
   });
 
   test('a good change sends the digests, shows success, and closing empties the fields', async () => {
@@ -372,7 +372,7 @@ describe('the password change', () => {
     });
     expect(screen.getByText('reset successful')).toBeOnTheScreen();
     await pressButton(NAME_TEXTS.close.en);
-    expect(passwordFieldNames().map(valueOf)).toEqual(['', '', '']);
+    expect(passwordFieldNames().map(valueIn)).toEqual(['', '', '']);
   });
 
   /** Fills in a good change and sends it against `reply`. */
@@ -413,7 +413,7 @@ describe('the password change', () => {
         expect(screen.queryByText(PASSWORD_UNKNOWN.en)).toBeNull();
       }
       expect(services.callsTo(PASSWORD)).toHaveLength(1);
-      expect(passwordFieldNames().map(valueOf)).toEqual(typed);
+      expect(passwordFieldNames().map(valueIn)).toEqual(typed);
     },
   );
 
@@ -434,7 +434,7 @@ describe('the password change', () => {
     expect(screen.getByText(why)).toBeOnTheScreen();
     await pressButton(NAME_TEXTS.close.en);
     expect(screen.queryByTestId('password-result')).toBeNull();
-    expect(passwordFieldNames().map(valueOf)).toEqual(typed);
+    expect(passwordFieldNames().map(valueIn)).toEqual(typed);
   });
 
   test('the unknown outcome speaks Thai for language 1', async () => {

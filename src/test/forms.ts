@@ -8,6 +8,13 @@ export const type = (testID: string, text: string) => fireEvent.changeText(scree
 
 export const fieldValue = (testID: string): unknown => screen.getByTestId(testID).props.value;
 
+/** Types into the field the user meets under `name` (its accessible name, the placeholder of a form field). */
+export const typeInto = (name: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(name), text);
+
+/** What the field named `name` holds. */
+export const valueIn = (name: string): unknown => screen.getByLabelText(name).props.value;
+
 /** Opens a select and picks its item at `index`. */
 export function choose(select: string, index: number) {
   fireEvent.press(screen.getByTestId(select));
@@ -18,6 +25,20 @@ export function choose(select: string, index: number) {
 export async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** Presses the button the user meets under `name` and lets the answers of its calls arrive. */
+export async function pressButton(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+/** Opens the tab the tab bar names `name` and lets the calls its screen starts settle. */
+export async function pressTab(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name }));
   });
 }
 

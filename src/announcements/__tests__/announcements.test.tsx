@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { LanguageCode } from '../../app/language';
-import { press, settle } from '../../test/forms';
+import { NAME_TEXTS } from '../../app/words';
+import { press, pressButton, settle } from '../../test/forms';
 import { focusedPath, renderApp, renderScreen } from '../../test/render';
 import { type FakeServices, fakeServices, json, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -14,6 +15,7 @@ import {
 } from '../AnnouncementModal';
 import { getAnnounceFromSite } from '../contract';
 import { ShowImg } from '../ShowImg';
+import { CAROUSEL_NAMES } from '../words';
 
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
 // Whether the pictures are judged as in a release build.
@@ -48,6 +50,8 @@ beforeEach(() => {
 });
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+/** A name in either language, matched whole. */
+const either = (name: { th: string; en: string }) => new RegExp(`^(${name.th}|${name.en})$`);
 const page = (id: string) => screen.getByTestId(`${id}-image`).props.source.uri;
 const currentDot = (id: string, count: number) =>
   [...Array(count).keys()].filter(
@@ -79,18 +83,18 @@ describe('general announcements', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toEqual({ sit_id: 0, frontend: true });
     expect(calls[0].headers).toEqual({ 'Content-type': 'application/json' });
-    expect(screen.getByTestId('public-modal-title')).toHaveTextContent('Announcement', asShown);
+    expect(screen.getByText('Announcement', asShown)).toBeOnTheScreen();
     expect(page('public-modal')).toBe(PICTURES[0]);
     expect(currentDot('public-modal', 3)).toEqual([0]);
   });
 
   test('the carousel loops both ways', async () => {
     await host(PublicHost, { language: 1 });
-    expect(screen.getByTestId('public-modal-title')).toHaveTextContent('ประชาสัมพันธ์', asShown);
-    fireEvent.press(screen.getByTestId('public-modal-prev'));
+    expect(screen.getByText('ประชาสัมพันธ์', asShown)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.previous) }));
     expect(page('public-modal')).toBe(PICTURES[2]);
-    fireEvent.press(screen.getByTestId('public-modal-next'));
-    fireEvent.press(screen.getByTestId('public-modal-next'));
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.next) }));
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.next) }));
     expect(page('public-modal')).toBe(PICTURES[1]);
     expect(currentDot('public-modal', 3)).toEqual([1]);
     await settle(); // the sizes of the pictures paged to are read
@@ -109,8 +113,8 @@ describe('general announcements', () => {
   test('one picture: the buttons have nowhere to go', async () => {
     services.on(ROUTE, json([PICTURES[1]]));
     await host(PublicHost, { language: '1' });
-    fireEvent.press(screen.getByTestId('public-modal-next'));
-    fireEvent.press(screen.getByTestId('public-modal-prev'));
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.next) }));
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.previous) }));
     expect(page('public-modal')).toBe(PICTURES[1]);
     expect(currentDot('public-modal', 1)).toEqual([0]);
   });
@@ -119,7 +123,7 @@ describe('general announcements', () => {
     await host(PublicHost, { language: '1' });
     fireEvent.press(screen.getByTestId('public-modal-backdrop'));
     expect(shown('public-modal')).toBe(true);
-    fireEvent.press(screen.getByTestId('public-modal-close'));
+    fireEvent.press(screen.getByRole('button', { name: either(NAME_TEXTS.close) }));
     expect(shown('public-modal')).toBe(false);
   });
 });
@@ -127,12 +131,12 @@ describe('general announcements', () => {
 describe('the image viewer', () => {
   test('a picture opens the viewer; its back arrow shows the same pop-up again, without a request', async () => {
     const { navigation } = await host(PublicHost, { language: '1' });
-    fireEvent.press(screen.getByTestId('public-modal-next'));
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.next) }));
     await openPicture('public-modal');
     expect(focusedPath(navigation)).toBe('ShowImg');
     expect(shown('public-modal')).toBe(false);
     expect(screen.getByTestId('showimg-picture').props.source.uri).toBe(PICTURES[1]);
-    await press('titlebar-back');
+    await pressButton(either(NAME_TEXTS.back));
     expect(focusedPath(navigation)).toBe('Host');
     expect(shown('public-modal')).toBe(true);
     expect(page('public-modal')).toBe(PICTURES[1]);
@@ -145,9 +149,9 @@ describe('the image viewer', () => {
     services = fakeServices([[ROUTE, json(mixed)]]);
     const { navigation } = await host(PublicHost, { language: '1' });
     expect(page('public-modal')).toBe(mixed[1]);
-    fireEvent.press(screen.getByTestId('public-modal-next'));
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.next) }));
     expect(page('public-modal')).toBe(mixed[2]);
-    fireEvent.press(screen.getByTestId('public-modal-next'));
+    fireEvent.press(screen.getByRole('button', { name: either(CAROUSEL_NAMES.next) }));
     expect(page('public-modal')).toBe(mixed[1]);
 
     await act(async () =>
@@ -253,7 +257,7 @@ describe('office announcements', () => {
   ])('ask for the office; language %p titles it %p', async (language, title) => {
     await host(SiteHost, { language, sit_id: 7 });
     expect(services.callsTo(ROUTE)[0].body).toEqual({ sit_id: 7, frontend: true });
-    expect(screen.getByTestId('site-modal-title')).toHaveTextContent(title, asShown);
+    expect(screen.getByText(title, asShown)).toBeOnTheScreen();
   });
 
   test('a failed request leaves it hidden', async () => {
@@ -267,10 +271,10 @@ describe('on the welcome screen', () => {
   test('titled in Thai; the viewer on the signed-out stack brings it back', async () => {
     const { navigation } = renderApp();
     await settle();
-    expect(screen.getByTestId('public-modal-title')).toHaveTextContent('ประชาสัมพันธ์', asShown);
+    expect(screen.getByText('ประชาสัมพันธ์', asShown)).toBeOnTheScreen();
     await openPicture('public-modal');
     expect(focusedPath(navigation)).toBe('ShowImg');
-    await press('titlebar-back');
+    await pressButton(either(NAME_TEXTS.back));
     expect(focusedPath(navigation)).toBe('MainAuth');
     expect(shown('public-modal')).toBe(true);
   });

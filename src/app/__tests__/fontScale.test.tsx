@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { getSite } from '../../booking/contract';
 import { getBooking } from '../../history/contract';
-import { TAB_LABEL_MAX_SCALE } from '../../navigation/Tabbar';
-import { press, settle } from '../../test/forms';
+import { TAB_LABEL_MAX_SCALE, tabLabel } from '../../navigation/Tabbar';
+import { pressTab, settle } from '../../test/forms';
 import { renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, json, text } from '../../test/services';
 import { FONT_SCALE_RANGE, ownTextScale } from '../fontScale';
@@ -43,6 +43,8 @@ function readerTexts(): ReactTestInstance[] {
 
 /** The tab bar's labels grow up to their own limit only (TAB_LABEL_MAX_SCALE). */
 const TAB_LABEL = /^tab-\w+-label$/;
+/** The tab bar's routes in their order. */
+const TAB_ROUTES = ['Home', 'Profile', 'History', 'Setting'];
 
 /** A text that would not grow with Android's font size setting up to 200 %. */
 const heldBack = (n: ReactTestInstance) =>
@@ -66,7 +68,7 @@ describe("on Android the system's font scale reaches every text", () => {
     ]);
     renderApp(THAI_ACCOUNT);
     await settle();
-    await press(`tab-${tab}`);
+    await pressTab(tabLabel(TAB_ROUTES.indexOf(tab), THAI_ACCOUNT.language));
     await settle();
     const texts = readerTexts();
     expect(texts.length).toBeGreaterThan(0);
@@ -76,7 +78,7 @@ describe("on Android the system's font scale reaches every text", () => {
   test('icons keep their boxes: their glyphs do not follow the font scale', async () => {
     fakeServices([[getBooking, text("can't find booking of this username")]]);
     renderApp(THAI_ACCOUNT);
-    await press('tab-History');
+    await pressTab(tabLabel(2, THAI_ACCOUNT.language));
     await settle();
     const icons = screen.root.findAll(
       (n: ReactTestInstance) => n.type === 'Text' && n.props['aria-hidden'] === true,

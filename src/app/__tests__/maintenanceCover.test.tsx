@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { booking } from '../../history/__tests__/fixtures';
 import { getBooking } from '../../history/contract';
-import { press, settle } from '../../test/forms';
+import { tabLabel } from '../../navigation/Tabbar';
+import { press, pressTab, settle } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, json } from '../../test/services';
@@ -37,7 +38,7 @@ test.each([
     expect(services.calls.filter((c) => c.path.startsWith('/getSite'))).toEqual([]);
     expect(banner()).toBeNull(); // the cover says it itself
 
-    await press('tab-History');
+    await pressTab(tabLabel(2, account.language));
     await settle();
     expect(focusedPath(navigation)).toBe('History/contentHistory');
     expect(banner()).toHaveTextContent(line);
@@ -47,7 +48,7 @@ test.each([
     expect(screen.getByTestId('bookingInfo-qr-drawn')).toBeOnTheScreen();
     expect(banner()).toHaveTextContent(line);
 
-    await press('tab-Home');
+    await pressTab(tabLabel(0, account.language));
     await settle();
     expect(banner()).toBeNull();
     expect(screen.getByTestId('maintenance-cover')).toBeOnTheScreen();
@@ -59,7 +60,7 @@ test('maintenance off: no cover and no line', async () => {
   renderApp(PASSPORT_ACCOUNT);
   await settle();
   expect(screen.queryByTestId('maintenance-cover')).toBeNull();
-  await press('tab-History');
+  await pressTab(tabLabel(2, PASSPORT_ACCOUNT.language));
   await settle();
   expect(banner()).toBeNull();
 });

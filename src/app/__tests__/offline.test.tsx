@@ -70,9 +70,7 @@ test("the banner's time text takes the date after midnight, with nothing else dr
   jest.setSystemTime(new Date(2026, 11, 24, 23, 58));
   act(() => showingSaved(new Date(2026, 11, 24, 21, 5).getTime()));
   render(<OfflineBanner language={2} />);
-  expect(screen.getByTestId('offline-banner')).toHaveTextContent('Offline – showing what was saved at 21:05');
+  expect(screen.getByText('Offline – showing what was saved at 21:05')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(3 * 60_000));
-  expect(screen.getByTestId('offline-banner')).toHaveTextContent(
-    'Offline – showing what was saved at 24/12/2026 21:05',
-  );
+  expect(screen.getByText('Offline – showing what was saved at 24/12/2026 21:05')).toBeOnTheScreen();
 });

@@ -8,18 +8,22 @@ import { FormField } from '../ui/FormField';
 import { ListPlaceholder, LoadView } from '../ui/ListPlaceholder';
 import { Select } from '../ui/Select';
 import { useServiceCall } from '../useServiceCall';
+import { FAILURE_TEXTS, NAME_TEXTS } from '../words';
 
 describe('ActionButton', () => {
   test('a button whose press sends a request ignores taps until the answer', async () => {
     let answer: () => void = () => {};
     const onPress = jest.fn(() => new Promise<void>((r) => (answer = r)));
     render(<ActionButton testID="b" label="Register" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('b'));
-    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByRole('button', { name: 'Register' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
     await act(async () => answer());
-    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
@@ -28,15 +32,17 @@ describe('ActionButton', () => {
       throw new Error('no answer');
     });
     render(<ActionButton testID="b" label="Login" onPress={onPress} />);
-    await act(async () => fireEvent.press(screen.getByTestId('b')));
-    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   test('a plain press stays a plain press', () => {
     const onPress = jest.fn();
     render(<ActionButton testID="b" label="Passport" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('b'));
-    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.press(screen.getByRole('button', { name: 'Passport' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Passport' }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 });
@@ -142,10 +148,10 @@ describe('a load in place', () => {
   ])('after %s it says so and its retry loads again, once per press', async (_n, error, message) => {
     const run = jest.fn().mockRejectedValueOnce(error).mockResolvedValueOnce('Bangkok Area 1');
     render(<LoadProbe run={run} />);
-    expect(screen.getByTestId('offices-loading')).toBeTruthy();
+    expect(screen.getByLabelText(NAME_TEXTS.loading.en)).toBeOnTheScreen();
     await act(async () => {});
-    expect(screen.getByTestId('offices-failed-message')).toHaveTextContent(message, asShown);
-    await act(async () => fireEvent.press(screen.getByTestId('offices-failed-retry')));
+    expect(screen.getByText(message, asShown)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: FAILURE_TEXTS.retry.en })));
     expect(screen.getByTestId('data')).toHaveTextContent('Bangkok Area 1', asShown);
     expect(run).toHaveBeenCalledTimes(2);
   });
@@ -154,7 +160,7 @@ describe('a load in place', () => {
     render(
       <ListPlaceholder state="failed" thai error={new ServiceError(null, 'no answer')} onRetry={() => {}} />,
     );
-    expect(screen.getByTestId('list-failed-message')).toHaveTextContent('ไม่สามารถเชื่อมต่อบริการได้', asShown);
+    expect(screen.getByText('ไม่สามารถเชื่อมต่อบริการได้', asShown)).toBeOnTheScreen();
     expect(screen.getByText('ลองอีกครั้ง')).toBeTruthy();
   });
 });

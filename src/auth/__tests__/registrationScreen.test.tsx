@@ -1,13 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
-import { choose, fieldValue, marked, press, type } from '../../test/forms';
+import { fixed, NAME_TEXTS } from '../../app/words';
+import { choose, fieldValue, marked, pressButton, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
+import { PackMenu, PackSub, packWords } from '../../texts/words';
 import { FIELD_MAX_LENGTH, registerEndpoint } from '../contract';
 import { passwordDigest } from '../digest';
-import { FIELD_PROBLEM_TEXTS, REGISTER_TEXTS } from '../formWords';
+import {
+  ConsentWord,
+  DOCUMENT_TEXTS,
+  FIELD_PROBLEM_TEXTS,
+  REGISTER_TEXTS,
+  RegisterStatus,
+  RegisterWord,
+} from '../formWords';
 import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
@@ -32,11 +41,30 @@ async function openForm(typeuser: 1 | 2, thai = false) {
   } else {
     act(() => navigation.navigate('Registor'));
     fireEvent.press(
-      await screen.findByTestId(typeuser === 1 ? 'documentType-nonThaiId' : 'documentType-passport'),
+      await screen.findByRole('button', {
+        name: typeuser === 1 ? DOCUMENT_TEXTS.nonThaiId : DOCUMENT_TEXTS.passport,
+      }),
     );
   }
-  await screen.findByTestId('register-submit');
+  lang = thai ? 1 : 2;
+  await screen.findByRole('button', { name: formWords()[RegisterWord.submit] });
 }
+
+/** The language of the form last opened, and its words. */
+let lang: 1 | 2 = 2;
+const formWords = () => packWords(lang, PackMenu.Login_regis, PackSub.register, 'Words');
+const statusWords = () => packWords(lang, PackMenu.Login_regis, PackSub.register, 'Modal_Status');
+const consentWords = () => packWords(lang, PackMenu.Login_regis, PackSub.register, 'Modal_Confirm');
+const submitForm = () => pressButton(formWords()[RegisterWord.submit]);
+const tickConsent = () =>
+  fireEvent.press(screen.getByRole('checkbox', { name: consentWords()[ConsentWord.tick] }));
+const acceptConsent = () => pressButton(consentWords()[ConsentWord.submit]);
+/** The consent dialog, by its title. */
+const consentShown = () => screen.queryByText(consentWords()[ConsentWord.title]);
+/** The dialog of fields that fail their rules, by its message. */
+const invalidShown = () => screen.queryByText(statusWords()[RegisterStatus.invalid]);
+const successShown = () => screen.queryByText(statusWords()[RegisterStatus.success], asShown);
+const usedShown = () => screen.queryByText(REGISTER_TEXTS.alreadyUsed, asShown);
 
 /** The form's test ids are `register-<id>`. */
 const at = (id: string) => `register-${id}`;
@@ -60,9 +88,9 @@ function fillValid() {
 /** Fills the form, passes the validation and the consent, and sends. */
 async function register() {
   fillValid();
-  await press('register-submit');
-  fireEvent.press(screen.getByTestId('register-consent-tick'));
-  await press('register-consent-submit');
+  await submitForm();
+  tickConsent();
+  await acceptConsent();
 }
 
 const ALL_FIELDS = [
@@ -81,20 +109,20 @@ const ALL_FIELDS = [
 describe('registration form', () => {
   test('an empty form: every required field marked, the invalid dialog, nothing sent', async () => {
     await openForm(2);
-    await press('register-submit');
-    expect(screen.getByTestId('register-invalid-message')).toHaveTextContent('Wrong information', asShown);
+    await submitForm();
+    expect(screen.getByText('Wrong information', asShown)).toBeOnTheScreen();
     expect(ALL_FIELDS.filter(isMarked)).toEqual(ALL_FIELDS);
     expect(isMarked('email') || isMarked('line')).toBe(false);
-    expect(screen.queryByTestId('register-consent')).toBeNull();
+    expect(consentShown()).toBeNull();
     expect(sent()).toHaveLength(0);
   });
 
   test('marks clear on focus (text fields), on a choice (selects) and on the unknown box (birth date)', async () => {
     await openForm(2);
-    await press('register-submit');
-    fireEvent.press(screen.getByTestId('register-invalid-close'));
-    fireEvent(screen.getByTestId('register-fname'), 'focus');
-    fireEvent(screen.getByTestId('register-password'), 'focus');
+    await submitForm();
+    fireEvent.press(screen.getByRole('button', { name: fixed(NAME_TEXTS.close, lang === 1) }));
+    fireEvent(screen.getByLabelText(formWords()[RegisterWord.firstName]), 'focus');
+    fireEvent(screen.getByLabelText(formWords()[RegisterWord.password]), 'focus');
     expect(isMarked('fname')).toBe(false);
     expect(isMarked('password')).toBe(false);
     expect(isMarked('confirm')).toBe(true);
@@ -103,7 +131,7 @@ describe('registration form', () => {
     expect(isMarked('prefix')).toBe(false);
     expect(isMarked('birth-month')).toBe(false);
     expect(isMarked('birth-day') && isMarked('birth-year')).toBe(true);
-    fireEvent.press(screen.getByTestId('register-birth-unknown'));
+    fireEvent.press(screen.getByRole('checkbox', { name: formWords()[RegisterWord.unknownBirthday] }));
     expect(isMarked('birth-day') || isMarked('birth-year')).toBe(false);
     expect(isMarked('lname') && isMarked('perid') && isMarked('phone')).toBe(true);
   });
@@ -118,12 +146,12 @@ describe('registration form', () => {
     await openForm(typeuser);
     fillValid();
     typeIn('perid', id);
-    await press('register-submit');
+    await submitForm();
     expect(isMarked('perid')).toBe(refused);
-    expect(screen.queryByTestId(refused ? 'register-invalid' : 'register-consent')).not.toBeNull();
+    expect(refused ? invalidShown() : consentShown()).not.toBeNull();
   });
 
-  test.each<[string, () => void, string, string]>([
+  test.each<[string, () => void, string, keyof typeof FIELD_PROBLEM_TEXTS]>([
     ['a first name of zero-width spaces', () => typeIn('fname', '\u200b\u200b'), 'fname', 'name'],
     ['a last name with a direction override', () => typeIn('lname', '\u202egreB'), 'lname', 'name'],
     ['a last name with a NUL', () => typeIn('lname', 'Be\u0000rg'), 'lname', 'name'],
@@ -139,10 +167,10 @@ describe('registration form', () => {
       await openForm(2);
       fillValid();
       spoil();
-      await press('register-submit');
+      await submitForm();
       expect(ALL_FIELDS.concat('email', 'line').filter(isMarked)).toEqual([field]);
-      expect(screen.getByTestId(`register-invalid-${said}`)).toBeTruthy();
-      expect(screen.queryByTestId('register-consent')).toBeNull();
+      expect(screen.getByText(FIELD_PROBLEM_TEXTS[said].en, asShown)).toBeOnTheScreen();
+      expect(consentShown()).toBeNull();
       expect(sent()).toHaveLength(0);
     },
   );
@@ -151,16 +179,13 @@ describe('registration form', () => {
     await openForm(2, true);
     fillValid();
     typeIn('email', 'anna@');
-    await press('register-submit');
-    expect(screen.getByTestId('register-invalid-email')).toHaveTextContent(
-      FIELD_PROBLEM_TEXTS.email.th,
-      asShown,
-    );
-    fireEvent.press(screen.getByTestId('register-invalid-close'));
+    await submitForm();
+    expect(screen.getByText(FIELD_PROBLEM_TEXTS.email.th, asShown)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: fixed(NAME_TEXTS.close, lang === 1) }));
     typeIn('email', 'anna@example.com');
     typeIn('line', 'anna.line');
-    await press('register-submit');
-    expect(screen.queryByTestId('register-consent')).not.toBeNull();
+    await submitForm();
+    expect(consentShown()).not.toBeNull();
   });
 
   test.each([
@@ -172,15 +197,14 @@ describe('registration form', () => {
     fillValid();
     typeIn('password', password);
     typeIn('confirm', confirm);
-    await press('register-submit');
+    await submitForm();
     expect(['password', 'confirm'].filter(isMarked)).toEqual(['password', 'confirm']);
-    expect(screen.queryByTestId('register-invalid')).not.toBeNull();
+    expect(invalidShown()).not.toBeNull();
   });
 
   test('input filters and limits follow the document type', async () => {
     await openForm(1);
-    expect(screen.getByTestId('register-perid').props.placeholder).toBe('Non-Thai ID');
-    expect(screen.getByTestId('register-perid').props.maxLength).toBe(13);
+    expect(screen.getByPlaceholderText('Non-Thai ID', asShown).props.maxLength).toBe(13);
     typeIn('perid', '12345');
     expect(value('perid')).toBe('12345');
     typeIn('perid', '12345a');
@@ -225,7 +249,7 @@ describe('registration form', () => {
       act(() => navigation.reset({ index: 0, routes: [{ name: 'Registor', params: inner }] }));
       const passed: string[] = [];
       for (const _ of steps) {
-        await press('titlebar-back');
+        await pressButton(NAME_TEXTS.back.en);
         passed.push(focusedPath(navigation));
       }
       expect(passed).toEqual(steps);
@@ -234,8 +258,7 @@ describe('registration form', () => {
 
   test('passport form: placeholder from the word list, at most 9 characters of any kind', async () => {
     await openForm(2);
-    expect(screen.getByTestId('register-perid').props.placeholder).toBe('PassportID');
-    expect(screen.getByTestId('register-perid').props.maxLength).toBe(9);
+    expect(screen.getByPlaceholderText('PassportID', asShown).props.maxLength).toBe(9);
     typeIn('perid', 'ab 12-x');
     expect(value('perid')).toBe('ab 12-x');
   });
@@ -245,17 +268,14 @@ describe('consent and the answer', () => {
   test('the consent warning shows without the tick and goes on ticking; the body is sent in order', async () => {
     await openForm(2);
     fillValid();
-    await press('register-submit');
-    expect(screen.getByTestId('register-consent')).toBeTruthy();
-    await press('register-consent-submit');
-    expect(screen.getByTestId('register-consent-warning')).toHaveTextContent(
-      REGISTER_TEXTS.consentWarning,
-      asShown,
-    );
+    await submitForm();
+    expect(consentShown()).toBeOnTheScreen();
+    await acceptConsent();
+    expect(screen.getByText(REGISTER_TEXTS.consentWarning, asShown)).toBeOnTheScreen();
     expect(sent()).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('register-consent-tick'));
-    expect(screen.queryByTestId('register-consent-warning')).toBeNull();
-    await press('register-consent-submit');
+    tickConsent();
+    expect(screen.queryByText(REGISTER_TEXTS.consentWarning, asShown)).toBeNull();
+    await acceptConsent();
     const year = currentYear() - 100 + 10;
     expect(JSON.stringify(sent()[0])).toBe(
       JSON.stringify({
@@ -276,8 +296,8 @@ describe('consent and the answer', () => {
   test('with the birthday unknown the selects are skipped and birth_date is null', async () => {
     await openForm(2);
     fillValid();
-    fireEvent.press(screen.getByTestId('register-birth-unknown'));
-    expect(screen.getByTestId('register-birth-day').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: formWords()[RegisterWord.unknownBirthday] }));
+    expect(screen.getByRole('button', { name: formWords()[RegisterWord.day] })).toBeDisabled();
     for (const [select, placeholder] of [
       ['day', 'Birth date'],
       ['month', 'Month'],
@@ -285,30 +305,30 @@ describe('consent and the answer', () => {
     ]) {
       expect(within(screen.getByTestId(`register-birth-${select}`)).getByText(placeholder)).toBeTruthy();
     }
-    await press('register-submit');
-    fireEvent.press(screen.getByTestId('register-consent-tick'));
-    await press('register-consent-submit');
+    await submitForm();
+    tickConsent();
+    await acceptConsent();
     expect(sent()[0]).toHaveProperty('birth_date', null);
   });
 
   test('unticking the unknown box makes the three selects required again', async () => {
     await openForm(2);
     fillValid();
-    fireEvent.press(screen.getByTestId('register-birth-unknown'));
-    fireEvent.press(screen.getByTestId('register-birth-unknown'));
-    await press('register-submit');
+    fireEvent.press(screen.getByRole('checkbox', { name: formWords()[RegisterWord.unknownBirthday] }));
+    fireEvent.press(screen.getByRole('checkbox', { name: formWords()[RegisterWord.unknownBirthday] }));
+    await submitForm();
     expect(['birth-day', 'birth-month', 'birth-year'].filter(isMarked)).toEqual([
       'birth-day',
       'birth-month',
       'birth-year',
     ]);
-    expect(screen.queryByTestId('register-invalid')).not.toBeNull();
+    expect(invalidShown()).not.toBeNull();
   });
 
   test('a Thai form: Thai words, Buddhist-era years sent as Gregorian, lang 1, Thai dialog buttons', async () => {
     answer(text('Already Registed!!'));
     await openForm(1, true);
-    expect(screen.getByTestId('register-perid').props.placeholder).toBe('เลขบัตรประชาชน');
+    expect(screen.getByPlaceholderText('เลขบัตรประชาชน', asShown)).toBeOnTheScreen();
     expect(within(screen.getByTestId('register-prefix')).getByText('คำนำหน้า')).toBeTruthy();
     choose('register-prefix', 0);
     typeIn('fname', 'สมชาย');
@@ -321,12 +341,12 @@ describe('consent and the answer', () => {
     typeIn('phone', '0812345678');
     typeIn('password', 'Pass1234');
     typeIn('confirm', 'Pass1234');
-    await press('register-submit');
-    fireEvent.press(screen.getByTestId('register-consent-tick'));
-    await press('register-consent-submit');
+    await submitForm();
+    tickConsent();
+    await acceptConsent();
     expect(sent()[0]).toMatchObject({ tit_id: 1, birth_date: `${currentYear() - 100}-01-01`, lang: 1 });
-    expect(screen.getByTestId('register-used-login')).toHaveTextContent('เข้าสู่ระบบ');
-    expect(screen.getByTestId('register-used-forgot')).toHaveTextContent('ลืมรหัสผ่าน');
+    expect(screen.getByRole('button', { name: 'เข้าสู่ระบบ' })).toHaveTextContent('เข้าสู่ระบบ');
+    expect(screen.getByRole('button', { name: 'ลืมรหัสผ่าน' })).toHaveTextContent('ลืมรหัสผ่าน');
   });
 
   test.each([
@@ -339,21 +359,18 @@ describe('consent and the answer', () => {
   });
 
   test.each([
-    ['LOGIN', 'register-used-login', 'Registor/Login'],
-    ['FORGOT PASSWORD', 'register-used-forgot', 'Registor/Forgot/selectTypeForget'],
-  ])('already used: %s leads to this stack’s route and closes both dialogs', async (_l, button, path) => {
+    [REGISTER_TEXTS.signIn.en, 'Registor/Login'],
+    [REGISTER_TEXTS.forgotPassword.en, 'Registor/Forgot/selectTypeForget'],
+  ])('already used: %s leads to this stack’s route and closes both dialogs', async (button, path) => {
     answer(text('Already Registed!!'));
     await openForm(2);
     await register();
-    expect(screen.getByTestId('register-used-message')).toHaveTextContent(
-      REGISTER_TEXTS.alreadyUsed,
-      asShown,
-    );
-    expect(screen.getByTestId('register-consent')).toBeTruthy();
-    await press(button);
+    expect(usedShown()).toBeOnTheScreen();
+    expect(consentShown()).toBeOnTheScreen();
+    await pressButton(button);
     expect(focusedPath(navigation)).toBe(path);
-    expect(screen.queryByTestId('register-used')).toBeNull();
-    expect(screen.queryByTestId('register-consent')).toBeNull();
+    expect(usedShown()).toBeNull();
+    expect(consentShown()).toBeNull();
   });
 
   test('a wrong-format refusal also opens the already-used dialog; its close icon leaves the consent open', async () => {
@@ -361,8 +378,8 @@ describe('consent and the answer', () => {
     await openForm(2);
     await register();
     fireEvent.press(screen.getByTestId('register-used-close'));
-    expect(screen.queryByTestId('register-used')).toBeNull();
-    expect(screen.getByTestId('register-consent')).toBeTruthy();
+    expect(usedShown()).toBeNull();
+    expect(consentShown()).toBeOnTheScreen();
     expect(focusedPath(navigation)).toBe('Registor/information');
   });
 
@@ -370,9 +387,9 @@ describe('consent and the answer', () => {
     answer(text('register success'));
     await openForm(2);
     await register();
-    expect(screen.queryByTestId('register-consent')).toBeNull();
-    expect(screen.getByTestId('register-success-message')).toHaveTextContent('Register success', asShown);
-    await press('register-success-close');
+    expect(consentShown()).toBeNull();
+    expect(screen.getByText('Register success', asShown)).toBeOnTheScreen();
+    await pressButton(NAME_TEXTS.close.en);
     expect(focusedPath(navigation)).toBe('Registor/Login');
   });
 
@@ -382,15 +399,15 @@ describe('consent and the answer', () => {
     services.on(REGISTER, () => new Promise<Reply>((r) => (answer = r)));
     await openForm(2);
     fillValid();
-    await press('register-submit');
-    fireEvent.press(screen.getByTestId('register-consent-tick'));
-    await press('register-consent-submit');
-    await press('register-consent-submit');
+    await submitForm();
+    tickConsent();
+    await acceptConsent();
+    await acceptConsent();
     expect(sent()).toHaveLength(1);
-    expect(screen.getByTestId('register-consent-submit').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: consentWords()[ConsentWord.submit] })).toBeDisabled();
     await act(async () => answer(text('register success')));
-    expect(screen.getByTestId('register-success')).toBeTruthy();
-    expect(screen.queryByTestId('register-used')).toBeNull();
+    expect(successShown()).toBeOnTheScreen();
+    expect(usedShown()).toBeNull();
     expect(sent()).toHaveLength(1);
   });
 
@@ -412,16 +429,16 @@ describe('consent and the answer', () => {
       await openForm(2);
       await register();
       expect(sent()).toHaveLength(1);
-      expect(screen.getByTestId('register-consent')).toBeTruthy();
-      expect(screen.queryByTestId('register-success')).toBeNull();
-      expect(screen.queryByTestId('register-used')).toBeNull();
+      expect(consentShown()).toBeOnTheScreen();
+      expect(successShown()).toBeNull();
+      expect(usedShown()).toBeNull();
       if (told) {
-        expect(screen.getByTestId('register-problem-message')).toHaveTextContent(told, asShown);
+        expect(screen.getByText(told, asShown)).toBeOnTheScreen();
         fireEvent.press(screen.getByTestId('register-problem-close'));
       } else {
         expect(screen.queryByTestId('register-problem')).toBeNull();
       }
-      await press('register-consent-submit');
+      await acceptConsent();
       expect(sent()).toHaveLength(2);
     },
   );

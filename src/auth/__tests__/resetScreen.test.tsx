@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
-import { choose as chooseItem, fieldValue, marked, press, type } from '../../test/forms';
+import { NAME_TEXTS } from '../../app/words';
+import { choose as chooseItem, fieldValue, marked, pressButton, type } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
+import { PackMenu, PackSub, packWords } from '../../texts/words';
 import { FIELD_MAX_LENGTH, RESET_TEXT, resetEndpoint } from '../contract';
 import { passwordDigest } from '../digest';
-import { RESET_TEXTS } from '../formWords';
+import { DOCUMENT_TEXTS, RESET_TEXTS, ResetStatus, ResetWord } from '../formWords';
 import { ACCOUNT_FAILURE_TEXTS } from '../words';
 
 const { invalid: INVALID_MESSAGE, wrongId: WRONG_ID_MESSAGE, birthDate: BIRTH_DATE_MESSAGE } = RESET_TEXTS;
@@ -31,12 +33,24 @@ const sent = () => services.callsTo(FORGOT).map((c) => c.body);
 const answer = (reply: Reply) => services.on(FORGOT, reply);
 
 /** The signed-out stack at the reset form, opened through the document-type screen's `button`. */
-async function openForm(button = 'selectTypeForget-passport') {
+async function openForm(button: string = DOCUMENT_TEXTS.passport) {
   ({ navigation } = renderApp());
   act(() => navigation.navigate('ForgetPassword'));
-  fireEvent.press(await screen.findByTestId(button));
-  await screen.findByTestId('reset-submit');
+  fireEvent.press(await screen.findByRole('button', { name: button }));
+  await screen.findByRole('button', { name: submitName(2) });
 }
+
+/** The form's words in its language (1 Thai, 2 English). */
+const formWords = (Language: 1 | 2) =>
+  packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Words');
+const submitName = (Language: 1 | 2) => formWords(Language)[ResetWord.submit];
+const submit = (Language: 1 | 2 = 2) => pressButton(submitName(Language));
+const pressUnknownBirthday = (Language: 1 | 2 = 2) =>
+  fireEvent.press(screen.getByRole('checkbox', { name: formWords(Language)[ResetWord.unknownBirthday] }));
+const closeDialog = () => fireEvent.press(screen.getByRole('button', { name: NAME_TEXTS.close.en }));
+const successMessage = () => statusWords(2)[ResetStatus.reset];
+const statusWords = (Language: 1 | 2) =>
+  packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Modal_Status');
 
 /** The form's test ids are `reset-<id>`. */
 const at = (id: string) => `reset-${id}`;
@@ -54,27 +68,28 @@ function fillValid(perId = '1234567890122') {
   typeIn('confirm', 'Pass1234');
 }
 
-const message = () => screen.getByTestId('reset-error-message');
 const BIRTH = ['birth-day', 'birth-month', 'birth-year'];
 
 describe('password reset form', () => {
-  test.each(['selectTypeForget-passport', 'selectTypeForget-nonThaiId'])(
+  test.each([DOCUMENT_TEXTS.passport, DOCUMENT_TEXTS.resetNonThaiId])(
     '%s opens the form in English',
     async (button) => {
       await openForm(button);
-      expect(screen.getByTestId('titlebar-title')).toHaveTextContent('ลืมรหัสผ่าน');
-      expect(screen.getByTestId('titlebar-subtitle')).toHaveTextContent('Forget password');
-      expect(screen.getByTestId('reset-perid').props.placeholder).toBe(
-        'Passport/ Non Thai identification card ',
-      );
-      expect(within(screen.getByTestId('reset-birth-year')).getByText('Years')).toBeTruthy();
+      expect(screen.getByText('ลืมรหัสผ่าน')).toBeOnTheScreen();
+      expect(screen.getByText('Forget password')).toBeOnTheScreen();
+      expect(
+        screen.getByPlaceholderText('Passport/ Non Thai identification card ', asShown),
+      ).toBeOnTheScreen();
+      expect(
+        within(screen.getByRole('button', { name: formWords(2)[ResetWord.year] })).getByText('Years'),
+      ).toBeTruthy();
     },
   );
 
   test('an empty form: every field marked, the message, nothing sent', async () => {
     await openForm();
-    await press('reset-submit');
-    expect(message()).toHaveTextContent(INVALID_MESSAGE, asShown);
+    await submit();
+    expect(screen.getByText(INVALID_MESSAGE, asShown)).toBeOnTheScreen();
     expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toHaveLength(6);
     expect(sent()).toHaveLength(0);
   });
@@ -87,8 +102,8 @@ describe('password reset form', () => {
     fillValid();
     typeIn('password', password);
     typeIn('confirm', confirm);
-    await press('reset-submit');
-    expect(message()).toHaveTextContent(INVALID_MESSAGE, asShown);
+    await submit();
+    expect(screen.getByText(INVALID_MESSAGE, asShown)).toBeOnTheScreen();
     expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toEqual(['password', 'confirm']);
     expect(sent()).toHaveLength(0);
   });
@@ -96,7 +111,7 @@ describe('password reset form', () => {
   test('the number as typed (no checksum), the digest and the Gregorian date, in order', async () => {
     await openForm();
     fillValid('1234567890122');
-    await press('reset-submit');
+    await submit();
     expect(JSON.stringify(sent()[0])).toBe(
       JSON.stringify({
         per_id: '1234567890122',
@@ -109,10 +124,12 @@ describe('password reset form', () => {
   test('with the birthday unknown: selects disabled and showing their placeholders, birth_date null', async () => {
     await openForm();
     fillValid('AB1234567');
-    fireEvent.press(screen.getByTestId('reset-birth-unknown'));
-    expect(screen.getByTestId('reset-birth-day').props.accessibilityState.disabled).toBe(true);
-    expect(within(screen.getByTestId('reset-birth-month')).getByText('Month')).toBeTruthy();
-    await press('reset-submit');
+    pressUnknownBirthday();
+    expect(screen.getByRole('button', { name: formWords(2)[ResetWord.day] })).toBeDisabled();
+    expect(
+      within(screen.getByRole('button', { name: formWords(2)[ResetWord.month] })).getByText('Month'),
+    ).toBeTruthy();
+    await submit();
     expect(sent()[0]).toEqual({
       per_id: 'AB1234567',
       password: passwordDigest('Pass1234'),
@@ -123,9 +140,9 @@ describe('password reset form', () => {
   test('success: the dialog, whose close opens this stack’s sign-in', async () => {
     await openForm();
     fillValid();
-    await press('reset-submit');
-    expect(screen.getByTestId('reset-success-message')).toHaveTextContent('Success', asShown);
-    await press('reset-success-close');
+    await submit();
+    expect(screen.getByText('Success', asShown)).toBeOnTheScreen();
+    await pressButton(NAME_TEXTS.close.en);
     expect(focusedPath(navigation)).toBe('ForgetPassword/Login');
   });
 
@@ -133,8 +150,8 @@ describe('password reset form', () => {
     answer(text('wrong id'));
     await openForm();
     fillValid();
-    await press('reset-submit');
-    expect(message()).toHaveTextContent(WRONG_ID_MESSAGE, asShown);
+    await submit();
+    expect(screen.getByText(WRONG_ID_MESSAGE, asShown)).toBeOnTheScreen();
     expect(['perid', ...BIRTH].filter(isMarked)).toEqual(['perid']);
     fireEvent.press(screen.getByTestId('reset-error-backdrop'));
     expect(screen.queryByTestId('reset-error')).toBeNull();
@@ -146,10 +163,10 @@ describe('password reset form', () => {
     answer(text('birth date not match'));
     await openForm();
     fillValid();
-    await press('reset-submit');
-    expect(message()).toHaveTextContent(BIRTH_DATE_MESSAGE, asShown);
+    await submit();
+    expect(screen.getByText(BIRTH_DATE_MESSAGE, asShown)).toBeOnTheScreen();
     expect(['perid', ...BIRTH].filter(isMarked)).toEqual(BIRTH);
-    fireEvent.press(screen.getByTestId('reset-error-close'));
+    closeDialog();
     choose('birth-day', 1);
     expect(BIRTH.filter(isMarked)).toEqual(['birth-month', 'birth-year']);
   });
@@ -165,14 +182,14 @@ describe('password reset form', () => {
       act(() =>
         navigation.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }),
       );
-      await screen.findByTestId('reset-submit');
+      await screen.findByRole('button', { name: submitName(Language) });
       fillValid('AB1234567');
-      fireEvent.press(screen.getByTestId('reset-birth-unknown'));
-      await press('reset-submit');
-      expect(message()).toHaveTextContent(words, asShown);
-      expect(message()).toHaveTextContent(NO_RESET_MESSAGE[Language], asShown);
+      pressUnknownBirthday(Language);
+      await submit(Language);
+      expect(screen.getByText(words, asShown)).toBeOnTheScreen();
+      expect(screen.getByText(NO_RESET_MESSAGE[Language], asShown)).toBeOnTheScreen();
       expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
-      expect(screen.queryByTestId('reset-success')).toBeNull();
+      expect(screen.queryByText(successMessage(), asShown)).toBeNull();
     },
   );
 
@@ -188,10 +205,10 @@ describe('password reset form', () => {
         act(() =>
           navigation.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }),
         );
-        await screen.findByTestId('reset-submit');
+        await screen.findByRole('button', { name: submitName(Language) });
         fillValid('1234567890121');
-        await press('reset-submit');
-        expect(message()).toHaveTextContent(messages[Language], asShown);
+        await submit(Language);
+        expect(screen.getByText(messages[Language], asShown)).toBeOnTheScreen();
         expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
         screen.unmount();
       }
@@ -202,11 +219,11 @@ describe('password reset form', () => {
     answer(text('birth date not match'));
     await openForm();
     fillValid('AB0000001');
-    await press('reset-submit');
-    fireEvent.press(screen.getByTestId('reset-error-close'));
+    await submit();
+    closeDialog();
     answer(text('new password has been set'));
-    await press('reset-submit');
-    expect(screen.getByTestId('reset-success')).toBeTruthy();
+    await submit();
+    expect(screen.getByText(successMessage(), asShown)).toBeOnTheScreen();
     expect(['perid', ...BIRTH, 'password', 'confirm'].filter(isMarked)).toEqual([]);
   });
 
@@ -229,8 +246,8 @@ describe('password reset form', () => {
         ],
       }),
     );
-    await screen.findByTestId('reset-submit');
-    await press('titlebar-back');
+    await screen.findByRole('button', { name: submitName(2) });
+    await pressButton(NAME_TEXTS.back.en);
     expect(focusedPath(navigation)).toBe('ForgetPassword/selectTypeForget');
   });
 
@@ -238,14 +255,14 @@ describe('password reset form', () => {
     answer(text('birth date not match'));
     await openForm();
     fillValid('AB0000001');
-    await press('reset-submit');
-    fireEvent.press(screen.getByTestId('reset-error-close'));
+    await submit();
+    closeDialog();
     // the user corrects the number, not the date
     typeIn('perid', 'AB1234567');
     answer(text('new password has been set'));
-    await press('reset-submit');
+    await submit();
     expect(sent()).toHaveLength(2);
-    expect(screen.getByTestId('reset-success')).toBeTruthy();
+    expect(screen.getByText(successMessage(), asShown)).toBeOnTheScreen();
   });
 
   test.each<[string, Reply, string | null]>([
@@ -258,10 +275,10 @@ describe('password reset form', () => {
     answer(r);
     await openForm();
     fillValid();
-    await press('reset-submit');
+    await submit();
     expect(sent()).toHaveLength(1);
-    expect(screen.queryByTestId('reset-success')).toBeNull();
-    if (told) expect(screen.getByTestId('reset-error-message')).toHaveTextContent(told, asShown);
+    expect(screen.queryByText(successMessage(), asShown)).toBeNull();
+    if (told) expect(screen.getByText(told, asShown)).toBeOnTheScreen();
     else expect(screen.queryByTestId('reset-error')).toBeNull();
     expect(fieldValue(at('perid'))).not.toBe('');
   });

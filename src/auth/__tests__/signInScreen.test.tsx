@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { maintenanceEndpoint } from '../../app/contract';
-import { fieldValue, press, type } from '../../test/forms';
+import { MAINTENANCE_TEXTS } from '../../app/maintenance/maintenanceWords';
+import { NAME_TEXTS } from '../../app/words';
+import { pressButton, typeInto, valueIn } from '../../test/forms';
 import { clearMemoryStore, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, type Served, text } from '../../test/services';
@@ -29,17 +31,18 @@ async function renderSignIn(routes: readonly Served[] = []) {
   const services = fakeServices(routes);
   const app = renderApp();
   act(() => app.navigation.navigate('Login'));
-  await screen.findByTestId('login-submit');
+  await screen.findByRole('button', { name: SIGN_IN_TEXTS.submit });
   return { services, login: app.auth.login, navigation: app.navigation };
 }
 
 async function signIn(identity: string, password: string) {
-  type('login-identity', identity);
-  type('login-password', password);
-  await press('login-submit');
+  typeInto(SIGN_IN_TEXTS.identityPlaceholder, identity);
+  typeInto(SIGN_IN_TEXTS.passwordPlaceholder, password);
+  await pressButton(SIGN_IN_TEXTS.submit);
 }
 
 const signIns = (services: FakeServices) => services.callsTo(LOGIN);
+const passwordField = () => screen.getByLabelText(SIGN_IN_TEXTS.passwordPlaceholder);
 
 beforeEach(clearMemoryStore);
 
@@ -74,12 +77,12 @@ describe('sign-in', () => {
     ['an answer 404', 'AB1234567', json({}, 404), WRONG_CREDENTIALS_MESSAGE],
   ])('%s: the message, both fields emptied, the password still shown', async (_c, id, reply, message) => {
     const { services, login } = await renderSignIn(reply ? [[LOGIN, reply]] : []);
-    fireEvent.press(screen.getByTestId('login-password-eye'));
+    fireEvent.press(screen.getByRole('button', { name: NAME_TEXTS.showPassword.en }));
     await signIn(id, 'Pass1234');
-    expect(await screen.findByTestId('login-error-message')).toHaveTextContent(message, asShown);
-    expect(fieldValue('login-identity')).toBe('');
-    expect(fieldValue('login-password')).toBe('');
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    expect(await screen.findByText(message, asShown)).toBeOnTheScreen();
+    expect(valueIn(SIGN_IN_TEXTS.identityPlaceholder)).toBe('');
+    expect(valueIn(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('');
+    expect(passwordField().props.secureTextEntry).toBe(false);
     expect(signIns(services)).toHaveLength(reply ? 1 : 0);
     expect(login).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('login-error-backdrop'));
@@ -92,9 +95,9 @@ describe('sign-in', () => {
     ]);
     await signIn('1234567890121', 'Pass1234');
     expect(signIns(services)).toHaveLength(1);
-    expect(screen.getByTestId('login-error-message')).toHaveTextContent(LOCKED_MESSAGE, asShown);
-    expect(fieldValue('login-identity')).toBe('1234567890121');
-    expect(fieldValue('login-password')).toBe('Pass1234');
+    expect(screen.getByText(LOCKED_MESSAGE, asShown)).toBeOnTheScreen();
+    expect(valueIn(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
+    expect(valueIn(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -113,15 +116,12 @@ describe('sign-in', () => {
       await signIn('1234567890121', 'Pass1234');
       expect(signIns(services)).toHaveLength(1);
       if (told) {
-        expect(screen.getByTestId('login-error-message')).toHaveTextContent(
-          ACCOUNT_FAILURE_TEXTS.signInFailed,
-          asShown,
-        );
+        expect(screen.getByText(ACCOUNT_FAILURE_TEXTS.signInFailed, asShown)).toBeOnTheScreen();
       } else {
         expect(screen.queryByTestId('login-error')).toBeNull();
       }
-      expect(fieldValue('login-identity')).toBe('1234567890121');
-      expect(fieldValue('login-password')).toBe('Pass1234');
+      expect(valueIn(SIGN_IN_TEXTS.identityPlaceholder)).toBe('1234567890121');
+      expect(valueIn(SIGN_IN_TEXTS.passwordPlaceholder)).toBe('Pass1234');
       expect(login).not.toHaveBeenCalled();
     },
   );
@@ -129,31 +129,30 @@ describe('sign-in', () => {
   test('every press sends its own request', async () => {
     const { services, login } = await renderSignIn([[LOGIN, text('', 500)]]);
     await signIn('AB1234567', 'Pass1234');
-    await press('login-submit');
+    await pressButton(SIGN_IN_TEXTS.submit);
     expect(signIns(services)).toHaveLength(2);
     expect(login).not.toHaveBeenCalled();
   });
 
   test('the identity field takes at most 13 characters; the password is hidden until the eye is pressed', async () => {
     await renderSignIn();
-    expect(screen.getByTestId('login-identity').props.maxLength).toBe(13);
-    expect(screen.getByTestId('login-password').props.maxLength).toBe(FIELD_MAX_LENGTH.password);
-    const password = () => screen.getByTestId('login-password');
-    expect(password().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('login-password-eye'));
-    expect(password().props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.identityPlaceholder).props.maxLength).toBe(13);
+    expect(passwordField().props.maxLength).toBe(FIELD_MAX_LENGTH.password);
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: NAME_TEXTS.showPassword.en }));
+    expect(passwordField().props.secureTextEntry).toBe(false);
   });
 
   test('maintenance on covers the form with the note', async () => {
     await renderSignIn([[MAINTENANCE, json({ con_status: 1, note: 'ปิดปรับปรุง/Upgrade' })]]);
-    expect(await screen.findByTestId('maintenance-modal')).toBeTruthy();
-    expect(screen.getByTestId('maintenance-note-en')).toHaveTextContent('Notation : Upgrade');
+    expect(await screen.findByText(MAINTENANCE_TEXTS.title.th)).toBeOnTheScreen();
+    expect(screen.getByText('Notation : Upgrade')).toBeOnTheScreen();
   });
 
   test('maintenance off, or a failed check, leaves the form usable', async () => {
     const { services } = await renderSignIn([[MAINTENANCE, text('', 500)]]);
     await waitFor(() => expect(services.callsTo(MAINTENANCE)).toHaveLength(1));
-    expect(screen.queryByTestId('maintenance-modal')).toBeNull();
+    expect(screen.queryByText(MAINTENANCE_TEXTS.title.th)).toBeNull();
   });
 });
 
@@ -170,7 +169,7 @@ describe('"forgot password" is answered by the signed-out stack from every sign-
     const { navigation } = await renderSignIn();
     act(() => open(navigation));
     expect(focusedPath(navigation)).toBe(path);
-    const links = await screen.findAllByTestId('login-forgot');
+    const links = await screen.findAllByRole('link', { name: SIGN_IN_TEXTS.forgotPassword });
     await act(async () => {
       fireEvent.press(links[links.length - 1]);
     });

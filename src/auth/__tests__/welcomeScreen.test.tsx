@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../app/config';
-import { settle } from '../../test/forms';
+import { NAME_TEXTS } from '../../app/words';
+import { pressButton, settle } from '../../test/forms';
 import { clearLinks, clearMemoryStore, deliverLink, links, memoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp } from '../../test/render';
 import { fakeServices } from '../../test/services';
 import { HAND_OFF_KEY, HAND_OFF_TTL_MS } from '../thaidReturn';
+import { WELCOME_TEXTS } from '../words';
+
+const thaidButton = () => screen.getByRole('button', { name: WELCOME_TEXTS.thaid });
 
 const mockStates = { n: 0 };
 jest.mock('../../platform/random', () => ({ randomState: () => `st${++mockStates.n}` }));
@@ -44,7 +48,7 @@ describe('welcome screen', () => {
 
   test('the ThaID button opens the authorisation address outside the app', async () => {
     await renderWelcome();
-    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    fireEvent.press(thaidButton());
     expect(links.opened).toHaveLength(1);
     const url = links.opened[0];
     expect(url).toBe(
@@ -53,29 +57,27 @@ describe('welcome screen', () => {
         '&state=st1',
     );
     // every hand-off has a state of its own
-    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    fireEvent.press(thaidButton());
     expect(links.opened[1].endsWith('&state=st2')).toBe(true);
   });
 
   test.each([
-    ['welcome-login', 'Login'],
-    ['welcome-register', 'Registor/documentType'],
-  ])('%s opens %s', async (testID, path) => {
+    [WELCOME_TEXTS.signIn, 'Login'],
+    [WELCOME_TEXTS.register, 'Registor/documentType'],
+  ])('%s opens %s', async (name, path) => {
     const { navigation } = await renderWelcome();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(testID));
-    });
+    await pressButton(name);
     expect(focusedPath(navigation)).toBe(path);
   });
 
   test('the information dialog closes only with its close icon', async () => {
     await renderWelcome();
     expect(screen.queryByTestId('thaid-info-dialog')).toBeNull();
-    fireEvent.press(screen.getByTestId('welcome-thaid-info'));
+    fireEvent.press(screen.getByRole('link', { name: WELCOME_TEXTS.thaidInfo }));
     expect(screen.getByTestId('thaid-info-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('thaid-info-dialog-backdrop'));
     expect(screen.getByTestId('thaid-info-dialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('thaid-info-close'));
+    fireEvent.press(screen.getByRole('button', { name: NAME_TEXTS.close.en }));
     expect(screen.queryByTestId('thaid-info-dialog')).toBeNull();
   });
 
@@ -91,7 +93,7 @@ describe('welcome screen', () => {
     await deliver('quillmere://thaid?accessToken=acc&refreshToken=ref&state=st1');
     expect(login).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    fireEvent.press(thaidButton());
     await act(async () => {});
     await deliver('quillmere://thaid');
     await deliver('quillmere://thaid?only=one');
@@ -112,7 +114,7 @@ describe('welcome screen', () => {
     const START = 1_700_000_000_000;
     const now = jest.spyOn(Date, 'now').mockReturnValue(START);
     await renderWelcome();
-    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    fireEvent.press(thaidButton());
     await act(async () => {});
     expect(JSON.parse(memoryStore[HAND_OFF_KEY])).toEqual({ state: 'st1', startedAt: START });
     screen.unmount();
@@ -128,7 +130,7 @@ describe('welcome screen', () => {
 
     // a hand-off whose link comes back late
     await renderWelcome();
-    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    fireEvent.press(thaidButton());
     await act(async () => {});
     screen.unmount();
     now.mockReturnValue(START + 2 * HAND_OFF_TTL_MS);
@@ -142,7 +144,7 @@ describe('welcome screen', () => {
   test('a hand-off whose address could not be opened waits for no link', async () => {
     links.openResults.push(false);
     const { auth } = await renderWelcome();
-    fireEvent.press(screen.getByTestId('welcome-thaid'));
+    fireEvent.press(thaidButton());
     await act(async () => {});
     await act(async () => deliverLink('quillmere://thaid?accessToken=a&refreshToken=r&state=st1'));
     expect(auth.login).not.toHaveBeenCalled();

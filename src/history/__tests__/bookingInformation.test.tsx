@@ -5,12 +5,13 @@ import { VersionApp } from '../../app/settings';
 import { qrDrawing } from '../../booking/appointment/qrDrawing';
 import type { BookingInformationParams } from '../../navigation/types';
 import { saveTicketPicture } from '../../platform/ticketPicture';
-import { press, settle } from '../../test/forms';
+import { pressButton, settle } from '../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../test/render';
 import { asShown } from '../../test/text';
 import { BookingInformation } from '../BookingInformation';
 import { DetailBooking } from '../DetailBooking';
 import { bookingInformationParams } from '../historyRules';
+import { BOOKING_TEXTS } from '../words';
 import { booking } from './fixtures';
 
 jest.mock('../../platform/ticketPicture', () => ({ saveTicketPicture: jest.fn() }));
@@ -61,30 +62,30 @@ describe('licence warning', () => {
 
 test('the ticket: date, English round, head and rest, vehicle, QR of the whole ticket address, version', () => {
   open('2');
-  expect(screen.getByTestId('bookingInfo-date')).toHaveTextContent('01/05/2023', asShown);
-  expect(screen.getByTestId('bookingInfo-round')).toHaveTextContent('1:00 - 2:00 PM', asShown);
+  expect(screen.getByText('01/05/2023', asShown)).toBeOnTheScreen();
+  expect(screen.getByText('1:00 - 2:00 PM', asShown)).toBeOnTheScreen();
   expect(screen.getByTestId('bookingInfo-workTop')).toHaveTextContent('Work', asShown);
   expect(screen.getByTestId('bookingInfo-workSup')).toHaveTextContent(' Car', asShown);
   expect(shownValue('bookingInfo-vehicle')).toHaveTextContent('รถยนต์', asShown);
-  expect(screen.getByTestId('bookingInfo-code')).toHaveTextContent('QM1', asShown);
+  expect(screen.getByText('QM1', asShown)).toBeOnTheScreen();
   expect(screen.getByTestId('bookingInfo-qr-drawn-modules').props.d).toBe(
     qrDrawing('http://agency/t?a=1&b=2#x')?.path,
   );
   // the Android entry of the version record, on the phone as in the browser build
-  expect(screen.getByTestId('bookingInfo-version')).toHaveTextContent(VersionApp.android, asShown);
+  expect(screen.getByText(VersionApp.android, asShown)).toBeOnTheScreen();
 });
 
 test('no vehicle row without a vehicle', () => {
   open('2', { ve_name: null });
-  expect(screen.queryByTestId('bookingInfo-vehicle')).toBeNull();
+  expect(screen.queryByText(BOOKING_TEXTS.vehicle.en)).toBeNull();
 });
 
 describe('saving the picture', () => {
   test('each press saves one picture and each saved one shows the toast at the top', async () => {
     save.mockResolvedValue('saved');
     open('2');
-    await press('bookingInfo-save');
-    await press('bookingInfo-save');
+    await pressButton(BOOKING_TEXTS.save.en);
+    await pressButton(BOOKING_TEXTS.save.en);
     await settle();
     expect(save).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledTimes(2);
@@ -102,7 +103,7 @@ describe('saving the picture', () => {
   test.each(['denied', 'failed'])('%s: no toast', async (result) => {
     save.mockResolvedValue(result);
     open(1);
-    await press('bookingInfo-save');
+    await pressButton(BOOKING_TEXTS.save.th);
     await settle();
     expect(save).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
@@ -111,7 +112,7 @@ describe('saving the picture', () => {
   test('Thai toast text', async () => {
     save.mockResolvedValue('saved');
     open('1');
-    await press('bookingInfo-save');
+    await pressButton(BOOKING_TEXTS.save.th);
     await settle();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'บันทึกรูปภาพเรียบร้อย' }));
   });
@@ -119,14 +120,14 @@ describe('saving the picture', () => {
 
 test('the documents button opens the details with the name, office and documents', async () => {
   const { navigation } = open('2');
-  await press('bookingInfo-documents');
+  await pressButton(BOOKING_TEXTS.documents.en);
   expect(focusedPath(navigation)).toBe('detailBooking');
   expect(focusedParams(navigation)).toMatchObject({
     tyw_name: 'Work:1 Car',
     sit_name: 'Office 1',
     tyw_comment: 'Bring your licence',
   });
-  expect(screen.getByTestId('detailBooking-type')).toHaveTextContent('Type : Work:1 Car', asShown);
+  expect(screen.getByText('Type : Work:1 Car', asShown)).toBeOnTheScreen();
   expect(screen.getByText('Please arrive 10-30 minutes before the appointment time.')).toBeTruthy();
 });
 

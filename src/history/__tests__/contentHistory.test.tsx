@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setFetch, setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { isThaiLoose, type LanguageCode } from '../../app/language';
 import { backOnline, offlineSince, showingSaved } from '../../app/offline';
-import { FAILURE_TEXTS } from '../../app/words';
+import { FAILURE_TEXTS, fixed, NAME_TEXTS } from '../../app/words';
 import { cancelBookingFromHistory } from '../../booking/contract';
+import { tabLabel } from '../../navigation/Tabbar';
 import { showToast } from '../../platform/toast';
 import { arrive, HTML_PAGE, shortTimeLimit } from '../../test/failedReplies';
-import { press, settle } from '../../test/forms';
+import { press, pressButton, settle } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedParams, focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { type Call, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
+import { PackMenu, PackSub, packWords } from '../../texts/words';
 import { type BookingRecord, getBooking, NO_BOOKINGS } from '../contract';
 import { bookingInformationParams } from '../historyRules';
 import { saveBookings, savedBookings } from '../savedBookings';
+import { CANCEL_TEXTS, CancelWord, LOAD_TEXTS, MyQWord } from '../words';
 import { booking } from './fixtures';
 
 jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
@@ -35,9 +39,36 @@ const byStatus = (call: Call) => (call.query.boo_status === '1' ? json(PENDING) 
 const lastStatus = (services: ReturnType<typeof fakeServices>) =>
   services.callsTo(getBooking).at(-1)?.query.boo_status;
 
+/** The language of the account last rendered, and the words the History tab shows in it. */
+let lang: LanguageCode = PASSPORT_ACCOUNT.language;
+function renderAs(account: typeof PASSPORT_ACCOUNT) {
+  lang = account.language;
+  return renderApp(account);
+}
+const thai = () => isThaiLoose(lang);
+const listWords = () => packWords(lang, PackMenu.History, PackSub.MyQ);
+const cancelWords = () => packWords(lang, PackMenu.History, PackSub.CancleQModal);
+const openTab = (position: number) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name: tabLabel(position, lang) }));
+  });
+const openHistoryTab = () => openTab(2);
+const showCancelled = () => pressButton(listWords()[MyQWord.cancelled]);
+const showPending = () => pressButton(listWords()[MyQWord.pending]);
+const tickConsent = () =>
+  fireEvent.press(screen.getByRole('checkbox', { name: cancelWords()[CancelWord.consent] }));
+const confirmCancel = () => pressButton(cancelWords()[CancelWord.confirm]);
+const consentBox = () => screen.getByRole('checkbox', { name: cancelWords()[CancelWord.consent] });
+/** The cancel dialog, by its title. */
+const cancelShown = () => screen.queryByText(cancelWords()[CancelWord.title]);
+const hintShown = () => screen.queryByText(cancelWords()[CancelWord.hint]);
+const retryName = () => fixed(FAILURE_TEXTS.retry, thai());
+const savedNotice = () => screen.queryByText(fixed(LOAD_TEXTS.saved, thai()));
+const unknownShown = () => screen.queryByText(fixed(CANCEL_TEXTS.unknown, thai()), asShown);
+
 async function openHistory() {
-  const app = renderApp(PASSPORT_ACCOUNT);
-  await press('tab-History');
+  const app = renderAs(PASSPORT_ACCOUNT);
+  await openHistoryTab();
   await settle();
   return app;
 }
@@ -52,7 +83,7 @@ describe('the History tab', () => {
     expect(screen.getByText('Office 1')).toBeTruthy();
     expect(screen.getByTestId('history-card-0-date')).toHaveTextContent('1 MAY 2023 ', asShown);
 
-    await press('history-cancelled');
+    await showCancelled();
     await settle();
     expect(lastStatus(services)).toBe('0');
     expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
@@ -60,9 +91,9 @@ describe('the History tab', () => {
     expect(screen.getByText('Cancelled')).toBeTruthy();
 
     // leaving the tab rebuilds it at pending, and coming back loads the pending list again
-    await press('tab-Home');
+    await openTab(0);
     await settle();
-    await press('tab-History');
+    await openHistoryTab();
     await settle();
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();
     expect(lastStatus(services)).toBe('1');
@@ -77,7 +108,7 @@ describe('the History tab', () => {
   ])('"no bookings" as %s is an empty list area', async (_, reply) => {
     fakeServices([[getBooking, reply]]);
     await openHistory();
-    expect(screen.queryByTestId('history-loading')).toBeNull();
+    expect(screen.queryByLabelText(fixed(NAME_TEXTS.loading, thai()))).toBeNull();
     expect(screen.queryByTestId('history-card-0')).toBeNull();
   });
 
@@ -96,8 +127,8 @@ describe('the History tab', () => {
       return new Response(JSON.stringify(pending ? PENDING : CANCELLED));
     });
     await openHistory();
-    expect(screen.getByTestId('history-loading')).toBeTruthy();
-    await press('history-cancelled');
+    expect(screen.getByLabelText(fixed(NAME_TEXTS.loading, thai()))).toBeOnTheScreen();
+    await showCancelled();
     await settle();
     expect(screen.getByText('Office 3')).toBeTruthy();
     await act(async () => open());
@@ -109,8 +140,8 @@ describe('the History tab', () => {
 
   test('Thai words and dates for the Thai account', async () => {
     fakeServices([[getBooking, byStatus]]);
-    renderApp(THAI_ACCOUNT);
-    await press('tab-History');
+    renderAs(THAI_ACCOUNT);
+    await openHistoryTab();
     await settle();
     expect(screen.getByText('การจองคิวของฉัน')).toBeTruthy();
     expect(screen.getByText('รอดำเนินการ')).toBeTruthy();
@@ -140,15 +171,12 @@ describe('cancelling', () => {
     await openHistory();
     await press('history-card-1-delete');
     expect(screen.getByTestId('history-cancel-work')).toHaveTextContent('Work:2 Car', asShown);
-    expect(screen.queryByTestId('history-cancel-hint')).toBeNull();
-    await press('history-cancel-confirm');
-    expect(screen.getByTestId('history-cancel-hint')).toHaveTextContent(
-      '*Please confirm to proceed to the next step',
-      asShown,
-    );
+    expect(hintShown()).toBeNull();
+    await confirmCancel();
+    expect(screen.getByText('*Please confirm to proceed to the next step', asShown)).toBeOnTheScreen();
     expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('history-cancel-tick'));
-    expect(screen.queryByTestId('history-cancel-hint')).toBeNull();
+    tickConsent();
+    expect(hintShown()).toBeNull();
   });
 
   test('a cancellation sends the chosen booking and switches to the cancelled list', async () => {
@@ -158,28 +186,28 @@ describe('cancelling', () => {
     ]);
     await openHistory();
     await press('history-card-1-delete');
-    fireEvent.press(screen.getByTestId('history-cancel-tick'));
-    await press('history-cancel-confirm');
+    tickConsent();
+    await confirmCancel();
     await settle();
     const [sent] = services.callsTo(cancelBookingFromHistory);
     expect(sent.body).toEqual({ username: 'AB1234567', timestamp: PENDING[1].boo_datetime, boo_code: 'QM2' });
     expect(sent.headers['Content-type']).toBeUndefined();
     expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
-    expect(screen.queryByTestId('history-cancel')).toBeNull();
+    expect(cancelShown()).toBeNull();
     expect(lastStatus(services)).toBe('0');
   });
 
   /** Opens the dialog of the first card, ticks and confirms. */
   async function cancelFirst() {
     await press('history-card-0-delete');
-    fireEvent.press(screen.getByTestId('history-cancel-tick'));
-    await press('history-cancel-confirm');
+    tickConsent();
+    await confirmCancel();
     await settle();
   }
 
   const dialogStaysTicked = () => {
-    expect(screen.getByTestId('history-cancel')).toBeTruthy();
-    expect(screen.getByTestId('history-cancel-tick').props.accessibilityState).toMatchObject({
+    expect(cancelShown()).toBeOnTheScreen();
+    expect(consentBox().props.accessibilityState).toMatchObject({
       checked: true,
     });
     expect(screen.getByTestId('history-pending-list')).toBeTruthy();
@@ -213,8 +241,8 @@ describe('cancelling', () => {
     await openHistory();
     await cancelFirst();
     dialogStaysTicked();
-    expect(screen.getByTestId('history-cancel-refused')).toHaveTextContent(said, asShown);
-    expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
+    expect(screen.getByRole('alert', { name: said })).toHaveTextContent(said, asShown);
+    expect(unknownShown()).toBeNull();
     // the list is not loaded again
     expect(services.callsTo(getBooking)).toHaveLength(1);
   });
@@ -232,16 +260,16 @@ describe('cancelling', () => {
       ]);
       await openHistory();
       await press('history-card-0-delete');
-      fireEvent.press(screen.getByTestId('history-cancel-tick'));
-      await press('history-cancel-confirm');
+      tickConsent();
+      await confirmCancel();
       await arrive(reply);
       expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
       dialogStaysTicked();
-      expect(screen.queryByTestId('history-cancel-refused')).toBeNull();
-      expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(unknownShown()).toBeNull();
 
       services.on(cancelBookingFromHistory, text('cancel booking by mobile complete'));
-      await press('history-cancel-confirm');
+      await confirmCancel();
       await settle();
       expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
       expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(2);
@@ -263,16 +291,18 @@ describe('cancelling', () => {
       ]);
       await openHistory();
       await cancelFirst();
-      expect(screen.queryByTestId('history-cancel')).toBeNull();
-      expect(screen.getByTestId('history-cancel-unknown-message')).toHaveTextContent(
-        'It is not known whether the booking was cancelled. Please check the list.',
-        asShown,
-      );
+      expect(cancelShown()).toBeNull();
+      expect(
+        screen.getByText(
+          'It is not known whether the booking was cancelled. Please check the list.',
+          asShown,
+        ),
+      ).toBeOnTheScreen();
       expect(services.callsTo(getBooking).map((c) => c.query.boo_status)).toEqual(['1', '1']);
       expect(screen.getByTestId('history-pending-list')).toBeTruthy();
       expect(showToast).not.toHaveBeenCalled();
-      await press('history-cancel-unknown-close');
-      expect(screen.queryByTestId('history-cancel-unknown')).toBeNull();
+      await pressButton(fixed(NAME_TEXTS.close, thai()));
+      expect(unknownShown()).toBeNull();
     },
   );
 
@@ -281,25 +311,22 @@ describe('cancelling', () => {
       [getBooking, byStatus],
       [cancelBookingFromHistory, json({})],
     ]);
-    renderApp(THAI_ACCOUNT);
-    await press('tab-History');
+    renderAs(THAI_ACCOUNT);
+    await openHistoryTab();
     await settle();
     await cancelFirst();
-    expect(screen.getByTestId('history-cancel-unknown-message')).toHaveTextContent(
-      'ไม่ทราบผลการยกเลิกคิว กรุณาตรวจสอบรายการคิวอีกครั้ง',
-      asShown,
-    );
+    expect(screen.getByText('ไม่ทราบผลการยกเลิกคิว กรุณาตรวจสอบรายการคิวอีกครั้ง', asShown)).toBeOnTheScreen();
   });
 
   test('the close button closes the dialog; the next opens without the earlier tick', async () => {
     fakeServices([[getBooking, byStatus]]);
     await openHistory();
     await press('history-card-0-delete');
-    fireEvent.press(screen.getByTestId('history-cancel-tick'));
-    await press('history-cancel-close');
-    expect(screen.queryByTestId('history-cancel')).toBeNull();
+    tickConsent();
+    await pressButton(cancelWords()[CancelWord.close]);
+    expect(cancelShown()).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('history-card-1-delete')));
-    expect(screen.getByTestId('history-cancel-tick').props.accessibilityState).toMatchObject({
+    expect(consentBox().props.accessibilityState).toMatchObject({
       checked: false,
     });
   });
@@ -330,37 +357,34 @@ describe('a list that fails to load', () => {
       const services = fakeServices([[getBooking, reply]]);
       await openHistory();
       await arrive(reply);
-      expect(screen.getByTestId('history-failed')).toBeTruthy();
-      expect(screen.queryByTestId('history-loading')).toBeNull();
-      expect(screen.getByTestId('history-failed-message')).toHaveTextContent(message, asShown);
-      expect(screen.getByTestId('history-failed-retry').props.accessibilityLabel).toBe('Try again');
+      expect(screen.getByRole('button', { name: retryName() })).toBeOnTheScreen();
+      expect(screen.queryByLabelText(fixed(NAME_TEXTS.loading, thai()))).toBeNull();
+      expect(screen.getByText(message, asShown)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
       // no retry of its own, and no toast for a load nobody pressed a button for
       await settle();
       expect(services.callsTo(getBooking)).toHaveLength(1);
       expect(showToast).not.toHaveBeenCalled();
 
       services.on(getBooking, byStatus);
-      await press('history-failed-retry');
+      await pressButton(retryName());
       await settle();
       expect(services.callsTo(getBooking)).toHaveLength(2);
-      expect(screen.queryByTestId('history-failed')).toBeNull();
+      expect(screen.queryByRole('button', { name: retryName() })).toBeNull();
       expect(screen.getByText('Office 2')).toBeTruthy();
     },
   );
 
   test('the cancelled list fails the same way, in Thai for the Thai account', async () => {
     fakeServices([[getBooking, (c) => (c.query.boo_status === '1' ? json(PENDING) : 'offline')]]);
-    renderApp(THAI_ACCOUNT);
-    await press('tab-History');
+    renderAs(THAI_ACCOUNT);
+    await openHistoryTab();
     await settle();
-    await press('history-cancelled');
+    await showCancelled();
     await settle();
     expect(screen.getByTestId('history-cancelled-list')).toBeTruthy();
-    expect(screen.getByTestId('history-failed-message')).toHaveTextContent(
-      FAILURE_TEXTS.unreachable.th,
-      asShown,
-    );
-    expect(screen.getByTestId('history-failed-retry').props.accessibilityLabel).toBe('ลองอีกครั้ง');
+    expect(screen.getByText(FAILURE_TEXTS.unreachable.th, asShown)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ลองอีกครั้ง' })).toBeOnTheScreen();
   });
 
   test('while it is still on its way, the busy indicator shows', async () => {
@@ -368,10 +392,10 @@ describe('a list that fails to load', () => {
     let answer!: (r: Reply) => void;
     fakeServices([[getBooking, () => new Promise<Reply>((r) => (answer = r))]]);
     await openHistory();
-    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    expect(screen.getByLabelText(fixed(NAME_TEXTS.loading, thai()))).toBeOnTheScreen();
     await act(async () => answer('offline'));
     await settle();
-    expect(screen.getByTestId('history-failed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: retryName() })).toBeOnTheScreen();
   });
 });
 
@@ -382,14 +406,14 @@ describe('the lists kept on the phone', () => {
   test('every list that loads is kept for the account, the empty one too', async () => {
     const services = fakeServices([[getBooking, byStatus]]);
     await openHistory();
-    await press('history-cancelled');
+    await showCancelled();
     await settle();
     expect((await savedBookings(USER, 'pending'))?.value).toEqual(PENDING);
     expect((await savedBookings(USER, 'cancelled'))?.value).toEqual(CANCELLED);
     expect(await savedBookings(THAI_ACCOUNT.userPer_id, 'pending')).toBeNull();
 
     services.on(getBooking, text(NO_BOOKINGS));
-    await press('history-pending');
+    await showPending();
     await settle();
     expect((await savedBookings(USER, 'pending'))?.value).toEqual([]);
   });
@@ -401,13 +425,13 @@ describe('the lists kept on the phone', () => {
     await openHistory();
     await arrive(reply);
     if (saved) {
-      expect(screen.getByTestId('history-saved')).toBeTruthy();
+      expect(savedNotice()).toBeOnTheScreen();
       expect(screen.getByText('Office 7')).toBeTruthy();
-      expect(screen.getByTestId('history-saved-retry')).toBeTruthy();
+      expect(screen.getByRole('button', { name: retryName() })).toBeOnTheScreen();
       expect(offlineSince()).toBe(copy?.savedAt);
       expect(screen.getByTestId('offline-banner')).toBeTruthy();
     } else {
-      expect(screen.getByTestId('history-failed')).toBeTruthy();
+      expect(screen.getByRole('button', { name: retryName() })).toBeOnTheScreen();
       expect(screen.queryByText('Office 7')).toBeNull();
       expect(offlineSince()).toBeNull();
     }
@@ -418,7 +442,7 @@ describe('the lists kept on the phone', () => {
     await saveBookings(USER, 'cancelled', [booking(8)]);
     fakeServices([[getBooking, 'offline']]);
     await openHistory();
-    expect(screen.getByTestId('history-failed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: retryName() })).toBeOnTheScreen();
     expect(screen.queryByText('Office 7')).toBeNull();
     expect(screen.queryByText('Office 8')).toBeNull();
     expect(screen.queryByTestId('offline-banner')).toBeNull();
@@ -443,21 +467,21 @@ describe('the lists kept on the phone', () => {
     await settle();
 
     await press('history-card-0-delete');
-    fireEvent.press(screen.getByTestId('history-cancel-tick'));
-    await press('history-cancel-confirm');
+    tickConsent();
+    await confirmCancel();
     await settle();
     expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(1);
     expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
-    expect(screen.getByTestId('history-cancel')).toBeTruthy();
+    expect(cancelShown()).toBeOnTheScreen();
   });
 
   test('the list loads again when a service answers again (the banner goes), or on "try again"', async () => {
     await saveBookings(USER, 'pending', KEPT);
     const services = fakeServices([[getBooking, 'offline']]);
     await openHistory();
-    expect(screen.getByTestId('history-saved')).toBeTruthy();
+    expect(savedNotice()).toBeOnTheScreen();
     // still unreachable: the kept copy again
-    await press('history-saved-retry');
+    await pressButton(retryName());
     await settle();
     expect(services.callsTo(getBooking)).toHaveLength(2);
     expect(screen.getByText('Office 7')).toBeTruthy();
@@ -466,7 +490,7 @@ describe('the lists kept on the phone', () => {
     await act(async () => backOnline());
     await settle();
     expect(services.callsTo(getBooking)).toHaveLength(3);
-    expect(screen.queryByTestId('history-saved')).toBeNull();
+    expect(savedNotice()).toBeNull();
     expect(screen.queryByText('Office 7')).toBeNull();
     expect(screen.getByText('Office 1')).toBeTruthy();
     expect((await savedBookings(USER, 'pending'))?.value).toEqual(PENDING);
@@ -492,12 +516,12 @@ describe('the lists kept on the phone', () => {
     // The call is still on its way: the copy shows, marked as saved.
     expect(services.callsTo(getBooking)).toHaveLength(1);
     expect(screen.getByText('Office 7')).toBeTruthy();
-    expect(screen.getByTestId('history-saved')).toBeTruthy();
+    expect(savedNotice()).toBeOnTheScreen();
     await act(async () => answer?.());
     await settle();
     expect(screen.queryByText('Office 7')).toBeNull();
     expect(screen.getByText('Office 1')).toBeTruthy();
-    expect(screen.queryByTestId('history-saved')).toBeNull();
+    expect(savedNotice()).toBeNull();
   });
 
   test('online, the kept list is not shown before the service answers', async () => {
@@ -532,8 +556,8 @@ describe('the lists kept on the phone', () => {
     ]);
     await openHistory();
     await press('history-card-0-delete');
-    fireEvent.press(screen.getByTestId('history-cancel-tick'));
-    await press('history-cancel-confirm');
+    tickConsent();
+    await confirmCancel();
     await settle();
     const before = offline ? kept : null;
     const after = await savedBookings(USER, 'pending');
@@ -552,14 +576,14 @@ describe('names for assistive technology', () => {
     async (_, account, names) => {
       const [del, tabs, back, save, qr] = names;
       fakeServices([[getBooking, byStatus]]);
-      renderApp(account);
-      await press('tab-History');
+      renderAs(account);
+      await openHistoryTab();
       await settle();
       expect(screen.getByTestId('history-card-0-delete')).toHaveAccessibleName(del);
       expect(screen.getByLabelText(tabs)).toBeOnTheScreen();
       await press('history-card-0');
       await settle();
-      expect(screen.getByTestId('titlebar-back')).toHaveAccessibleName(back);
+      expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
       expect(screen.getByTestId('bookingInfo-save')).toHaveAccessibleName(save);
       expect(screen.getAllByLabelText(qr).length).toBeGreaterThan(0);
     },

@@ -1,11 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import { fixed, NAME_TEXTS } from '../../app/words';
 import { showToast } from '../../platform/toast';
-import { fieldValue, press, settle, type } from '../../test/forms';
+import { fieldValue, pressButton, settle, type } from '../../test/forms';
 import { focusedParams, focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
+import { BookingDictionary } from '../../texts/bookingDictionary';
+import { DictMenu, dictMenu } from '../../texts/words';
 import { getBooking, rating } from '../contract';
+import { HISTORY_NAMES, RatingWord } from '../words';
 
 jest.mock('../../platform/toast', () => require('../../test/platformMocks').toastMock);
 
@@ -27,6 +31,7 @@ const DETAIL = {
 
 /** The tab bar of the Thai account with the queue detail opened over the office list. */
 async function openDetail(language: '1' | '2' = '2') {
+  lang = language;
   const app = renderApp({ ...THAI_ACCOUNT, language });
   await act(async () => {
     app.navigation.navigate('Home', { screen: 'DetailQueue', params: DETAIL });
@@ -35,14 +40,29 @@ async function openDetail(language: '1' | '2' = '2') {
   return app;
 }
 
+/** The language of the detail last opened, and its rating words. */
+let lang: '1' | '2' = '2';
+const ratingWords = () => dictMenu(BookingDictionary, DictMenu.rating, lang);
+const star = (n: number) => screen.getByRole('radio', { name: fixed(HISTORY_NAMES.star, lang === '1')(n) });
+const openRating = () => pressButton(ratingWords()[RatingWord.open]);
+/** The dialog's send button: in English it has the name of the button that opens the dialog. */
+const sendButton = () =>
+  within(screen.getByTestId('rating')).getByRole('button', { name: ratingWords()[RatingWord.send] });
+const sendRating = () =>
+  act(async () => {
+    fireEvent.press(sendButton());
+  });
+
 const sentRatings = (services: ReturnType<typeof fakeServices>) =>
   services.callsTo(rating).map((c) => c.body as Record<string, unknown>);
 
 /** Which stars are filled: those up to the one chosen (the checked one of the five). */
 const filled = () => {
-  const chosen = [1, 2, 3, 4, 5].find(
-    (i) => screen.getByTestId(`rating-star-${i}`).props.accessibilityState?.checked,
+  const stars = screen.getAllByRole('radio');
+  expect(stars.map((star) => star.props.accessibilityLabel)).toEqual(
+    [1, 2, 3, 4, 5].map((i) => fixed(HISTORY_NAMES.star, lang === '1')(i)),
   );
+  const chosen = [1, 2, 3, 4, 5].find((i) => stars[i - 1].props.accessibilityState?.checked);
   return [1, 2, 3, 4, 5].map((i) => chosen !== undefined && i <= chosen);
 };
 
@@ -53,11 +73,11 @@ describe('the queue detail', () => {
   ])('language %s', async (language, title, typeLine, documents, button) => {
     fakeServices();
     await openDetail(language as '1' | '2');
-    expect(screen.getByTestId('titlebar-title')).toHaveTextContent(title, asShown);
-    expect(screen.getByTestId('detailQueue-type')).toHaveTextContent(typeLine, asShown);
+    expect(screen.getByText(title, asShown)).toBeOnTheScreen();
+    expect(screen.getByText(typeLine, asShown)).toBeOnTheScreen();
     expect(screen.getByText(documents)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
-    expect(screen.getByTestId('detailQueue-comment')).toHaveTextContent('Bring your ID card', asShown);
+    expect(screen.getByText('Bring your ID card', asShown)).toBeOnTheScreen();
   });
 });
 
@@ -65,9 +85,9 @@ describe('the rating', () => {
   test('sent at once: score 5 and no comment (null)', async () => {
     const services = fakeServices([[rating, text('rating insertion complete')]]);
     await openDetail();
-    await press('detailQueue-rate');
+    await openRating();
     expect(filled()).toEqual([true, true, true, true, true]);
-    await press('rating-send');
+    await sendRating();
     await settle();
     expect(sentRatings(services)).toEqual([
       {
@@ -84,15 +104,15 @@ describe('the rating', () => {
   test('a comment typed and deleted is the empty text; score and comment survive closing the dialog', async () => {
     const services = fakeServices([[rating, text('rating insertion complete')]]);
     await openDetail();
-    await press('detailQueue-rate');
-    fireEvent.press(screen.getByTestId('rating-star-1'));
+    await openRating();
+    fireEvent.press(star(1));
     expect(filled()).toEqual([true, false, false, false, false]);
     type('rating-comment', 'Quick');
     type('rating-comment', '');
-    await press('rating-close');
-    await press('detailQueue-rate');
+    await pressButton(fixed(NAME_TEXTS.close, lang === '1'));
+    await openRating();
     expect(filled()).toEqual([true, false, false, false, false]);
-    await press('rating-send');
+    await sendRating();
     await settle();
     expect(sentRatings(services)[0]).toMatchObject({ score: 1, rate_com: '' });
   });
@@ -100,8 +120,8 @@ describe('the rating', () => {
   test('the comment field takes at most 100 characters', async () => {
     fakeServices();
     await openDetail();
-    await press('detailQueue-rate');
-    expect(screen.getByTestId('rating-comment').props.maxLength).toBe(100);
+    await openRating();
+    expect(screen.getByLabelText(ratingWords()[RatingWord.review]).props.maxLength).toBe(100);
   });
 
   test('a stored rating sends the Home stack to its first screen and opens the History tab', async () => {
@@ -110,10 +130,10 @@ describe('the rating', () => {
       [getBooking, json([])],
     ]);
     const { navigation } = await openDetail('1');
-    await press('detailQueue-rate');
-    fireEvent.press(screen.getByTestId('rating-star-3'));
+    await openRating();
+    fireEvent.press(star(3));
     type('rating-comment', 'Good service');
-    await press('rating-send');
+    await sendRating();
     await settle();
     await settle();
     expect(sentRatings(services)[0]).toMatchObject({ score: 3, rate_com: 'Good service' });
@@ -135,10 +155,10 @@ const HTML_PAGE: Reply = {
 describe('a rating that is not stored', () => {
   /** Two stars and a comment, sent. */
   async function rateTwo() {
-    await press('detailQueue-rate');
-    fireEvent.press(screen.getByTestId('rating-star-2'));
+    await openRating();
+    fireEvent.press(star(2));
     type('rating-comment', 'Slow');
-    await press('rating-send');
+    await sendRating();
   }
 
   test.each([
@@ -159,12 +179,12 @@ describe('a rating that is not stored', () => {
       const services = fakeServices([[rating, reply]]);
       const { navigation } = await openDetail();
       await rateTwo();
-      await waitFor(() => expect(screen.getByTestId('rating-failed')).toBeTruthy());
-      expect(screen.getByTestId('rating-failed')).toHaveTextContent(
+      await waitFor(() => expect(screen.getByRole('alert')).toBeTruthy());
+      expect(screen.getByRole('alert')).toHaveTextContent(
         'The rating could not be sent. Please try again.',
         asShown,
       );
-      expect(screen.getByTestId('rating')).toBeTruthy();
+      expect(screen.getByText(ratingWords()[RatingWord.title])).toBeOnTheScreen();
       expect(filled()).toEqual([true, true, false, false, false]);
       expect(fieldValue('rating-comment')).toBe('Slow');
       expect(focusedPath(navigation)).toBe('Home/DetailQueue');
@@ -172,9 +192,9 @@ describe('a rating that is not stored', () => {
       else expect(showToast).not.toHaveBeenCalled();
 
       services.on(rating, text('rating insertion complete')).on(getBooking, json([]));
-      await press('rating-send');
+      await sendRating();
       await settle();
-      expect(screen.queryByTestId('rating-failed')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
       expect(sentRatings(services).map((r) => [r.score, r.rate_com])).toEqual([
         [2, 'Slow'],
         [2, 'Slow'],
@@ -193,7 +213,7 @@ describe('a rating that is not stored', () => {
     await openDetail(language as '1' | '2');
     await rateTwo();
     await settle();
-    expect(screen.getByTestId('rating-failed')).toHaveTextContent(said, asShown);
+    expect(screen.getByRole('alert')).toHaveTextContent(said, asShown);
     expect(fieldValue('rating-comment')).toBe('Slow');
   });
 
@@ -203,12 +223,12 @@ describe('a rating that is not stored', () => {
     fakeServices([[rating, () => new Promise<Reply>((r) => (answer = r))]]);
     await openDetail();
     await rateTwo();
-    expect(screen.getByTestId('rating-send').props.accessibilityState).toMatchObject({ disabled: true });
-    await press('rating-close');
-    expect(screen.queryByTestId('rating')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+    await pressButton(fixed(NAME_TEXTS.close, lang === '1'));
+    expect(screen.queryByText(ratingWords()[RatingWord.title])).toBeNull();
     await act(async () => answer(json({ message: 'down' }, 500)));
     await settle();
-    expect(screen.getByTestId('rating-failed')).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeTruthy();
     expect(filled()).toEqual([true, true, false, false, false]);
     expect(fieldValue('rating-comment')).toBe('Slow');
   });

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { maintenanceEndpoint } from '../../app/contract';
+import { MAINTENANCE_TEXTS } from '../../app/maintenance/maintenanceWords';
+import { NAME_TEXTS } from '../../app/words';
+import { WELCOME_TEXTS } from '../../auth/words';
+import { LogoutWord, SettingMainWord } from '../../profile/words';
 import { pressHardwareBack } from '../../test/hardwareBack';
 import { focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, served } from '../../test/services';
+import { PackMenu, PackSub, packWords } from '../../texts/words';
+
+/** The sign-out dialog's line, in the Thai account's words. */
+const LOGOUT_LINE = packWords(THAI_ACCOUNT.language, PackMenu.Setting, PackSub.logout_modal)[LogoutWord.text];
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
 jest.mock('../../platform/linking', () => require('../../test/platformMocks').linkingMock);
@@ -64,7 +72,7 @@ describe('the phone back button on the signed-out stack', () => {
 
   test('the ThaID information dialog closes first, then the app is left', () => {
     renderApp();
-    fireEvent.press(screen.getByTestId('welcome-thaid-info'));
+    fireEvent.press(screen.getByRole('link', { name: WELCOME_TEXTS.thaidInfo }));
     expect(screen.getByTestId('thaid-info-dialog')).toBeTruthy();
     expect(pressHardwareBack()).toBe('dialog');
     expect(screen.queryByTestId('thaid-info-dialog')).toBeNull();
@@ -75,10 +83,10 @@ describe('the phone back button on the signed-out stack', () => {
     fakeServices([served(maintenanceEndpoint, { con_status: 1, note: 'ปิดปรับปรุง/Upgrade' })]);
     const { navigation } = renderApp();
     await open(navigation, [['Login']]);
-    expect(await screen.findByTestId('maintenance-modal')).toBeTruthy();
+    expect(await screen.findByText(MAINTENANCE_TEXTS.title.th)).toBeOnTheScreen();
     expect(pressHardwareBack()).toBe('dialog');
     expect(focusedPath(navigation)).toBe('MainAuth');
-    expect(screen.queryByTestId('maintenance-modal')).toBeNull();
+    expect(screen.queryByText(MAINTENANCE_TEXTS.title.th)).toBeNull();
   });
 
   test('the picture viewer: the arrow brings its pop-up back, the phone back button only goes back', async () => {
@@ -91,7 +99,7 @@ describe('the phone back button on the signed-out stack', () => {
     expect(showAgain).not.toHaveBeenCalled();
 
     await open(navigation, [viewer]);
-    fireEvent.press(screen.getByTestId('titlebar-back'));
+    fireEvent.press(screen.getByRole('button', { name: NAME_TEXTS.back.en }));
     expect(focusedPath(navigation)).toBe('MainAuth');
     expect(showAgain).toHaveBeenCalledTimes(1);
   });
@@ -130,10 +138,16 @@ describe('the phone back button on the tab bar', () => {
   test('the sign-out dialog closes and nobody is signed out', async () => {
     const { navigation, auth } = renderApp(THAI_ACCOUNT);
     await open(navigation, [['Setting']]);
-    fireEvent.press(await screen.findByTestId('setting-logout'));
-    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    fireEvent.press(
+      await screen.findByRole('button', {
+        name: packWords(THAI_ACCOUNT.language, PackMenu.Setting, PackSub.Setting_main)[
+          SettingMainWord.signOut
+        ],
+      }),
+    );
+    expect(screen.getByText(LOGOUT_LINE)).toBeOnTheScreen();
     expect(pressHardwareBack()).toBe('dialog');
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByText(LOGOUT_LINE)).toBeNull();
     expect(auth.logout).not.toHaveBeenCalled();
     expect(focusedPath(navigation)).toBe('Setting/mainSetting');
   });

@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { MaintenanceModal } from '../../app/maintenance/MaintenanceModal';
 import { renderScreen } from '../../test/render';
@@ -25,7 +25,7 @@ jest.mock('../../history/ContentHistory', () => ({ ContentHistory: () => <MockPr
 jest.mock('../../profile/MainSetting', () => ({ MainSetting: () => <MockProbe /> }));
 
 import { asShown } from '../../test/text';
-import { Tabbar } from '../Tabbar';
+import { Tabbar, tabLabel } from '../Tabbar';
 
 function renderTabs(language: string | number) {
   return render(
@@ -46,8 +46,10 @@ describe('Tabbar', () => {
     [1, ['หน้าแรก', 'ข้อมูลส่วนตัว', 'คิวของฉัน', 'ตั้งค่า']],
   ])('language %p labels', (language, labels) => {
     renderTabs(language);
-    ['Home', 'Profile', 'History', 'Setting'].forEach((tab, i) => {
-      expect(within(screen.getByTestId(`tab-${tab}`)).getByText(labels[i])).toBeTruthy();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(4);
+    labels.forEach((label, i) => {
+      expect(tabs[i]).toHaveTextContent(label, asShown);
     });
   });
 
@@ -61,11 +63,12 @@ describe('Tabbar', () => {
 
   test('only the Setting tab receives the notification switch', () => {
     renderTabs('1');
-    fireEvent.press(screen.getByTestId('tab-Profile'));
+    const tab = (position: number) => screen.getByRole('tab', { name: tabLabel(position, '1') });
+    fireEvent.press(tab(1));
     expect(params('probe-contentProfile')).toEqual({ language: '1', userPer_id: 'AB1234567' });
-    fireEvent.press(screen.getByTestId('tab-History'));
+    fireEvent.press(tab(2));
     expect(params('probe-contentHistory')).toEqual({ language: '1', userPer_id: 'AB1234567' });
-    fireEvent.press(screen.getByTestId('tab-Setting'));
+    fireEvent.press(tab(3));
     expect(params('probe-mainSetting')).toEqual({
       language: '1',
       userPer_id: 'AB1234567',
@@ -77,16 +80,17 @@ describe('Tabbar', () => {
 describe('tab focus rules', () => {
   test('the Home stack keeps its place when the tab is pressed again or another tab is shown', () => {
     renderTabs('2');
+    const tab = (position: number) => screen.getByRole('tab', { name: tabLabel(position, '2') });
     fireEvent.press(screen.getByTestId('next-OfficeScreen'));
     const p = params('probe-ServiceTypeScreen');
     // the screen's own parameters are merged over the route's initial ones
     expect(p.sit_id).toBe(7);
     expect(p.language).toBe('2');
     expect(p.dict).toBeDefined();
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(tab(0));
     expect(screen.getByTestId('probe-ServiceTypeScreen')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-Profile'));
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(tab(1));
+    fireEvent.press(tab(0));
     expect(screen.getByTestId('probe-ServiceTypeScreen')).toBeTruthy();
   });
 });

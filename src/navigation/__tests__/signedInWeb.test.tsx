@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { FAILURE_TEXTS } from '../../app/words';
 import { FetchedTree, fetchedApart } from '../SignedIn.web';
 
 // The web build's separately fetched signed-in tree: shown once it arrives, and a failed fetch
@@ -40,8 +41,8 @@ it.each([
     await expect(source.fetch()).rejects.toThrow('chunk failed');
     render(<FetchedTree source={source} props={{ name: '1103700012346' }} thai={thai} />);
     await screen.findByText(message);
-    expect(screen.getByTestId('fetch-tree-again')).toHaveTextContent(retry);
-    fireEvent.press(screen.getByTestId('fetch-tree-again'));
+    expect(screen.getByRole('button', { name: retry })).toHaveTextContent(retry);
+    fireEvent.press(screen.getByRole('button', { name: retry }));
     expect(await screen.findByText('tabs of 1103700012346')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(3);
   },
@@ -61,10 +62,10 @@ it('gives up on a fetch that gets no answer within 30 s, and offers to try again
     await act(async () => jest.advanceTimersByTime(29_999));
     expect(screen.getByTestId('fetching-tree')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('fetch-tree-again')).toBeTruthy();
+    expect(screen.getByRole('button', { name: FAILURE_TEXTS.retry.th })).toBeOnTheScreen();
     // the script arrives late: the next try takes it
     answer(Tree);
-    fireEvent.press(screen.getByTestId('fetch-tree-again'));
+    fireEvent.press(screen.getByRole('button', { name: FAILURE_TEXTS.retry.th }));
     await act(async () => {});
     expect(screen.getByText('tabs of 1103700012346')).toBeTruthy();
   } finally {

@@ -1,20 +1,31 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { currentYear } from '../../app/birthDate';
+import type { LanguageCode } from '../../app/language';
 import { backOnline, offlineSince } from '../../app/offline';
-import { FAILURE_TEXTS } from '../../app/words';
+import { FAILURE_TEXTS, NAME_TEXTS } from '../../app/words';
 import { FIELD_PROBLEM_TEXTS } from '../../auth/formWords';
 import { showToast } from '../../platform/toast';
-import { choose, fieldValue, marked, press, settle, type } from '../../test/forms';
+import { choose, fieldValue, marked, pressButton, settle, type } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, PASSPORT_ACCOUNT, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
+import { PackMenu, PackSub, packWords } from '../../texts/words';
 import { ContentProfile } from '../ContentProfile';
 import { getPersonalProfile, PROFILE_TEXT, type ProfileAnswer, updatePersonalProfile } from '../contract';
 import { SettingProfile } from '../SettingProfile';
 import { keptProfile } from '../savedProfile';
-import { PROFILE_NOT_SAVED, PROFILE_UNKNOWN, PROFILE_WRONG_FORMAT } from '../words';
+import {
+  PROFILE_NOT_SAVED,
+  PROFILE_UNKNOWN,
+  PROFILE_WRONG_FORMAT,
+  ProfileEditWord,
+  ProfileShowWord,
+  SAVE_RESULT_TITLE,
+  SAVED_TEXTS,
+  WarningWord,
+} from '../words';
 import { FAILURES, type FailureClass, limitIfHanging } from './failures';
 
 jest.mock('../../platform/storage', () => require('../../test/platformMocks').storageMock);
@@ -54,21 +65,30 @@ const account = { language: PASSPORT_ACCOUNT.language, userPer_id: PASSPORT_ACCO
 
 let services: FakeServices;
 
+/** The screens' words in an account's language. */
+const showWords = (language: LanguageCode = account.language) =>
+  packWords(language, PackMenu.Profile, PackSub.Profile_show);
+const warningWords = (language: LanguageCode = account.language) =>
+  packWords(language, PackMenu.Profile, PackSub.WarningModal);
+const editName = showWords()[ProfileShowWord.edit];
+const saveName = (language: LanguageCode = account.language) =>
+  packWords(language, PackMenu.Profile, PackSub.Profile_edit)[ProfileEditWord.save];
+
 /** The Profile tab's stack at its view, loaded. */
 async function openView(record: Partial<ProfileAnswer> = {}, params = account) {
   services = fakeServices([[PROFILE, json({ ...passportRecord, ...record })]]);
   const rendered = renderScreen('contentProfile', ContentProfile, params, { settingProfile: SettingProfile });
-  await screen.findByTestId('profile-name');
+  await screen.findByText(showWords(params.language)[ProfileShowWord.name]);
   return rendered;
 }
 
 describe('the profile view', () => {
   test('shows the record in English, signed and named by the account', async () => {
     await openView();
-    expect(screen.getByTestId('profile-id')).toHaveTextContent('AB1234567');
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Mr. John Smith');
-    expect(screen.getByTestId('profile-birth')).toHaveTextContent('23/11/1985');
-    expect(screen.getByTestId('profile-contact')).toHaveTextContent('0898765432 / john.smith@example.com');
+    expect(screen.getByText('AB1234567')).toBeOnTheScreen();
+    expect(screen.getByText('Mr. John Smith')).toBeOnTheScreen();
+    expect(screen.getByText('23/11/1985')).toBeOnTheScreen();
+    expect(screen.getByText('0898765432 / john.smith@example.com')).toBeOnTheScreen();
     expect(screen.getByText('Personal information')).toBeTruthy();
     const [call] = services.callsTo(PROFILE);
     expect(call.body).toEqual({ username: 'AB1234567' });
@@ -78,10 +98,10 @@ describe('the profile view', () => {
   test('a Thai identity number: Thai words, Buddhist year, no contact line and no edit button', async () => {
     await openView(thaiRecord, { language: THAI_ACCOUNT.language, userPer_id: THAI_ACCOUNT.userPer_id });
     expect(screen.getByText('ข้อมูลส่วนตัว')).toBeTruthy();
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('นาย สมชาย ใจดี');
-    expect(screen.getByTestId('profile-birth')).toHaveTextContent('23/11/2528');
-    expect(screen.queryByTestId('profile-contact')).toBeNull();
-    expect(screen.queryByTestId('profile-edit')).toBeNull();
+    expect(screen.getByText('นาย สมชาย ใจดี')).toBeOnTheScreen();
+    expect(screen.getByText('23/11/2528')).toBeOnTheScreen();
+    expect(screen.queryByText(showWords('1')[ProfileShowWord.contact])).toBeNull();
+    expect(screen.queryByRole('button', { name: showWords('1')[ProfileShowWord.edit] })).toBeNull();
   });
 
   const LOAD_FAILURES: [string, Reply, FailureClass][] = [
@@ -96,19 +116,19 @@ describe('the profile view', () => {
       limitIfHanging(reply);
       services = fakeServices([[PROFILE, reply]]);
       renderScreen('contentProfile', ContentProfile, account);
-      expect(screen.getByTestId('profile-loading')).toBeTruthy();
+      expect(screen.getByLabelText(NAME_TEXTS.loading.en)).toBeOnTheScreen();
       const message = kind === 'unreachable' ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed;
-      expect(await screen.findByTestId('profile-failed-message')).toHaveTextContent(message.en);
-      expect(screen.queryByTestId('profile-loading')).toBeNull();
-      expect(screen.queryByTestId('profile-edit')).toBeNull();
+      expect(await screen.findByText(message.en)).toBeOnTheScreen();
+      expect(screen.queryByLabelText(NAME_TEXTS.loading.en)).toBeNull();
+      expect(screen.queryByRole('button', { name: editName })).toBeNull();
       // A load is not started by a button: no toast, and nothing tried again by itself.
       expect(showToast).not.toHaveBeenCalled();
       expect(services.callsTo(PROFILE)).toHaveLength(1);
 
       services.on(PROFILE, json(passportRecord));
-      await press('profile-failed-retry');
-      expect(await screen.findByTestId('profile-name')).toHaveTextContent('Mr. John Smith');
-      expect(screen.queryByTestId('profile-failed')).toBeNull();
+      await pressButton(FAILURE_TEXTS.retry.en);
+      expect(await screen.findByText('Mr. John Smith')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: FAILURE_TEXTS.retry.en })).toBeNull();
       expect(services.callsTo(PROFILE)).toHaveLength(2);
     },
   );
@@ -116,15 +136,15 @@ describe('the profile view', () => {
   test('the failed state speaks Thai for language 1, the number too', async () => {
     services = fakeServices([[PROFILE, json(null)]]);
     renderScreen('contentProfile', ContentProfile, { ...account, language: 1 });
-    expect(await screen.findByTestId('profile-failed-message')).toHaveTextContent(
-      FAILURE_TEXTS.loadFailed.th,
+    expect(await screen.findByText(FAILURE_TEXTS.loadFailed.th)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: FAILURE_TEXTS.retry.th })).toHaveTextContent(
+      FAILURE_TEXTS.retry.th,
     );
-    expect(screen.getByTestId('profile-failed-retry')).toHaveTextContent(FAILURE_TEXTS.retry.th);
   });
 
   test('has_booking 0 opens the edit screen with the current values', async () => {
     const { navigation } = await openView({ has_booking: 0 });
-    await press('profile-edit');
+    await pressButton(editName);
     expect(focusedPath(navigation)).toBe('settingProfile');
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       dataProfilePerfName: 'John',
@@ -137,17 +157,16 @@ describe('the profile view', () => {
 
   test('has_booking 1 shows the warning instead, and its button closes it', async () => {
     const { navigation } = await openView({ has_booking: 1 });
-    await press('profile-edit');
+    await pressButton(editName);
     expect(focusedPath(navigation)).toBe('contentProfile');
-    const dialog = screen.getByTestId('profile-warning');
-    expect(within(dialog).getByText('Warning')).toBeTruthy();
+    expect(screen.getByText('Warning')).toBeOnTheScreen();
     expect(
-      within(dialog).getByText(
+      screen.getByText(
         'After the booking is made, your personal information cannot be edited until the date of appointment.',
       ),
     ).toBeTruthy();
-    await press('profile-warning-accept');
-    expect(screen.queryByTestId('profile-warning')).toBeNull();
+    await pressButton(warningWords()[WarningWord.accept]);
+    expect(screen.queryByText('Warning')).toBeNull();
   });
 });
 
@@ -157,24 +176,25 @@ const select = (id: string) => screen.getByTestId(id);
 /** The view, then the edit screen opened from it. */
 async function openEdit(record: Partial<ProfileAnswer> = {}, params = account) {
   const rendered = await openView(record, params);
-  await press('profile-edit');
-  await screen.findByTestId('edit-save');
+  await pressButton(showWords(params.language)[ProfileShowWord.edit]);
+  await screen.findByRole('button', { name: saveName(params.language) });
   return rendered;
 }
 
 describe('the edit screen', () => {
   test('placeholders and first texts are the current values; the year list has 106 Buddhist years', async () => {
     await openEdit({}, { language: '1', userPer_id: 'AB1234567' });
-    expect(screen.getByTestId('edit-fname').props.placeholder).toBe('John');
-    expect(screen.getByTestId('edit-phone').props.placeholder).toBe('0898765432');
+    expect(screen.getByPlaceholderText('John', asShown)).toBe(screen.getByTestId('edit-fname'));
+    expect(screen.getByPlaceholderText('0898765432', asShown)).toBe(screen.getByTestId('edit-phone'));
     expect(select('edit-day')).toHaveTextContent('23▾', asShown);
     expect(select('edit-month')).toHaveTextContent('พฤศจิกายน▾', asShown);
     expect(select('edit-year')).toHaveTextContent('2528▾', asShown);
     fireEvent.press(screen.getByTestId('edit-year'));
     const y = currentYear() + 543;
-    expect(screen.getByTestId('edit-year-item-0')).toHaveTextContent(String(y - 100));
-    expect(screen.getByTestId('edit-year-item-105')).toHaveTextContent(String(y + 5));
-    expect(screen.queryByTestId('edit-year-item-106')).toBeNull();
+    const years = screen.getAllByRole('menuitem');
+    expect(years).toHaveLength(106);
+    expect(years[0]).toHaveTextContent(String(y - 100));
+    expect(years[105]).toHaveTextContent(String(y + 5));
   });
 
   test('with no birth date on record the selects start without first texts', async () => {
@@ -194,7 +214,7 @@ describe('the edit screen', () => {
   test('a phone of other than 10 digits is marked and nothing is sent', async () => {
     await openEdit();
     type('edit-phone', '08123');
-    await press('edit-save');
+    await pressButton(saveName());
     expect(marked('edit-phone')).toBe(true);
     expect(services.callsTo(UPDATE)).toHaveLength(0);
   });
@@ -217,7 +237,7 @@ describe('the edit screen', () => {
   ])('%s: marked, said under the field, nothing sent', async (_c, spoil, field, problem) => {
     await openEdit();
     spoil();
-    await press('edit-save');
+    await pressButton(saveName());
     expect(marked(field)).toBe(true);
     expect(screen.getByTestId(`edit-${problem}-problem`)).toBeTruthy();
     expect(services.callsTo(UPDATE)).toHaveLength(0);
@@ -226,10 +246,10 @@ describe('the edit screen', () => {
   test('the reason is said in Thai for language 1, and goes when the field is taken up again', async () => {
     await openEdit({}, { language: '1', userPer_id: 'AB1234567' });
     type('edit-email', 'john');
-    await press('edit-save');
-    expect(screen.getByTestId('edit-email-problem')).toHaveTextContent(FIELD_PROBLEM_TEXTS.email.th);
-    fireEvent(screen.getByTestId('edit-email'), 'focus');
-    expect(screen.queryByTestId('edit-email-problem')).toBeNull();
+    await pressButton(saveName('1'));
+    expect(screen.getByText(FIELD_PROBLEM_TEXTS.email.th)).toBeOnTheScreen();
+    fireEvent(screen.getByPlaceholderText('john.smith@example.com'), 'focus');
+    expect(screen.queryByText(FIELD_PROBLEM_TEXTS.email.th)).toBeNull();
     expect(marked('edit-email')).toBe(false);
   });
 
@@ -241,7 +261,7 @@ describe('the edit screen', () => {
     choose('edit-month', 4);
     choose('edit-year', 60);
     services.on(PROFILE, json({ ...passportRecord, per_fname: 'Jonathan' }));
-    await press('edit-save');
+    await pressButton(saveName());
     const [sent] = services.callsTo(UPDATE);
     const year = currentYear() - 100 + 60;
     expect(sent.body).toEqual({
@@ -256,7 +276,7 @@ describe('the edit screen', () => {
     await settle();
     expect(focusedPath(navigation)).toBe('contentProfile');
     expect(services.callsTo(PROFILE)).toHaveLength(2);
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Mr. Jonathan Smith');
+    expect(screen.getByText('Mr. Jonathan Smith')).toBeOnTheScreen();
   });
 
   /** Types a new last name and phone and presses save against `reply`. */
@@ -267,7 +287,7 @@ describe('the edit screen', () => {
     type('edit-lname', 'Smyth');
     type('edit-phone', '0811111111');
     choose('edit-day', 1);
-    await press('edit-save');
+    await pressButton(saveName());
     return rendered;
   }
 
@@ -288,19 +308,18 @@ describe('the edit screen', () => {
       const { navigation } = await saveAgainst(reply);
       if (kind === 'unreachable') {
         await waitFor(() => expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000));
-        expect(screen.queryByTestId('profile-result')).toBeNull();
-        expect(screen.queryByTestId('profile-unknown')).toBeNull();
+        expect(screen.queryByText(SAVE_RESULT_TITLE.en)).toBeNull();
       } else if (kind === 'status') {
-        expect(await screen.findByTestId('profile-result-text')).toHaveTextContent(PROFILE_NOT_SAVED.en);
-        expect(screen.getByTestId('profile-result-message')).toHaveTextContent('Save Changes');
+        expect(await screen.findByText(PROFILE_NOT_SAVED.en)).toBeOnTheScreen();
+        expect(screen.getByText('Save Changes')).toBeOnTheScreen();
       } else {
         // The service may have saved it: the outcome is not known, and the view loads again.
-        expect(await screen.findByTestId('profile-unknown-message')).toHaveTextContent(PROFILE_UNKNOWN.en);
+        expect(await screen.findByText(PROFILE_UNKNOWN.en)).toBeOnTheScreen();
         expect(screen.queryByTestId('profile-result')).toBeNull();
         await settle();
         expect(services.callsTo(PROFILE)).toHaveLength(2);
-        await press('profile-unknown-close');
-        expect(screen.queryByTestId('profile-unknown')).toBeNull();
+        await pressButton(NAME_TEXTS.close.en);
+        expect(screen.queryByText(PROFILE_UNKNOWN.en)).toBeNull();
       }
       expect(focusedPath(navigation)).toBe('settingProfile');
       expect(services.callsTo(UPDATE)).toHaveLength(1);
@@ -316,13 +335,13 @@ describe('the edit screen', () => {
   ])('a refusal (%s) says why, keeps what was typed, and a new save can follow', async (_k, answer, why) => {
     const { navigation } = await saveAgainst(text(answer));
     expect(focusedPath(navigation)).toBe('settingProfile');
-    expect(screen.getByTestId('profile-result-message')).toHaveTextContent('Save Changes');
-    expect(screen.getByTestId('profile-result-text')).toHaveTextContent(why);
-    await press('profile-result-close');
-    expect(screen.queryByTestId('profile-result')).toBeNull();
+    expect(screen.getByText('Save Changes')).toBeOnTheScreen();
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    await pressButton(NAME_TEXTS.close.en);
+    expect(screen.queryByText('Save Changes')).toBeNull();
     kept();
     services.on(UPDATE, text(PROFILE_TEXT.profileUpdated));
-    await press('edit-save');
+    await pressButton(saveName());
     expect(services.callsTo(UPDATE).map((c) => (c.body as { lname: string }).lname)).toEqual([
       'Smyth',
       'Smyth',
@@ -334,11 +353,11 @@ describe('the edit screen', () => {
     services.on(UPDATE, text(PROFILE_TEXT.profileUpdated));
     services.on(PROFILE, json({}, 503));
     type('edit-fname', 'Jonathan');
-    await press('edit-save');
+    await pressButton(saveName());
     await settle();
     expect(focusedPath(navigation)).toBe('contentProfile');
-    expect(await screen.findByTestId('profile-failed')).toBeTruthy();
-    expect(screen.queryByTestId('profile-name')).toBeNull();
+    expect(await screen.findByRole('button', { name: FAILURE_TEXTS.retry.en })).toBeOnTheScreen();
+    expect(screen.queryByText(showWords()[ProfileShowWord.name])).toBeNull();
   });
 });
 
@@ -349,9 +368,9 @@ describe('the profile kept on the phone', () => {
     services.on(PROFILE, 'offline');
     screen.unmount();
     renderScreen('contentProfile', ContentProfile, account, { settingProfile: SettingProfile });
-    await screen.findByTestId('profile-saved');
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Mr. John Smith');
-    expect(screen.queryByTestId('profile-edit')).toBeNull();
+    await screen.findByRole('alert', { name: SAVED_TEXTS.profile.en });
+    expect(screen.getByText('Mr. John Smith')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: editName })).toBeNull();
     expect(offlineSince()).not.toBeNull();
   });
 
@@ -360,7 +379,7 @@ describe('the profile kept on the phone', () => {
     services.on(PROFILE, 'offline');
     screen.unmount();
     renderScreen('contentProfile', ContentProfile, account, { settingProfile: SettingProfile });
-    expect(await screen.findByTestId('profile-failed')).toBeTruthy();
-    expect(screen.queryByTestId('profile-name')).toBeNull();
+    expect(await screen.findByRole('button', { name: FAILURE_TEXTS.retry.en })).toBeOnTheScreen();
+    expect(screen.queryByText(showWords()[ProfileShowWord.name])).toBeNull();
   });
 });

@@ -1,25 +1,35 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
+import type { LanguageCode } from '../../app/language';
 import { backOnline } from '../../app/offline';
-import { FAILURE_TEXTS } from '../../app/words';
+import { FAILURE_TEXTS, NAME_TEXTS } from '../../app/words';
 import { passwordDigest } from '../../auth/digest';
+import { tabLabel } from '../../navigation/Tabbar';
 import { showToast } from '../../platform/toast';
-import { fieldValue, marked, press, settle, type } from '../../test/forms';
+import { marked, pressButton, settle, typeInto, valueIn } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, renderApp, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
+import { PackMenu, PackSub, packWords } from '../../texts/words';
 import { changeNotiSwitch, changePassword, getSwitch, PROFILE_TEXT } from '../contract';
 import { MainSetting } from '../MainSetting';
 import { NotificationSetting } from '../NotificationSetting';
 import { PasswordSetting } from '../PasswordSetting';
 import { keptSwitch } from '../savedProfile';
 import {
+  LogoutWord,
+  NOTIFICATION_OFF,
+  NOTIFICATION_ON,
   NOTIFICATION_TURN_FAILED,
   PASSWORD_NOT_CHANGED,
   PASSWORD_OLD_WRONG,
   PASSWORD_TOO_MANY,
   PASSWORD_UNKNOWN,
+  SAVED_TEXTS,
+  SettingMainWord,
+  SettingNotiWord,
+  SettingPasswordWord,
 } from '../words';
 import { FAILURES, type FailureClass, HTML_PAGE, limitIfHanging } from './failures';
 
@@ -36,7 +46,12 @@ afterEach(() => {
 
 const SWITCH = getSwitch;
 // The switch as the phone's platform control holds it (Android names its props on and enabled).
-const switchProps = () => screen.getByTestId('noti-switch').props;
+/** The language of the notification screen last opened. */
+let notiLanguage = '2';
+const switchName = () =>
+  packWords(notiLanguage, PackMenu.Setting, PackSub.Setting_noti)[SettingNotiWord.item];
+const theSwitch = () => screen.getByLabelText(switchName());
+const switchProps = () => theSwitch().props;
 const switchOn = () => switchProps().on ?? switchProps().value;
 const switchDisabled = () => switchProps().accessibilityState?.disabled ?? switchProps().disabled;
 const TURN = changeNotiSwitch;
@@ -46,12 +61,30 @@ const params = (language: string) => ({ language, userPer_id: 'AB1234567', notif
 
 let services: FakeServices;
 
+const settingWords = (language: LanguageCode) => packWords(language, PackMenu.Setting, PackSub.Setting_main);
+const passwordWords = (language: LanguageCode) =>
+  packWords(language, PackMenu.Setting, PackSub.Setting_password);
+const signOutName = settingWords(THAI_ACCOUNT.language)[SettingMainWord.signOut];
+const logoutWords = packWords(THAI_ACCOUNT.language, PackMenu.Setting, PackSub.logout_modal);
+/** The language of the password screen last opened. */
+let passwordLanguage = '2';
+/** The three fields by their names: old, new, new again. */
+const passwordFieldNames = () => {
+  const words = passwordWords(passwordLanguage);
+  return [
+    words[SettingPasswordWord.oldPassword],
+    words[SettingPasswordWord.newPassword],
+    words[SettingPasswordWord.newPasswordAgain],
+  ];
+};
+const submitPassword = () => pressButton(passwordWords(passwordLanguage)[SettingPasswordWord.confirm]);
+
 describe('the settings list and the sign-out', () => {
   async function openSettingTab() {
     services = fakeServices([[SWITCH, json({ not_status: true })]]);
     const rendered = renderApp(THAI_ACCOUNT);
-    fireEvent.press(await screen.findByTestId('tab-Setting'));
-    await screen.findByTestId('setting-logout');
+    fireEvent.press(await screen.findByRole('tab', { name: tabLabel(3, THAI_ACCOUNT.language) }));
+    await screen.findByRole('button', { name: signOutName });
     return rendered;
   }
 
@@ -71,13 +104,13 @@ describe('the settings list and the sign-out', () => {
 
   test('confirming signs out and takes the tab bar back to its first tab', async () => {
     const { navigation, auth } = await openSettingTab();
-    await press('setting-logout');
+    await pressButton(signOutName);
     const dialog = screen.getByTestId('logout-dialog');
     expect(within(dialog).getByText('ยืนยันเพื่อออกจากระบบ')).toBeTruthy();
-    expect(within(dialog).getByText('ยกเลิก')).toBeTruthy();
-    await press('logout-confirm');
+    expect(within(dialog).getByRole('button', { name: 'ยกเลิก' })).toHaveTextContent('ยกเลิก');
+    await pressButton(logoutWords[LogoutWord.signOut]);
     expect(auth.logout).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByText(logoutWords[LogoutWord.text])).toBeNull();
     expect(focusedPath(navigation)).toMatch(/^Home/);
     // The tabs keep their initial parameters after the reset.
     const tabs = navigation.getRootState()?.routes ?? [];
@@ -87,13 +120,13 @@ describe('the settings list and the sign-out', () => {
 
   test('the stay button and the phone back button close the dialog without signing out', async () => {
     const { auth } = await openSettingTab();
-    await press('setting-logout');
-    await press('logout-stay');
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
-    await press('setting-logout');
+    await pressButton(signOutName);
+    await pressButton(logoutWords[LogoutWord.stay]);
+    expect(screen.queryByText(logoutWords[LogoutWord.text])).toBeNull();
+    await pressButton(signOutName);
     const sheet = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     await act(async () => sheet?.props.onRequestClose());
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByText(logoutWords[LogoutWord.text])).toBeNull();
     expect(auth.logout).not.toHaveBeenCalled();
   });
 });
@@ -104,12 +137,12 @@ describe('the notification switch', () => {
     const { navigation } = renderScreen('mainSetting', MainSetting, params('2'), {
       notificationSetting: NotificationSetting,
     });
-    await press('setting-notification');
-    expect(await screen.findByTestId('noti-description')).toHaveTextContent('Notification is on');
+    await pressButton(new RegExp(`^${settingWords('2')[SettingMainWord.notificationTitle]}`));
+    expect(await screen.findByText(NOTIFICATION_ON.en)).toBeOnTheScreen();
     act(() => navigation.goBack());
     services.on(SWITCH, json({ not_status: false }));
-    await press('setting-notification');
-    expect(await screen.findByTestId('noti-description')).toHaveTextContent('Notification is off');
+    await pressButton(new RegExp(`^${settingWords('2')[SettingMainWord.notificationTitle]}`));
+    expect(await screen.findByText(NOTIFICATION_OFF.en)).toBeOnTheScreen();
     expect(services.callsTo(SWITCH).map((c) => c.body)).toEqual([
       { username: 'AB1234567' },
       { username: 'AB1234567' },
@@ -128,17 +161,20 @@ describe('the notification switch', () => {
       limitIfHanging(reply);
       services = fakeServices([[SWITCH, reply]]);
       renderScreen('notificationSetting', NotificationSetting, params('1'));
-      expect(screen.getByTestId('noti-loading')).toBeTruthy();
+      notiLanguage = '1';
+      expect(screen.getByLabelText(NAME_TEXTS.loading.en)).toBeOnTheScreen();
       const message = kind === 'unreachable' ? FAILURE_TEXTS.unreachable : FAILURE_TEXTS.loadFailed;
-      expect(await screen.findByTestId('noti-failed-message')).toHaveTextContent(message.th);
-      expect(screen.getByTestId('noti-failed-retry')).toHaveTextContent(FAILURE_TEXTS.retry.th);
-      expect(screen.queryByTestId('noti-switch')).toBeNull();
+      expect(await screen.findByText(message.th)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: FAILURE_TEXTS.retry.th })).toHaveTextContent(
+        FAILURE_TEXTS.retry.th,
+      );
+      expect(screen.queryByLabelText(switchName())).toBeNull();
       expect(showToast).not.toHaveBeenCalled();
       expect(services.callsTo(SWITCH)).toHaveLength(1);
 
       services.on(SWITCH, json({ not_status: false }));
-      await press('noti-failed-retry');
-      expect(await screen.findByTestId('noti-description')).toHaveTextContent('ปิดการแจ้งเตือน');
+      await pressButton(FAILURE_TEXTS.retry.th);
+      expect(await screen.findByText(NOTIFICATION_OFF.th)).toBeOnTheScreen();
       expect(switchOn()).toBe(false);
       expect(services.callsTo(SWITCH)).toHaveLength(2);
     },
@@ -151,20 +187,19 @@ describe('the notification switch', () => {
       [TURN, turnReply],
     ]);
     renderScreen('notificationSetting', NotificationSetting, params('2'));
-    expect(await screen.findByTestId('noti-description')).toHaveTextContent('Notification is off');
+    notiLanguage = '2';
+    expect(await screen.findByText(NOTIFICATION_OFF.en)).toBeOnTheScreen();
   }
 
   const shows = (on: boolean) => {
     expect(switchOn()).toBe(on);
-    expect(screen.getByTestId('noti-description')).toHaveTextContent(
-      on ? 'Notification is on' : 'Notification is off',
-    );
+    expect(screen.getByText(on ? NOTIFICATION_ON.en : NOTIFICATION_OFF.en)).toBeOnTheScreen();
     expect(screen.getByTestId(on ? 'bell-on' : 'bell-off')).toBeTruthy();
   };
 
   test('offline, the kept position shows marked as saved and cannot be turned; a confirmed turn is what is kept', async () => {
     await openSwitch(json({ not_status: true }));
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    fireEvent(theSwitch(), 'valueChange', true);
     await settle();
     shows(true);
     expect(await keptSwitch('AB1234567')).toMatchObject({ value: { not_status: true } });
@@ -172,10 +207,10 @@ describe('the notification switch', () => {
     services.on(SWITCH, 'offline');
     screen.unmount();
     renderScreen('notificationSetting', NotificationSetting, params('2'));
-    await screen.findByTestId('noti-saved');
+    await screen.findByRole('alert', { name: SAVED_TEXTS.switch.en });
     shows(true);
     expect(switchDisabled()).toBe(true);
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    fireEvent(theSwitch(), 'valueChange', false);
     await settle();
     expect(services.callsTo(TURN)).toHaveLength(1);
 
@@ -183,7 +218,7 @@ describe('the notification switch', () => {
     services.on(SWITCH, json({ not_status: true }));
     await act(async () => backOnline());
     await settle();
-    expect(screen.queryByTestId('noti-saved')).toBeNull();
+    expect(screen.queryByRole('alert', { name: SAVED_TEXTS.switch.en })).toBeNull();
     expect(switchDisabled()).toBeFalsy();
   });
 
@@ -196,7 +231,7 @@ describe('the notification switch', () => {
     async (_kind, reply, kind) => {
       await openSwitch(reply);
       limitIfHanging(reply);
-      fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+      fireEvent(theSwitch(), 'valueChange', true);
       await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
       await settle();
       shows(false);
@@ -210,7 +245,7 @@ describe('the notification switch', () => {
       expect(services.callsTo(TURN)).toHaveLength(1);
 
       services.on(TURN, json({ not_status: true }));
-      fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+      fireEvent(theSwitch(), 'valueChange', true);
       await settle();
       shows(true);
       expect(services.callsTo(TURN)).toHaveLength(2);
@@ -221,11 +256,11 @@ describe('the notification switch', () => {
   test('while a turn is under way the switch shows the new position and cannot be turned again', async () => {
     let answer: (reply: Reply) => void = () => {};
     await openSwitch(() => new Promise<Reply>((r) => (answer = r)));
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    fireEvent(theSwitch(), 'valueChange', true);
     shows(true);
     expect(switchDisabled()).toBe(true);
     expect(screen.getByTestId('noti-turning')).toBeTruthy();
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    fireEvent(theSwitch(), 'valueChange', false);
     await settle();
     expect(services.callsTo(TURN)).toHaveLength(1);
     shows(true);
@@ -246,11 +281,11 @@ describe('the notification switch', () => {
     ['a position of another type', json({ not_status: 1 })],
   ])('a service that answers %s with a success status has taken the turn', async (_n, reply) => {
     await openSwitch(reply);
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    fireEvent(theSwitch(), 'valueChange', true);
     await settle();
     shows(true);
     expect(showToast).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    fireEvent(theSwitch(), 'valueChange', false);
     await settle();
     shows(false);
   });
@@ -258,16 +293,16 @@ describe('the notification switch', () => {
   test('after a turn the switch shows the position the service answered', async () => {
     // Turned elsewhere in the meantime: the service's switch ends where it was.
     await openSwitch(json({ not_status: false }));
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    fireEvent(theSwitch(), 'valueChange', true);
     await settle();
     shows(false);
     expect(showToast).not.toHaveBeenCalled();
     services.on(TURN, json({ not_status: true }));
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true);
+    fireEvent(theSwitch(), 'valueChange', true);
     await settle();
     shows(true);
     services.on(TURN, json({ not_status: false }));
-    fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false);
+    fireEvent(theSwitch(), 'valueChange', false);
     await settle();
     shows(false);
     expect(services.callsTo(TURN)).toHaveLength(3);
@@ -280,6 +315,7 @@ describe('the password change', () => {
   function openPassword(language: string) {
     services = fakeServices([[PASSWORD, text(PROFILE_TEXT.passwordUpdated)]]);
     renderScreen('passwordSetting', PasswordSetting, params(language));
+    passwordLanguage = language;
   }
 
   test.each([
@@ -287,49 +323,56 @@ describe('the password change', () => {
     ['2', 'Reset unsuccessful'],
   ])('all three empty in language %p: marked red, %p, nothing sent', async (language, message) => {
     openPassword(language);
-    await press('password-submit');
+    await submitPassword();
     expect(FIELDS.map(marked)).toEqual([true, true, true]);
-    expect(screen.getByTestId('password-result-message')).toHaveTextContent(message);
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(services.callsTo(PASSWORD)).toHaveLength(0);
-    await press('password-result-close');
+    await pressButton(NAME_TEXTS.close.en);
     // A mark stays until its field is focused again.
     expect(FIELDS.map(marked)).toEqual([true, true, true]);
-    fireEvent(screen.getByTestId('password-next'), 'focus');
+    fireEvent(
+      screen.getByLabelText(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword]),
+      'focus',
+    );
     expect(FIELDS.map(marked)).toEqual([true, false, true]);
   });
 
   test('a new password that differs from its repetition is refused without a request', async () => {
     openPassword('2');
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc124');
-    await press('password-submit');
-    expect(screen.getByTestId('password-result-message')).toHaveTextContent('Reset unsuccessful');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc124');
+    await submitPassword();
+    expect(screen.getByText('Reset unsuccessful')).toBeOnTheScreen();
     expect(screen.queryByTestId('password-result-reason')).toBeNull();
     expect(services.callsTo(PASSWORD)).toHaveLength(0);
     // Nothing was sent, so closing the dialog keeps what was typed.
-    await press('password-result-close');
-    expect(FIELDS.map(fieldValue)).toEqual(['Pass1234', 'Abc123', 'Abc124']);
+    await pressButton(NAME_TEXTS.close.en);
+    expect(passwordFieldNames().map(valueIn)).toEqual(['Pass1234', 'Abc123', 'Abc124']);
   });
 
   test('a good change sends the digests, shows success, and closing empties the fields', async () => {
     openPassword('2');
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
-    expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('password-next-eye'));
-    expect(screen.getByTestId('password-next').props.secureTextEntry).toBe(false);
-    await press('password-submit');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
+    const next = () => screen.getByLabelText(passwordWords('2')[SettingPasswordWord.newPassword]);
+    expect(next().props.secureTextEntry).toBe(true);
+    const eyes = screen.getAllByRole('button', { name: NAME_TEXTS.showPassword.en });
+    // the fields' eyes in their order: old, new, new again
+    expect(eyes).toHaveLength(3);
+    fireEvent.press(eyes[1]);
+    expect(next().props.secureTextEntry).toBe(false);
+    await submitPassword();
     const [sent] = services.callsTo(PASSWORD);
     expect(sent.body).toEqual({
       username: 'AB1234567',
       old_pass: passwordDigest('Pass1234'),
       new_pass: passwordDigest('Abc123'),
     });
-    expect(screen.getByTestId('password-result-message')).toHaveTextContent('reset successful');
-    await press('password-result-close');
-    expect(FIELDS.map(fieldValue)).toEqual(['', '', '']);
+    expect(screen.getByText('reset successful')).toBeOnTheScreen();
+    await pressButton(NAME_TEXTS.close.en);
+    expect(passwordFieldNames().map(valueIn)).toEqual(['', '', '']);
   });
 
   /** Fills in a good change and sends it against `reply`. */
@@ -337,10 +380,10 @@ describe('the password change', () => {
     openPassword('2');
     limitIfHanging(reply);
     services.on(PASSWORD, reply);
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
-    await press('password-submit');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
+    await submitPassword();
   }
 
   const typed = ['Pass1234', 'Abc123', 'Abc123'];
@@ -357,20 +400,20 @@ describe('the password change', () => {
       if (kind === 'unreachable') {
         await waitFor(() => expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000));
         expect(screen.queryByTestId('password-result')).toBeNull();
-        expect(screen.queryByTestId('password-unknown')).toBeNull();
+        expect(screen.queryByText(PASSWORD_UNKNOWN.en)).toBeNull();
       } else if (kind === 'status') {
-        expect(await screen.findByTestId('password-result-message')).toHaveTextContent('Reset unsuccessful');
-        expect(screen.getByTestId('password-result-reason')).toHaveTextContent(PASSWORD_NOT_CHANGED.en);
-        await press('password-result-close');
+        expect(await screen.findByText('Reset unsuccessful')).toBeOnTheScreen();
+        expect(screen.getByText(PASSWORD_NOT_CHANGED.en)).toBeOnTheScreen();
+        await pressButton(NAME_TEXTS.close.en);
       } else {
         // The service may have changed it: the outcome is not known, and the dialog says what to do.
-        expect(await screen.findByTestId('password-unknown-message')).toHaveTextContent(PASSWORD_UNKNOWN.en);
+        expect(await screen.findByText(PASSWORD_UNKNOWN.en)).toBeOnTheScreen();
         expect(screen.queryByTestId('password-result')).toBeNull();
-        await press('password-unknown-close');
-        expect(screen.queryByTestId('password-unknown')).toBeNull();
+        await pressButton(NAME_TEXTS.close.en);
+        expect(screen.queryByText(PASSWORD_UNKNOWN.en)).toBeNull();
       }
       expect(services.callsTo(PASSWORD)).toHaveLength(1);
-      expect(FIELDS.map(fieldValue)).toEqual(typed);
+      expect(passwordFieldNames().map(valueIn)).toEqual(typed);
     },
   );
 
@@ -387,35 +430,35 @@ describe('the password change', () => {
     ['an empty text', '', PASSWORD_NOT_CHANGED.en],
   ])('a refusal (%s) says why and keeps what was typed', async (_k, answer, why) => {
     await changeAgainst(text(answer));
-    expect(screen.getByTestId('password-result-message')).toHaveTextContent('Reset unsuccessful');
-    expect(screen.getByTestId('password-result-reason')).toHaveTextContent(why);
-    await press('password-result-close');
+    expect(screen.getByText('Reset unsuccessful')).toBeOnTheScreen();
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    await pressButton(NAME_TEXTS.close.en);
     expect(screen.queryByTestId('password-result')).toBeNull();
-    expect(FIELDS.map(fieldValue)).toEqual(typed);
+    expect(passwordFieldNames().map(valueIn)).toEqual(typed);
   });
 
   test('the unknown outcome speaks Thai for language 1', async () => {
     openPassword('1');
     services.on(PASSWORD, json(null));
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
-    await press('password-submit');
-    expect(screen.getByTestId('password-unknown-message')).toHaveTextContent(PASSWORD_UNKNOWN.th);
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
+    await submitPassword();
+    expect(screen.getByText(PASSWORD_UNKNOWN.th)).toBeOnTheScreen();
   });
 
   test('the button cannot send a second change while one is under way', async () => {
     let answer: (reply: Reply) => void = () => {};
     openPassword('2');
     services.on(PASSWORD, () => new Promise<Reply>((r) => (answer = r)));
-    type('password-old', 'Pass1234');
-    type('password-next', 'Abc123');
-    type('password-again', 'Abc123');
-    await press('password-submit');
-    await press('password-submit');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.oldPassword], 'Pass1234');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPassword], 'Abc123');
+    typeInto(passwordWords(passwordLanguage)[SettingPasswordWord.newPasswordAgain], 'Abc123');
+    await submitPassword();
+    await submitPassword();
     expect(services.callsTo(PASSWORD)).toHaveLength(1);
     await act(async () => answer(text(PROFILE_TEXT.passwordUpdated)));
     await settle();
-    expect(screen.getByTestId('password-result-message')).toHaveTextContent('reset successful');
+    expect(screen.getByText('reset successful')).toBeOnTheScreen();
   });
 });

@@ -1,20 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNow } from '../../../app/clock';
 import { backOnline } from '../../../app/offline';
+import { fixed } from '../../../app/words';
 import { booking } from '../../../history/__tests__/fixtures';
 import { BookingInformation } from '../../../history/BookingInformation';
 import { getBooking } from '../../../history/contract';
 import { bookingInformationParams } from '../../../history/historyRules';
+import { CancelWord, MyQWord } from '../../../history/words';
+import { tabLabel } from '../../../navigation/Tabbar';
 import type { BookingInformationParams, HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
 import { changeNotiSwitch, getSwitch } from '../../../profile/contract';
+import { SettingMainWord, SettingNotiWord } from '../../../profile/words';
 import { remindersIdle, resetReminders, setReminderSwitch } from '../../../reminders/reminders';
-import { press, settle } from '../../../test/forms';
+import { press, pressButton, settle } from '../../../test/forms';
 import { calendarMock, scheduledNotifications } from '../../../test/nativeMocks';
 import { PASSPORT_ACCOUNT, renderApp, renderScreen, THAI_ACCOUNT } from '../../../test/render';
 import { fakeServices, json, served, text } from '../../../test/services';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { PackMenu, PackSub, packWords } from '../../../texts/words';
 import { CANCEL_COMPLETE, cancelBookingFromHistory } from '../../contract';
+import { APPOINTMENT_TEXTS } from '../appointmentWords';
 import { InformationQueue } from '../InformationQueue';
 
 // The appointment in the phone's calendar from both ticket screens, and the reminders the
@@ -80,8 +86,7 @@ describe('the queue ticket', () => {
   test('its calendar button opens the new-event screen with the appointment in Bangkok time', async () => {
     renderScreen('InformationQueue', InformationQueue, ticket());
     await settle();
-    const button = screen.getByTestId('ticket-calendar');
-    expect(button.props.accessibilityLabel).toBe('เพิ่มนัดหมายลงในปฏิทิน');
+    const button = screen.getByRole('button', { name: 'เพิ่มนัดหมายลงในปฏิทิน' });
     await act(async () => fireEvent.press(button));
     expect(createEvent).toHaveBeenCalledTimes(1);
     expect(createEvent.mock.calls[0]).toEqual([
@@ -107,14 +112,14 @@ describe('the queue ticket', () => {
     createEvent.mockRejectedValueOnce(new Error('no calendar app'));
     renderScreen('InformationQueue', InformationQueue, ticket({ language: language as string }));
     await settle();
-    await press('ticket-calendar');
+    await pressButton(fixed(APPOINTMENT_TEXTS.addToCalendar, language === '1'));
     expect(toast).toHaveBeenCalledWith(message, 'error');
   });
 
   test('a round that cannot be read as times draws no calendar button', async () => {
     renderScreen('InformationQueue', InformationQueue, ticket({ boo_round: 'เต็ม' }));
     await settle();
-    expect(screen.queryByTestId('ticket-calendar')).toBeNull();
+    expect(screen.queryByRole('button', { name: APPOINTMENT_TEXTS.addToCalendar.th })).toBeNull();
   });
 
   test('the ticket of a new booking schedules its reminder while the switch is on', async () => {
@@ -149,8 +154,7 @@ describe('the booking information', () => {
     ['2', 'Add to calendar', 'Booking code: QM1'],
   ])('language %p: the button %p puts its day, round and booking code in', async (language, label, notes) => {
     open(language);
-    const button = screen.getByTestId('bookingInfo-calendar');
-    expect(button.props.accessibilityLabel).toBe(label);
+    const button = screen.getByRole('button', { name: label });
     await act(async () => fireEvent.press(button));
     expect(createEvent).toHaveBeenCalledWith({
       title: 'Work:1 Car',
@@ -172,11 +176,11 @@ describe('the booking information', () => {
         }),
     );
     open('2');
-    await press('bookingInfo-calendar');
-    await press('bookingInfo-calendar');
+    await pressButton(APPOINTMENT_TEXTS.addToCalendar.en);
+    await pressButton(APPOINTMENT_TEXTS.addToCalendar.en);
     expect(createEvent).toHaveBeenCalledTimes(1);
     await act(async () => close());
-    await press('bookingInfo-calendar');
+    await pressButton(APPOINTMENT_TEXTS.addToCalendar.en);
     expect(createEvent).toHaveBeenCalledTimes(2);
   });
 });
@@ -184,9 +188,19 @@ describe('the booking information', () => {
 describe('the reminders of the History tab', () => {
   const PENDING = [booking(1), booking(2, { boo_datebook: '2023-05-10' })];
 
+  // The account the tests press through is the passport holder's: English words.
+  const historyWords = packWords(PASSPORT_ACCOUNT.language, PackMenu.History, PackSub.MyQ);
+  const cancelWords = packWords(PASSPORT_ACCOUNT.language, PackMenu.History, PackSub.CancleQModal);
+  const settingWords = packWords(PASSPORT_ACCOUNT.language, PackMenu.Setting, PackSub.Setting_main);
+  const notiWords = packWords(PASSPORT_ACCOUNT.language, PackMenu.Setting, PackSub.Setting_noti);
+  const openTab = (position: number, language = PASSPORT_ACCOUNT.language) =>
+    act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: tabLabel(position, language) }));
+    });
+
   async function openHistory(account = PASSPORT_ACCOUNT) {
     renderApp(account);
-    await press('tab-History');
+    await openTab(2, account.language);
     await applied();
   }
 
@@ -202,11 +216,11 @@ describe('the reminders of the History tab', () => {
     const services = fakeServices([served(getBooking, PENDING)]);
     await openHistory();
     services.serve(getBooking, [booking(9, { tim_cancel: '2023-04-01', boo_status_name: 'x' })]);
-    await press('history-cancelled');
+    await pressButton(historyWords[MyQWord.cancelled]);
     await applied();
     expect(Object.keys(held())).toEqual(['QM1', 'QM2']);
     services.serve(getBooking, [booking(2, { boo_datebook: '2023-05-10' })]);
-    await press('history-pending');
+    await pressButton(historyWords[MyQWord.pending]);
     await applied();
     expect(Object.keys(held())).toEqual(['QM2']);
   });
@@ -215,8 +229,8 @@ describe('the reminders of the History tab', () => {
     const services = fakeServices([served(getBooking, PENDING)]);
     await openHistory();
     services.on(getBooking, json({ not: 'a list' }));
-    await press('tab-Home');
-    await press('tab-History');
+    await openTab(0);
+    await openTab(2);
     await applied();
     expect(Object.keys(held())).toEqual(['QM1', 'QM2']);
   });
@@ -225,8 +239,8 @@ describe('the reminders of the History tab', () => {
     fakeServices([served(getBooking, PENDING), served(cancelBookingFromHistory, CANCEL_COMPLETE)]);
     await openHistory();
     await press('history-card-0-delete');
-    await press('history-cancel-tick');
-    await press('history-cancel-confirm');
+    fireEvent.press(screen.getByRole('checkbox', { name: cancelWords[CancelWord.consent] }));
+    await pressButton(cancelWords[CancelWord.confirm]);
     await applied();
     expect(Object.keys(held())).toEqual(['QM2']);
   });
@@ -235,8 +249,8 @@ describe('the reminders of the History tab', () => {
     fakeServices([served(getBooking, PENDING), [cancelBookingFromHistory, text('refused')]]);
     await openHistory();
     await press('history-card-0-delete');
-    await press('history-cancel-tick');
-    await press('history-cancel-confirm');
+    fireEvent.press(screen.getByRole('checkbox', { name: cancelWords[CancelWord.consent] }));
+    await pressButton(cancelWords[CancelWord.confirm]);
     await applied();
     expect(Object.keys(held())).toEqual(['QM1', 'QM2']);
   });
@@ -254,15 +268,19 @@ describe('the reminders of the History tab', () => {
       served(changeNotiSwitch, { not_status: false }),
     ]);
     await openHistory();
-    await press('tab-Setting');
-    await press('setting-notification');
+    await openTab(3);
+    await pressButton(new RegExp(`^${settingWords[SettingMainWord.notificationTitle]}`));
     await applied();
     expect(Object.keys(held())).toEqual(['QM1', 'QM2']);
-    await act(async () => fireEvent(screen.getByTestId('noti-switch'), 'valueChange', false));
+    await act(async () =>
+      fireEvent(screen.getByLabelText(notiWords[SettingNotiWord.item]), 'valueChange', false),
+    );
     await applied();
     expect(held()).toEqual({});
     services.serve(changeNotiSwitch, { not_status: true });
-    await act(async () => fireEvent(screen.getByTestId('noti-switch'), 'valueChange', true));
+    await act(async () =>
+      fireEvent(screen.getByLabelText(notiWords[SettingNotiWord.item]), 'valueChange', true),
+    );
     await applied();
     expect(Object.keys(held())).toEqual(['QM1', 'QM2']);
   });

@@ -2,14 +2,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { setNow, setTimeZone } from '../../../app/clock';
 import type { AnyEndpoint } from '../../../app/endpoint';
+import { FAILURE_TEXTS, NAME_TEXTS } from '../../../app/words';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
-import { press, settle } from '../../../test/forms';
+import { press, pressButton, settle } from '../../../test/forms';
 import { pressHardwareBack } from '../../../test/hardwareBack';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, routeOf, served } from '../../../test/services';
 import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { DictMenu, dictMenu } from '../../../texts/words';
 import {
   FULL_DAY_COLOR,
   holiday,
@@ -18,9 +20,10 @@ import {
   type OpenDayList,
   siteRoundOpen,
 } from '../../contract';
-import { APPOINTMENT_NAMES } from '../appointmentWords';
+import { APPOINTMENT_NAMES, ConditionWord } from '../appointmentWords';
 import { CalendarScreen } from '../CalendarScreen';
 import { HOLIDAY_COLOR, TEXT_COLOR } from '../calendarRules';
+import { ONE_PER_GROUP } from '../calendarWords';
 
 // Today is Saturday 1 March 2025 in Bangkok; the 10th is open, the 11th full, the 12th a holiday.
 const ROUNDS = [
@@ -75,6 +78,7 @@ afterEach(() => {
 
 const Probe = () => null;
 async function open(params: Params) {
+  lang = params.language;
   const rendered = renderScreen('CalendarScreen', CalendarScreen, params, { ConfirmQueueScreen: Probe });
   await settle();
   return rendered;
@@ -82,6 +86,12 @@ async function open(params: Params) {
 const day = (n: number) => fireEvent.press(screen.getByTestId(`calendar-day-${n}`));
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+/** "Try again" and the back arrow, in either language. */
+const ANY_RETRY = new RegExp(`^(${FAILURE_TEXTS.retry.th}|${FAILURE_TEXTS.retry.en})$`);
+const ANY_BACK = new RegExp(`^(${NAME_TEXTS.back.th}|${NAME_TEXTS.back.en})$`);
+/** The language of the screen last opened, and the words of its condition dialogs. */
+let lang: Params['language'] = '1';
+const conditionWords = () => dictMenu(BookingDictionary, DictMenu.warningWithCondition, lang);
 
 describe('loading', () => {
   test('holidays, then open days from the UTC date; both without headers; the grid busy until then', async () => {
@@ -109,7 +119,7 @@ describe('loading', () => {
   test('empty lists are answers: the grid shows every day black', async () => {
     services.serve(holiday, []).serve(siteRoundOpen, []);
     await open(base());
-    expect(shown('calendar-failed')).toBe(false);
+    expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
     expect(screen.getByTestId('calendar-day-10-text').props.style[1].color).toBe(TEXT_COLOR);
   });
 });
@@ -148,17 +158,17 @@ describe('a list that does not come', () => {
       const sent = services.calls.map((c) => `${c.method} ${c.path}`);
       // No open days are asked for without the holidays.
       expect(sent).toEqual(route === holiday ? [routeOf(route)] : [routeOf(holiday), routeOf(route)]);
-      expect(screen.getByTestId('calendar-failed-message')).toHaveTextContent(message, asShown);
+      expect(screen.getByText(message, asShown)).toBeOnTheScreen();
       expect(shown('calendar-loading')).toBe(false);
       expect(shown('calendar-day-10')).toBe(false);
-      expect(shown('titlebar-back')).toBe(true);
+      expect(screen.getByRole('button', { name: ANY_BACK })).toBeOnTheScreen();
 
       services.on(route, good);
-      await press('calendar-failed-retry');
+      await pressButton(ANY_RETRY);
       await settle();
       const again = services.calls.slice(sent.length).map((c) => `${c.method} ${c.path}`);
       expect(again).toEqual(route === holiday ? [routeOf(route), routeOf(siteRoundOpen)] : [routeOf(route)]);
-      expect(shown('calendar-failed')).toBe(false);
+      expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
       expect(screen.getByTestId('calendar-day-12-text').props.style[1].color).toBe(HOLIDAY_COLOR);
       day(10);
       expect(shown('Modal4')).toBe(true);
@@ -168,17 +178,11 @@ describe('a list that does not come', () => {
   test('in English; a retry that fails again says so again, one request per press', async () => {
     services.on(siteRoundOpen, 'offline');
     await open(base({ language: '2' }));
-    expect(screen.getByTestId('calendar-failed-message')).toHaveTextContent(
-      'The service cannot be reached.',
-      asShown,
-    );
+    expect(screen.getByText('The service cannot be reached.', asShown)).toBeOnTheScreen();
     services.on(siteRoundOpen, json({}));
-    await press('calendar-failed-retry');
+    await pressButton(ANY_RETRY);
     await settle();
-    expect(screen.getByTestId('calendar-failed-message')).toHaveTextContent(
-      'The information could not be loaded.',
-      asShown,
-    );
+    expect(screen.getByText('The information could not be loaded.', asShown)).toBeOnTheScreen();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(services.callsTo(siteRoundOpen)).toHaveLength(2);
     expect(services.callsTo(holiday)).toHaveLength(1);
@@ -244,9 +248,9 @@ describe('dialogs and their consent boxes', () => {
     expect(screen.getByText(/หากท่านเลือกการจองคิวงานทะเบียนแล้ว/)).toBeTruthy();
     expect(disabled('Modal4-button')).toBe(true);
     expect(shown('round-list')).toBe(false);
-    fireEvent.press(screen.getByTestId('Modal4-tick'));
+    fireEvent.press(screen.getByRole('checkbox', { name: ONE_PER_GROUP.tick }));
     expect(disabled('Modal4-button')).toBe(false);
-    await press('Modal4-button');
+    await pressButton(ONE_PER_GROUP.button);
     expect(shown('Modal4')).toBe(false);
     expect(shown('round-list')).toBe(true);
     expect(screen.getByTestId('round-panel-day')).toHaveTextContent('วันที่ 10 : ว่างให้ใช้บริการจองคิว', asShown);
@@ -263,7 +267,7 @@ describe('dialogs and their consent boxes', () => {
     await open(base({ tyg_id: 3 }));
     day(10);
     expect(screen.getByText(/หากท่านเลือกการจองคิวงานตรวจสภาพแล้ว/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('Modal5-tick'));
+    fireEvent.press(screen.getByRole('checkbox', { name: ONE_PER_GROUP.tick }));
     close();
     expect(shown('Modal5')).toBe(false);
     expect(shown('round-panel-flip')).toBe(false);
@@ -287,10 +291,10 @@ describe('dialogs and their consent boxes', () => {
       );
       expect(screen.queryByTestId('Modal4')).toBeNull();
       expect(screen.queryByTestId('round-list')).toBeNull();
-      expect(screen.getByTestId('Modal5-button')).toBeDisabled();
-      fireEvent.press(screen.getByTestId('Modal5-tick'));
-      expect(screen.getByTestId('Modal5-button')).toBeEnabled();
-      await press('Modal5-button');
+      expect(screen.getByRole('button', { name: ONE_PER_GROUP.button })).toBeDisabled();
+      fireEvent.press(screen.getByRole('checkbox', { name: ONE_PER_GROUP.tick }));
+      expect(screen.getByRole('button', { name: ONE_PER_GROUP.button })).toBeEnabled();
+      await pressButton(ONE_PER_GROUP.button);
       expect(screen.queryByTestId('Modal5')).toBeNull();
       // the panel is expanded with the day's rounds, the first of them free to press
       expect(screen.getByTestId('round-list')).toBeOnTheScreen();
@@ -309,8 +313,8 @@ describe('dialogs and their consent boxes', () => {
     day(10);
     expect(screen.getByTestId('Modal1-title')).toHaveTextContent('หมายเหตุ', asShown);
     expect(screen.getByText(/จะจองได้ไม่เกิน 180 วันก่อนใบอนุญาตสิ้นอายุ/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('Modal1-tick'));
-    await press('Modal1-button');
+    fireEvent.press(screen.getByRole('checkbox', { name: conditionWords()[ConditionWord.accept] }));
+    await pressButton(conditionWords()[ConditionWord.confirm]);
     expect(shown('Modal1')).toBe(false);
     expect(shown('round-list')).toBe(false);
     expect(shown('round-panel-flip')).toBe(false);
@@ -323,8 +327,8 @@ describe('dialogs and their consent boxes', () => {
     await open(base({ tyg_id: 5, date: licences(expiry) }));
     day(10);
     expect(screen.getByText(words)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('Modal2-tick'));
-    await press('Modal2-button');
+    fireEvent.press(screen.getByRole('checkbox', { name: conditionWords()[ConditionWord.accept] }));
+    await pressButton(conditionWords()[ConditionWord.confirm]);
     expect(shown('round-list')).toBe(true);
   });
 
@@ -404,8 +408,8 @@ describe('rounds and the hand-over', () => {
     // Expired 2024-03-11: the 10th is 364 days after, the 13th 367.
     const { navigation } = await open(base({ tyg_id: 5, date: licences('2024-03-11') }));
     day(13);
-    fireEvent.press(screen.getByTestId('Modal2-tick'));
-    await press('Modal2-button');
+    fireEvent.press(screen.getByRole('checkbox', { name: conditionWords()[ConditionWord.accept] }));
+    await pressButton(conditionWords()[ConditionWord.confirm]);
     fireEvent.press(screen.getByTestId('round-panel-flip'));
     day(10);
     expect(shown('Modal2')).toBe(false);
@@ -417,8 +421,8 @@ describe('rounds and the hand-over', () => {
   test('a long-expired day hands over the flag and its day count', async () => {
     const { navigation } = await open(base({ tyg_id: 5, date: licences('2024-03-11') }));
     day(13);
-    fireEvent.press(screen.getByTestId('Modal2-tick'));
-    await press('Modal2-button');
+    fireEvent.press(screen.getByRole('checkbox', { name: conditionWords()[ConditionWord.accept] }));
+    await pressButton(conditionWords()[ConditionWord.confirm]);
     fireEvent.press(screen.getByTestId('round-0'));
     await press('one-booking-notice-button');
     expect(focusedParams(navigation)).toMatchObject({ YMD: '2025-03-13', one_year: true, day_dif: 367 });
@@ -427,8 +431,8 @@ describe('rounds and the hand-over', () => {
   test('without a licence list no vehicle is handed over', async () => {
     const { navigation } = await open(base());
     day(10);
-    fireEvent.press(screen.getByTestId('Modal4-tick'));
-    await press('Modal4-button');
+    fireEvent.press(screen.getByRole('checkbox', { name: ONE_PER_GROUP.tick }));
+    await pressButton(ONE_PER_GROUP.button);
     fireEvent.press(screen.getByTestId('round-2'));
     await press('one-booking-notice-button');
     expect(focusedParams(navigation)).toMatchObject({ vehicle: null, round: '13:00 - 14:00', count: 2 });
@@ -437,8 +441,8 @@ describe('rounds and the hand-over', () => {
   test('paging clears the day; the month arrows are off while the panel is expanded', async () => {
     await open(base());
     day(10);
-    fireEvent.press(screen.getByTestId('Modal4-tick'));
-    await press('Modal4-button');
+    fireEvent.press(screen.getByRole('checkbox', { name: ONE_PER_GROUP.tick }));
+    await pressButton(ONE_PER_GROUP.button);
     expect(disabled('calendar-next')).toBe(true);
     fireEvent.press(screen.getByTestId('round-panel-flip'));
     expect(disabled('calendar-next')).toBe(false);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UNREACHABLE_MESSAGE } from '../../../app/api';
+import { isThaiStrict } from '../../../app/language';
+import { FAILURE_TEXTS, fixed, NAME_TEXTS } from '../../../app/words';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
 import { getPersonalProfile } from '../../../profile/contract';
@@ -10,15 +12,16 @@ import {
   setReminderSwitch,
 } from '../../../reminders/reminders';
 import { arrive, MALFORMED, REFUSED, shortTimeLimit, UNREACHABLE } from '../../../test/failedReplies';
-import { press, settle } from '../../../test/forms';
+import { press, pressButton, settle } from '../../../test/forms';
 import { pressHardwareBack } from '../../../test/hardwareBack';
 import { scheduledNotifications } from '../../../test/nativeMocks';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, served, text } from '../../../test/services';
 import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { DictMenu, dictMenu } from '../../../texts/words';
 import { booking, CANCEL_COMPLETE, cancelBooking, cancelBookingFromHistory } from '../../contract';
-import { OUTCOME_TEXTS } from '../appointmentWords';
+import { CONFIRM_TEXTS, ConditionWord, OUTCOME_TEXTS, RebookWord } from '../appointmentWords';
 import { ConfirmQueueScreen } from '../ConfirmQueueScreen';
 
 jest.mock('../../../platform/toast', () => require('../../../test/platformMocks').toastMock);
@@ -79,6 +82,7 @@ const Probe = () => null;
 type Navigation = ReturnType<typeof renderScreen>['navigation'];
 /** The office list first, then this screen over it, as the flow opens it. */
 async function open(p: Params = params()) {
+  lang = p.language;
   const rendered = renderScreen('OfficeScreen', Probe, {}, { ConfirmQueueScreen, InformationQueue: Probe });
   await act(async () => {
     rendered.navigation.navigate('ConfirmQueueScreen', p);
@@ -86,16 +90,33 @@ async function open(p: Params = params()) {
   await settle();
   return rendered;
 }
+/** The close icon of the dialog that shows (the screen stands outside the signed-in tree: English names). */
+const CLOSE = NAME_TEXTS.close.en;
+/** The language of the screen last opened, and the words of its buttons and check boxes. */
+let lang: Params['language'] = '1';
+const consentWords = () => dictMenu(BookingDictionary, DictMenu.warningWithCondition, lang);
+const rebookWords = () => dictMenu(BookingDictionary, DictMenu.warningWithSameTypework, lang);
+const submitButton = () =>
+  screen.getByRole('button', { name: fixed(CONFIRM_TEXTS.confirm, isThaiStrict(lang)) });
+const consentTick = () => screen.getByRole('checkbox', { name: consentWords()[ConditionWord.accept] });
+const consentConfirm = () => screen.getByRole('button', { name: consentWords()[ConditionWord.confirm] });
+const consentCancel = () => screen.getByRole('button', { name: consentWords()[ConditionWord.cancel] });
+const rebookTick = () => screen.getByRole('checkbox', { name: rebookWords()[RebookWord.tick] });
+const rebookConfirm = () => screen.getByRole('button', { name: rebookWords()[RebookWord.confirm] });
+const isOff = (button: ReturnType<typeof submitButton>) => button.props.accessibilityState?.disabled === true;
+const pressNow = (button: ReturnType<typeof submitButton>) =>
+  act(async () => {
+    fireEvent.press(button);
+  });
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 const shownAt = (id: string) => screen.getByTestId(id);
 
 async function book() {
-  fireEvent.press(screen.getByTestId('confirm-submit'));
-  if (!screen.getByTestId('confirm-consent-tick').props.accessibilityState.checked) {
-    fireEvent.press(screen.getByTestId('confirm-consent-tick'));
+  fireEvent.press(submitButton());
+  if (!consentTick().props.accessibilityState.checked) {
+    fireEvent.press(consentTick());
   }
-  await press('confirm-consent-confirm');
+  await pressNow(consentConfirm());
   await settle();
 }
 
@@ -144,16 +165,16 @@ describe('a profile that does not come', () => {
       // what was chosen stays in view
       expect(shownAt('confirm-date')).toHaveTextContent('วัน จันทร์ ที่ 10 มีนาคม 2568', asShown);
       expect(shownAt('confirm-round')).toHaveTextContent('08:30 - 09:30', asShown);
-      expect(disabled('confirm-submit')).toBe(true);
-      fireEvent.press(screen.getByTestId('confirm-submit'));
-      expect(shown('confirm-consent')).toBe(false);
+      expect(isOff(submitButton())).toBe(true);
+      fireEvent.press(submitButton());
+      expect(screen.queryByText(consentWords()[ConditionWord.consentTitle])).toBeNull();
 
       services.on(getPersonalProfile, json(PROFILE));
-      await press('confirm-profile-failed-retry');
+      await pressButton(fixed(FAILURE_TEXTS.retry, isThaiStrict(lang)));
       await settle();
       expect(services.callsTo(getPersonalProfile)).toHaveLength(2);
       expect(shownAt('confirm-name')).toHaveTextContent('สมชาย ใจดี', asShown);
-      expect(disabled('confirm-submit')).toBe(false);
+      expect(isOff(submitButton())).toBe(false);
       await book();
       expect(shown('confirm-success')).toBe(true);
     },
@@ -173,25 +194,25 @@ describe('a profile that does not come', () => {
 describe('consent', () => {
   test('confirm needs the tick; cancel clears it, the cross and the back button keep it; the request is the booking', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    expect(disabled('confirm-consent-confirm')).toBe(true);
-    fireEvent.press(screen.getByTestId('confirm-consent-tick'));
-    expect(disabled('confirm-consent-confirm')).toBe(false);
+    fireEvent.press(submitButton());
+    expect(isOff(consentConfirm())).toBe(true);
+    fireEvent.press(consentTick());
+    expect(isOff(consentConfirm())).toBe(false);
     fireEvent.press(screen.getByTestId('confirm-consent-close'));
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    expect(disabled('confirm-consent-confirm')).toBe(false);
+    fireEvent.press(submitButton());
+    expect(isOff(consentConfirm())).toBe(false);
     // the phone's back button closes it as the cross does
     expect(pressHardwareBack()).toBe('dialog');
-    expect(shown('confirm-consent')).toBe(false);
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    expect(disabled('confirm-consent-confirm')).toBe(false);
-    fireEvent.press(screen.getByTestId('confirm-consent-cancel'));
-    expect(shown('confirm-consent')).toBe(false);
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    expect(disabled('confirm-consent-confirm')).toBe(true);
+    expect(screen.queryByText(consentWords()[ConditionWord.consentTitle])).toBeNull();
+    fireEvent.press(submitButton());
+    expect(isOff(consentConfirm())).toBe(false);
+    fireEvent.press(consentCancel());
+    expect(screen.queryByText(consentWords()[ConditionWord.consentTitle])).toBeNull();
+    fireEvent.press(submitButton());
+    expect(isOff(consentConfirm())).toBe(true);
     expect(services.callsTo(booking)).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('confirm-consent-tick'));
-    await press('confirm-consent-confirm');
+    fireEvent.press(consentTick());
+    await pressNow(consentConfirm());
     await settle();
     const [call] = services.callsTo(booking);
     expect(call.headers).toEqual({ 'Content-type': 'application/json', Authorization: 'Basic access-token' });
@@ -247,7 +268,7 @@ describe('the answer, tested in order', () => {
   });
 
   test.each<[string, () => unknown]>([
-    ['cross', () => press('confirm-message-close')],
+    ['cross', () => pressButton(CLOSE)],
     ['phone back button', pressHardwareBack],
   ])("the message pop-up's %s returns to the office list", async (_, close) => {
     services.on(booking, json({ modal: true, ...MSG }));
@@ -258,7 +279,7 @@ describe('the answer, tested in order', () => {
   });
 
   test.each<[string, () => unknown]>([
-    ['confirm-success-close', () => press('confirm-success-close')],
+    ['cross', () => pressButton(CLOSE)],
     ['confirm-success-backdrop', () => press('confirm-success-backdrop')],
     ['the phone back button', () => expect(pressHardwareBack()).toBe('dialog')],
   ])('the success pop-up (%s) opens the ticket with the same parameters', async (_, close) => {
@@ -303,7 +324,7 @@ function stillChosen(navigation: Navigation) {
 async function bookAgain(navigation: Navigation) {
   services.on(booking, json(MADE));
   await book();
-  await press('confirm-success-close');
+  await pressButton(CLOSE);
   expect(focusedPath(navigation)).toBe('InformationQueue');
   expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7', dmy: '10/03/68' });
 }
@@ -319,9 +340,9 @@ describe('a booking that does not end in an answer', () => {
     async (_kind, reply) => {
       services.on(booking, reply);
       const { navigation } = await open();
-      fireEvent.press(screen.getByTestId('confirm-submit'));
-      fireEvent.press(screen.getByTestId('confirm-consent-tick'));
-      fireEvent.press(screen.getByTestId('confirm-consent-confirm'));
+      fireEvent.press(submitButton());
+      fireEvent.press(consentTick());
+      fireEvent.press(consentConfirm());
       await arrive(reply);
       expect(jest.mocked(showToast).mock.calls).toEqual([[UNREACHABLE_MESSAGE, 'error', 6000]]);
       expect(shown('confirm-failure')).toBe(false);
@@ -354,12 +375,12 @@ describe('a booking that does not end in an answer', () => {
     await book();
     expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
     expect(showToast).not.toHaveBeenCalled();
-    await press('confirm-failure-close');
+    await pressButton(CLOSE);
     expect(shown('confirm-failure')).toBe(false);
     stillChosen(navigation);
     // the consent given stays given
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    expect(screen.getByTestId('confirm-consent-tick').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(submitButton());
+    expect(consentTick().props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('confirm-consent-close'));
     await bookAgain(navigation);
   });
@@ -389,19 +410,19 @@ describe('re-booking', () => {
     expect(screen.getByText('สำนักงานเดิม')).toBeTruthy();
     expect(screen.getByText('งานเดิม')).toBeTruthy();
     expect(shownAt('rebook-date')).toHaveTextContent('01/04/68', asShown);
-    await press('rebook-confirm');
+    await pressNow(rebookConfirm());
     expect(shown('rebook-hint')).toBe(true);
     expect(screen.getByText('* ท่านจำเป็นต้องทำการยินยอมก่อนเพื่อดำเนินการขั้นตอนต่อไป')).toBeTruthy();
     expect(services.callsTo(cancelBooking)).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('rebook-tick'));
+    fireEvent.press(rebookTick());
     expect(shown('rebook-hint')).toBe(false);
   });
 
   test('the cancellation is sent for the blocking booking, with the session', async () => {
     await openRebook();
     services.on(cancelBooking, text('cancel booking by mobile complete'));
-    fireEvent.press(screen.getByTestId('rebook-tick'));
-    await press('rebook-confirm');
+    fireEvent.press(rebookTick());
+    await pressNow(rebookConfirm());
     await settle();
     const [cancel] = services.callsTo(cancelBooking);
     expect(cancel.body).toEqual({ username: USER, timestamp: '2025-02-20 10:11:12', boo_code: 'OLD-1' });
@@ -414,10 +435,10 @@ describe('re-booking', () => {
     const { navigation } = await openRebook();
     services.on(cancelBooking, text('cancel booking by mobile complete'));
     services.on(booking, json(MADE));
-    fireEvent.press(screen.getByTestId('rebook-tick'));
+    fireEvent.press(rebookTick());
     await act(async () => {
-      fireEvent.press(screen.getByTestId('rebook-confirm'));
-      fireEvent.press(screen.getByTestId('rebook-confirm'));
+      fireEvent.press(rebookConfirm());
+      fireEvent.press(rebookConfirm());
     });
     await settle();
     expect(services.callsTo(cancelBooking)).toHaveLength(1);
@@ -425,7 +446,7 @@ describe('re-booking', () => {
     expect(bookings).toHaveLength(2);
     expect(bookings[1].body).toEqual(bookings[0].body);
     expect(shown('rebook')).toBe(false);
-    await press('confirm-success-close');
+    await pressButton(CLOSE);
     expect(focusedParams(navigation)).toMatchObject({
       boo_code: 'NEW-7',
       ticketurl: 'https://agency/t/NEW-7',
@@ -440,8 +461,8 @@ describe('re-booking', () => {
     await openRebook('2');
     services.on(cancelBooking, text('cancel booking by mobile complete'));
     services.on(booking, reply);
-    fireEvent.press(screen.getByTestId('rebook-tick'));
-    await press('rebook-confirm');
+    fireEvent.press(rebookTick());
+    await pressNow(rebookConfirm());
     await settle();
     expect(shown('confirm-message')).toBe(true);
     expect(shownAt('confirm-message-message')).toHaveTextContent('Message', asShown);
@@ -450,13 +471,13 @@ describe('re-booking', () => {
 
   test('cancel, the cross and the back button close without a request; the next booking opens the pop-up unticked', async () => {
     await openRebook();
-    fireEvent.press(screen.getByTestId('rebook-tick'));
-    await press('rebook-cancel');
+    fireEvent.press(rebookTick());
+    await pressButton(rebookWords()[RebookWord.cancel]);
     expect(shown('rebook')).toBe(false);
     await book();
     expect(shown('rebook')).toBe(true);
-    expect(screen.getByTestId('rebook-tick').props.accessibilityState.checked).toBe(false);
-    await press('rebook-close');
+    expect(rebookTick().props.accessibilityState.checked).toBe(false);
+    await pressButton(CLOSE);
     expect(shown('rebook')).toBe(false);
     await book();
     expect(pressHardwareBack()).toBe('dialog');
@@ -473,8 +494,8 @@ describe('a re-booking that does not end in an answer', () => {
     const rendered = await openRebook();
     services.on(cancelBooking, cancel);
     if (rebooking) services.on(booking, rebooking);
-    fireEvent.press(screen.getByTestId('rebook-tick'));
-    fireEvent.press(screen.getByTestId('rebook-confirm'));
+    fireEvent.press(rebookTick());
+    fireEvent.press(rebookConfirm());
     await arrive(cancel);
     if (rebooking) await arrive(rebooking);
     return rendered;
@@ -490,9 +511,9 @@ describe('a re-booking that does not end in an answer', () => {
       expect(shown('confirm-failure')).toBe(false);
       services.on(cancelBooking, text('cancel booking by mobile complete'));
       services.on(booking, json(MADE));
-      await press('rebook-confirm');
+      await pressNow(rebookConfirm());
       await settle();
-      await press('confirm-success-close');
+      await pressButton(CLOSE);
       expect(focusedParams(navigation)).toMatchObject({ boo_code: 'NEW-7' });
     },
   );
@@ -523,7 +544,7 @@ describe('a re-booking that does not end in an answer', () => {
       expect(services.callsTo(booking)).toHaveLength(1);
       expect(shown('rebook')).toBe(false);
       expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
-      await press('confirm-failure-close');
+      await pressButton(CLOSE);
       stillChosen(navigation);
       // a new press finds out what stands: here the old booking still blocks
       await book();
@@ -553,7 +574,7 @@ describe('a re-booking that does not end in an answer', () => {
       expect(services.callsTo(cancelBooking)).toHaveLength(1);
       expect(shown('rebook')).toBe(false);
       expect(shownAt('confirm-failure-message')).toHaveTextContent(message, asShown);
-      await press('confirm-failure-close');
+      await pressButton(CLOSE);
       stillChosen(navigation);
       await bookAgain(navigation);
     },
@@ -562,8 +583,8 @@ describe('a re-booking that does not end in an answer', () => {
   test('in English', async () => {
     await openRebook('2');
     services.on(cancelBooking, text('OK'));
-    fireEvent.press(screen.getByTestId('rebook-tick'));
-    await press('rebook-confirm');
+    fireEvent.press(rebookTick());
+    await pressNow(rebookConfirm());
     await settle();
     expect(shownAt('confirm-failure-message')).toHaveTextContent(
       'The earlier booking could not be cancelled, so the new one was not made.',
@@ -605,8 +626,8 @@ describe('re-booking and the reminder of the booking it replaces', () => {
     await openRebook();
     services.on(cancelBookingFromHistory, cancel);
     services.on(booking, booked);
-    fireEvent.press(screen.getByTestId('rebook-tick'));
-    await press('rebook-confirm');
+    fireEvent.press(rebookTick());
+    await pressNow(rebookConfirm());
     await settle();
     await act(() => remindersIdle());
     expect(services.callsTo(cancelBookingFromHistory)).toHaveLength(1);

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { showToast } from '../../../platform/toast';
-import { press, settle } from '../../../test/forms';
+import { pressButton, settle } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { DictMenu, dictMenu } from '../../../texts/words';
+import { TICKET_SHARE_TEXTS, TicketWord } from '../appointmentWords';
 import { InformationQueue } from '../InformationQueue';
 import { qrDrawing } from '../qrDrawing';
 
@@ -50,6 +52,8 @@ async function open(p: Params) {
   await settle();
   return rendered;
 }
+/** The ticket's words in a language. */
+const ticketWords = (language: '1' | '2') => dictMenu(BookingDictionary, DictMenu.queueTicket, language);
 const shownAt = (id: string) => screen.getByTestId(id);
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
@@ -112,7 +116,7 @@ describe('the ticket', () => {
 
   test('the documents button opens the detail with the booking', async () => {
     const { navigation } = await open(params());
-    await press('ticket-documents');
+    await pressButton(ticketWords('1')[TicketWord.documents]);
     expect(focusedPath(navigation)).toBe('DetailQueue');
     expect(focusedParams(navigation)).toEqual({
       tyw_comment: 'บัตรประชาชน',
@@ -129,8 +133,8 @@ describe('saving the picture', () => {
   test('each save that succeeds shows its toast in the screen language', async () => {
     mockSave.mockResolvedValue('saved');
     await open(params());
-    await press('ticket-save');
-    await press('ticket-save');
+    await pressButton(ticketWords('1')[TicketWord.save]);
+    await pressButton(ticketWords('1')[TicketWord.save]);
     expect(mockSave).toHaveBeenCalledTimes(2);
     expect(mockSave.mock.calls[0][0]).toHaveProperty('current');
     expect(mockSaved.mock.calls).toEqual([[true], [true]]);
@@ -139,7 +143,7 @@ describe('saving the picture', () => {
   test.each(['failed', 'denied'])('a save that ends %p shows nothing', async (result) => {
     mockSave.mockResolvedValue(result);
     await open(params({ language: '2' }));
-    fireEvent.press(screen.getByTestId('ticket-save'));
+    fireEvent.press(screen.getByRole('button', { name: ticketWords('2')[TicketWord.save] }));
     await settle();
     expect(mockSaved).not.toHaveBeenCalled();
   });
@@ -167,7 +171,7 @@ describe('sharing the picture', () => {
   ])('%s', async (_what, result, saved, toasts) => {
     mockShare.mockResolvedValue(result);
     await open(params({ language: '2' }));
-    await press('ticket-share');
+    await pressButton(TICKET_SHARE_TEXTS.share.en);
     await settle();
     expect(mockSaved.mock.calls).toEqual(saved);
     expect(jest.mocked(showToast).mock.calls).toEqual(toasts);

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setTimeLimit } from '../../../app/api';
 import { maintenanceEndpoint } from '../../../app/contract';
-import { FAILURE_TEXTS, fixed } from '../../../app/words';
+import { MAINTENANCE_TEXTS } from '../../../app/maintenance/maintenanceWords';
+import { FAILURE_TEXTS, fixed, NAME_TEXTS } from '../../../app/words';
+import { tabLabel } from '../../../navigation/Tabbar';
 import { HTML_PAGE } from '../../../test/failedReplies';
-import { fieldValue, press, settle, type } from '../../../test/forms';
+import { fieldValue, pressButton, settle, type } from '../../../test/forms';
 import { renderApp, renderScreen, THAI_ACCOUNT } from '../../../test/render';
 import {
   type FakeServices,
@@ -57,8 +59,12 @@ beforeEach(() => {
   services = fakeServices([served(getSite('1'), OFFICES), served(getSite('2'), OFFICES)]);
 });
 
-const failedMessage = (testID: string) => screen.getByTestId(`${testID}-failed-message`);
-const retryLabel = (testID: string) => screen.getByTestId(`${testID}-failed-retry`).props.accessibilityLabel;
+/** The "try again" of a failed or empty list, in either language (each screen has one at most). */
+const ANY_RETRY = new RegExp(`^(${FAILURE_TEXTS.retry.th}|${FAILURE_TEXTS.retry.en})$`);
+const pressRetry = () => pressButton(ANY_RETRY);
+/** The busy indicator, by its name in either language. */
+const loadingIndicator = () =>
+  screen.queryByLabelText(new RegExp(`^(${NAME_TEXTS.loading.th}|${NAME_TEXTS.loading.en})$`));
 const officeRows = () => screen.queryAllByTestId(/^office-list-row-/).map((r) => r.props.testID);
 const askedFor = (route: Route) => services.callsTo(route).length;
 
@@ -74,14 +80,14 @@ describe('office list', () => {
     async (_, reply, kind) => {
       services.on(maintenanceEndpoint, reply);
       await openOffices(thai);
-      expect(failedMessage('office-list')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], true), asShown);
-      expect(retryLabel('office-list')).toBe(FAILURE_TEXTS.retry.th);
-      expect(screen.queryByTestId('office-list-loading')).toBeNull();
-      expect(screen.queryByTestId('maintenance-modal')).toBeNull();
+      expect(screen.getByText(fixed(FAILURE_TEXTS[kind], true), asShown)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: FAILURE_TEXTS.retry.th })).toBeOnTheScreen();
+      expect(loadingIndicator()).toBeNull();
+      expect(screen.queryByText(MAINTENANCE_TEXTS.title.th)).toBeNull();
       expect(askedFor(getSite('1'))).toBe(0);
 
       services.on(maintenanceEndpoint, json({ con_status: false, note: null }));
-      await press('office-list-failed-retry');
+      await pressRetry();
       expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-10', 'office-list-row-20']);
       expect([askedFor(maintenanceEndpoint), askedFor(getSite('1'))]).toEqual([2, 1]);
     },
@@ -92,11 +98,11 @@ describe('office list', () => {
     async (_, reply, kind) => {
       services.on(getSite('2'), reply);
       await openOffices(english);
-      expect(failedMessage('office-list')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], false), asShown);
-      expect(retryLabel('office-list')).toBe(FAILURE_TEXTS.retry.en);
+      expect(screen.getByText(fixed(FAILURE_TEXTS[kind], false), asShown)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: FAILURE_TEXTS.retry.en })).toBeOnTheScreen();
 
       services.on(getSite('2'), json(OFFICES));
-      await press('office-list-failed-retry');
+      await pressRetry();
       expect(officeRows()).toHaveLength(3);
       expect([askedFor(maintenanceEndpoint), askedFor(getSite('2'))]).toEqual([1, 2]);
     },
@@ -106,9 +112,9 @@ describe('office list', () => {
     services.on(maintenanceEndpoint, 'offline');
     await openOffices();
     services.on(maintenanceEndpoint, json({ con_status: 1, note: 'ปิด/Closed' }));
-    await press('office-list-failed-retry');
-    expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
-    expect(screen.getByTestId('office-list-loading')).toBeTruthy();
+    await pressRetry();
+    expect(screen.getByText(MAINTENANCE_TEXTS.title.th)).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeOnTheScreen();
     expect(askedFor(getSite('1'))).toBe(0);
   });
 
@@ -117,7 +123,7 @@ describe('office list', () => {
     await openOffices();
     type('office-search', 'provincial');
     services.on(getSite('1'), json(OFFICES));
-    await press('office-list-failed-retry');
+    await pressRetry();
     expect(fieldValue('office-search')).toBe('provincial');
     expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-20']);
   });
@@ -132,12 +138,12 @@ describe('office list', () => {
     async (_, language, words, retry) => {
       services.on(getSite(String(language)), json([]));
       await openOffices({ language, dict });
-      expect(screen.getByTestId('office-list-empty-message')).toHaveTextContent(words);
+      expect(screen.getByText(words)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: retry })).toBeOnTheScreen();
-      expect(screen.queryByTestId('office-list-loading')).toBeNull();
+      expect(loadingIndicator()).toBeNull();
 
       services.on(getSite(String(language)), json(OFFICES));
-      await press('office-list-empty-retry');
+      await pressRetry();
       expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-10', 'office-list-row-20']);
       expect(askedFor(getSite(String(language)))).toBe(2);
     },
@@ -152,9 +158,9 @@ describe('office list', () => {
       await openOffices(params);
       type('office-search', 'no such office');
       expect(officeRows()).toEqual([]);
-      expect(screen.getByTestId('office-list-empty-message')).toHaveTextContent(words);
+      expect(screen.getByText(words)).toBeOnTheScreen();
       // Loading again would find the same offices: there is nothing to retry.
-      expect(screen.queryByTestId('office-list-empty-retry')).toBeNull();
+      expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
 
       type('office-search', '');
       expect(officeRows()).toHaveLength(3);
@@ -165,9 +171,9 @@ describe('office list', () => {
 
 describe('the Home tab shown again', () => {
   async function showHistoryThenHome() {
-    fireEvent.press(screen.getByTestId('tab-History'));
+    fireEvent.press(screen.getByRole('tab', { name: tabLabel(2, THAI_ACCOUNT.language) }));
     await settle();
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByRole('tab', { name: tabLabel(0, THAI_ACCOUNT.language) }));
     await settle();
   }
 
@@ -198,12 +204,12 @@ describe('the Home tab shown again', () => {
       services.on(route, 'offline');
       renderApp(THAI_ACCOUNT);
       await settle();
-      expect(screen.getByTestId('office-list-failed')).toBeTruthy();
+      expect(screen.getByRole('button', { name: FAILURE_TEXTS.retry.th })).toBeOnTheScreen();
       expect(counts()).toEqual(first);
 
       await showHistoryThenHome();
       expect(counts()).toEqual(again);
-      expect(screen.getByTestId('office-list-failed')).toBeTruthy();
+      expect(screen.getByRole('button', { name: FAILURE_TEXTS.retry.th })).toBeOnTheScreen();
 
       services.on(route, route === maintenanceEndpoint ? json({ con_status: false }) : json(OFFICES));
       await showHistoryThenHome();
@@ -228,11 +234,11 @@ describe('service type', () => {
       services.on(checkEmptyWork, reply);
       renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...thai, ...office });
       await settle();
-      expect(failedMessage('service')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], true), asShown);
+      expect(screen.getByText(fixed(FAILURE_TEXTS[kind], true), asShown)).toBeOnTheScreen();
       expect(screen.queryByTestId('service-licence')).toBeNull();
 
       services.on(checkEmptyWork, json(AVAILABILITY));
-      await press('service-failed-retry');
+      await pressRetry();
       expect(screen.getByTestId('service-licence')).toBeTruthy();
       expect(services.callsTo(checkEmptyWork).map((c) => c.body)).toEqual([
         { sit_id: '0042' },
@@ -247,10 +253,10 @@ describe('service type', () => {
       services.on(checkEmptyWork, 'hang');
       renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...english, ...office });
       await settle();
-      expect(screen.getByTestId('service-loading')).toBeTruthy();
-      await screen.findByTestId('service-failed');
-      expect(failedMessage('service')).toHaveTextContent(FAILURE_TEXTS.unreachable.en, asShown);
-      expect(screen.queryByTestId('service-loading')).toBeNull();
+      expect(loadingIndicator()).toBeOnTheScreen();
+      await screen.findByRole('button', { name: FAILURE_TEXTS.retry.en });
+      expect(screen.getByText(FAILURE_TEXTS.unreachable.en, asShown)).toBeOnTheScreen();
+      expect(loadingIndicator()).toBeNull();
     } finally {
       setTimeLimit(undefined);
     }
@@ -273,11 +279,11 @@ describe('type of work', () => {
 
   test.each(LIST_FAILURES)('a list with %s says so; the retry brings the rows', async (_, reply, kind) => {
     await openWork(english, reply);
-    expect(failedMessage('work-list')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], false), asShown);
+    expect(screen.getByText(fixed(FAILURE_TEXTS[kind], false), asShown)).toBeOnTheScreen();
     expect(screen.getByTestId('work-search')).toBeTruthy();
 
     services.on(workfilter, json(WORK));
-    await press('work-list-failed-retry');
+    await pressRetry();
     expect(workRows()).toEqual(['work-list-row-7', 'work-list-row-3']);
     expect(services.callsTo(workfilter)).toHaveLength(2);
   });
@@ -287,8 +293,8 @@ describe('type of work', () => {
     [english, NO_WORK.en],
   ])('an empty list says there is no type of work and offers to load again (%#)', async (language, words) => {
     await openWork(language, json([]));
-    expect(screen.getByTestId('work-list-empty-message')).toHaveTextContent(words);
-    expect(screen.getByTestId('work-list-empty-retry')).toBeOnTheScreen();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: ANY_RETRY })).toBeOnTheScreen();
   });
 
   test.each([
@@ -297,8 +303,8 @@ describe('type of work', () => {
   ])('a search that finds no type of work says so (%#)', async (language, words) => {
     await openWork(language, json([{ tyw_id: 1, tyw_name: 'ต่ออายุ' }]));
     type('work-search', 'zzz');
-    expect(screen.getByTestId('work-list-empty-message')).toHaveTextContent(words);
-    expect(screen.queryByTestId('work-list-empty-retry')).toBeNull();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
   });
 });
 
@@ -316,7 +322,7 @@ describe('transport vehicle classes', () => {
     await settle();
     expect(screen.queryAllByTestId(/^vehicle-/)).toHaveLength(0);
     expect(screen.queryByLabelText('loading')).toBeNull();
-    expect(screen.queryByTestId('vehicles-failed')).toBeNull();
+    expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
     await act(async () => answer(json(CLASSES)));
     expect(screen.queryAllByTestId(/^vehicle-\d+$/)).toHaveLength(2);
   });
@@ -325,14 +331,14 @@ describe('transport vehicle classes', () => {
     services.on(getVehicle, reply);
     renderScreen('VehicleType3_Screen', VehicleType3_Screen, { ...thai, ...choice });
     await settle();
-    expect(failedMessage('vehicles')).toHaveTextContent(fixed(FAILURE_TEXTS[kind], true), asShown);
+    expect(screen.getByText(fixed(FAILURE_TEXTS[kind], true), asShown)).toBeOnTheScreen();
 
     services.on(getVehicle, json(CLASSES));
-    await press('vehicles-failed-retry');
+    await pressRetry();
     expect(screen.queryAllByTestId(/^vehicle-\d+$/).map((b) => b.props.testID)).toEqual([
       'vehicle-4',
       'vehicle-8',
     ]);
-    expect(screen.queryByTestId('vehicles-failed')).toBeNull();
+    expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
   });
 });

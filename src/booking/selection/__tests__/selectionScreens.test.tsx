@@ -3,15 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnnounceFromSite } from '../../../announcements/contract';
 import { maintenanceEndpoint } from '../../../app/contract';
-import { fieldValue, marked, press, settle, type } from '../../../test/forms';
+import type { LanguageCode } from '../../../app/language';
+import { MAINTENANCE_TEXTS } from '../../../app/maintenance/maintenanceWords';
+import { NAME_TEXTS } from '../../../app/words';
+import { fieldValue, marked, pressButton, settle, type } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, routeOf, served } from '../../../test/services';
 import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { DictMenu, dictMenu } from '../../../texts/words';
 import { checkEmptyWork, getSite, getVehicle, type OfficeRecord, workfilter } from '../../contract';
 import { InformationScreen } from '../InformationScreen';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
+import { ExpiryWord } from '../selectionWords';
+import { type ServiceTypeKey, serviceTypeButtons } from '../serviceTypeRules';
 import { TypeworkScreen } from '../TypeworkScreen';
 import { VehicleType3_Screen } from '../VehicleType3_Screen';
 import { CAR_AND_MOTORCYCLE } from '../vehicleRules';
@@ -22,6 +28,8 @@ import { CAR_AND_MOTORCYCLE } from '../vehicleRules';
 const dict = BookingDictionary;
 const thai = { language: '1', dict };
 const english = { language: '2', dict };
+/** The busy indicator's name (the screens stand outside the signed-in tree here: English names). */
+const LOADING = NAME_TEXTS.loading.en;
 const Probe = () => <Text testID="probe">next</Text>;
 const rowIds = () => screen.queryAllByTestId(/^office-list-row-/).map((r) => r.props.testID);
 
@@ -49,8 +57,8 @@ describe('office list', () => {
   test('maintenance on: the pop-up covers the screen and the office list is never requested', async () => {
     services.on(maintenanceEndpoint, json({ con_status: 1, note: 'ปิด/Closed' }));
     await openOffices();
-    expect(screen.getByTestId('maintenance-modal')).toBeTruthy();
-    expect(screen.getByTestId('office-list-loading')).toBeTruthy();
+    expect(screen.getByText(MAINTENANCE_TEXTS.title.th)).toBeOnTheScreen();
+    expect(screen.getByLabelText(LOADING)).toBeOnTheScreen();
     expect(services.callsTo(getSite('1'))).toHaveLength(0);
     // the general announcements are asked for all the same, and can show under maintenance
     expect(services.callsTo(getAnnounceFromSite).map((c) => c.body)).toEqual([{ sit_id: 0, frontend: true }]);
@@ -64,7 +72,7 @@ describe('office list', () => {
       .filter((p) => p !== routeOf(getAnnounceFromSite));
     expect(paths).toEqual([routeOf(maintenanceEndpoint), routeOf(getSite('2'))]);
     expect(services.callsTo(getSite('2'))[0].headers).toEqual({ 'Content-type': 'application/json' });
-    expect(screen.getByTestId('titlebar-title')).toHaveTextContent('Select department office', asShown);
+    expect(screen.getByText('Select department office', asShown)).toBeOnTheScreen();
     expect(screen.getByTestId('titlebar-subtitle')).toHaveTextContent('', asShown);
   });
 
@@ -93,10 +101,10 @@ describe('office list', () => {
 
   test('greyed offices (app_open 0, or the text "1") do nothing; an open one opens its service type', async () => {
     const { navigation } = await openOffices();
-    await press('office-list-row-20');
-    await press('office-list-row-40');
+    await pressButton('Sing Buri Provincial Transport Office');
+    await pressButton('Nakhon Nayok Provincial Transport Office');
     expect(at(navigation)).toBe('OfficeScreen');
-    await press('office-list-row-10');
+    await pressButton('สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว');
     expect(at(navigation)).toBe('ServiceTypeScreen');
     expect(focusedParams(navigation)).toEqual({ sit_id: 10, sit_name: 'สำนักงานขนส่งจังหวัดน่าน สาขาอำเภอปัว' });
   });
@@ -105,7 +113,7 @@ describe('office list', () => {
     services.on(getSite('1'), json([]));
     await openOffices();
     expect(rowIds()).toEqual([]);
-    expect(screen.queryByTestId('office-list-loading')).toBeNull();
+    expect(screen.queryByLabelText(LOADING)).toBeNull();
   });
 });
 
@@ -135,7 +143,18 @@ async function openServiceType(params: object) {
   return view;
 }
 
-const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+/** A service group's button, by the name the screen gives it in `language`. */
+const serviceButton = (key: ServiceTypeKey, language: LanguageCode) => {
+  const words = dictMenu(dict, DictMenu.chooseService, language);
+  const name = serviceTypeButtons(language, words, office, []).find((c) => c.key === key)?.label;
+  return screen.getByRole('button', { name });
+};
+const disabled = (key: ServiceTypeKey, language: LanguageCode) =>
+  serviceButton(key, language).props.accessibilityState?.disabled === true;
+const pressService = (key: ServiceTypeKey, language: LanguageCode) =>
+  act(async () => {
+    fireEvent.press(serviceButton(key, language));
+  });
 
 describe('service type', () => {
   test('asks for the office as received, without a session', async () => {
@@ -147,22 +166,22 @@ describe('service type', () => {
 
   test('Thai: a greyed group stays put; an available one opens its types of work', async () => {
     const { navigation } = await openServiceType(thai);
-    expect(disabled('service-registration')).toBe(true);
-    await press('service-registration');
+    expect(disabled('registration', '1')).toBe(true);
+    await pressService('registration', '1');
     expect(at(navigation)).toBe('ServiceTypeScreen');
-    await press('service-retraining');
+    await pressService('retraining', '1');
     expect(at(navigation)).toBe('TypeworkScreen');
     expect(focusedParams(navigation)).toEqual({ ...office, tyg_id: 9 });
   });
 
   test('English: only the licence button is enabled, and it skips the licence category', async () => {
     const { navigation } = await openServiceType(english);
-    const ids = ['registration', 'inspection', 'other', 'retraining'].map((k) => `service-${k}`);
-    expect(ids.map(disabled)).toEqual([true, true, true, true]);
-    expect(disabled('service-licence')).toBe(false);
-    for (const id of ids) await press(id);
+    const keys = ['registration', 'inspection', 'other', 'retraining'] as const;
+    expect(keys.map((k) => disabled(k, '2'))).toEqual([true, true, true, true]);
+    expect(disabled('licence', '2')).toBe(false);
+    for (const key of keys) await pressService(key, '2');
     expect(at(navigation)).toBe('ServiceTypeScreen');
-    await press('service-licence');
+    await pressService('licence', '2');
     expect(at(navigation)).toBe('ServiceScreen');
     expect(focusedParams(navigation)).toEqual({ ...office, tyg_id: 4, emptyData: ANSWER });
   });
@@ -187,8 +206,8 @@ describe('transport vehicle classes', () => {
     await settle();
     const [sent] = services.callsTo(getVehicle);
     expect(sent.query).toEqual({ language: '2', ve_type: '3' });
-    expect(screen.getByTestId('titlebar-title')).toHaveTextContent('เลือกประเภทยานพาหนะ', asShown);
-    await press('vehicle-8');
+    expect(screen.getByText('เลือกประเภทยานพาหนะ', asShown)).toBeOnTheScreen();
+    await pressButton('ท.1');
     expect(focusedParams(navigation)).toEqual({
       ...choice,
       type: 'ใหม่',
@@ -211,7 +230,7 @@ describe('licence expiry entry', () => {
       { ...english, ...choice, Vehicle: 'รถยนต์' },
       { TypeworkScreen: Probe },
     );
-    await press('information-confirm');
+    await pressButton(dictMenu(dict, DictMenu.inputExp, '2')[ExpiryWord.confirm]);
     expect(['exp1-day', 'exp1-month', 'exp1-year'].map(marked)).toEqual([true, true, true]);
     expect(at(navigation)).toBe('InformationScreen');
   });
@@ -228,7 +247,7 @@ describe('licence expiry entry', () => {
     pick('exp2-month', 2);
     pick('exp2-year', 7);
     pick('exp2-day', 14);
-    await press('information-confirm');
+    await pressButton(dictMenu(dict, DictMenu.inputExp, '2')[ExpiryWord.confirm]);
     expect(at(navigation)).toBe('TypeworkScreen');
     const year = new Date().getFullYear() + 1;
     expect(focusedParams(navigation)).toEqual({
@@ -279,7 +298,7 @@ describe('type of work', () => {
       'work-list-row-7',
       'work-list-row-3',
     ]);
-    await press('work-list-row-3');
+    await pressButton('RENEW A MOTORCYCLE LICENCE');
     expect(at(navigation)).toBe('CalendarScreen');
     expect(focusedParams(navigation)).toEqual({
       sit_name: office.sit_name,
@@ -299,7 +318,7 @@ describe('type of work', () => {
       group_id: 1,
       kw: null,
     });
-    await press('work-list-row-9');
+    await pressButton('Replace a lost licence');
     expect(focusedParams(navigation)).not.toHaveProperty('date');
   });
 });

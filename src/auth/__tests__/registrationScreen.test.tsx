@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { fixed, NAME_TEXTS } from '../../app/words';
-import { choose, fieldValue, marked, pressButton, type } from '../../test/forms';
+import { choose, marked, pressButton, typeInto, valueIn } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -36,6 +36,7 @@ const answer = (reply: Reply) => services.on(REGISTER, reply);
 /** The signed-out stack opened at the registration form, as the document-type screen opens it (or in Thai). */
 async function openForm(typeuser: 1 | 2, thai = false) {
   ({ navigation } = renderApp());
+  openedAs = typeuser;
   if (thai) {
     act(() => navigation.navigate('Registor', { screen: 'information', params: { Language: 1, typeuser } }));
   } else {
@@ -52,6 +53,8 @@ async function openForm(typeuser: 1 | 2, thai = false) {
 
 /** The language of the form last opened, and its words. */
 let lang: 1 | 2 = 2;
+/** The document type of the form last opened. */
+let openedAs: 1 | 2 = 2;
 const formWords = () => packWords(lang, PackMenu.Login_regis, PackSub.register, 'Words');
 const statusWords = () => packWords(lang, PackMenu.Login_regis, PackSub.register, 'Modal_Status');
 const consentWords = () => packWords(lang, PackMenu.Login_regis, PackSub.register, 'Modal_Confirm');
@@ -68,8 +71,23 @@ const usedShown = () => screen.queryByText(REGISTER_TEXTS.alreadyUsed, asShown);
 
 /** The form's test ids are `register-<id>`. */
 const at = (id: string) => `register-${id}`;
-const typeIn = (id: string, value: string) => type(at(id), value);
-const value = (id: string) => fieldValue(at(id));
+/** The accessible name (the placeholder) of each text field of the form last opened. */
+function fieldName(id: string): string {
+  const words = formWords();
+  const names: Record<string, string> = {
+    fname: words[RegisterWord.firstName],
+    lname: words[RegisterWord.lastName],
+    perid: lang === 2 && openedAs === 1 ? REGISTER_TEXTS.nonThaiIdentity : words[RegisterWord.identity],
+    phone: words[RegisterWord.phone],
+    email: words[RegisterWord.email],
+    line: words[RegisterWord.lineId],
+    password: words[RegisterWord.password],
+    confirm: words[RegisterWord.confirm],
+  };
+  return names[id];
+}
+const typeIn = (id: string, value: string) => typeInto(fieldName(id), value);
+const value = (id: string) => valueIn(fieldName(id));
 const isMarked = (id: string) => marked(at(id));
 
 function fillValid() {
@@ -222,7 +240,7 @@ describe('registration form', () => {
     const limits = Object.fromEntries(
       ['fname', 'lname', 'email', 'line', 'password', 'confirm'].map((id) => [
         id,
-        screen.getByTestId(at(id)).props.maxLength,
+        screen.getByLabelText(fieldName(id)).props.maxLength,
       ]),
     );
     expect(limits).toEqual({

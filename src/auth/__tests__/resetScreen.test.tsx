@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
 import { NAME_TEXTS } from '../../app/words';
-import { choose as chooseItem, fieldValue, marked, pressButton, type } from '../../test/forms';
+import { choose as chooseItem, marked, pressButton, typeInto, valueIn } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -54,18 +54,24 @@ const statusWords = (Language: 1 | 2) =>
 
 /** The form's test ids are `reset-<id>`. */
 const at = (id: string) => `reset-${id}`;
-const typeIn = (id: string, value: string) => type(at(id), value);
+/** The accessible name (the placeholder) of a text field of the form in its language. */
+const fieldName = (id: 'perid' | 'password' | 'confirm', Language: 1 | 2 = 2) =>
+  formWords(Language)[
+    { perid: ResetWord.identity, password: ResetWord.password, confirm: ResetWord.confirm }[id]
+  ];
+const typeIn = (id: 'perid' | 'password' | 'confirm', value: string, Language: 1 | 2 = 2) =>
+  typeInto(fieldName(id, Language), value);
 const choose = (id: string, index: number) => chooseItem(at(id), index);
 const isMarked = (id: string) => marked(at(id));
 
 /** 7 May, ten years into the list. */
-function fillValid(perId = '1234567890122') {
-  typeIn('perid', perId);
+function fillValid(perId = '1234567890122', Language: 1 | 2 = 2) {
+  typeIn('perid', perId, Language);
   choose('birth-day', 6);
   choose('birth-month', 4);
   choose('birth-year', 10);
-  typeIn('password', 'Pass1234');
-  typeIn('confirm', 'Pass1234');
+  typeIn('password', 'Pass1234', Language);
+  typeIn('confirm', 'Pass1234', Language);
 }
 
 const BIRTH = ['birth-day', 'birth-month', 'birth-year'];
@@ -183,7 +189,7 @@ describe('password reset form', () => {
         navigation.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }),
       );
       await screen.findByRole('button', { name: submitName(Language) });
-      fillValid('AB1234567');
+      fillValid('AB1234567', Language);
       pressUnknownBirthday(Language);
       await submit(Language);
       expect(screen.getByText(words, asShown)).toBeOnTheScreen();
@@ -206,7 +212,7 @@ describe('password reset form', () => {
           navigation.navigate('ForgetPassword', { screen: 'formForgetPassword', params: { Language } }),
         );
         await screen.findByRole('button', { name: submitName(Language) });
-        fillValid('1234567890121');
+        fillValid('1234567890121', Language);
         await submit(Language);
         expect(screen.getByText(messages[Language], asShown)).toBeOnTheScreen();
         expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
@@ -229,11 +235,11 @@ describe('password reset form', () => {
 
   test('the identity and the passwords stop at the lengths the service takes', async () => {
     await openForm();
-    expect(['perid', 'password', 'confirm'].map((id) => screen.getByTestId(at(id)).props.maxLength)).toEqual([
-      FIELD_MAX_LENGTH.identity,
-      FIELD_MAX_LENGTH.password,
-      FIELD_MAX_LENGTH.password,
-    ]);
+    expect(
+      (['perid', 'password', 'confirm'] as const).map(
+        (id) => screen.getByLabelText(fieldName(id)).props.maxLength,
+      ),
+    ).toEqual([FIELD_MAX_LENGTH.identity, FIELD_MAX_LENGTH.password, FIELD_MAX_LENGTH.password]);
   });
 
   test('the form shown without history (a direct address): the back arrow leads to the first screen', async () => {
@@ -280,6 +286,6 @@ describe('password reset form', () => {
     expect(screen.queryByText(successMessage(), asShown)).toBeNull();
     if (told) expect(screen.getByText(told, asShown)).toBeOnTheScreen();
     else expect(screen.queryByTestId('reset-error')).toBeNull();
-    expect(fieldValue(at('perid'))).not.toBe('');
+    expect(valueIn(fieldName('perid'))).not.toBe('');
   });
 });

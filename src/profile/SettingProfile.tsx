@@ -177,6 +177,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         <FormField
           testID="edit-fname"
           placeholder={current.fname}
+          label={words[ProfileEditWord.firstName]}
           value={fname}
           onChangeText={setFname}
           onFocus={() => clear('fname')}
@@ -192,6 +193,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         <FormField
           testID="edit-lname"
           placeholder={current.lname}
+          label={words[ProfileEditWord.lastName]}
           value={lname}
           onChangeText={setLname}
           onFocus={() => clear('lname')}
@@ -235,6 +237,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         <FormField
           testID="edit-phone"
           placeholder={current.phone}
+          label={words[ProfileEditWord.phone]}
           value={phone}
           onChangeText={(next) => {
             setPhone(digitsOnlyFilter(next));
@@ -248,6 +251,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         <FormField
           testID="edit-email"
           placeholder={current.email}
+          label={words[ProfileEditWord.email]}
           value={email}
           onChangeText={setEmail}
           onFocus={() => clear('email')}

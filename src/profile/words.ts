@@ -23,6 +23,8 @@ export const ProfileEditWord = {
   lastName: 2,
   birthDate: 3,
   contact: 4,
+  phone: 5,
+  email: 6,
   save: 7,
 } as const;
 

@@ -21,6 +21,8 @@ type FormFieldProps = {
   value: string;
   onChangeText(text: string): void;
   placeholder: string;
+  /** The name a screen reader speaks, where the placeholder is no name (a value on record shown as a hint). */
+  label?: string;
   testID: string;
   /** An icon at the left end of the field. */
   icon?: IconName;
@@ -45,6 +47,7 @@ export function FormField({
   value,
   onChangeText,
   placeholder,
+  label,
   testID,
   icon,
   error,
@@ -69,7 +72,7 @@ export function FormField({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={colors.muted}
-          accessibilityLabel={placeholder}
+          accessibilityLabel={label ?? placeholder}
           secureTextEntry={!!hidden}
           maxLength={maxLength}
           keyboardType={keyboardType}

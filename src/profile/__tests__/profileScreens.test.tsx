@@ -6,7 +6,7 @@ import { backOnline, offlineSince } from '../../app/offline';
 import { FAILURE_TEXTS, NAME_TEXTS } from '../../app/words';
 import { FIELD_PROBLEM_TEXTS } from '../../auth/formWords';
 import { showToast } from '../../platform/toast';
-import { choose, fieldValue, marked, pressButton, settle, type } from '../../test/forms';
+import { choose, marked, pressButton, settle, typeInto, valueIn } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, PASSPORT_ACCOUNT, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
@@ -73,6 +73,11 @@ const warningWords = (language: LanguageCode = account.language) =>
 const editName = showWords()[ProfileShowWord.edit];
 const saveName = (language: LanguageCode = account.language) =>
   packWords(language, PackMenu.Profile, PackSub.Profile_edit)[ProfileEditWord.save];
+/** The name a screen reader gives a text field of the edit screen (its placeholder is the value on record). */
+const fieldName = (
+  field: 'firstName' | 'lastName' | 'phone' | 'email',
+  language: LanguageCode = account.language,
+) => packWords(language, PackMenu.Profile, PackSub.Profile_edit)[ProfileEditWord[field]];
 
 /** The Profile tab's stack at its view, loaded. */
 async function openView(record: Partial<ProfileAnswer> = {}, params = account) {
@@ -184,8 +189,12 @@ async function openEdit(record: Partial<ProfileAnswer> = {}, params = account) {
 describe('the edit screen', () => {
   test('placeholders and first texts are the current values; the year list has 106 Buddhist years', async () => {
     await openEdit({}, { language: '1', userPer_id: 'AB1234567' });
-    expect(screen.getByPlaceholderText('John', asShown)).toBe(screen.getByTestId('edit-fname'));
-    expect(screen.getByPlaceholderText('0898765432', asShown)).toBe(screen.getByTestId('edit-phone'));
+    expect(screen.getByPlaceholderText('John', asShown)).toBe(
+      screen.getByLabelText(fieldName('firstName', '1')),
+    );
+    expect(screen.getByPlaceholderText('0898765432', asShown)).toBe(
+      screen.getByLabelText(fieldName('phone', '1')),
+    );
     expect(select('edit-day')).toHaveTextContent('23▾', asShown);
     expect(select('edit-month')).toHaveTextContent('พฤศจิกายน▾', asShown);
     expect(select('edit-year')).toHaveTextContent('2528▾', asShown);
@@ -205,25 +214,40 @@ describe('the edit screen', () => {
 
   test('a letter in the phone field empties it', async () => {
     await openEdit();
-    type('edit-phone', '081');
-    expect(fieldValue('edit-phone')).toBe('081');
-    type('edit-phone', '081a');
-    expect(fieldValue('edit-phone')).toBe('');
+    typeInto(fieldName('phone'), '081');
+    expect(valueIn(fieldName('phone'))).toBe('081');
+    typeInto(fieldName('phone'), '081a');
+    expect(valueIn(fieldName('phone'))).toBe('');
   });
 
   test('a phone of other than 10 digits is marked and nothing is sent', async () => {
     await openEdit();
-    type('edit-phone', '08123');
+    typeInto(fieldName('phone'), '08123');
     await pressButton(saveName());
     expect(marked('edit-phone')).toBe(true);
     expect(services.callsTo(UPDATE)).toHaveLength(0);
   });
 
   test.each<[string, () => void, string, string]>([
-    ['a first name of zero-width spaces', () => type('edit-fname', '\u200b'), 'edit-fname', 'fname'],
-    ['a last name with a direction override', () => type('edit-lname', '\u202ehtimS'), 'edit-lname', 'lname'],
-    ['a last name with a NUL', () => type('edit-lname', 'Smi\u0000th'), 'edit-lname', 'lname'],
-    ['an e-mail in no e-mail form', () => type('edit-email', 'john@localhost'), 'edit-email', 'email'],
+    [
+      'a first name of zero-width spaces',
+      () => typeInto(fieldName('firstName'), '\u200b'),
+      'edit-fname',
+      'fname',
+    ],
+    [
+      'a last name with a direction override',
+      () => typeInto(fieldName('lastName'), '\u202ehtimS'),
+      'edit-lname',
+      'lname',
+    ],
+    ['a last name with a NUL', () => typeInto(fieldName('lastName'), 'Smi\u0000th'), 'edit-lname', 'lname'],
+    [
+      'an e-mail in no e-mail form',
+      () => typeInto(fieldName('email'), 'john@localhost'),
+      'edit-email',
+      'email',
+    ],
     [
       'a birth date after today',
       () => {
@@ -245,7 +269,7 @@ describe('the edit screen', () => {
 
   test('the reason is said in Thai for language 1, and goes when the field is taken up again', async () => {
     await openEdit({}, { language: '1', userPer_id: 'AB1234567' });
-    type('edit-email', 'john');
+    typeInto(fieldName('email', '1'), 'john');
     await pressButton(saveName('1'));
     expect(screen.getByText(FIELD_PROBLEM_TEXTS.email.th)).toBeOnTheScreen();
     fireEvent(screen.getByPlaceholderText('john.smith@example.com'), 'focus');
@@ -256,7 +280,7 @@ describe('the edit screen', () => {
   test('a save returns to the view, which shows what was saved', async () => {
     const { navigation } = await openEdit();
     services.on(UPDATE, text(PROFILE_TEXT.profileUpdated));
-    type('edit-fname', 'Jonathan');
+    typeInto(fieldName('firstName'), 'Jonathan');
     choose('edit-day', 6);
     choose('edit-month', 4);
     choose('edit-year', 60);
@@ -284,16 +308,16 @@ describe('the edit screen', () => {
     const rendered = await openEdit();
     limitIfHanging(reply);
     services.on(UPDATE, reply);
-    type('edit-lname', 'Smyth');
-    type('edit-phone', '0811111111');
+    typeInto(fieldName('lastName'), 'Smyth');
+    typeInto(fieldName('phone'), '0811111111');
     choose('edit-day', 1);
     await pressButton(saveName());
     return rendered;
   }
 
   const kept = () => {
-    expect(fieldValue('edit-lname')).toBe('Smyth');
-    expect(fieldValue('edit-phone')).toBe('0811111111');
+    expect(valueIn(fieldName('lastName'))).toBe('Smyth');
+    expect(valueIn(fieldName('phone'))).toBe('0811111111');
     expect(select('edit-day')).toHaveTextContent('02▾', asShown);
   };
 
@@ -352,7 +376,7 @@ describe('the edit screen', () => {
     const { navigation } = await openEdit();
     services.on(UPDATE, text(PROFILE_TEXT.profileUpdated));
     services.on(PROFILE, json({}, 503));
-    type('edit-fname', 'Jonathan');
+    typeInto(fieldName('firstName'), 'Jonathan');
     await pressButton(saveName());
     await settle();
     expect(focusedPath(navigation)).toBe('contentProfile');

@@ -6,7 +6,7 @@ import { MAINTENANCE_TEXTS } from '../../../app/maintenance/maintenanceWords';
 import { FAILURE_TEXTS, fixed, NAME_TEXTS } from '../../../app/words';
 import { tabLabel } from '../../../navigation/Tabbar';
 import { HTML_PAGE } from '../../../test/failedReplies';
-import { fieldValue, pressButton, settle, type } from '../../../test/forms';
+import { pressButton, settle, typeInto, valueIn } from '../../../test/forms';
 import { renderApp, renderScreen, THAI_ACCOUNT } from '../../../test/render';
 import {
   type FakeServices,
@@ -19,10 +19,11 @@ import {
 } from '../../../test/services';
 import { asShown } from '../../../test/text';
 import { BookingDictionary } from '../../../texts/bookingDictionary';
+import { DictMenu, dictMenu } from '../../../texts/words';
 import { checkEmptyWork, getSite, getVehicle, type OfficeRecord, workfilter } from '../../contract';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
-import { NO_OFFICE_MATCH, NO_OFFICES, NO_WORK, NO_WORK_MATCH } from '../selectionWords';
+import { NO_OFFICE_MATCH, NO_OFFICES, NO_WORK, NO_WORK_MATCH, SiteWord, WorkWord } from '../selectionWords';
 import { TypeworkScreen } from '../TypeworkScreen';
 import { VehicleType3_Screen } from '../VehicleType3_Screen';
 
@@ -33,6 +34,11 @@ import { VehicleType3_Screen } from '../VehicleType3_Screen';
 const dict = BookingDictionary;
 const thai = { language: '1', dict };
 const english = { language: '2', dict };
+/** The search fields by their names (their placeholders) in the screen's language. */
+const officeSearch = ({ language }: { language: string } = thai) =>
+  dictMenu(dict, DictMenu.chooseSite, language)[SiteWord.search];
+const workSearch = ({ language }: { language: string }) =>
+  dictMenu(dict, DictMenu.chooseWork, language)[WorkWord.search];
 const Probe = () => <Text testID="probe">next</Text>;
 
 const OFFICES: OfficeRecord[] = [
@@ -121,10 +127,10 @@ describe('office list', () => {
   test('the search text stays across a retry, and the list that comes is narrowed by it', async () => {
     services.on(getSite('1'), 'offline');
     await openOffices();
-    type('office-search', 'provincial');
+    typeInto(officeSearch(), 'provincial');
     services.on(getSite('1'), json(OFFICES));
     await pressRetry();
-    expect(fieldValue('office-search')).toBe('provincial');
+    expect(valueIn(officeSearch())).toBe('provincial');
     expect(officeRows()).toEqual(['office-list-row-30', 'office-list-row-20']);
   });
 
@@ -156,13 +162,13 @@ describe('office list', () => {
     'a search that finds nothing in a list that has offices says that no office matches (%#)',
     async (params, words) => {
       await openOffices(params);
-      type('office-search', 'no such office');
+      typeInto(officeSearch(params), 'no such office');
       expect(officeRows()).toEqual([]);
       expect(screen.getByText(words)).toBeOnTheScreen();
       // Loading again would find the same offices: there is nothing to retry.
       expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
 
-      type('office-search', '');
+      typeInto(officeSearch(params), '');
       expect(officeRows()).toHaveLength(3);
       expect(screen.queryByTestId('office-list-empty')).toBeNull();
     },
@@ -280,7 +286,7 @@ describe('type of work', () => {
   test.each(LIST_FAILURES)('a list with %s says so; the retry brings the rows', async (_, reply, kind) => {
     await openWork(english, reply);
     expect(screen.getByText(fixed(FAILURE_TEXTS[kind], false), asShown)).toBeOnTheScreen();
-    expect(screen.getByTestId('work-search')).toBeTruthy();
+    expect(screen.getByLabelText(workSearch(english))).toBeOnTheScreen();
 
     services.on(workfilter, json(WORK));
     await pressRetry();
@@ -302,7 +308,7 @@ describe('type of work', () => {
     [english, NO_WORK_MATCH.en],
   ])('a search that finds no type of work says so (%#)', async (language, words) => {
     await openWork(language, json([{ tyw_id: 1, tyw_name: 'ต่ออายุ' }]));
-    type('work-search', 'zzz');
+    typeInto(workSearch(language), 'zzz');
     expect(screen.getByText(words)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: ANY_RETRY })).toBeNull();
   });

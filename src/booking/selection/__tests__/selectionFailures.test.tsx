@@ -24,6 +24,7 @@ import { checkEmptyWork, getSite, getVehicle, type OfficeRecord, workfilter } fr
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
 import { NO_OFFICE_MATCH, NO_OFFICES, NO_WORK, NO_WORK_MATCH, SiteWord, WorkWord } from '../selectionWords';
+import { serviceTypeButtons } from '../serviceTypeRules';
 import { TypeworkScreen } from '../TypeworkScreen';
 import { VehicleType3_Screen } from '../VehicleType3_Screen';
 
@@ -231,6 +232,13 @@ describe('the Home tab shown again', () => {
 
 const office = { sit_id: '0042', sit_name: 'Krabi Provincial Transport Office' };
 const yes = { gotwork: true };
+/** The name of the licence button of the Thai service type screen. */
+function licenceName(): string {
+  const words = dictMenu(dict, DictMenu.chooseService, '1');
+  const button = serviceTypeButtons('1', words, office, []).find((c) => c.key === 'licence');
+  if (!button) throw new Error('no licence button');
+  return button.label;
+}
 const AVAILABILITY = [yes, yes, { filter: [] }, { filter: [] }, { filter: [] }, { filter: [] }, yes, yes];
 
 describe('service type', () => {
@@ -241,11 +249,11 @@ describe('service type', () => {
       renderScreen('ServiceTypeScreen', ServiceTypeScreen, { ...thai, ...office });
       await settle();
       expect(screen.getByText(fixed(FAILURE_TEXTS[kind], true), asShown)).toBeOnTheScreen();
-      expect(screen.queryByTestId('service-licence')).toBeNull();
+      expect(screen.queryByRole('button', { name: licenceName() })).toBeNull();
 
       services.on(checkEmptyWork, json(AVAILABILITY));
       await pressRetry();
-      expect(screen.getByTestId('service-licence')).toBeTruthy();
+      expect(screen.getByRole('button', { name: licenceName() })).toBeOnTheScreen();
       expect(services.callsTo(checkEmptyWork).map((c) => c.body)).toEqual([
         { sit_id: '0042' },
         { sit_id: '0042' },

@@ -6,7 +6,7 @@ import { maintenanceEndpoint } from '../../../app/contract';
 import type { LanguageCode } from '../../../app/language';
 import { MAINTENANCE_TEXTS } from '../../../app/maintenance/maintenanceWords';
 import { NAME_TEXTS } from '../../../app/words';
-import { fieldValue, marked, pressButton, settle, type } from '../../../test/forms';
+import { marked, pressButton, settle, typeInto, valueIn } from '../../../test/forms';
 import { focusedParams, focusedPath, renderScreen } from '../../../test/render';
 import { type FakeServices, fakeServices, json, routeOf, served } from '../../../test/services';
 import { asShown } from '../../../test/text';
@@ -16,7 +16,7 @@ import { checkEmptyWork, getSite, getVehicle, type OfficeRecord, workfilter } fr
 import { InformationScreen } from '../InformationScreen';
 import { OfficeScreen } from '../OfficeScreen';
 import { ServiceTypeScreen } from '../ServiceTypeScreen';
-import { ExpiryWord } from '../selectionWords';
+import { ExpiryWord, SiteWord, WorkWord } from '../selectionWords';
 import { type ServiceTypeKey, serviceTypeButtons } from '../serviceTypeRules';
 import { TypeworkScreen } from '../TypeworkScreen';
 import { VehicleType3_Screen } from '../VehicleType3_Screen';
@@ -28,6 +28,9 @@ import { CAR_AND_MOTORCYCLE } from '../vehicleRules';
 const dict = BookingDictionary;
 const thai = { language: '1', dict };
 const english = { language: '2', dict };
+/** The search fields by their names (their placeholders): the offices in Thai, the types of work in English. */
+const officeSearch = () => dictMenu(dict, DictMenu.chooseSite, thai.language)[SiteWord.search];
+const workSearch = () => dictMenu(dict, DictMenu.chooseWork, english.language)[WorkWord.search];
 /** The busy indicator's name (the screens stand outside the signed-in tree here: English names). */
 const LOADING = NAME_TEXTS.loading.en;
 const Probe = () => <Text testID="probe">next</Text>;
@@ -84,12 +87,12 @@ describe('office list', () => {
       'office-list-row-20',
       'office-list-row-40',
     ]);
-    type('office-search', 'provincial');
-    expect(fieldValue('office-search')).toBe('provincial');
+    typeInto(officeSearch(), 'provincial');
+    expect(valueIn(officeSearch())).toBe('provincial');
     expect(rowIds()).toEqual(['office-list-row-30', 'office-list-row-20', 'office-list-row-40']);
-    type('office-search', 'น่าน');
+    typeInto(officeSearch(), 'น่าน');
     expect(rowIds()).toEqual(['office-list-row-10']);
-    type('office-search', '');
+    typeInto(officeSearch(), '');
     expect(rowIds()).toEqual([
       'office-list-row-30',
       'office-list-row-10',
@@ -292,8 +295,8 @@ describe('type of work', () => {
 
   test('search keeps its text and the order received; a tap opens the calendar with the licence list', async () => {
     const { navigation } = await openWork({ type: ' RENEW THAI', date: licences });
-    type('work-search', 'renew');
-    expect(fieldValue('work-search')).toBe('renew');
+    typeInto(workSearch(), 'renew');
+    expect(valueIn(workSearch())).toBe('renew');
     expect(screen.queryAllByTestId(/^work-list-row-/).map((r) => r.props.testID)).toEqual([
       'work-list-row-7',
       'work-list-row-3',

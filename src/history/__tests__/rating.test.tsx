@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setTimeLimit, UNREACHABLE_MESSAGE } from '../../app/api';
 import { fixed, NAME_TEXTS } from '../../app/words';
 import { showToast } from '../../platform/toast';
-import { fieldValue, pressButton, settle, type } from '../../test/forms';
+import { pressButton, settle, typeInto, valueIn } from '../../test/forms';
 import { focusedParams, focusedPath, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -45,6 +45,8 @@ let lang: '1' | '2' = '2';
 const ratingWords = () => dictMenu(BookingDictionary, DictMenu.rating, lang);
 const star = (n: number) => screen.getByRole('radio', { name: fixed(HISTORY_NAMES.star, lang === '1')(n) });
 const openRating = () => pressButton(ratingWords()[RatingWord.open]);
+/** The comment field's name: the review heading above it. */
+const comment = () => ratingWords()[RatingWord.review];
 /** The dialog's send button: in English it has the name of the button that opens the dialog. */
 const sendButton = () =>
   within(screen.getByTestId('rating')).getByRole('button', { name: ratingWords()[RatingWord.send] });
@@ -107,8 +109,8 @@ describe('the rating', () => {
     await openRating();
     fireEvent.press(star(1));
     expect(filled()).toEqual([true, false, false, false, false]);
-    type('rating-comment', 'Quick');
-    type('rating-comment', '');
+    typeInto(comment(), 'Quick');
+    typeInto(comment(), '');
     await pressButton(fixed(NAME_TEXTS.close, lang === '1'));
     await openRating();
     expect(filled()).toEqual([true, false, false, false, false]);
@@ -132,7 +134,7 @@ describe('the rating', () => {
     const { navigation } = await openDetail('1');
     await openRating();
     fireEvent.press(star(3));
-    type('rating-comment', 'Good service');
+    typeInto(comment(), 'Good service');
     await sendRating();
     await settle();
     await settle();
@@ -157,7 +159,7 @@ describe('a rating that is not stored', () => {
   async function rateTwo() {
     await openRating();
     fireEvent.press(star(2));
-    type('rating-comment', 'Slow');
+    typeInto(comment(), 'Slow');
     await sendRating();
   }
 
@@ -186,7 +188,7 @@ describe('a rating that is not stored', () => {
       );
       expect(screen.getByText(ratingWords()[RatingWord.title])).toBeOnTheScreen();
       expect(filled()).toEqual([true, true, false, false, false]);
-      expect(fieldValue('rating-comment')).toBe('Slow');
+      expect(valueIn(comment())).toBe('Slow');
       expect(focusedPath(navigation)).toBe('Home/DetailQueue');
       if (toast) expect(showToast).toHaveBeenCalledWith(UNREACHABLE_MESSAGE, 'error', 6000);
       else expect(showToast).not.toHaveBeenCalled();
@@ -214,7 +216,7 @@ describe('a rating that is not stored', () => {
     await rateTwo();
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent(said, asShown);
-    expect(fieldValue('rating-comment')).toBe('Slow');
+    expect(valueIn(comment())).toBe('Slow');
   });
 
   test('closed while on its way, the dialog opens again with its stars, comment and message', async () => {
@@ -230,6 +232,6 @@ describe('a rating that is not stored', () => {
     await settle();
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(filled()).toEqual([true, true, false, false, false]);
-    expect(fieldValue('rating-comment')).toBe('Slow');
+    expect(valueIn(comment())).toBe('Slow');
   });
 });

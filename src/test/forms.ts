@@ -21,6 +21,15 @@ export function choose(select: string, index: number) {
   fireEvent.press(screen.getByTestId(`${select}-item-${index}`));
 }
 
+/** The name of a select called `name`: the name alone before a choice, then with the choice after a colon. */
+const selectName = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`);
+
+/** Opens the select the user meets under `name` (its placeholder) and picks the item at `index` of its menu. */
+export function chooseIn(name: string, index: number) {
+  fireEvent.press(screen.getByRole('button', { name: selectName(name) }));
+  fireEvent.press(screen.getAllByRole('menuitem')[index]);
+}
+
 /** Presses and lets the answers of the calls it starts arrive. */
 export async function press(testID: string) {
   await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { fixed, NAME_TEXTS } from '../../app/words';
-import { choose, marked, pressButton, typeInto, valueIn } from '../../test/forms';
+import { chooseIn, marked, pressButton, typeInto, valueIn } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -87,17 +87,28 @@ function fieldName(id: string): string {
   return names[id];
 }
 const typeIn = (id: string, value: string) => typeInto(fieldName(id), value);
+/** Picks the item at `index` of a select of the form last opened, found by its placeholder. */
+function choose(id: string, index: number) {
+  const words = formWords();
+  const names: Record<string, string> = {
+    prefix: fixed(REGISTER_TEXTS.prefixPlaceholder, lang === 1),
+    'birth-day': words[RegisterWord.day],
+    'birth-month': words[RegisterWord.month],
+    'birth-year': words[RegisterWord.year],
+  };
+  chooseIn(names[id], index);
+}
 const value = (id: string) => valueIn(fieldName(id));
 const isMarked = (id: string) => marked(at(id));
 
 function fillValid() {
-  choose('register-prefix', 2);
+  choose('prefix', 2);
   typeIn('fname', ' An na ');
   typeIn('lname', 'van der Berg');
   typeIn('perid', 'AB12345');
-  choose('register-birth-day', 6);
-  choose('register-birth-month', 4);
-  choose('register-birth-year', 10);
+  choose('birth-day', 6);
+  choose('birth-month', 4);
+  choose('birth-year', 10);
   typeIn('phone', '0812345678');
   typeIn('password', 'Pass1234');
   typeIn('confirm', 'Pass1234');
@@ -144,8 +155,8 @@ describe('registration form', () => {
     expect(isMarked('fname')).toBe(false);
     expect(isMarked('password')).toBe(false);
     expect(isMarked('confirm')).toBe(true);
-    choose('register-prefix', 0);
-    choose('register-birth-month', 1);
+    choose('prefix', 0);
+    choose('birth-month', 1);
     expect(isMarked('prefix')).toBe(false);
     expect(isMarked('birth-month')).toBe(false);
     expect(isMarked('birth-day') && isMarked('birth-year')).toBe(true);
@@ -178,7 +189,7 @@ describe('registration form', () => {
     ['a passport in full-width letters', () => typeIn('perid', 'ＡＢ12345'), 'perid', 'passport'],
     ['an e-mail in no e-mail form', () => typeIn('email', 'anna.example.com'), 'email', 'email'],
     ['a Line id with a control character', () => typeIn('line', 'anna\u0007'), 'line', 'lineId'],
-    ['a birth year after this one', () => choose('register-birth-year', 105), 'birth-year', 'birthDate'],
+    ['a birth year after this one', () => choose('birth-year', 105), 'birth-year', 'birthDate'],
   ])(
     '%s: the field is marked and the invalid dialog says why; nothing is sent',
     async (_c, spoil, field, said) => {
@@ -348,14 +359,14 @@ describe('consent and the answer', () => {
     await openForm(1, true);
     expect(screen.getByPlaceholderText('เลขบัตรประชาชน', asShown)).toBeOnTheScreen();
     expect(within(screen.getByTestId('register-prefix')).getByText('คำนำหน้า')).toBeTruthy();
-    choose('register-prefix', 0);
+    choose('prefix', 0);
     typeIn('fname', 'สมชาย');
     typeIn('lname', 'ใจดี');
     typeIn('perid', '1234567890121');
-    choose('register-birth-day', 0);
-    choose('register-birth-month', 0);
+    choose('birth-day', 0);
+    choose('birth-month', 0);
     expect(screen.getByTestId('register-birth-month')).toHaveTextContent('มกราคม', { exact: false });
-    choose('register-birth-year', 0);
+    choose('birth-year', 0);
     typeIn('phone', '0812345678');
     typeIn('password', 'Pass1234');
     typeIn('confirm', 'Pass1234');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
 import { NAME_TEXTS } from '../../app/words';
-import { choose as chooseItem, marked, pressButton, typeInto, valueIn } from '../../test/forms';
+import { chooseIn, marked, pressButton, typeInto, valueIn } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -61,15 +61,22 @@ const fieldName = (id: 'perid' | 'password' | 'confirm', Language: 1 | 2 = 2) =>
   ];
 const typeIn = (id: 'perid' | 'password' | 'confirm', value: string, Language: 1 | 2 = 2) =>
   typeInto(fieldName(id, Language), value);
-const choose = (id: string, index: number) => chooseItem(at(id), index);
+/** Picks the item at `index` of a birth date select, found by its placeholder in the form's language. */
+const choose = (id: 'birth-day' | 'birth-month' | 'birth-year', index: number, Language: 1 | 2 = 2) =>
+  chooseIn(
+    formWords(Language)[
+      { 'birth-day': ResetWord.day, 'birth-month': ResetWord.month, 'birth-year': ResetWord.year }[id]
+    ],
+    index,
+  );
 const isMarked = (id: string) => marked(at(id));
 
 /** 7 May, ten years into the list. */
 function fillValid(perId = '1234567890122', Language: 1 | 2 = 2) {
   typeIn('perid', perId, Language);
-  choose('birth-day', 6);
-  choose('birth-month', 4);
-  choose('birth-year', 10);
+  choose('birth-day', 6, Language);
+  choose('birth-month', 4, Language);
+  choose('birth-year', 10, Language);
   typeIn('password', 'Pass1234', Language);
   typeIn('confirm', 'Pass1234', Language);
 }

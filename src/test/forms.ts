@@ -57,6 +57,20 @@ export function marked(testID: string): boolean {
   return StyleSheet.flatten(el.props.style).borderColor === colors.danger;
 }
 
+/**
+ * Whether the field or select the user meets under `name` shows the red border of a failed rule:
+ * the nearest element around it (or it) that draws a border.
+ */
+export function markedIn(name: string): boolean {
+  let el: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText(selectName(name));
+  while (el) {
+    const border = typeof el.type === 'string' ? StyleSheet.flatten(el.props.style)?.borderColor : undefined;
+    if (border !== undefined) return border === colors.danger;
+    el = el.parent;
+  }
+  throw new Error(`nothing draws a border around ${name}`);
+}
+
 /** Lets pending answers and timers of zero length settle. */
 export async function settle() {
   await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { fixed, NAME_TEXTS } from '../../app/words';
-import { chooseIn, marked, pressButton, typeInto, valueIn } from '../../test/forms';
+import { chooseIn, markedIn, pressButton, typeInto, valueIn } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -69,8 +69,6 @@ const invalidShown = () => screen.queryByText(statusWords()[RegisterStatus.inval
 const successShown = () => screen.queryByText(statusWords()[RegisterStatus.success], asShown);
 const usedShown = () => screen.queryByText(REGISTER_TEXTS.alreadyUsed, asShown);
 
-/** The form's test ids are `register-<id>`. */
-const at = (id: string) => `register-${id}`;
 /** The accessible name (the placeholder) of each text field of the form last opened. */
 function fieldName(id: string): string {
   const words = formWords();
@@ -89,17 +87,20 @@ function fieldName(id: string): string {
 const typeIn = (id: string, value: string) => typeInto(fieldName(id), value);
 /** Picks the item at `index` of a select of the form last opened, found by its placeholder. */
 function choose(id: string, index: number) {
+  chooseIn(selectNames()[id], index);
+}
+/** The names (the placeholders) of the selects of the form last opened. */
+function selectNames(): Record<string, string> {
   const words = formWords();
-  const names: Record<string, string> = {
+  return {
     prefix: fixed(REGISTER_TEXTS.prefixPlaceholder, lang === 1),
     'birth-day': words[RegisterWord.day],
     'birth-month': words[RegisterWord.month],
     'birth-year': words[RegisterWord.year],
   };
-  chooseIn(names[id], index);
 }
 const value = (id: string) => valueIn(fieldName(id));
-const isMarked = (id: string) => marked(at(id));
+const isMarked = (id: string) => markedIn(fieldName(id) ?? selectNames()[id]);
 
 function fillValid() {
   choose('prefix', 2);

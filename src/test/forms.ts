@@ -62,7 +62,8 @@ export function marked(testID: string): boolean {
  * the nearest element around it (or it) that draws a border.
  */
 export function markedIn(name: string): boolean {
-  let el: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText(selectName(name));
+  let el: ReturnType<typeof screen.getByLabelText> | null =
+    screen.queryByLabelText(name) ?? screen.getByLabelText(selectName(name));
   while (el) {
     const border = typeof el.type === 'string' ? StyleSheet.flatten(el.props.style)?.borderColor : undefined;
     if (border !== undefined) return border === colors.danger;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentYear } from '../../app/birthDate';
 import { NAME_TEXTS } from '../../app/words';
-import { chooseIn, marked, pressButton, typeInto, valueIn } from '../../test/forms';
+import { chooseIn, markedIn, pressButton, typeInto, valueIn } from '../../test/forms';
 import { focusedPath, renderApp } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
 import { asShown } from '../../test/text';
@@ -53,7 +53,6 @@ const statusWords = (Language: 1 | 2) =>
   packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Modal_Status');
 
 /** The form's test ids are `reset-<id>`. */
-const at = (id: string) => `reset-${id}`;
 /** The accessible name (the placeholder) of a text field of the form in its language. */
 const fieldName = (id: 'perid' | 'password' | 'confirm', Language: 1 | 2 = 2) =>
   formWords(Language)[
@@ -61,15 +60,20 @@ const fieldName = (id: 'perid' | 'password' | 'confirm', Language: 1 | 2 = 2) =>
   ];
 const typeIn = (id: 'perid' | 'password' | 'confirm', value: string, Language: 1 | 2 = 2) =>
   typeInto(fieldName(id, Language), value);
-/** Picks the item at `index` of a birth date select, found by its placeholder in the form's language. */
+/** The name (the placeholder) of a birth date select in the form's language. */
+const selectName = (id: string, Language: 1 | 2) =>
+  formWords(Language)[
+    ({ 'birth-day': ResetWord.day, 'birth-month': ResetWord.month, 'birth-year': ResetWord.year } as const)[
+      id as 'birth-day'
+    ]
+  ];
+/** Picks the item at `index` of a birth date select, found by its name. */
 const choose = (id: 'birth-day' | 'birth-month' | 'birth-year', index: number, Language: 1 | 2 = 2) =>
-  chooseIn(
-    formWords(Language)[
-      { 'birth-day': ResetWord.day, 'birth-month': ResetWord.month, 'birth-year': ResetWord.year }[id]
-    ],
-    index,
-  );
-const isMarked = (id: string) => marked(at(id));
+  chooseIn(selectName(id, Language), index);
+/** Whether the field or select `id` of the form in `Language` shows the red mark. */
+const isMarkedIn = (Language: 1 | 2) => (id: string) =>
+  markedIn(id.startsWith('birth-') ? selectName(id, Language) : fieldName(id as 'perid', Language));
+const isMarked = isMarkedIn(2);
 
 /** 7 May, ten years into the list. */
 function fillValid(perId = '1234567890122', Language: 1 | 2 = 2) {
@@ -201,7 +205,7 @@ describe('password reset form', () => {
       await submit(Language);
       expect(screen.getByText(words, asShown)).toBeOnTheScreen();
       expect(screen.getByText(NO_RESET_MESSAGE[Language], asShown)).toBeOnTheScreen();
-      expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
+      expect(['perid', ...BIRTH].filter(isMarkedIn(Language))).toEqual([]);
       expect(screen.queryByText(successMessage(), asShown)).toBeNull();
     },
   );
@@ -222,7 +226,7 @@ describe('password reset form', () => {
         fillValid('1234567890121', Language);
         await submit(Language);
         expect(screen.getByText(messages[Language], asShown)).toBeOnTheScreen();
-        expect(['perid', ...BIRTH].filter(isMarked)).toEqual([]);
+        expect(['perid', ...BIRTH].filter(isMarkedIn(Language))).toEqual([]);
         screen.unmount();
       }
     },

@@ -39,6 +39,7 @@ import {
 } from './profileRules';
 import { UnknownResultDialog } from './UnknownResultDialog';
 import {
+  BIRTH_SELECT_NAMES,
   PROFILE_NOT_SAVED,
   PROFILE_UNKNOWN,
   PROFILE_WRONG_FORMAT,
@@ -209,6 +210,7 @@ export function SettingProfile({ route, navigation }: ProfileScreenProps<'settin
         <DateSelects
           testID="edit"
           placeholders={[first.day, first.month, first.year]}
+          names={fixed(BIRTH_SELECT_NAMES, isThaiLoose(language))}
           days={days}
           months={monthNames(lang)}
           years={years}

@@ -113,3 +113,9 @@ export const PROFILE_UNKNOWN: Fixed = {
   th: 'ไม่ทราบผลการบันทึก การเปลี่ยนแปลงอาจถูกบันทึกแล้ว กรุณาตรวจสอบที่หน้าข้อมูลส่วนตัว',
   en: 'The result is not known: your changes may have been saved. Please check your personal information.',
 };
+
+/** The names of the profile's birth-date selects, whose placeholders are the date on record. */
+export const BIRTH_SELECT_NAMES = {
+  th: ['วันเกิด', 'เดือนเกิด', 'ปีเกิด'],
+  en: ['Birth day', 'Birth month', 'Birth year'],
+} as const;

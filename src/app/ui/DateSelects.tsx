@@ -10,6 +10,8 @@ type DateSelectsProps = {
   testID: string;
   /** The placeholders of the day, month and year selects. */
   placeholders: readonly [string, string, string];
+  /** Their names for assistive technology where the placeholders are values, not names. */
+  names?: readonly [string, string, string];
   /** The day texts ("01" …) of the chosen month. */
   days: readonly string[];
   /** The month names, January first. */
@@ -51,6 +53,7 @@ export function DateSelects(props: DateSelectsProps) {
         <Select
           testID={`${testID}-day`}
           placeholder={placeholders[0]}
+          label={props.names?.[0]}
           items={days}
           value={shown.day}
           disabled={disabled}
@@ -62,6 +65,7 @@ export function DateSelects(props: DateSelectsProps) {
         <Select
           testID={`${testID}-month`}
           placeholder={placeholders[1]}
+          label={props.names?.[1]}
           items={months}
           value={shown.monthIndex}
           disabled={disabled}
@@ -73,6 +77,7 @@ export function DateSelects(props: DateSelectsProps) {
         <Select
           testID={`${testID}-year`}
           placeholder={placeholders[2]}
+          label={props.names?.[2]}
           items={years}
           value={shown.year}
           disabled={disabled}

@@ -9,6 +9,11 @@ export type SelectItem<V> = { label: string; value: V };
 type SelectProps<V> = {
   /** Shown while nothing is chosen, and as the title of the list. */
   placeholder: string;
+  /**
+   * What the select is, for assistive technology and the list's title, where the placeholder is
+   * not a name (a value on record shown in its place); the placeholder unless given.
+   */
+  label?: string;
   items: readonly SelectItem<V>[];
   /** The chosen value; null shows the placeholder (this is how a form resets the control). */
   value: V | null;
@@ -33,6 +38,7 @@ const ROWS_ABOVE = 3;
  */
 export function Select<V>({
   placeholder,
+  label,
   items,
   value,
   onChange,
@@ -43,6 +49,7 @@ export function Select<V>({
   testID,
 }: SelectProps<V>) {
   const [open, setOpen] = useState(false);
+  const name = label ?? placeholder;
   const list = useRef<ScrollView>(null);
   const chosenIndex = value === null ? -1 : items.findIndex((i) => i.value === value);
   const chosen = chosenIndex >= 0 ? items[chosenIndex] : undefined;
@@ -56,7 +63,9 @@ export function Select<V>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${placeholder}: ${chosen.label}` : placeholder}
+        accessibilityLabel={
+          chosen ? `${name}: ${chosen.label}` : label ? `${label}: ${placeholder}` : placeholder
+        }
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         aria-disabled={!!disabled}
         aria-expanded={open}
@@ -75,7 +84,7 @@ export function Select<V>({
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
-        aria-label={placeholder}
+        aria-label={name}
       >
         <Pressable
           style={styles.backdrop}

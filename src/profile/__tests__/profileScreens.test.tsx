@@ -17,6 +17,7 @@ import { getPersonalProfile, PROFILE_TEXT, type ProfileAnswer, updatePersonalPro
 import { SettingProfile } from '../SettingProfile';
 import { keptProfile } from '../savedProfile';
 import {
+  BIRTH_SELECT_NAMES,
   PROFILE_NOT_SAVED,
   PROFILE_UNKNOWN,
   PROFILE_WRONG_FORMAT,
@@ -211,6 +212,20 @@ describe('the edit screen', () => {
     for (const id of ['edit-day', 'edit-month', 'edit-year'])
       expect(select(id)).toHaveTextContent('▾', asShown);
   });
+
+  test.each([
+    ['1', BIRTH_SELECT_NAMES.th],
+    ['2', BIRTH_SELECT_NAMES.en],
+  ] as const)(
+    'language %s: the birth-date selects are named for what they are, not by the date on record',
+    async (language, names) => {
+      await openEdit({}, { language, userPer_id: 'AB1234567' });
+      const [day, month, year] = names;
+      expect(screen.getByRole('button', { name: new RegExp(`^${day}: 23$`) })).toBe(select('edit-day'));
+      expect(screen.getByRole('button', { name: new RegExp(`^${month}: `) })).toBe(select('edit-month'));
+      expect(screen.getByRole('button', { name: new RegExp(`^${year}: `) })).toBe(select('edit-year'));
+    },
+  );
 
   test('a letter in the phone field empties it', async () => {
     await openEdit();

@@ -2,11 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '../app/theme';
 
-// What screen tests do with forms: type, choose, press, and read the red marks.
-
-export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
-export const fieldValue = (testID: string): unknown => screen.getByTestId(testID).props.value;
+// What screen tests do with forms, finding every field, select and control by the name the user
+// meets: type, choose, press, and read the red marks.
 
 /** Types into the field the user meets under `name` (its accessible name, the placeholder of a form field). */
 export const typeInto = (name: string, text: string) =>
@@ -14,12 +11,6 @@ export const typeInto = (name: string, text: string) =>
 
 /** What the field named `name` holds. */
 export const valueIn = (name: string): unknown => screen.getByLabelText(name).props.value;
-
-/** Opens a select and picks its item at `index`. */
-export function choose(select: string, index: number) {
-  fireEvent.press(screen.getByTestId(select));
-  fireEvent.press(screen.getByTestId(`${select}-item-${index}`));
-}
 
 /** The name of a select called `name`: the name alone before a choice, then with the choice after a colon. */
 const selectName = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`);
@@ -51,7 +42,7 @@ export async function pressTab(name: string) {
   });
 }
 
-/** Whether a field (its box) or a select shows the red border of a failed rule. */
+/** Whether a field (its box) or a select, found by its test id, shows the red border of a failed rule. */
 export function marked(testID: string): boolean {
   const el = screen.queryByTestId(`${testID}-box`) ?? screen.getByTestId(testID);
   return StyleSheet.flatten(el.props.style).borderColor === colors.danger;

@@ -64,7 +64,7 @@ export function Select<V>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={
-          chosen ? `${name}: ${chosen.label}` : label ? `${label}: ${placeholder}` : placeholder
+          chosen ? `${name}: ${chosen.label}` : label && placeholder ? `${label}: ${placeholder}` : name
         }
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         aria-disabled={!!disabled}

@@ -6,7 +6,7 @@ import { backOnline, offlineSince } from '../../app/offline';
 import { FAILURE_TEXTS, NAME_TEXTS } from '../../app/words';
 import { FIELD_PROBLEM_TEXTS } from '../../auth/formWords';
 import { showToast } from '../../platform/toast';
-import { choose, marked, pressButton, settle, typeInto, valueIn } from '../../test/forms';
+import { chooseIn, markedIn, pressButton, settle, typeInto, valueIn } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedPath, PASSPORT_ACCOUNT, renderScreen, THAI_ACCOUNT } from '../../test/render';
 import { type FakeServices, fakeServices, json, type Reply, text } from '../../test/services';
@@ -176,8 +176,10 @@ describe('the profile view', () => {
   });
 });
 
-/** A select shows its choice (nothing before one is made), then its caret. */
-const select = (id: string) => screen.getByTestId(id);
+/** A select the user meets under `name` (then the choice, or the date on record, after a colon). */
+const select = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
+const [DAY, MONTH, YEAR] = BIRTH_SELECT_NAMES.en;
+const [DAY_TH, MONTH_TH, YEAR_TH] = BIRTH_SELECT_NAMES.th;
 
 /** The view, then the edit screen opened from it. */
 async function openEdit(record: Partial<ProfileAnswer> = {}, params = account) {
@@ -196,10 +198,10 @@ describe('the edit screen', () => {
     expect(screen.getByPlaceholderText('0898765432', asShown)).toBe(
       screen.getByLabelText(fieldName('phone', '1')),
     );
-    expect(select('edit-day')).toHaveTextContent('23▾', asShown);
-    expect(select('edit-month')).toHaveTextContent('พฤศจิกายน▾', asShown);
-    expect(select('edit-year')).toHaveTextContent('2528▾', asShown);
-    fireEvent.press(screen.getByTestId('edit-year'));
+    expect(select(DAY_TH)).toHaveTextContent('23▾', asShown);
+    expect(select(MONTH_TH)).toHaveTextContent('พฤศจิกายน▾', asShown);
+    expect(select(YEAR_TH)).toHaveTextContent('2528▾', asShown);
+    fireEvent.press(select(YEAR_TH));
     const y = currentYear() + 543;
     const years = screen.getAllByRole('menuitem');
     expect(years).toHaveLength(106);
@@ -209,8 +211,7 @@ describe('the edit screen', () => {
 
   test('with no birth date on record the selects start without first texts', async () => {
     await openEdit({ per_birthday: null });
-    for (const id of ['edit-day', 'edit-month', 'edit-year'])
-      expect(select(id)).toHaveTextContent('▾', asShown);
+    for (const name of [DAY, MONTH, YEAR]) expect(select(name)).toHaveTextContent('▾', asShown);
   });
 
   test.each([
@@ -221,9 +222,15 @@ describe('the edit screen', () => {
     async (language, names) => {
       await openEdit({}, { language, userPer_id: 'AB1234567' });
       const [day, month, year] = names;
-      expect(screen.getByRole('button', { name: new RegExp(`^${day}: 23$`) })).toBe(select('edit-day'));
-      expect(screen.getByRole('button', { name: new RegExp(`^${month}: `) })).toBe(select('edit-month'));
-      expect(screen.getByRole('button', { name: new RegExp(`^${year}: `) })).toBe(select('edit-year'));
+      expect(screen.getByRole('button', { name: new RegExp(`^${day}: 23$`) })).toBe(
+        screen.getByTestId('edit-day'),
+      );
+      expect(screen.getByRole('button', { name: new RegExp(`^${month}: `) })).toBe(
+        screen.getByTestId('edit-month'),
+      );
+      expect(screen.getByRole('button', { name: new RegExp(`^${year}: `) })).toBe(
+        screen.getByTestId('edit-year'),
+      );
     },
   );
 
@@ -239,7 +246,7 @@ describe('the edit screen', () => {
     await openEdit();
     typeInto(fieldName('phone'), '08123');
     await pressButton(saveName());
-    expect(marked('edit-phone')).toBe(true);
+    expect(markedIn(fieldName('phone'))).toBe(true);
     expect(services.callsTo(UPDATE)).toHaveLength(0);
   });
 
@@ -247,37 +254,42 @@ describe('the edit screen', () => {
     [
       'a first name of zero-width spaces',
       () => typeInto(fieldName('firstName'), '\u200b'),
-      'edit-fname',
+      fieldName('firstName'),
       'fname',
     ],
     [
       'a last name with a direction override',
       () => typeInto(fieldName('lastName'), '\u202ehtimS'),
-      'edit-lname',
+      fieldName('lastName'),
       'lname',
     ],
-    ['a last name with a NUL', () => typeInto(fieldName('lastName'), 'Smi\u0000th'), 'edit-lname', 'lname'],
+    [
+      'a last name with a NUL',
+      () => typeInto(fieldName('lastName'), 'Smi\u0000th'),
+      fieldName('lastName'),
+      'lname',
+    ],
     [
       'an e-mail in no e-mail form',
       () => typeInto(fieldName('email'), 'john@localhost'),
-      'edit-email',
+      fieldName('email'),
       'email',
     ],
     [
       'a birth date after today',
       () => {
-        choose('edit-day', 0);
-        choose('edit-month', 0);
-        choose('edit-year', 105);
+        chooseIn(DAY, 0);
+        chooseIn(MONTH, 0);
+        chooseIn(YEAR, 105);
       },
-      'edit-year',
+      YEAR,
       'birth',
     ],
   ])('%s: marked, said under the field, nothing sent', async (_c, spoil, field, problem) => {
     await openEdit();
     spoil();
     await pressButton(saveName());
-    expect(marked(field)).toBe(true);
+    expect(markedIn(field)).toBe(true);
     expect(screen.getByTestId(`edit-${problem}-problem`)).toBeTruthy();
     expect(services.callsTo(UPDATE)).toHaveLength(0);
   });
@@ -289,16 +301,16 @@ describe('the edit screen', () => {
     expect(screen.getByText(FIELD_PROBLEM_TEXTS.email.th)).toBeOnTheScreen();
     fireEvent(screen.getByPlaceholderText('john.smith@example.com'), 'focus');
     expect(screen.queryByText(FIELD_PROBLEM_TEXTS.email.th)).toBeNull();
-    expect(marked('edit-email')).toBe(false);
+    expect(markedIn(fieldName('email', '1'))).toBe(false);
   });
 
   test('a save returns to the view, which shows what was saved', async () => {
     const { navigation } = await openEdit();
     services.on(UPDATE, text(PROFILE_TEXT.profileUpdated));
     typeInto(fieldName('firstName'), 'Jonathan');
-    choose('edit-day', 6);
-    choose('edit-month', 4);
-    choose('edit-year', 60);
+    chooseIn(DAY, 6);
+    chooseIn(MONTH, 4);
+    chooseIn(YEAR, 60);
     services.on(PROFILE, json({ ...passportRecord, per_fname: 'Jonathan' }));
     await pressButton(saveName());
     const [sent] = services.callsTo(UPDATE);
@@ -325,7 +337,7 @@ describe('the edit screen', () => {
     services.on(UPDATE, reply);
     typeInto(fieldName('lastName'), 'Smyth');
     typeInto(fieldName('phone'), '0811111111');
-    choose('edit-day', 1);
+    chooseIn(DAY, 1);
     await pressButton(saveName());
     return rendered;
   }
@@ -333,7 +345,7 @@ describe('the edit screen', () => {
   const kept = () => {
     expect(valueIn(fieldName('lastName'))).toBe('Smyth');
     expect(valueIn(fieldName('phone'))).toBe('0811111111');
-    expect(select('edit-day')).toHaveTextContent('02▾', asShown);
+    expect(select(DAY)).toHaveTextContent('02▾', asShown);
   };
 
   const UPDATE_FAILURES: [string, Reply, FailureClass][] = [

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isWithoutAnswer } from './api';
 import { offlineSince, showingSaved, useOfflineSince } from './offline';
-import type { ServiceCall, ServiceCallState } from './useServiceCall';
+import { type ServiceCall, useServiceCall } from './useServiceCall';
 
 // When a list loads, in one place. A list screen's load follows these rules and no others:
 //
@@ -34,64 +34,14 @@ export type ListLoadRules<T> = {
 
 export function useListLoad<T>(run: () => Promise<T>, rules: ListLoadRules<T> = {}): ServiceCall<T> {
   const { enabled = true, focusOf } = rules;
-  const [state, setState] = useState<ServiceCallState<T>>({ status: 'loading' });
-  const runRef = useRef(run);
-  runRef.current = run;
   const rulesRef = useRef(rules);
   rulesRef.current = rules;
-  // Counts loads; an answer is taken only by the load that is still the newest one.
-  const generation = useRef(0);
-  const started = useRef(false);
-
-  const start = useCallback(() => {
-    const mine = ++generation.current;
-    const current = () => generation.current === mine;
-    setState({ status: 'loading' });
-    let settled = false;
-    let copyShown = false;
+  // Offline, the saved copy (if any) shows while the service's list is on its way.
+  const load = useServiceCall(run, enabled, () => {
     const { savedCopy } = rulesRef.current;
-    if (savedCopy && offlineSince() !== null) {
-      savedCopy().then(
-        (copy) => {
-          if (copy === null || settled || !current()) return;
-          copyShown = true;
-          setState({ status: 'ready', data: copy });
-        },
-        () => {},
-      );
-    }
-    let promise: Promise<T>;
-    try {
-      promise = runRef.current();
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    promise.then(
-      (data) => {
-        settled = true;
-        if (current()) setState({ status: 'ready', data });
-      },
-      (error: unknown) => {
-        settled = true;
-        if (current() && !copyShown) setState({ status: 'failed', error });
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (!enabled || started.current) return;
-    started.current = true;
-    start();
-  }, [enabled, start]);
-
-  useEffect(
-    () => () => {
-      // Gone: no answer of an earlier load may change the state any more.
-      generation.current += 1;
-      started.current = false;
-    },
-    [],
-  );
+    return savedCopy && offlineSince() !== null ? savedCopy() : null;
+  });
+  const { reload: start, ...state } = load;
 
   // A copy on screen keeps the banner up with its time.
   const savedAt = state.status === 'ready' ? (rulesRef.current.savedAt?.(state.data) ?? null) : null;
@@ -107,13 +57,13 @@ export function useListLoad<T>(run: () => Promise<T>, rules: ListLoadRules<T> = 
   useEffect(() => {
     const before = wasOffline.current;
     wasOffline.current = since !== null;
-    if (since !== null || !before || !started.current) return;
+    // (a copy or a failure on screen means a load has begun)
+    if (since !== null || !before) return;
     const now = stateRef.current;
     const showsCopy = now.status === 'ready' && (rulesRef.current.savedAt?.(now.data) ?? null) !== null;
     if (showsCopy || (now.status === 'failed' && isWithoutAnswer(now.error))) start();
   }, [since, start]);
 
-  const load = { ...state, reload: start };
   useReloadFailedOnFocus(focusOf, load);
   return load;
 }

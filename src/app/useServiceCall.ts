@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 // A screen's load: one call when the screen is created (or when `enabled` first turns true),
 // loading / ready / failed, and answers that arrive after the screen is gone, or after a newer
 // load was started, are ignored. Nothing is retried; `reload` starts the call again on purpose.
+// `first`, where given, may stand in while the call is on its way (a saved copy): a value it gives
+// before the answer shows at once, the answer replaces it, and a failure leaves it where it is.
 // A list that loads again of its own accord (on focus, back online, from a saved copy) uses
 // `useListLoad`, which holds those rules.
 
@@ -13,17 +15,34 @@ export type ServiceCallState<T> =
 
 export type ServiceCall<T> = ServiceCallState<T> & { reload(): void };
 
-export function useServiceCall<T>(run: () => Promise<T>, enabled = true): ServiceCall<T> {
+export function useServiceCall<T>(
+  run: () => Promise<T>,
+  enabled = true,
+  first?: () => Promise<T | null> | null,
+): ServiceCall<T> {
   const [state, setState] = useState<ServiceCallState<T>>({ status: 'loading' });
   const runRef = useRef(run);
   runRef.current = run;
+  const firstRef = useRef(first);
+  firstRef.current = first;
   // Counts loads; an answer is taken only by the load that is still the newest one.
   const generation = useRef(0);
   const started = useRef(false);
 
   const start = useCallback(() => {
     const mine = ++generation.current;
+    const current = () => generation.current === mine;
     setState({ status: 'loading' });
+    let settled = false;
+    let standIn = false;
+    firstRef.current?.()?.then(
+      (value) => {
+        if (value === null || settled || !current()) return;
+        standIn = true;
+        setState({ status: 'ready', data: value });
+      },
+      () => {},
+    );
     let promise: Promise<T>;
     try {
       promise = runRef.current();
@@ -32,10 +51,12 @@ export function useServiceCall<T>(run: () => Promise<T>, enabled = true): Servic
     }
     promise.then(
       (data) => {
-        if (generation.current === mine) setState({ status: 'ready', data });
+        settled = true;
+        if (current()) setState({ status: 'ready', data });
       },
       (error: unknown) => {
-        if (generation.current === mine) setState({ status: 'failed', error });
+        settled = true;
+        if (current() && !standIn) setState({ status: 'failed', error });
       },
     );
   }, []);

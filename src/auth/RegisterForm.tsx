@@ -15,7 +15,12 @@ import { useErrorMarks } from '../app/ui/useErrorMarks';
 import { fixed } from '../app/words';
 import type { RegistorScreenProps } from '../navigation/types';
 import { PackMenu, PackSub, packWords } from '../texts/words';
-import { type RefusedField, type RegistrationMark, registrationCheck } from './accountFields';
+import {
+  NO_REGISTRATION_MARKS,
+  type RefusedField,
+  type RegistrationMark,
+  registrationCheck,
+} from './accountFields';
 import { register, registerOutcome, registrationBody } from './accountFormsApi';
 import { BirthDateControl } from './BirthDateControl';
 import { FIELD_MAX_LENGTH } from './contract';
@@ -31,18 +36,6 @@ import { ACCOUNT_FAILURE_TEXTS } from './words';
 
 type TextKey = 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm';
 type Marks = Record<RegistrationMark, boolean>;
-
-const NO_MARKS: Marks = {
-  tit: false,
-  fname: false,
-  lname: false,
-  per_id: false,
-  phone: false,
-  email: false,
-  line_id: false,
-  password: false,
-  confirm: false,
-};
 
 const EMPTY_TEXTS: Record<TextKey, string> = {
   fname: '',
@@ -69,7 +62,7 @@ export function RegisterForm({ navigation, route }: RegistorScreenProps<'informa
   const [titId, setTitId] = useState<number | null>(null);
   const [texts, setTexts] = useState(EMPTY_TEXTS);
   const [birth, dispatchBirth] = useReducer(birthDateReducer, initialBirthDate);
-  const { marks, markAll, clear } = useErrorMarks<keyof Marks>(NO_MARKS);
+  const { marks, markAll, clear } = useErrorMarks<keyof Marks>(NO_REGISTRATION_MARKS);
   const [consentTick, setConsentTick] = useState(false);
   const [warning, setWarning] = useState(false);
   const [open, setOpen] = useState<Record<Dialog, boolean>>({

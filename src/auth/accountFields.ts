@@ -215,6 +215,19 @@ export type RegistrationEntry = {
 export type RegistrationMark =
   'tit' | 'fname' | 'lname' | 'per_id' | 'phone' | 'email' | 'line_id' | 'password' | 'confirm';
 
+/** No field of the registration form marked. */
+export const NO_REGISTRATION_MARKS: Readonly<Record<RegistrationMark, boolean>> = {
+  tit: false,
+  fname: false,
+  lname: false,
+  per_id: false,
+  phone: false,
+  email: false,
+  line_id: false,
+  password: false,
+  confirm: false,
+};
+
 /** A field the account fields' check refuses, by the line the invalid dialog says about it. */
 export type RefusedField = keyof typeof FIELD_PROBLEM_TEXTS;
 

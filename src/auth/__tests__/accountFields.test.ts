@@ -3,6 +3,7 @@ import {
   EARLIEST_BIRTH_YEAR,
   emailProblem,
   lineIdProblem,
+  NO_REGISTRATION_MARKS,
   nameProblem,
   passportProblem,
   personFieldProblems,
@@ -197,17 +198,7 @@ describe('the registration form’s check', () => {
     password: 'Secret12',
     confirm: 'Secret12',
   };
-  const NONE = {
-    tit: false,
-    fname: false,
-    lname: false,
-    per_id: false,
-    phone: false,
-    email: false,
-    line_id: false,
-    password: false,
-    confirm: false,
-  };
+  const NONE = NO_REGISTRATION_MARKS;
 
   test.each<[string, Partial<RegistrationEntry>, Partial<typeof NONE>, string[], boolean]>([
     ['everything right', {}, {}, [], false],

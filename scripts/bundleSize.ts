@@ -95,6 +95,10 @@ export function fontFiles(dist: string): Measured[] {
 
 export type ModuleSize = { name: string; raw: number; gzip: number };
 
+type PlainMap = { sources: string[]; mappings: string };
+/** A source map as the bundler writes it: plain, or in sections (an index map). */
+type SourceMap = PlainMap | { sections: { offset: { line: number; column: number }; map: PlainMap }[] };
+
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
@@ -127,7 +131,7 @@ function decodeSegment(segment: string): number[] {
 export function moduleSizes(js: MainJs): ModuleSize[] {
   const mapFile = `${js.file}.map`;
   if (!existsSync(mapFile)) throw new Error(`no source map beside ${js.file} (export with --source-maps)`);
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
   const code = readFileSync(js.file, 'utf8');
   const lines = code.split('\n');
   const lineStart: number[] = [];
@@ -138,19 +142,27 @@ export function moduleSizes(js: MainJs): ModuleSize[] {
   }
   // mapped positions: [offset in the bundle text, source index]
   const marks: [number, number][] = [];
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineNo) => {
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        marks.push([lineStart[lineNo] + column, source]);
+  const sources: string[] = [];
+  // A sectioned map (one section per module) places each section's map at its offset.
+  const sections = 'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+  for (const { offset: at, map: part } of sections) {
+    const base = sources.length;
+    sources.push(...part.sources);
+    let source = 0;
+    part.mappings.split(';').forEach((line, lineNo) => {
+      let column = lineNo === 0 ? at.column : 0;
+      for (const segment of line.split(',')) {
+        if (!segment) continue;
+        const fields = decodeSegment(segment);
+        column += fields[0];
+        if (fields.length >= 4) {
+          source += fields[1];
+          marks.push([lineStart[at.line + lineNo] + column, base + source]);
+        }
       }
-    }
-  });
+    });
+  }
+  marks.sort((a, b) => a[0] - b[0]);
   const starts = [0];
   for (let at = code.indexOf('\n__d('); at >= 0; at = code.indexOf('\n__d(', at + 1)) starts.push(at + 1);
   starts.push(code.length);
@@ -167,7 +179,7 @@ export function moduleSizes(js: MainJs): ModuleSize[] {
     let owner = [...count].sort((a, b) => b[1] - a[1])[0]?.[0];
     if (owner === undefined) owner = previous + 1;
     previous = owner;
-    const name = i === 0 ? '(prelude and polyfills)' : (map.sources[owner] ?? `(module at ${from})`);
+    const name = i === 0 ? '(prelude and polyfills)' : (sources[owner] ?? `(module at ${from})`);
     const list = sizes.get(name) ?? [];
     list.push(code.slice(from, to));
     sizes.set(name, list);

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewInstance,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { isThaiLoose } from '../app/language';
@@ -42,7 +43,7 @@ export const versionText = Platform.OS === 'ios' ? VersionApp.ios : VersionApp.a
 export function BookingInformation({ route, navigation }: HistoryScreenProps<'bookingInformation'>) {
   const p = route.params;
   const t = (key: keyof typeof BOOKING_TEXTS) => fixed(BOOKING_TEXTS[key], isThaiLoose(p.language));
-  const shot = useRef<View>(null);
+  const shot = useRef<ViewInstance>(null);
   const warning = licenceWarning(p.one_year, p.threeyear);
   const scroll = useMoreBelow();
   // at the counter: full brightness and the screen kept on while the ticket is in view

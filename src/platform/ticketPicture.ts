@@ -1,7 +1,7 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { debugLog } from './log';
 import type { SaveResult, ShareResult } from './savedPicture';
@@ -26,7 +26,7 @@ async function askToWrite(): Promise<boolean> {
  * save is tried whatever the permission answer (newer Androids need none to add a photo);
  * 'denied' means it failed after the permission was refused.
  */
-export async function saveTicketPicture(view: RefObject<View | null>): Promise<SaveResult> {
+export async function saveTicketPicture(view: RefObject<ViewInstance | null>): Promise<SaveResult> {
   const granted = await askToWrite();
   let uri: string;
   try {
@@ -50,7 +50,7 @@ export async function saveTicketPicture(view: RefObject<View | null>): Promise<S
  * Takes the same JPEG snapshot of `view` and hands it to the phone's share sheet (no permission);
  * answers when the sheet has closed.
  */
-export async function shareTicketPicture(view: RefObject<View | null>): Promise<ShareResult> {
+export async function shareTicketPicture(view: RefObject<ViewInstance | null>): Promise<ShareResult> {
   let uri: string;
   try {
     uri = await captureRef(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });

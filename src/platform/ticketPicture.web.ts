@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { debugLog } from './log';
 import { pageSnapshot as snapshot } from './pageSnapshot';
 import type { SaveResult, ShareResult } from './savedPicture';
@@ -32,7 +32,7 @@ function download(uri: string): SaveResult {
 }
 
 /** Takes a JPEG snapshot (quality 0.8) of `view` and hands it to the browser as a downloaded file. */
-export async function saveTicketPicture(view: RefObject<View | null>): Promise<SaveResult> {
+export async function saveTicketPicture(view: RefObject<ViewInstance | null>): Promise<SaveResult> {
   const uri = await snapshot(view);
   return uri === null ? 'failed' : download(uri);
 }
@@ -49,7 +49,7 @@ function fileOf(uri: string): File | null {
  * Takes the same snapshot and hands it to the browser's share sheet as a file; where the browser
  * cannot share a file (or refuses this one), it is downloaded as a save does.
  */
-export async function shareTicketPicture(view: RefObject<View | null>): Promise<ShareResult> {
+export async function shareTicketPicture(view: RefObject<ViewInstance | null>): Promise<ShareResult> {
   const uri = await snapshot(view);
   if (uri === null) return 'failed';
   const file = fileOf(uri);

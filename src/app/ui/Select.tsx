@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../theme';
 import { RequiredRow } from './FormField';
 import { FieldRing, fieldFrameStyle, TOUCH_SIZE } from './fieldFrame';
@@ -50,7 +50,7 @@ export function Select<V>({
 }: SelectProps<V>) {
   const [open, setOpen] = useState(false);
   const name = label ?? placeholder;
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const chosenIndex = value === null ? -1 : items.findIndex((i) => i.value === value);
   const chosen = chosenIndex >= 0 ? items[chosenIndex] : undefined;
   const startIndex = chosenIndex >= 0 ? chosenIndex : (openAt ?? 0);

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { isThaiStrict } from '../../app/language';
 import { useScale } from '../../app/scale';
 import { VersionApp } from '../../app/settings';
@@ -30,7 +30,7 @@ export function InformationQueue({ navigation, route }: HomeScreenProps<'Informa
   const { language } = p;
   const qrSize = Math.round(useScale().height * 0.15);
   const words = dictMenu(p.dict, DictMenu.queueTicket, language);
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   const warning = expiryWarning(p.one_year, p.day_dif, language);
   const appointment = ticketAppointment(p);
   useBookingReminder({ ...appointment, thai: isThaiStrict(language) });

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { IconAction } from '../../app/ui/IconAction';
 import { fixed } from '../../app/words';
 import { shareTicketPicture } from '../../platform/ticketPicture';
@@ -9,7 +9,7 @@ import { showTicketSaved } from './ticketSaved';
 
 type Props = {
   /** The screen whose picture is shared (the same one a save takes). */
-  view: RefObject<View | null>;
+  view: RefObject<ViewInstance | null>;
   /** Texts in Thai, else English (each screen tests its language its own way). */
   thai: boolean;
   testID: string;

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { URL as NodeURL } from 'node:url';
 import { settings } from '../../app/config';
 import { linking } from '../linking.web';
@@ -10,6 +7,9 @@ import { linking } from '../linking.web';
 
 // The test environment's URL global is a stand-in that cannot be constructed here.
 globalThis.URL = NodeURL as unknown as typeof URL;
+// The page's window as far as the listener uses it: a target of message events. (A jsdom window
+// cannot be used: the React Native test setup redefines `window`, which jsdom does not allow.)
+Object.defineProperty(globalThis, 'window', { value: new EventTarget(), configurable: true, writable: true });
 const AGENCY = new URL(settings.agencyWebUrl).origin;
 const LINK = 'quillmere://thaid?accessToken=a&refreshToken=r&state=s';
 

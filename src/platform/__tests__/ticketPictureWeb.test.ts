@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { shareTicketPicture } from '../ticketPicture.web';
 
 // Sharing the ticket picture in the browser: the Web Share sheet with the picture as a file where
@@ -11,16 +8,25 @@ jest.mock('../pageSnapshot', () => ({ pageSnapshot: async () => JPEG }));
 
 const view = { current: null };
 type ShareNavigator = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
-const nav = navigator as unknown as ShareNavigator;
+const nav: ShareNavigator = {};
+Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
 let downloads: string[];
+
+// The page as far as a download uses it: a link that is added, clicked and removed. (A jsdom
+// window cannot be used: the React Native test setup redefines `window`, which jsdom does not allow.)
+const link = () => {
+  const a = { href: '', download: '', style: {}, click: () => downloads.push(a.download), remove: () => {} };
+  return a;
+};
+Object.defineProperty(globalThis, 'document', {
+  value: { createElement: link, body: { appendChild: () => {} } },
+  configurable: true,
+});
 
 beforeEach(() => {
   downloads = [];
   delete nav.share;
   delete nav.canShare;
-  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    downloads.push(this.download);
-  });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

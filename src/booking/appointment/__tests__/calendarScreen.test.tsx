@@ -57,7 +57,7 @@ beforeEach(() => {
   // The panel's size change ends at once, inside the press that starts it.
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     const run = {
-      start: (done?: Animated.EndCallback) => {
+      start: (done?: Parameters<Animated.CompositeAnimation['start']>[0]) => {
         (value as Animated.Value).setValue(config.toValue as number);
         done?.({ finished: true });
       },
@@ -235,7 +235,7 @@ describe('the legend of the round panel', () => {
         const label = within(row).getByText(word.trim(), { exact: false });
         expect(StyleSheet.flatten(label.props.style).color).toBe(COLOURS[i]);
         const dot = row.children[0] as { props: { style: StyleProp<ViewStyle> } };
-        expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(COLOURS[i]);
+        expect(StyleSheet.flatten(dot.props.style)?.backgroundColor).toBe(COLOURS[i]);
       });
     },
   );

@@ -12,8 +12,17 @@ import { EXPO_ENV } from './proc';
 
 export type LibraryManifest = { source: string; text: string };
 
-/** Source sets that never reach a release build. */
-const SKIPPED_DIRS = new Set(['node_modules', 'build', 'debug', 'test', 'androidTest', 'example', '.gradle']);
+/** Source sets that never reach a release build (debugOptimized: a debug build with optimised code). */
+const SKIPPED_DIRS = new Set([
+  'node_modules',
+  'build',
+  'debug',
+  'debugOptimized',
+  'test',
+  'androidTest',
+  'example',
+  '.gradle',
+]);
 
 function walk(dir: string, found: (file: string) => void): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

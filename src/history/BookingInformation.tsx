@@ -11,7 +11,6 @@ import {
   View,
   type ViewInstance,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { isThaiLoose } from '../app/language';
 import { useScale } from '../app/scale';
 import { VersionApp } from '../app/settings';
@@ -28,6 +27,7 @@ import { TicketQr } from '../booking/appointment/TicketQr';
 import { showTicketSaved } from '../booking/appointment/ticketSaved';
 import { useCounterScreen } from '../booking/appointment/useCounterScreen';
 import type { HistoryScreenProps } from '../navigation/types';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '../platform/svg';
 import { saveTicketPicture } from '../platform/ticketPicture';
 import { licenceWarning, roundText } from './historyRules';
 import { BOOKING_TEXTS } from './words';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { Icon } from '../app/ui/Icon';
+import Svg, { Path } from '../platform/svg';
 
 // Pictures of these screens that the icon font does not hold.
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../platform/svg';
 import { colors, FONT_BOLD, textFont } from '../theme';
 import { fixed, NAME_TEXTS } from '../words';
 import { TOUCH_SIZE } from './fieldFrame';

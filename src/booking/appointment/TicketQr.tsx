@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { colors, FONT_MEDIUM, textFont } from '../../app/theme';
 import { fixed } from '../../app/words';
+import Svg, { Path } from '../../platform/svg';
 import { TICKET_QR_TEXTS } from './appointmentWords';
 import { qrDrawing } from './qrDrawing';
 

@@ -1,6 +1,6 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { useThaiNames } from '../../app/ui/nameLanguage';
 import { fixed, NAME_TEXTS } from '../../app/words';
+import Svg, { Circle, G, Path, Rect } from '../../platform/svg';
 
 const TEETH = [0, 45, 90, 135, 180, 225, 270, 315];
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from '../../platform/svg';
 
 const STEPS = [
   { y: 70, title: '1. กด "เข้าสู่ระบบด้วย ThaID"', text: 'แอปจะเปิดหน้าเข้าสู่ระบบของ ThaID' },

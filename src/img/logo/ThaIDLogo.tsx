@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../platform/svg';
 
 /** The mark on the ThaID sign-in button: an identity card with a fingerprint arc. */
 export function ThaIDLogo({ size = 32 }: { size?: number }) {

@@ -21,6 +21,16 @@ export function bangkokMoment(date: string, time: string): Date | null {
 }
 
 /**
+ * The moment of a booking's evening-before reminder (the phone's reminder and the calendar event's
+ * alarm): 18:00 Bangkok time the day before `date`; null for a date that is no day.
+ */
+export function eveningBefore(date: string): Date | null {
+  // Bangkok keeps one offset all year, so the evening before is exactly a day earlier.
+  const evening = bangkokMoment(date, '18:00');
+  return evening && new Date(evening.getTime() - 86_400_000);
+}
+
+/**
  * The card's and the ticket's 12-hour time of HH:MM: hours 0 to 11 as written (two digits, hour 0
  * as 12) with " AM"; hours 12 to 23 less 12 without a leading zero (12 as 12) with " PM".
  */

@@ -166,19 +166,24 @@ function hasMoreBelow(offset: number, visible: number, content: number): boolean
   return visible > 0 && content - (offset + visible) > 1;
 }
 
-/** Follows a scroll view's size, content and position: whether more of it lies below. */
+/**
+ * Follows a scroll view's size, content and position: whether more of it lies below. The sizes are
+ * kept aside; the page is drawn again only when the answer changes, not at every scroll event.
+ */
 function useMoreBelow() {
-  const [sizes, setSizes] = useState({ offset: 0, visible: 0, content: 0 });
+  const sizes = useRef({ offset: 0, visible: 0, content: 0 });
+  const [moreBelow, setMoreBelow] = useState(false);
+  const update = (change: Partial<typeof sizes.current>) => {
+    const s = Object.assign(sizes.current, change);
+    setMoreBelow(hasMoreBelow(s.offset, s.visible, s.content));
+  };
   return {
-    moreBelow: hasMoreBelow(sizes.offset, sizes.visible, sizes.content),
-    onLayout: (e: LayoutChangeEvent) => {
-      const visible = e.nativeEvent.layout.height;
-      setSizes((s) => ({ ...s, visible }));
-    },
-    onContentSizeChange: (_width: number, content: number) => setSizes((s) => ({ ...s, content })),
+    moreBelow,
+    onLayout: (e: LayoutChangeEvent) => update({ visible: e.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, content: number) => update({ content }),
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      setSizes({ offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height });
+      update({ offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height });
     },
   };
 }

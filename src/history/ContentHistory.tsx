@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { actionFailure } from '../app/api';
 import { isThaiLoose, type LanguageCode } from '../app/language';
 import { colors, FONT_BOLD, FONT_MEDIUM, textFont } from '../app/theme';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -10,7 +11,7 @@ import { Screen } from '../app/ui/Screen';
 import { useListLoad } from '../app/useListLoad';
 import { useMounted } from '../app/useMounted';
 import { FAILURE_TEXTS, fixed } from '../app/words';
-import { type CancelAnswer, cancelAnswer, cancelFailure } from '../booking/appointment/confirmRules';
+import { type CancelAnswer, cancelAnswer } from '../booking/appointment/confirmRules';
 import type { HistoryScreenProps } from '../navigation/types';
 import { forgetReminder, usePendingReminders } from '../reminders/reminders';
 import { PackMenu, PackSub, packWords } from '../texts/words';
@@ -98,7 +99,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
     try {
       outcome = cancelAnswer(await cancelFromHistory(cancelBody(userPer_id, chosen)));
     } catch (error) {
-      const failure = cancelFailure(error);
+      const failure = actionFailure(error);
       // Unreachable: the client's toast has said so, and the dialog stays as it was for another try.
       if (failure === 'unreachable') return;
       outcome = failure;

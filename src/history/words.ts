@@ -93,8 +93,6 @@ export const RATING_APP_LINE = 'Quillmere Mobile Application';
 /** The names of the history screens' icons for assistive technology (loose Thai test; the stars strict). */
 export const HISTORY_NAMES = {
   cancel: { th: 'ยกเลิกคิวนี้', en: 'delete' },
-  /** The save icon of the booking information: the picture of the booking. */
-  save: BOOKING_TEXTS.save,
   star: {
     th: (n: number) => `${n} ดาว`,
     en: (n: number) => (n === 1 ? '1 star' : `${n} stars`),

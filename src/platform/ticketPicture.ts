@@ -21,20 +21,25 @@ async function askToWrite(): Promise<boolean> {
   }
 }
 
+/** A JPEG snapshot (quality 0.8) of `view` as a temporary file, or null (logged) when it fails. */
+async function snapshot(view: RefObject<ViewInstance | null>): Promise<string | null> {
+  try {
+    return await captureRef(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });
+  } catch (e) {
+    debugLog('Oops, snapshot failed', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
 /**
- * Takes a JPEG snapshot (quality 0.8) of `view` and saves it to the photo library as a photo. The
+ * Takes a JPEG snapshot of `view` and saves it to the photo library as a photo. The
  * save is tried whatever the permission answer (newer Androids need none to add a photo);
  * 'denied' means it failed after the permission was refused.
  */
 export async function saveTicketPicture(view: RefObject<ViewInstance | null>): Promise<SaveResult> {
   const granted = await askToWrite();
-  let uri: string;
-  try {
-    uri = await captureRef(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });
-  } catch (e) {
-    debugLog('Oops, snapshot failed', e instanceof Error ? e.message : String(e));
-    return 'failed';
-  }
+  const uri = await snapshot(view);
+  if (uri === null) return 'failed';
   try {
     await MediaLibrary.saveToLibraryAsync(uri);
     return 'saved';
@@ -51,13 +56,8 @@ export async function saveTicketPicture(view: RefObject<ViewInstance | null>): P
  * answers when the sheet has closed.
  */
 export async function shareTicketPicture(view: RefObject<ViewInstance | null>): Promise<ShareResult> {
-  let uri: string;
-  try {
-    uri = await captureRef(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });
-  } catch (e) {
-    debugLog('Oops, snapshot failed', e instanceof Error ? e.message : String(e));
-    return 'failed';
-  }
+  const uri = await snapshot(view);
+  if (uri === null) return 'failed';
   try {
     if (!(await Sharing.isAvailableAsync())) return 'failed';
     await Sharing.shareAsync(uri, { mimeType: 'image/jpeg', UTI: 'public.jpeg' });

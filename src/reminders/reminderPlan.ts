@@ -1,4 +1,4 @@
-import { bangkokMoment, convertDateTime, endOf, startOf } from '../app/roundTime';
+import { convertDateTime, endOf, eveningBefore, startOf } from '../app/roundTime';
 import type { HeldReminder, Reminder } from '../platform/reminders';
 import { REMINDER_TEXTS } from './words';
 
@@ -21,20 +21,13 @@ export type ReminderBooking = {
 
 export type Plan = { schedule: Reminder[]; cancel: string[] };
 
-/** The reminder shows at this Bangkok hour on the day before the appointment. */
-export const REMINDER_HOUR = 18;
-
 const ID_PREFIX = 'booking-reminder:';
 
 /** The id of a booking's reminder: one reminder per booking code. */
 export const reminderId = (code: string) => `${ID_PREFIX}${code}`;
 
 /** The moment of a booking's reminder, 18:00 Bangkok time the day before; null for a date that is no day. */
-export function reminderTime(date: string): Date | null {
-  // Bangkok keeps one offset all year, so the evening before is exactly a day earlier.
-  const evening = bangkokMoment(date, `${REMINDER_HOUR}:00`);
-  return evening && new Date(evening.getTime() - 86_400_000);
-}
+export const reminderTime = eveningBefore;
 
 /** The reminder's title and body: what, when and where, in the booking's language. */
 export function reminderTexts(b: ReminderBooking): { title: string; body: string } {

@@ -1,5 +1,5 @@
 import { now as clockNow } from '../../app/clock';
-import { bangkokMoment, endOf, OFFICE_TIME_ZONE, startOf } from '../../app/roundTime';
+import { bangkokMoment, endOf, eveningBefore, OFFICE_TIME_ZONE, startOf } from '../../app/roundTime';
 import { fixed } from '../../app/words';
 import type { BookingInformationParams, HomeStackParamList } from '../../navigation/types';
 import type { CalendarEvent } from '../../platform/calendarEvent';
@@ -49,16 +49,6 @@ export function bookingInformationAppointment(p: BookingInformationParams): Appo
     work: p.tyw_name,
     code: p.boo_code_text,
   };
-}
-
-/** The Bangkok hour of the evening before an appointment at which the user is reminded of it. */
-const ALARM_HOUR = '18:00';
-
-/** The moment of the reminder the evening before the appointment's day (that of the phone's reminder). */
-export function eveningBefore(date: string): Date | null {
-  // Bangkok keeps one offset all year, so the evening before is exactly a day earlier.
-  const evening = bangkokMoment(date, ALARM_HOUR);
-  return evening && new Date(evening.getTime() - 86_400_000);
 }
 
 /**

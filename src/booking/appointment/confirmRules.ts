@@ -1,4 +1,3 @@
-import { actionFailure } from '../../app/api';
 import { BUDDHIST_ERA_OFFSET } from '../../app/dates';
 import { isThaiLoose, isThaiStrict, type LanguageCode } from '../../app/language';
 import { convertDateTime, endOf, startOf } from '../../app/roundTime';
@@ -106,7 +105,7 @@ export function rebookOutcome(answer: BookingAnswer, language: LanguageCode): Bo
  * other text, whatever its wording, means the booking was not cancelled. Two refusals of the local
  * services are named more closely for the user (`tooLate`, `notFound`); a service that words them
  * otherwise is `refused` all the same. `unknown` is left for a failure whose answer was no text at
- * all (`cancelFailure`): the booking may or may not be cancelled.
+ * all (`actionFailure`): the booking may or may not be cancelled.
  */
 export type CancelAnswer = 'cancelled' | 'tooLate' | 'notFound' | 'refused' | 'unknown';
 
@@ -115,14 +114,6 @@ export function cancelAnswer(answer: string): Exclude<CancelAnswer, 'unknown'> {
   if (answer === CANCEL_REFUSED.tooLate) return 'tooLate';
   if (answer === CANCEL_REFUSED.notFound) return 'notFound';
   return 'refused';
-}
-
-/**
- * A cancellation that failed without a text: no answer (`unreachable`, the client has said so), a
- * refusing status (`refused`: nothing was done), or an answer of another shape (`unknown`).
- */
-export function cancelFailure(error: unknown): 'unreachable' | 'refused' | 'unknown' {
-  return actionFailure(error);
 }
 
 /** The same, refusals of every kind taken together (the re-booking tells them apart no further). */

@@ -7,7 +7,7 @@ import { cancelBookingFromHistory } from '../../booking/contract';
 import { tabLabel } from '../../navigation/Tabbar';
 import { showToast } from '../../platform/toast';
 import { arrive, HTML_PAGE, shortTimeLimit } from '../../test/failedReplies';
-import { press, pressButton, settle } from '../../test/forms';
+import { press, pressButton, pressTab, settle } from '../../test/forms';
 import { clearMemoryStore } from '../../test/platformMocks';
 import { focusedParams, focusedPath, PASSPORT_ACCOUNT, renderApp, THAI_ACCOUNT } from '../../test/render';
 import { type Call, fakeServices, json, type Reply, text } from '../../test/services';
@@ -48,10 +48,7 @@ function renderAs(account: typeof PASSPORT_ACCOUNT) {
 const thai = () => isThaiLoose(lang);
 const listWords = () => packWords(lang, PackMenu.History, PackSub.MyQ);
 const cancelWords = () => packWords(lang, PackMenu.History, PackSub.CancleQModal);
-const openTab = (position: number) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name: tabLabel(position, lang) }));
-  });
+const openTab = (position: number) => pressTab(tabLabel(position, lang));
 const openHistoryTab = () => openTab(2);
 const showCancelled = () => pressButton(listWords()[MyQWord.cancelled]);
 const showPending = () => pressButton(listWords()[MyQWord.pending]);

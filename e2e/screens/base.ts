@@ -150,7 +150,7 @@ const PRESSABLE =
   '[role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], ' +
   '[role="menuitem"], [role="option"], button, a[href], input[type="checkbox"], input[type="radio"]';
 
-export type SmallControl = { name: string; width: number; height: number };
+type SmallControl = { name: string; width: number; height: number };
 
 /**
  * The controls drawn on the page whose box is under 48 × 48. The browser takes a press on the
@@ -158,7 +158,7 @@ export type SmallControl = { name: string; width: number; height: number };
  * that lets presses through (pointer-events: none, as the notification switch in its box) is
  * measured by the element around it that takes them.
  */
-export async function smallControls(page: Page): Promise<SmallControl[]> {
+async function smallControls(page: Page): Promise<SmallControl[]> {
   return page.evaluate(
     ({ selector, size }) => {
       const small: { name: string; width: number; height: number }[] = [];

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { FONT_SCALE_KEY } from '../../src/platform/fontScale.web';
 import { APP_URL, type AppPage, openApp } from '../lib';
 import { serverSignIn } from '../services';
 import { atRest } from './base';
@@ -9,7 +10,6 @@ import { atRest } from './base';
 // Thai marks above and below, and things drawn over each other.
 
 /** The page storage item that gives the web build the phone's font scale. */
-export const FONT_SCALE_KEY = 'qm-font-scale';
 
 /** A small Android phone. */
 export const SMALL_PHONE = { width: 360, height: 640 } as const;

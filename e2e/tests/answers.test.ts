@@ -50,7 +50,6 @@ test('a History cancel refused in another wording: the dialog stays and says it 
     '1990-02-01',
   );
   await bookOver(account);
-  const seeded: string[] = [];
   const app = await signedIn(account);
   const { page } = app;
   try {
@@ -63,7 +62,7 @@ test('a History cancel refused in another wording: the dialog stays and says it 
     });
     await list.cards().first().locator('[data-testid$="-delete"]').click();
     await list.dialog().waitFor();
-    await tid(page, 'history-cancel-tick').click();
+    await list.tick();
     await list.confirm();
     await tid(page, 'history-cancel-refused').waitFor();
     assert.equal((await tid(page, 'history-cancel-refused').innerText()).trim(), CANCEL_TEXTS.refused.th);
@@ -73,6 +72,6 @@ test('a History cancel refused in another wording: the dialog stays and says it 
     assert.equal((await waitingOf(account)).length, 1);
   } finally {
     await app.context.close();
-    await cancelAll(account, seeded);
+    await cancelAll(account);
   }
 });

@@ -102,7 +102,7 @@ test('Thai registration work: from the office list to the ticket with its QR cod
     await cal.accept('Modal4');
     await cal.rounds().waitFor();
     const r = day.round;
-    const round = day.siteopen[r].round;
+    const round = day.roundText;
     assert.equal((await cal.round(r).innerText()).trim(), `${round.slice(0, 5)} น.`);
     await screenshot(page, 'appointment-th-rounds');
     await cal.chooseRound(r);
@@ -187,7 +187,7 @@ test('English licence renewal with expiry more than 180 days away: the 180-day d
     await calendarScreen(page).pressDate(valid.date);
     await cal.rounds().waitFor();
     const r = valid.round;
-    const start = valid.siteopen[r].round.slice(0, 5);
+    const start = valid.roundText.slice(0, 5);
     const hour = Number(start.slice(0, 2));
     const label = `${hour % 12 === 0 ? 12 : hour % 12}:${start.slice(3, 5)} ${hour < 12 ? 'AM' : 'PM'}`;
     assert.equal((await cal.round(r).innerText()).trim(), label);

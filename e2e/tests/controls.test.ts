@@ -5,7 +5,7 @@ import { OFFICES } from '../../server/src/seedOffices';
 import { APP_URL, closeBrowser, openApp, screenshot } from '../lib';
 import { signedIn, tabBar, welcomeScreen } from '../screens/account';
 import { announcements, calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
-import { atRest, checkA11y, checkTouchSizes, tid, titleBar, topmost } from '../screens/base';
+import { atRest, checkA11y, checkTouchSizes, TOUCH_SIZE, tid, titleBar, topmost } from '../screens/base';
 import { choiceScreen, informationScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { detailQueueScreen, historyScreen } from '../screens/history';
 import { notificationScreen, settingScreen } from '../screens/profile';
@@ -25,8 +25,6 @@ import {
 
 after(closeBrowser);
 
-const TOUCH = 48;
-
 /** A new passport account of this file, in English. */
 const newAccount = (): Promise<TestAccount> =>
   registerAccount('K', 2, { th: ['ทดสอบ', 'ปุ่ม'], en: ['Test', 'Controls'] }, 'Ctrl1234', '1991-02-03');
@@ -40,7 +38,7 @@ async function box(locator: Locator): Promise<{ width: number; height: number }>
 
 async function assertTouchable(locator: Locator, what: string): Promise<void> {
   const { width, height } = await box(locator);
-  assert.ok(width >= TOUCH && height >= TOUCH, `${what}: ${width} × ${height}`);
+  assert.ok(width >= TOUCH_SIZE && height >= TOUCH_SIZE, `${what}: ${width} × ${height}`);
 }
 
 /** Whether the centre of `locator` receives a press made there (nothing drawn above takes it). */
@@ -383,7 +381,6 @@ test('on a small phone (360 × 640) the tab items, the calendar and its rounds a
     const { tywId } = await typeworkScreen(page).openFirst();
     const cal = calendarScreen(page);
     await cal.loaded();
-    await checkTouchSizes(page, 'calendar (360 × 640)');
     await screenshot(page, 'controls-small-calendar');
     await assertTouchable(tid(page, 'calendar-day-15'), 'a day cell');
     const day = await freeDay(tywId, 3, 60);

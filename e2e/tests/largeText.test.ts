@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
-import { OFFICES } from '../../server/src/seedOffices';
 import { closeBrowser, screenshot } from '../lib';
 import { tabBar } from '../screens/account';
 import { announcements, calendarScreen, confirmScreen, dismissAnnouncements } from '../screens/appointment';
@@ -11,7 +10,7 @@ import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { historyScreen } from '../screens/history';
 import { layoutProblems, openLargeText } from '../screens/largeText';
 import { settingScreen } from '../screens/profile';
-import { cancelAll, freeDay, waitingOf } from '../services';
+import { cancelAll, freeDay, seededOffice, waitingOf } from '../services';
 
 // Android's largest font size (200 %) on a small phone (360 × 640): every screen of the booking
 // path to the ticket, History with its booking information, the profile and the settings stays
@@ -19,7 +18,7 @@ import { cancelAll, freeDay, waitingOf } from '../services';
 
 after(closeBrowser);
 
-const CHATUCHAK = OFFICES.find((o) => o.en === 'Bangkok Area 1 Transport Office (Chatuchak)') ?? OFFICES[0];
+const CHATUCHAK = seededOffice('Bangkok Area 1 Transport Office (Chatuchak)');
 
 function largeTextWalk(page: Page) {
   const found: string[] = [];

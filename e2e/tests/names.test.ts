@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/src/seed';
-import { OFFICES } from '../../server/src/seedOffices';
 import { closeBrowser } from '../lib';
 import { signedIn, tabBar } from '../screens/account';
 import { announcements, calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
@@ -16,7 +15,7 @@ import {
 } from '../screens/history';
 import { type Language, languageWalk } from '../screens/names';
 import { settingScreen } from '../screens/profile';
-import { cancelAll, freeDay, type TestAccount, waitingOf } from '../services';
+import { cancelAll, freeDay, seededOffice, type TestAccount, waitingOf } from '../services';
 
 // What a screen reader speaks, screen by screen, in the account's language: every name of the
 // accessibility tree (controls, pictures, dialogs and the texts themselves) of the booking flow to
@@ -26,7 +25,7 @@ import { cancelAll, freeDay, type TestAccount, waitingOf } from '../services';
 
 after(closeBrowser);
 
-const CHATUCHAK = OFFICES.find((o) => o.en === 'Bangkok Area 1 Transport Office (Chatuchak)') ?? OFFICES[0];
+const CHATUCHAK = seededOffice('Bangkok Area 1 Transport Office (Chatuchak)');
 
 type Walk = ReturnType<typeof languageWalk>;
 

@@ -6,7 +6,7 @@ import { OFFICES } from '../../server/src/seedOffices';
 import { closeBrowser, screenshot, setMaintenance } from '../lib';
 import { maintenanceCover, openSignedIn, signedIn, tabBar } from '../screens/account';
 import { calendarScreen, confirmScreen, dismissAnnouncements, ticketScreen } from '../screens/appointment';
-import { checkA11y, isOnTop, text, tid } from '../screens/base';
+import { checkA11y, isOnTop, TOUCH_SIZE, text, tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
 import { bookingInformationScreen, historyScreen } from '../screens/history';
 import { symbolOf, ticketQr, withoutQuietZone } from '../screens/ticketQr';
@@ -248,7 +248,10 @@ test('on a small phone the booking information shows that it scrolls; its icons 
 
     for (const id of ['bookingInfo-save', 'bookingInfo-calendar', 'bookingInfo-share']) {
       const box = await tid(page, id).boundingBox();
-      assert.ok(box && box.width >= 48 && box.height >= 48, `${id} is ${box?.width} × ${box?.height}`);
+      assert.ok(
+        box && box.width >= TOUCH_SIZE && box.height >= TOUCH_SIZE,
+        `${id} is ${box?.width} × ${box?.height}`,
+      );
     }
   } finally {
     await app.context.close();

@@ -139,7 +139,7 @@ const withoutNotificationsPushService: ConfigPlugin = (config) =>
  *   (the system's new-event screen, all the app uses, needs neither);
  * - the launcher badges of the push client's notification module, one pair per launcher maker
  *   (the app shows no badge count); its location module is left out of the build as well
- *   (`withoutPushLocation` below) and no location permission may come in by another way;
+ *   (`GRADLE_PROPERTIES` below) and no location permission may come in by another way;
  * - the advertising id, the Wi-Fi state and the system settings, which no part of the app reads
  *   or writes.
  */
@@ -209,30 +209,24 @@ export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
  */
 export const ANDROID_SDK = { min: 24, compile: 36, target: 36 } as const;
 
-const withAndroidSdkLevels: ConfigPlugin = (config) =>
-  withGradleProperties(config, (c) => {
-    const levels: Record<string, number> = {
-      'android.minSdkVersion': ANDROID_SDK.min,
-      'android.compileSdkVersion': ANDROID_SDK.compile,
-      'android.targetSdkVersion': ANDROID_SDK.target,
-    };
-    c.modResults = c.modResults.filter((p) => !(p.type === 'property' && p.key in levels));
-    for (const [key, value] of Object.entries(levels)) {
-      c.modResults.push({ type: 'property', key, value: String(value) });
-    }
-    return c;
-  });
-
 /**
- * The app asks for no location: the push client's location module stays out of the build. The
- * push client's Gradle build reads this property; its config plugin's own option for it needs a
- * newer plugin than the one that runs on this SDK.
+ * The build's own lines of the generated gradle.properties: the SDK levels, and the push client's
+ * location module left out (the app asks for no location; the push client's Gradle build reads
+ * this property, which the push client's config plugin of this SDK cannot set).
  */
-const withoutPushLocation: ConfigPlugin = (config) =>
+const GRADLE_PROPERTIES: Record<string, string> = {
+  'android.minSdkVersion': String(ANDROID_SDK.min),
+  'android.compileSdkVersion': String(ANDROID_SDK.compile),
+  'android.targetSdkVersion': String(ANDROID_SDK.target),
+  'onesignal.disableLocation': 'true',
+};
+
+const withGradleSettings: ConfigPlugin = (config) =>
   withGradleProperties(config, (c) => {
-    const key = 'onesignal.disableLocation';
-    c.modResults = c.modResults.filter((p) => !(p.type === 'property' && p.key === key));
-    c.modResults.push({ type: 'property', key, value: 'true' });
+    c.modResults = c.modResults.filter((p) => !(p.type === 'property' && p.key in GRADLE_PROPERTIES));
+    for (const [key, value] of Object.entries(GRADLE_PROPERTIES)) {
+      c.modResults.push({ type: 'property', key, value });
+    }
     return c;
   });
 
@@ -291,91 +285,89 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   const settings = settingsFromEnv();
   const agency = agencyAddress(settings.agencyWebUrl);
-  return withoutPushLocation(
-    withAndroidSdkLevels(
-      withReleaseSigning(
-        withReleaseApplication(
-          withoutNotificationsPushService({
-            ...config,
-            name: 'Quillmere',
-            slug: 'quillmere',
-            version: '4.00.20',
-            orientation: 'portrait',
-            scheme: 'quillmere',
-            userInterfaceStyle: 'light',
-            // The app's page background, behind every screen and its splash, so nothing flashes white at start.
+  return withGradleSettings(
+    withReleaseSigning(
+      withReleaseApplication(
+        withoutNotificationsPushService({
+          ...config,
+          name: 'Quillmere',
+          slug: 'quillmere',
+          version: '4.00.20',
+          orientation: 'portrait',
+          scheme: 'quillmere',
+          userInterfaceStyle: 'light',
+          // The app's page background, behind every screen and its splash, so nothing flashes white at start.
+          backgroundColor: PAGE_BACKGROUND,
+          platforms: ['android', 'web'],
+          android: {
+            package: ANDROID_PACKAGE,
             backgroundColor: PAGE_BACKGROUND,
-            platforms: ['android', 'web'],
-            android: {
-              package: ANDROID_PACKAGE,
-              backgroundColor: PAGE_BACKGROUND,
-              versionCode: 40020,
-              // Notifications (asked for at start on Android 13 and later) and, up to Android 12, writing
-              // the ticket picture to shared storage; newer Androids add a photo without any permission.
-              // The reminders are alarms, which Android forgets at a restart: the notification library
-              // schedules them again when it hears BOOT_COMPLETED, and holds a wake lock while it
-              // delivers one, so both stay (ALLOWED_PERMISSIONS says why each permission is there).
-              permissions: [
-                'android.permission.POST_NOTIFICATIONS',
-                'android.permission.WRITE_EXTERNAL_STORAGE',
-                'android.permission.RECEIVE_BOOT_COMPLETED',
-                'android.permission.WAKE_LOCK',
-              ],
-              blockedPermissions: BLOCKED_PERMISSIONS,
-              intentFilters: [
-                {
-                  action: 'VIEW',
-                  // Verified App Links need an https address; the local http one is a plain link filter.
-                  autoVerify: agency.protocol === 'https:',
-                  data: [
-                    {
-                      scheme: agency.protocol.replace(':', ''),
-                      host: agency.hostname,
-                      // Only the ThaID hand-off's return address opens the app; every other page of
-                      // the agency's site stays in the browser.
-                      path: `${agency.pathname.replace(/\/+$/, '')}${THAID_CALLBACK_PATH}`,
-                    },
-                  ],
-                  category: ['BROWSABLE', 'DEFAULT'],
-                },
-              ],
-            },
-            web: {
-              bundler: 'metro',
-              output: 'single',
-              backgroundColor: PAGE_BACKGROUND,
-              splash: { backgroundColor: PAGE_BACKGROUND },
-            },
-            plugins: [
-              'expo-font',
-              'expo-secure-store',
-              [
-                'expo-media-library',
-                {
-                  savePhotosPermission: 'Quillmere saves queue tickets to your photos.',
-                  // The app only adds pictures: no reading of the photo library.
-                  granularPermissions: [],
-                  isAccessMediaLocationEnabled: false,
-                },
-              ],
-              ['expo-notifications', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }],
-              [
-                'onesignal-expo-plugin',
-                {
-                  mode: process.env.NODE_ENV === 'production' ? 'production' : 'development',
-                  smallIcons: [NOTIFICATION_ICON],
-                  smallIconAccentColor: NOTIFICATION_COLOR,
-                },
-              ],
+            versionCode: 40020,
+            // Notifications (asked for at start on Android 13 and later) and, up to Android 12, writing
+            // the ticket picture to shared storage; newer Androids add a photo without any permission.
+            // The reminders are alarms, which Android forgets at a restart: the notification library
+            // schedules them again when it hears BOOT_COMPLETED, and holds a wake lock while it
+            // delivers one, so both stay (ALLOWED_PERMISSIONS says why each permission is there).
+            permissions: [
+              'android.permission.POST_NOTIFICATIONS',
+              'android.permission.WRITE_EXTERNAL_STORAGE',
+              'android.permission.RECEIVE_BOOT_COMPLETED',
+              'android.permission.WAKE_LOCK',
             ],
-            extra: {
-              settings,
-              // The app has no file-based router. Naming its (absent) routes folder keeps the command-line
-              // tool from announcing src/app, which holds the app's shell, as the router's root.
-              router: { root: 'app' },
-            },
-          }),
-        ),
+            blockedPermissions: BLOCKED_PERMISSIONS,
+            intentFilters: [
+              {
+                action: 'VIEW',
+                // Verified App Links need an https address; the local http one is a plain link filter.
+                autoVerify: agency.protocol === 'https:',
+                data: [
+                  {
+                    scheme: agency.protocol.replace(':', ''),
+                    host: agency.hostname,
+                    // Only the ThaID hand-off's return address opens the app; every other page of
+                    // the agency's site stays in the browser.
+                    path: `${agency.pathname.replace(/\/+$/, '')}${THAID_CALLBACK_PATH}`,
+                  },
+                ],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          },
+          web: {
+            bundler: 'metro',
+            output: 'single',
+            backgroundColor: PAGE_BACKGROUND,
+            splash: { backgroundColor: PAGE_BACKGROUND },
+          },
+          plugins: [
+            'expo-font',
+            'expo-secure-store',
+            [
+              'expo-media-library',
+              {
+                savePhotosPermission: 'Quillmere saves queue tickets to your photos.',
+                // The app only adds pictures: no reading of the photo library.
+                granularPermissions: [],
+                isAccessMediaLocationEnabled: false,
+              },
+            ],
+            ['expo-notifications', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }],
+            [
+              'onesignal-expo-plugin',
+              {
+                mode: process.env.NODE_ENV === 'production' ? 'production' : 'development',
+                smallIcons: [NOTIFICATION_ICON],
+                smallIconAccentColor: NOTIFICATION_COLOR,
+              },
+            ],
+          ],
+          extra: {
+            settings,
+            // The app has no file-based router. Naming its (absent) routes folder keeps the command-line
+            // tool from announcing src/app, which holds the app's shell, as the router's root.
+            router: { root: 'app' },
+          },
+        }),
       ),
     ),
   );

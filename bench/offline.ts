@@ -1,7 +1,7 @@
 import type { BrowserContext, Route } from 'playwright-core';
-import { APP_URL, PHONE } from '../e2e/lib';
+import { APP_URL, closeBrowser, launch, PHONE } from '../e2e/lib';
 import { bookOver, cancelAll, registerAccount, serverSignIn } from '../e2e/services';
-import { fmt, launch, median, paintOf, printTable, watchPaints } from '../scripts/benchKit';
+import { closeAnnouncements, fmt, median, paintOf, printTable, watchPaints } from '../scripts/benchKit';
 import { OFFLINE_START_AFTER_MS } from '../src/app/offlineSettings';
 
 // A ticket at the counter with services out of reach: milliseconds from page open to the tab bar,
@@ -50,16 +50,7 @@ async function savedPhone(refreshToken: string): Promise<Record<string, string>>
   await page.goto(APP_URL);
   await page.locator('[data-testid^="office-list-row-"]').first().waitFor();
   // the office list's announcements open over it once their pictures arrive
-  const popup = page.getByTestId('public-modal');
-  if (
-    await popup.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.getByTestId('public-modal-close').click();
-    await popup.waitFor({ state: 'hidden' });
-  }
+  await closeAnnouncements(page);
   await page.getByTestId('tab-History').click();
   await page.getByTestId('history-card-0').waitFor();
   await page.waitForLoadState('networkidle');
@@ -129,7 +120,7 @@ async function main() {
         worst <= 1.5 * floor ? 'yes' : 'NO',
       ]);
     }
-    await (await launch()).close();
+    await closeBrowser();
 
     printTable(
       [

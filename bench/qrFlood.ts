@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { freePort } from '../scripts/proc';
+import { freePort, serverEnvFor } from '../scripts/proc';
 import { QR_LIMITS } from '../src/booking/qrContract';
 
 // How long a light call on a new connection waits while the QR-image service is flooded with
@@ -110,12 +110,8 @@ async function main(): Promise<void> {
       stdio: 'ignore',
       env: {
         ...process.env,
-        QM_HOST: '127.0.0.1',
-        QM_PORT: String(port),
-        QM_DB: path.join(dir, 'bench.sqlite'),
-        QM_PUBLIC_URL: base,
+        ...serverEnvFor(port, path.join(dir, 'bench.sqlite'), base),
         QM_QR_URL: `${base}/qr-service`,
-        QM_QUIET: '1',
       },
     },
   );

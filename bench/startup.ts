@@ -1,6 +1,14 @@
-import { APP_URL, PHONE } from '../e2e/lib';
+import { APP_URL, closeBrowser, launch, PHONE } from '../e2e/lib';
 import { serverSignIn, serviceCall } from '../e2e/services';
-import { fmt, launch, median, paintOf, paintsOf, printTable, watchPaints } from '../scripts/benchKit';
+import {
+  closeAnnouncements,
+  fmt,
+  median,
+  paintOf,
+  paintsOf,
+  printTable,
+  watchPaints,
+} from '../scripts/benchKit';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { refreshEndpoint, userCheckEndpoint } from '../src/app/contract';
 
@@ -54,16 +62,7 @@ async function once(rate: number, stored: Record<string, string> | null, openSig
   const result: Run = { paints, fetched };
   if (openSignIn) {
     // the welcome screen's announcements open over it once their pictures arrive
-    const popup = page.getByTestId('public-modal');
-    if (
-      await popup.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await page.getByTestId('public-modal-close').click();
-      await popup.waitFor({ state: 'hidden' });
-    }
+    await closeAnnouncements(page);
     await page.waitForLoadState('networkidle');
     result.signInFetched = { bytes: 0, fonts: 0, fontBytes: 0 };
     counting = result.signInFetched;
@@ -116,7 +115,7 @@ async function main() {
       rows[tabRow][rate].push(signedIn.paints.tabbar ?? Number.NaN);
     }
   }
-  await (await launch()).close();
+  await closeBrowser();
 
   const head = ['', ...RATES.map((r) => (r === 1 ? 'normal CPU' : `${r} × throttled`))];
   const body = Object.entries(rows).map(([name, byRate]) => [

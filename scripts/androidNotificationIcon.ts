@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
+import { NOTIFICATION_ICON } from '../app.config';
 
 // Draws the app's notification icon: a queue ticket (a rounded card with a notch on each side and
 // a row of perforation holes), white on transparent, as Android wants a status-bar icon. One
@@ -11,7 +12,6 @@ import { deflateSync } from 'node:zlib';
 const SIDE = 96;
 /** Samples per pixel along each axis, for smooth edges. */
 const SAMPLES = 4;
-export const NOTIFICATION_ICON = 'src/img/notification/icon.png';
 
 /** Whether the point (x, y), in pixels of the 96 × 96 picture, is inside the drawing. */
 function inside(x: number, y: number): boolean {
@@ -36,18 +36,6 @@ function inside(x: number, y: number): boolean {
   // The ticket's number: two bars on the main part.
   if (x > 20 && x < 52 && ((y > 34 && y < 40) || (y > 50 && y < 56))) return false;
   return true;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Buffer): Buffer {

@@ -1,8 +1,8 @@
-import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs } from './chromium';
+import type { Page } from 'playwright-core';
 
-// What the benchmarks in bench/ share: one headless browser, the paint marks they time, and how
-// they print their figures.
+// What the benchmarks in bench/ share: the paint marks they time, closing the first screen's
+// announcements, and how they print their figures. Their one headless browser is the browser
+// tests' (e2e/lib.ts).
 
 /**
  * A page script that records in window.__paints, per mark, the time of the first frame painted
@@ -44,15 +44,21 @@ export function paintsOf(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => (window as unknown as { __paints: Record<string, number> }).__paints);
 }
 
-let browserPromise: ReturnType<typeof chromium.launch> | undefined;
-/** The one headless browser of a benchmark run. */
-export function launch() {
-  browserPromise ??= chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: chromiumArgs(),
-  });
-  return browserPromise;
+/**
+ * Closes the announcements that open over the first screen once their pictures arrive, when they
+ * open within 5 s.
+ */
+export async function closeAnnouncements(page: Page): Promise<void> {
+  const popup = page.getByTestId('public-modal');
+  if (
+    await popup.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.getByTestId('public-modal-close').click();
+    await popup.waitFor({ state: 'hidden' });
+  }
 }
 
 export function median(values: number[]): number {

@@ -1,6 +1,6 @@
-// Work that holds the server's one thread for a while (drawing a picture), let through a few at a
-// time: the others wait their turn in a bounded line, and each start is put behind the requests
-// that arrived meanwhile, so a burst of large pictures never keeps a light call waiting for long.
+// Work that takes a while (drawing a picture, on the drawing workers), let through a few at a time:
+// the others wait their turn in a bounded line, and each start is put behind the requests that
+// arrived meanwhile, so a burst of large pictures never keeps a light call waiting for long.
 
 export type DrawQueue = {
   /** The task's result once it has had its turn; null at once when the line is full. */

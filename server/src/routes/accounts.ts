@@ -8,7 +8,7 @@ import {
   resetEndpoint,
   signInEndpoint,
 } from '../../../src/auth/contract';
-import { attemptWaits, createAttemptGate, type UnderWay } from '../attemptGate';
+import { attemptWaits, createAttemptGate } from '../attemptGate';
 import { clientAddress, jsonBody, NOT_JSON, plain, type ServerContext, signedInUser } from '../context';
 import { isDigest, parseRegistration } from '../rules';
 import { hashPassword, needsRehash, verifyPassword } from '../secrets';
@@ -43,13 +43,13 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
    * its owner still gets in from elsewhere, so a stranger cannot lock the owner out. Numbers without
    * an account are counted and held back exactly alike, so a refusal tells nothing about them.
    */
-  const heldBack = (kind: AttemptKind, perId: string, address: string, underWay?: UnderWay): boolean => {
-    const n = ctx.attempts.failures(kind, perId, address, window, ctx.now());
-    const account = n.account + (underWay?.account ?? 0);
-    const fromAddress = n.address + (underWay?.address ?? 0);
-    return (
-      fromAddress >= ctx.config.addressAttemptLimit || (account >= ctx.config.attemptLimit && fromAddress > 0)
-    );
+  const over = (account: number, fromAddress: number): boolean =>
+    fromAddress >= ctx.config.addressAttemptLimit || (account >= ctx.config.attemptLimit && fromAddress > 0);
+  const failures = (kind: AttemptKind, perId: string, address: string) =>
+    ctx.attempts.failures(kind, perId, address, window, ctx.now());
+  const heldBack = (kind: AttemptKind, perId: string, address: string): boolean => {
+    const n = failures(kind, perId, address);
+    return over(n.account, n.address);
   };
   const failed = (kind: AttemptKind, perId: string, address: string) =>
     ctx.attempts.addFailure(kind, perId.slice(0, MAX_ID), address, window, ctx.now());
@@ -61,8 +61,9 @@ export function mountAccounts(app: Hono, ctx: ServerContext): void {
   const signIns = createAttemptGate(attemptWaits(ctx.config.addressAttemptLimit));
   const admitSignIn = (key: string, address: string) =>
     signIns.enter(key.toLowerCase(), address, (underWay) => {
-      if (heldBack('login', key, address)) return 'refuse';
-      return heldBack('login', key, address, underWay) ? 'wait' : 'go';
+      const n = failures('login', key, address);
+      if (over(n.account, n.address)) return 'refuse';
+      return over(n.account + underWay.account, n.address + underWay.address) ? 'wait' : 'go';
     });
 
   // ---- service base 2: sign-in and token refresh ----

@@ -292,9 +292,6 @@ export function createBookingEnds(db: DB) {
   };
   return {
     cancel,
-    cancelAllWaiting: (personId: number, now: number): void => {
-      for (const b of q.waiting.all(personId)) cancel(b, now);
-    },
     /**
      * Removes every booking of the account, whatever its state, with its rating; the places of the
      * waiting ones are free again. For bookings that were never the account owner's own.

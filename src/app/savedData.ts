@@ -1,5 +1,6 @@
 import type { Storage } from '../platform/storage';
 import { SAVED_KEYS, type SavedKey } from '../platform/storageKeys';
+import { isWithoutAnswer } from './api';
 import * as v from './shape';
 
 // Copies of what the services last answered, kept on the phone so that the account and its
@@ -51,6 +52,46 @@ export async function readCopy<T>(
   const inner = v.safeParse(shape, outer.value);
   if (!inner.success) return null;
   return { username: outer.username, savedAt: outer.savedAt, value: inner.output };
+}
+
+/** A value as it loaded: from the service (savedAt null), or the copy kept and from when it is. */
+export type Loaded<T> = { value: T; savedAt: number | null };
+
+/** Where a kind of value is kept, and the shape its copy must have. */
+export type Kept<T> = { key: SavedKey; shape: v.GenericSchema<unknown, T> };
+
+/** This account's copy as a loaded value, or null (none, unreadable, or another account's). */
+export async function keptCopy<T>(
+  storage: Storage,
+  kept: Kept<T>,
+  username: string,
+): Promise<Loaded<T> | null> {
+  const copy = await readCopy(storage, kept.key, username, kept.shape);
+  return copy && { value: copy.value, savedAt: copy.savedAt };
+}
+
+/**
+ * One load: every answer is kept for this account (the screen does not wait for the store);
+ * without an answer (no answer, a server fault, an answer that cannot be read) this account's copy
+ * stands in. Without a copy, and for every other failure, the load fails.
+ */
+export async function loadKept<T>(
+  storage: Storage,
+  kept: Kept<T>,
+  username: string,
+  run: () => Promise<T>,
+  log: Log,
+): Promise<Loaded<T>> {
+  try {
+    const value = await run();
+    void writeCopy(storage, kept.key, username, value, log);
+    return { value, savedAt: null };
+  } catch (error) {
+    if (!isWithoutAnswer(error)) throw error;
+    const copy = await keptCopy(storage, kept, username);
+    if (!copy) throw error;
+    return copy;
+  }
 }
 
 /** Removes every copy. */

@@ -62,7 +62,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
     savedAt: (loaded) => loaded.savedAt,
     savedCopy: () => savedBookingList(userPer_id, selection),
   });
-  const list = load.status === 'ready' ? load.data.list : [];
+  const list = load.status === 'ready' ? load.data.value : [];
   // Only a list the service has just given is the whole pending set; a kept copy is not.
   const fresh = selection === 'pending' && load.status === 'ready' && load.data.savedAt === null;
   usePendingReminders(fresh ? { status: 'ready', data: list } : null, language);
@@ -185,7 +185,7 @@ function BookingList({ selection, onSelect, language, userPer_id, open }: Bookin
               {...keyboardScrollable(
                 selection === 'pending' ? words[MyQWord.pending] : words[MyQWord.cancelled],
               )}
-              data={loaded.list}
+              data={loaded.value}
               keyExtractor={(b, i) => `${b.boo_code}-${i}`}
               contentContainerStyle={styles.list}
               renderItem={({ item, index }) =>

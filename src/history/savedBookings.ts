@@ -1,4 +1,4 @@
-import { readCopy, type SavedCopy, writeCopy } from '../app/savedData';
+import { type Kept, readCopy, type SavedCopy, writeCopy } from '../app/savedData';
 import * as v from '../app/shape';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -11,6 +11,9 @@ export type ListKind = 'pending' | 'cancelled';
 
 const keyOf = (kind: ListKind) => `savedBookings.${kind}` as const;
 const savedList = v.array(bookingRecord);
+
+/** Where a list of this kind is kept, and its shape. */
+export const keptList = (kind: ListKind): Kept<BookingRecord[]> => ({ key: keyOf(kind), shape: savedList });
 
 /** Keeps a list that has just loaded. */
 export function saveBookings(

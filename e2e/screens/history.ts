@@ -1,10 +1,16 @@
 import type { Page } from 'playwright-core';
+import { tabBar } from './account';
 import { showsAccessibly, tid } from './base';
 
 // Screen objects of the History tab: the two lists and the cancel dialog, the booking information
 // and its details.
 
 export const historyScreen = (page: Page) => ({
+  /** Opens the History tab and waits for its pending list. */
+  async openFromTab() {
+    await tabBar(page).open('History');
+    await historyScreen(page).loaded('pending');
+  },
   /** Waits for the list of `which` to be built and loaded (no busy indicator). */
   async loaded(which: 'pending' | 'cancelled') {
     await tid(page, `history-${which}-list`).waitFor();

@@ -53,9 +53,8 @@ test('a History cancel refused in another wording: the dialog stays and says it 
   const app = await signedIn(account);
   const { page } = app;
   try {
-    await tabBar(page).open('History');
     const list = historyScreen(page);
-    await list.loaded('pending');
+    await list.openFromTab();
     const broken = await breakService(page, '/mobile/cancelBooking', {
       status: 200,
       body: JSON.stringify('booking already gone'),

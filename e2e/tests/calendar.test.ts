@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { OFFICES } from '../../server/src/seedOffices';
 import { closeBrowser, screenshot } from '../lib';
-import { signedIn, tabBar } from '../screens/account';
+import { signedIn } from '../screens/account';
 import { calendarScreen, confirmScreen, ticketScreen } from '../screens/appointment';
 import { text, tid } from '../screens/base';
 import { choiceScreen, officeScreen, typeworkScreen } from '../screens/booking';
@@ -115,9 +115,8 @@ test('the ticket and the booking information offer the appointment as an iCalend
     await text(page, 'บันทึกไฟล์นัดหมายแล้ว').waitFor();
 
     // the same booking from the History tab: the same event
-    await tabBar(page).open('History');
     const history = historyScreen(page);
-    await history.loaded('pending');
+    await history.openFromTab();
     await history.open(work);
     await bookingInformationScreen(page).shown();
     const fromHistory = eventOf((await calendarFile(page, 'bookingInfo-calendar')).text);

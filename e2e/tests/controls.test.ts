@@ -174,8 +174,7 @@ test('the cancelled list that scrolls is reached by the keyboard and named', asy
   const app = await signedIn(account);
   const { page } = app;
   try {
-    await tabBar(page).open('History');
-    await historyScreen(page).loaded('pending');
+    await historyScreen(page).openFromTab();
     await historyScreen(page).showCancelled();
     // the check of the list holds that a scroll area is reachable by the keyboard
     await historyScreen(page).loaded('cancelled');

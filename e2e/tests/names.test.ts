@@ -126,9 +126,8 @@ async function booking(page: Page, walk: Walk, thai: boolean) {
 
 /** The History tab: both lists, the cancel dialog, the booking information and its details. */
 async function history(page: Page, walk: Walk) {
-  await tabBar(page).open('History');
   const list = historyScreen(page);
-  await list.loaded('pending');
+  await list.openFromTab();
   await walk.check('history pending');
   await list.cards().first().locator('[data-testid$="-delete"]').click();
   await list.dialog().waitFor();

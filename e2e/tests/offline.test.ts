@@ -35,9 +35,8 @@ test('bookings seen online show after a restart without a network, and the sessi
   try {
     // Online: the tab bar, and the History list as it loads.
     await tabBar(page).shown();
-    await tabBar(page).open('History');
     const history = historyScreen(page);
-    await history.loaded('pending');
+    await history.openFromTab();
     assert.equal(await history.card(booked.tyw_name).count(), 1);
     const tokenBefore = await page.evaluate(() => localStorage.getItem('accessToken'));
 
@@ -143,9 +142,8 @@ test('services that hold the connection open: the tab bar, the saved list and th
   const { page } = app;
   try {
     await tabBar(page).shown();
-    await tabBar(page).open('History');
     const history = historyScreen(page);
-    await history.loaded('pending');
+    await history.openFromTab();
 
     // Packets lost: every request is taken and never answered.
     await page.route(isServiceCall, () => {});

@@ -19,9 +19,10 @@ import { SplashAnimation } from '../img/loading/SplashAnimation';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { showLastingToast, showToast } from '../platform/toast';
+import { forgetAllReminders } from '../reminders/reminders';
 import { linking } from './linking';
 import { MainAuth } from './MainAuth';
-import { forgetSignedInReminders, preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
+import { preloadForStoredSession, preloadSignedIn, SignedIn } from './SignedIn';
 
 const START_DELAY_MS = 1000;
 
@@ -45,7 +46,8 @@ export default function App() {
       notifyUnreachable: () => showToast(UNREACHABLE_MESSAGE, 'error', 6000),
       showingSaved,
       backOnline,
-      forgetReminders: forgetSignedInReminders,
+      // the session has ended (also at start-up, before the tree was ever drawn): its reminders go
+      forgetReminders: forgetAllReminders,
     }),
     [],
   );

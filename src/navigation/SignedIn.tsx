@@ -1,4 +1,3 @@
-import { forgetAllReminders } from '../reminders/reminders';
 import { Tabbar } from './Tabbar';
 
 // The signed-in tree. The phone's bundle is read from the device, so it is part of it; the web
@@ -11,6 +10,3 @@ export function preloadSignedIn(): void {}
 
 /** Starts fetching the signed-in tree when a session is stored (nothing to fetch here). */
 export function preloadForStoredSession(): void {}
-
-/** The session has ended: every reminder of the account goes. */
-export const forgetSignedInReminders: () => Promise<void> = forgetAllReminders;

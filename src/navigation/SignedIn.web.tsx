@@ -102,12 +102,6 @@ export function SignedIn(props: SignedInProps) {
   return <FetchedTree source={signedIn} props={props} thai={isThaiLoose(props.language)} />;
 }
 
-/**
- * The session has ended (also at start-up, before the tree was ever drawn): every reminder of the
- * account goes. The browser keeps none (the reminders' web twin), so nothing need be fetched for it.
- */
-export { forgetAllReminders as forgetSignedInReminders } from '../reminders/reminders';
-
 /** Starts fetching the signed-in tree ahead of need. */
 export function preloadSignedIn(): void {
   signedIn.fetch().catch(() => {}); // the tree says so when it is drawn

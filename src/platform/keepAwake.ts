@@ -1,19 +1,12 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { debugLog } from './log';
+import { callsInTurn } from './inTurn';
 
 // The screen kept on while a ticket's QR code is shown to a scanner (on the phone a window flag, in
 // the browser a screen wake lock where it has one; no permission). Calls run one after the other
 // in the order asked, so a release never overtakes the lock it ends; a failing one changes nothing
 // else and is logged in development builds only.
 
-let queue: Promise<void> = Promise.resolve();
-
-function inTurn(what: string, step: () => Promise<void>): Promise<void> {
-  queue = queue.then(step).catch((e: unknown) => {
-    if (__DEV__) debugLog(`keep awake: ${what} failed`, e instanceof Error ? e.message : String(e));
-  });
-  return queue;
-}
+const inTurn = callsInTurn('keep awake');
 
 /** Keeps the screen on until `allowSleep` is called with the same tag. */
 export function keepAwake(tag: string): Promise<void> {

@@ -41,7 +41,6 @@ export const text = (body: string, status = 200): Reply => ({ status, body, cont
 
 /** A route: an endpoint record of a contract. */
 export type Route = AnyEndpoint;
-const key = (route: Route) => routeOf(route);
 
 /** An endpoint's route, or a call's, as the text "METHOD /path" (for the order of the calls sent). */
 export const routeOf = (route: { method: string; path: string }) => `${route.method} ${route.path}`;
@@ -94,11 +93,11 @@ export type FakeServices = {
  */
 export function fakeServices(routes: readonly Served[] = [], accessToken = 'access-token'): FakeServices {
   const table = new Map<string, Handler>([
-    [key(maintenanceEndpoint), json({ con_status: false, note: null })],
+    [routeOf(maintenanceEndpoint), json({ con_status: false, note: null })],
     // The announcement pop-ups of the welcome screen, the office list and the service type.
-    [key(getAnnounceFromSite), json([])],
+    [routeOf(getAnnounceFromSite), json([])],
   ]);
-  for (const [route, h] of routes) table.set(key(route), h);
+  for (const [route, h] of routes) table.set(routeOf(route), h);
   const calls: Call[] = [];
   setSessionLink({ accessToken: () => accessToken, refresh: async () => null });
   setFetch(async (url, init) => {
@@ -139,13 +138,13 @@ export function fakeServices(routes: readonly Served[] = [], accessToken = 'acce
   const fake: FakeServices = {
     calls,
     on(route, handler) {
-      table.set(key(route), handler);
+      table.set(routeOf(route), handler);
       return fake;
     },
     serve(endpoint, answer) {
       return fake.on(...served(endpoint, answer));
     },
-    callsTo: (route) => calls.filter((c) => `${c.method} ${c.path}` === key(route)),
+    callsTo: (route) => calls.filter((c) => `${c.method} ${c.path}` === routeOf(route)),
   };
   return fake;
 }

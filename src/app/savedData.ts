@@ -81,6 +81,8 @@ export async function loadKept<T>(
   username: string,
   run: () => Promise<T>,
   log: Log,
+  /** The copy's read that is already on its way (the screen's stand-in), if any. */
+  reading: Promise<Loaded<T> | null> | null = null,
 ): Promise<Loaded<T>> {
   try {
     const value = await run();
@@ -88,7 +90,7 @@ export async function loadKept<T>(
     return { value, savedAt: null };
   } catch (error) {
     if (!isWithoutAnswer(error)) throw error;
-    const copy = await keptCopy(storage, kept, username);
+    const copy = await (reading ?? keptCopy(storage, kept, username));
     if (!copy) throw error;
     return copy;
   }

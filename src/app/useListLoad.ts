@@ -32,7 +32,10 @@ export type ListLoadRules<T> = {
   focusOf?: FocusSource;
 };
 
-export function useListLoad<T>(run: () => Promise<T>, rules: ListLoadRules<T> = {}): ServiceCall<T> {
+export function useListLoad<T>(
+  run: (standIn: Promise<T | null> | null) => Promise<T>,
+  rules: ListLoadRules<T> = {},
+): ServiceCall<T> {
   const { enabled = true, focusOf } = rules;
   const rulesRef = useRef(rules);
   rulesRef.current = rules;

@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 // load was started, are ignored. Nothing is retried; `reload` starts the call again on purpose.
 // `first`, where given, may stand in while the call is on its way (a saved copy): a value it gives
 // before the answer shows at once, the answer replaces it, and a failure leaves it where it is.
+// The call is handed the stand-in's read, so that it need not read the same copy again; an answer
+// that is the very value standing in changes nothing.
 // A list that loads again of its own accord (on focus, back online, from a saved copy) uses
 // `useListLoad`, which holds those rules.
 
@@ -16,7 +18,7 @@ export type ServiceCallState<T> =
 export type ServiceCall<T> = ServiceCallState<T> & { reload(): void };
 
 export function useServiceCall<T>(
-  run: () => Promise<T>,
+  run: (standIn: Promise<T | null> | null) => Promise<T>,
   enabled = true,
   first?: () => Promise<T | null> | null,
 ): ServiceCall<T> {
@@ -35,24 +37,27 @@ export function useServiceCall<T>(
     setState({ status: 'loading' });
     let settled = false;
     let standIn = false;
-    firstRef.current?.()?.then(
+    let shown: T | undefined;
+    const early = firstRef.current?.() ?? null;
+    early?.then(
       (value) => {
         if (value === null || settled || !current()) return;
         standIn = true;
+        shown = value;
         setState({ status: 'ready', data: value });
       },
       () => {},
     );
     let promise: Promise<T>;
     try {
-      promise = runRef.current();
+      promise = runRef.current(early);
     } catch (error) {
       promise = Promise.reject(error);
     }
     promise.then(
       (data) => {
         settled = true;
-        if (current()) setState({ status: 'ready', data });
+        if (current() && !(standIn && data === shown)) setState({ status: 'ready', data });
       },
       (error: unknown) => {
         settled = true;

@@ -58,7 +58,7 @@ type BookingListProps = {
 function BookingList({ selection, onSelect, language, userPer_id, open }: BookingListProps) {
   const words = packWords(language, PackMenu.History, PackSub.MyQ);
   const thai = isThaiLoose(language);
-  const load = useListLoad(() => loadBookingList(userPer_id, selection, language), {
+  const load = useListLoad((reading) => loadBookingList(userPer_id, selection, language, reading), {
     savedAt: (loaded) => loaded.savedAt,
     savedCopy: () => savedBookingList(userPer_id, selection),
   });

@@ -36,6 +36,7 @@ export function loadBookingList(
   username: string,
   kind: ListKind,
   language: LanguageCode,
+  reading: Promise<Loaded<BookingRecord[]> | null> | null = null,
 ): Promise<Loaded<BookingRecord[]>> {
   return loadKept(
     storage,
@@ -43,6 +44,7 @@ export function loadBookingList(
     username,
     () => getBookingList(username, BOOKING_LIST_STATUS[kind], language),
     debugLog,
+    reading,
   );
 }
 

@@ -35,7 +35,7 @@ export function ContentProfile({ route, navigation }: ProfileScreenProps<'conten
   const { language, userPer_id, saved } = route.params;
   const words = packWords(language, PackMenu.Profile, PackSub.Profile_show);
   const warning = packWords(language, PackMenu.Profile, PackSub.WarningModal);
-  const load = useListLoad(() => loadKeptProfile(userPer_id, () => getProfile(userPer_id)), {
+  const load = useListLoad((reading) => loadKeptProfile(userPer_id, () => getProfile(userPer_id), reading), {
     savedAt: (loaded) => loaded.savedAt,
     savedCopy: () => keptProfile(userPer_id),
   });

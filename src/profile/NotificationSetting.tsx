@@ -34,10 +34,13 @@ import {
 export function NotificationSetting({ route }: SettingScreenProps<'notificationSetting'>) {
   const { language, userPer_id } = route.params;
   const words = packWords(language, PackMenu.Setting, PackSub.Setting_noti);
-  const load = useListLoad(() => loadKeptSwitch(userPer_id, () => getNotificationSwitch(userPer_id)), {
-    savedAt: (loaded) => loaded.savedAt,
-    savedCopy: () => keptSwitch(userPer_id),
-  });
+  const load = useListLoad(
+    (reading) => loadKeptSwitch(userPer_id, () => getNotificationSwitch(userPer_id), reading),
+    {
+      savedAt: (loaded) => loaded.savedAt,
+      savedCopy: () => keptSwitch(userPer_id),
+    },
+  );
   // A position kept on the phone is shown, marked; it cannot be turned until the service answers.
   const savedCopy = load.status === 'ready' && load.data.savedAt !== null;
   const offline = useOfflineSince() !== null;

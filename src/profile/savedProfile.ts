@@ -1,4 +1,4 @@
-import { type Kept, keptCopy, loadKept as loadKeptIn, writeCopy } from '../app/savedData';
+import { type Kept, keptCopy, type Loaded, loadKept as loadKeptIn, writeCopy } from '../app/savedData';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { type ProfileRecord, profileRecord, type SwitchAnswer, switchAnswer } from './contract';
@@ -10,16 +10,26 @@ import { type ProfileRecord, profileRecord, type SwitchAnswer, switchAnswer } fr
 const PROFILE: Kept<ProfileRecord> = { key: 'savedProfile', shape: profileRecord };
 const SWITCH: Kept<SwitchAnswer> = { key: 'savedSwitch', shape: switchAnswer };
 
-const loadKept = <T>(kept: Kept<T>, username: string, run: () => Promise<T>) =>
-  loadKeptIn(storage, kept, username, run, debugLog);
+const loadKept = <T>(
+  kept: Kept<T>,
+  username: string,
+  run: () => Promise<T>,
+  reading: Promise<Loaded<T> | null> | null,
+) => loadKeptIn(storage, kept, username, run, debugLog, reading);
 const copyOf = <T>(kept: Kept<T>, username: string) => keptCopy(storage, kept, username);
 
-export const loadKeptProfile = (username: string, run: () => Promise<ProfileRecord>) =>
-  loadKept(PROFILE, username, run);
+export const loadKeptProfile = (
+  username: string,
+  run: () => Promise<ProfileRecord>,
+  reading: Promise<Loaded<ProfileRecord> | null> | null = null,
+) => loadKept(PROFILE, username, run, reading);
 export const keptProfile = (username: string) => copyOf(PROFILE, username);
 
-export const loadKeptSwitch = (username: string, run: () => Promise<SwitchAnswer>) =>
-  loadKept(SWITCH, username, run);
+export const loadKeptSwitch = (
+  username: string,
+  run: () => Promise<SwitchAnswer>,
+  reading: Promise<Loaded<SwitchAnswer> | null> | null = null,
+) => loadKept(SWITCH, username, run, reading);
 export const keptSwitch = (username: string) => copyOf(SWITCH, username);
 
 /** A save of the profile (or one whose outcome is unknown): the kept profile is out of date. */

@@ -95,4 +95,31 @@ describe('the saved copy first', () => {
     await flush();
     expect(hook.result.current.status).toBe('loading');
   });
+
+  test('offline: the load is handed the copy being read, and that same copy as its answer draws nothing again', async () => {
+    act(() => showingSaved(100));
+    let renders = 0;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const read = jest.fn(async () => kept);
+    const hook = renderHook(() => {
+      renders++;
+      return useListLoad(
+        async (reading) => {
+          const copy = await reading;
+          await gate;
+          return copy ?? fresh;
+        },
+        { savedAt: (l) => l.savedAt, savedCopy: read },
+      );
+    });
+    await flush();
+    expect(hook.result.current).toMatchObject({ status: 'ready', data: kept });
+    const drawn = renders;
+    await act(async () => release());
+    expect(renders).toBe(drawn);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
 });

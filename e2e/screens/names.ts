@@ -24,8 +24,6 @@ export const SAME_IN_BOTH: Record<Language, readonly (string | RegExp)[]> = {
     /\bv\d+(\.\d+)+/,
     // the password rule of the Language pack names the letters it takes
     'a-z',
-    // a booking code: the service's own letters and digits
-    /^(?=.*\d)[A-Z0-9]{6,}$/,
   ],
   en: [
     // the transport vehicle screen's title and the one-booking notes stand in Thai in both languages
@@ -78,13 +76,21 @@ export async function namesNotIn(
 
 /**
  * A walk over screens in one language: `check` records the names of the screen that shows which
- * are in the other language; `failures` lists them all, screen by screen, at the end.
+ * are in the other language; `failures` lists them all, screen by screen, at the end. `allow` adds
+ * words the services gave that stand as they are in either language (the account's booking codes):
+ * the exact words, as the codes have no shape of their own to tell them by.
  */
-export function languageWalk(page: Page, language: Language, extra: readonly (string | RegExp)[] = []) {
+export function languageWalk(page: Page, language: Language) {
   const found: string[] = [];
+  const allowed: string[] = [];
   return {
+    allow(...words: string[]): void {
+      // the longest first, so that no code is cut by another it contains
+      allowed.push(...words.filter((w) => w.length > 0));
+      allowed.sort((a, b) => b.length - a.length);
+    },
     async check(screen: string): Promise<void> {
-      const wrong = await namesNotIn(page, language, extra);
+      const wrong = await namesNotIn(page, language, allowed);
       if (wrong.length > 0) found.push(`${screen}: ${wrong.map((n) => JSON.stringify(n)).join(', ')}`);
     },
     failures: () => found,

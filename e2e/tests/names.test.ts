@@ -73,7 +73,7 @@ async function selection(page: Page, walk: Walk, office: string, thai: boolean) 
  * From the licence services (the Thai flow's licence category) to the ticket, its documents and the
  * rating dialog: registration work in Thai, with its note; a new car licence in English.
  */
-async function booking(page: Page, walk: Walk, thai: boolean) {
+async function booking(page: Page, walk: Walk, account: TestAccount, thai: boolean) {
   const c = choiceScreen(page);
   if (thai) {
     await titleBar(page).back();
@@ -111,6 +111,8 @@ async function booking(page: Page, walk: Walk, thai: boolean) {
   await tid(page, 'confirm-consent-tick').click();
   await tid(page, 'confirm-consent-confirm').click();
   await confirm.success().waitFor();
+  // the new booking's code, as the service made it
+  walk.allow(...(await waitingOf(account)).map((b) => b.boo_code));
   await walk.check('booking success');
   await confirm.closeSuccess();
   await ticketScreen(page).shown();
@@ -193,9 +195,10 @@ for (const [name, account, language, office] of WALKS) {
     const app = await signedIn(account, { keepAnnouncements: true });
     const { page } = app;
     const walk = languageWalk(page, language);
+    walk.allow(...seeded);
     try {
       await selection(page, walk, office, language === 'th');
-      await booking(page, walk, language === 'th');
+      await booking(page, walk, account, language === 'th');
       await history(page, walk);
       await profileAndSettings(page, walk);
       assert.deepEqual(walk.failures(), [], `names not in ${language}:\n${walk.failures().join('\n')}`);

@@ -144,16 +144,18 @@ export async function runBookingBench(
     const hotMade = hotAnswers.filter((r) => r.made).length;
     const hotErrors = hotAnswers.filter((r) => r.status >= 500).length;
 
-    // Overbooking, counted from the bookings themselves, not from the place counters.
+    // Overbooking, counted from the bookings themselves, not from the place counters; in the
+    // benchmark's own rounds only: the seed's full days hold places of people without a booking.
     const check = new Database(file, { readonly: true });
     const rows = check
-      .prepare<[], { capacity: number; taken: number; booked: number }>(
-        `SELECT s.capacity, s.taken,
+      .prepare<[number, number], { day: string; capacity: number; taken: number; booked: number }>(
+        `SELECT s.day, s.capacity, s.taken,
                 (SELECT COUNT(*) FROM bookings b WHERE b.tyw_id = s.tyw_id AND b.day = s.day
                    AND b.round_no = s.round_no AND b.status != 'cancelled') AS booked
-         FROM slots s`,
+         FROM slots s WHERE s.tyw_id IN (?, ?)`,
       )
-      .all();
+      .all(tyw, hot)
+      .filter((r) => days.includes(r.day));
     check.close();
     const overbooked = rows.reduce((n, r) => n + Math.max(0, r.booked - r.capacity), 0);
     const counterMismatch = rows.filter((r) => r.booked !== r.taken).length;

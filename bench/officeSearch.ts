@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { closeAnnouncements, median } from '../scripts/benchKit';
 import { chromiumArgs } from '../scripts/chromium';
 import { startServer } from '../server/src/main';
 import { passwordDigest } from '../server/src/secrets';
@@ -83,11 +84,6 @@ const WATCH = `(() => {
 
 type PageFigures = { answerToPaint: number; keys: number[] };
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
 
 async function main() {
@@ -178,6 +174,8 @@ async function once(
     const w = window as unknown as { __officeAnswer: number; __officePainted: number };
     return w.__officePainted - w.__officeAnswer;
   });
+  // the general announcements open over the office list once their pictures arrive
+  await closeAnnouncements(page);
   const box = page.getByTestId('office-search').filter({ visible: true });
   await box.click();
   await page.evaluate(() => {

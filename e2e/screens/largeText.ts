@@ -9,8 +9,6 @@ import { atRest } from './base';
 // control that cannot be brought onto the screen, text cut by the box around it or too tight for
 // Thai marks above and below, and things drawn over each other.
 
-/** The page storage item that gives the web build the phone's font scale. */
-
 /** A small Android phone. */
 export const SMALL_PHONE = { width: 360, height: 640 } as const;
 

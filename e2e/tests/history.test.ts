@@ -48,7 +48,7 @@ test('Thai demo account: its waiting booking with QR code and saved picture, its
   const { page } = app;
   const history = historyScreen(page);
   try {
-    await historyScreen(page).openFromTab();
+    await history.openFromTab();
     assert.equal(await history.title(), 'การจองคิวของฉัน');
     assert.deepEqual(await history.switchLabels(), ['รอดำเนินการ', 'คิวที่ยกเลิก']);
     const card = history.card(waiting.tyw_name);
@@ -112,7 +112,7 @@ test('passport demo account: English labels and an empty waiting list', async ()
   const { page } = app;
   const history = historyScreen(page);
   try {
-    await historyScreen(page).openFromTab();
+    await history.openFromTab();
     assert.equal(await history.title(), 'My booking');
     assert.deepEqual(await history.switchLabels(), ['Waiting for Service', 'Cancel Booking']);
     assert.equal(await history.cards().count(), 0);
@@ -121,7 +121,7 @@ test('passport demo account: English labels and an empty waiting list', async ()
     assert.equal(await history.cards().count(), cancelled);
     // leaving the tab and coming back shows the pending list again
     await tabBar(page).open('Home');
-    await historyScreen(page).openFromTab();
+    await history.openFromTab();
   } finally {
     await app.context.close();
   }
@@ -136,7 +136,7 @@ for (const lang of [1, 2] as const) {
     const { page } = app;
     const history = historyScreen(page);
     try {
-      await historyScreen(page).openFromTab();
+      await history.openFromTab();
       const card = history.card(made.tyw_name);
       assert.equal(await card.count(), 1);
       assert.ok((await card.innerText()).includes(dateShow(made.bookdate, thai ? 1 : 2).trim()));
@@ -233,7 +233,7 @@ for (const way of WAYS) {
 
       // it is pending on the History tab
       const history = historyScreen(page);
-      await historyScreen(page).openFromTab();
+      await history.openFromTab();
       assert.equal(await history.card(workName).count(), 1);
       assert.ok(
         (await history.card(workName).innerText()).includes(dateShow(free.date, thai ? 1 : 2).trim()),

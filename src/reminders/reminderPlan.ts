@@ -26,9 +26,6 @@ const ID_PREFIX = 'booking-reminder:';
 /** The id of a booking's reminder: one reminder per booking code. */
 export const reminderId = (code: string) => `${ID_PREFIX}${code}`;
 
-/** The moment of a booking's reminder, 18:00 Bangkok time the day before; null for a date that is no day. */
-export const reminderTime = eveningBefore;
-
 /** The reminder's title and body: what, when and where, in the booking's language. */
 export function reminderTexts(b: ReminderBooking): { title: string; body: string } {
   const start = startOf(b.round);
@@ -47,7 +44,7 @@ export function reminderTexts(b: ReminderBooking): { title: string; body: string
 
 /** The reminder of a booking, or null when its time has passed (or its date cannot be read). */
 export function reminderOf(b: ReminderBooking, now: Date): Reminder | null {
-  const at = reminderTime(b.date);
+  const at = eveningBefore(b.date);
   if (!at || at.getTime() <= now.getTime()) return null;
   return { id: reminderId(b.code), code: b.code, at: at.getTime(), ...reminderTexts(b) };
 }

@@ -52,27 +52,27 @@ const successMessage = () => statusWords(2)[ResetStatus.reset];
 const statusWords = (Language: 1 | 2) =>
   packWords(Language, PackMenu.Login_regis, PackSub.forgot_password, 'Modal_Status');
 
-/** The form's test ids are `reset-<id>`. */
-/** The accessible name (the placeholder) of a text field of the form in its language. */
-const fieldName = (id: 'perid' | 'password' | 'confirm', Language: 1 | 2 = 2) =>
-  formWords(Language)[
-    { perid: ResetWord.identity, password: ResetWord.password, confirm: ResetWord.confirm }[id]
-  ];
-const typeIn = (id: 'perid' | 'password' | 'confirm', value: string, Language: 1 | 2 = 2) =>
-  typeInto(fieldName(id, Language), value);
-/** The name (the placeholder) of a birth date select in the form's language. */
-const selectName = (id: string, Language: 1 | 2) =>
-  formWords(Language)[
-    ({ 'birth-day': ResetWord.day, 'birth-month': ResetWord.month, 'birth-year': ResetWord.year } as const)[
-      id as 'birth-day'
-    ]
-  ];
+/** The word of each text field and birth-date select of the form: its accessible name (the placeholder). */
+const FIELD_WORDS = {
+  perid: ResetWord.identity,
+  password: ResetWord.password,
+  confirm: ResetWord.confirm,
+} as const;
+const SELECT_WORDS = {
+  'birth-day': ResetWord.day,
+  'birth-month': ResetWord.month,
+  'birth-year': ResetWord.year,
+} as const;
+type FieldId = keyof typeof FIELD_WORDS;
+type SelectId = keyof typeof SELECT_WORDS;
+/** The name of a text field or select of the form in its language. */
+const nameOf = (id: FieldId | SelectId, Language: 1 | 2 = 2) =>
+  formWords(Language)[id in FIELD_WORDS ? FIELD_WORDS[id as FieldId] : SELECT_WORDS[id as SelectId]];
+const typeIn = (id: FieldId, value: string, Language: 1 | 2 = 2) => typeInto(nameOf(id, Language), value);
 /** Picks the item at `index` of a birth date select, found by its name. */
-const choose = (id: 'birth-day' | 'birth-month' | 'birth-year', index: number, Language: 1 | 2 = 2) =>
-  chooseIn(selectName(id, Language), index);
+const choose = (id: SelectId, index: number, Language: 1 | 2 = 2) => chooseIn(nameOf(id, Language), index);
 /** Whether the field or select `id` of the form in `Language` shows the red mark. */
-const isMarkedIn = (Language: 1 | 2) => (id: string) =>
-  markedIn(id.startsWith('birth-') ? selectName(id, Language) : fieldName(id as 'perid', Language));
+const isMarkedIn = (Language: 1 | 2) => (id: string) => markedIn(nameOf(id as FieldId | SelectId, Language));
 const isMarked = isMarkedIn(2);
 
 /** 7 May, ten years into the list. */
@@ -248,7 +248,7 @@ describe('password reset form', () => {
     await openForm();
     expect(
       (['perid', 'password', 'confirm'] as const).map(
-        (id) => screen.getByLabelText(fieldName(id)).props.maxLength,
+        (id) => screen.getByLabelText(nameOf(id)).props.maxLength,
       ),
     ).toEqual([FIELD_MAX_LENGTH.identity, FIELD_MAX_LENGTH.password, FIELD_MAX_LENGTH.password]);
   });
@@ -297,6 +297,6 @@ describe('password reset form', () => {
     expect(screen.queryByText(successMessage(), asShown)).toBeNull();
     if (told) expect(screen.getByText(told, asShown)).toBeOnTheScreen();
     else expect(screen.queryByTestId('reset-error')).toBeNull();
-    expect(valueIn(fieldName('perid'))).not.toBe('');
+    expect(valueIn(nameOf('perid'))).not.toBe('');
   });
 });

@@ -250,31 +250,15 @@ describe('the edit screen', () => {
     expect(services.callsTo(UPDATE)).toHaveLength(0);
   });
 
+  /** A text typed into a field, and the field that must then be marked. */
+  const typing = (field: Parameters<typeof fieldName>[0], value: string) =>
+    [() => typeInto(fieldName(field), value), fieldName(field)] as const;
+
   test.each<[string, () => void, string, string]>([
-    [
-      'a first name of zero-width spaces',
-      () => typeInto(fieldName('firstName'), '\u200b'),
-      fieldName('firstName'),
-      'fname',
-    ],
-    [
-      'a last name with a direction override',
-      () => typeInto(fieldName('lastName'), '\u202ehtimS'),
-      fieldName('lastName'),
-      'lname',
-    ],
-    [
-      'a last name with a NUL',
-      () => typeInto(fieldName('lastName'), 'Smi\u0000th'),
-      fieldName('lastName'),
-      'lname',
-    ],
-    [
-      'an e-mail in no e-mail form',
-      () => typeInto(fieldName('email'), 'john@localhost'),
-      fieldName('email'),
-      'email',
-    ],
+    ['a first name of zero-width spaces', ...typing('firstName', '\u200b'), 'fname'],
+    ['a last name with a direction override', ...typing('lastName', '\u202ehtimS'), 'lname'],
+    ['a last name with a NUL', ...typing('lastName', 'Smi\u0000th'), 'lname'],
+    ['an e-mail in no e-mail form', ...typing('email', 'john@localhost'), 'email'],
     [
       'a birth date after today',
       () => {

@@ -1,12 +1,6 @@
+import { eveningBefore } from '../../app/roundTime';
 import type { HeldReminder } from '../../platform/reminders';
-import {
-  planReminders,
-  type ReminderBooking,
-  reminderId,
-  reminderTexts,
-  reminderTime,
-  switchIsOn,
-} from '../reminderPlan';
+import { planReminders, type ReminderBooking, reminderId, reminderTexts, switchIsOn } from '../reminderPlan';
 
 const booking = (code: string, date: string, over: Partial<ReminderBooking> = {}): ReminderBooking => ({
   code,
@@ -22,7 +16,7 @@ const booking = (code: string, date: string, over: Partial<ReminderBooking> = {}
 const held = (code: string, date: string): HeldReminder => ({
   id: reminderId(code),
   code,
-  at: reminderTime(date)?.getTime() ?? 0,
+  at: eveningBefore(date)?.getTime() ?? 0,
 });
 
 const at = (iso: string) => new Date(iso).getTime();
@@ -34,11 +28,11 @@ describe('when a reminder shows: 18:00 Bangkok time (11:00 UTC) the day before',
     ['the first of a leap-year March', '2028-03-01', '2028-02-29T11:00:00.000Z'],
     ['New Year’s Day: the evening of the year before', '2026-01-01', '2025-12-31T11:00:00.000Z'],
   ])('%s (%s): %s', (_name, date, expected) => {
-    expect(reminderTime(date)?.toISOString()).toBe(expected);
+    expect(eveningBefore(date)?.toISOString()).toBe(expected);
   });
 
   test.each(['', '2025-02-30', '10/03/2025'])('no time for the date %p', (date) => {
-    expect(reminderTime(date)).toBeNull();
+    expect(eveningBefore(date)).toBeNull();
   });
 });
 

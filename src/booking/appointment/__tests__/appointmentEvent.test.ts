@@ -1,5 +1,5 @@
+import { eveningBefore } from '../../../app/roundTime';
 import { escapeText, icsFileName, icsText } from '../../../platform/icsFile';
-import { reminderTime } from '../../../reminders/reminderPlan';
 import { type Appointment, appointmentEvent, bookingInformationAppointment } from '../appointmentEvent';
 
 const STAMP = new Date('2025-12-20T08:09:10.123Z');
@@ -124,7 +124,7 @@ describe('the alarm the evening before', () => {
   ])('%s (%s, %s), seen at %s: a display alarm at %s', (_name, date, round, seenAt, trigger) => {
     const event = appointmentEvent(appointment({ date, round }), false, new Date(seenAt));
     if (!event) throw new Error('no event');
-    expect(event.alarm).toEqual(reminderTime(date));
+    expect(event.alarm).toEqual(eveningBefore(date));
     expect(alarmOf(icsText(event, STAMP))).toEqual([
       'ACTION:DISPLAY',
       'DESCRIPTION:Licence renewal',

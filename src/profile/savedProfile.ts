@@ -1,4 +1,4 @@
-import { type Kept, keptCopy, type Loaded, loadKept as loadKeptIn, writeCopy } from '../app/savedData';
+import { type Kept, keptCopy, type Loaded, loadKept, writeCopy } from '../app/savedData';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { type ProfileRecord, profileRecord, type SwitchAnswer, switchAnswer } from './contract';
@@ -10,27 +10,19 @@ import { type ProfileRecord, profileRecord, type SwitchAnswer, switchAnswer } fr
 const PROFILE: Kept<ProfileRecord> = { key: 'savedProfile', shape: profileRecord };
 const SWITCH: Kept<SwitchAnswer> = { key: 'savedSwitch', shape: switchAnswer };
 
-const loadKept = <T>(
-  kept: Kept<T>,
-  username: string,
-  run: () => Promise<T>,
-  reading: Promise<Loaded<T> | null> | null,
-) => loadKeptIn(storage, kept, username, run, debugLog, reading);
-const copyOf = <T>(kept: Kept<T>, username: string) => keptCopy(storage, kept, username);
-
 export const loadKeptProfile = (
   username: string,
   run: () => Promise<ProfileRecord>,
   reading: Promise<Loaded<ProfileRecord> | null> | null = null,
-) => loadKept(PROFILE, username, run, reading);
-export const keptProfile = (username: string) => copyOf(PROFILE, username);
+) => loadKept(storage, PROFILE, username, run, debugLog, reading);
+export const keptProfile = (username: string) => keptCopy(storage, PROFILE, username);
 
 export const loadKeptSwitch = (
   username: string,
   run: () => Promise<SwitchAnswer>,
   reading: Promise<Loaded<SwitchAnswer> | null> | null = null,
-) => loadKept(SWITCH, username, run, reading);
-export const keptSwitch = (username: string) => copyOf(SWITCH, username);
+) => loadKept(storage, SWITCH, username, run, debugLog, reading);
+export const keptSwitch = (username: string) => keptCopy(storage, SWITCH, username);
 
 /** A save of the profile (or one whose outcome is unknown): the kept profile is out of date. */
 export async function forgetKeptProfile(): Promise<void> {

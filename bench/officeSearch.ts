@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, closeBrowser, launch, PHONE, SERVER_URL } from '../e2e/lib';
 import { closeAnnouncements, median } from '../scripts/benchKit';
-import { chromiumArgs } from '../scripts/chromium';
 import { startServer } from '../server/src/main';
 import { passwordDigest } from '../server/src/secrets';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
@@ -17,8 +16,8 @@ import { searchByName } from '../src/booking/selection/nameSearch';
 // alone outside the browser, and the time from the office list's answer to the first rows painted.
 // In the exported web build in headless Chromium at the phone viewport.
 //
-// `npx tsx bench/officeSearch.ts` runs it alone (through the benchmark runner, which exports the
-// build); `npm run bench` runs it with the others. It starts a stand-in of its own with the
+// `npm run bench -- officeSearch` runs it alone (the benchmark runner exports the build);
+// `npm run bench` runs it with the others. It starts a stand-in of its own with the
 // synthetic offices switched on and points the page's service calls at it.
 
 const SYNTHETIC = Number(process.env.BENCH_SYNTHETIC_OFFICES) || 1000;
@@ -27,21 +26,6 @@ const QUERIES = [
   { account: 'passport', text: 'test branch 10' },
   { account: 'thai', text: 'สาขาทดสอบที่ 10' },
 ] as const;
-
-if (!process.env.E2E_APP_URL) {
-  const runner = path.resolve(__dirname, '..', 'scripts', 'bench.ts');
-  const r = spawnSync('npx', ['tsx', runner, 'officeSearch'], { stdio: 'inherit' });
-  process.exit(r.status ?? 1);
-}
-
-const APP_URL = process.env.E2E_APP_URL;
-const RUNNER_SERVER = process.env.E2E_SERVER_URL ?? '';
-const PHONE = {
-  viewport: { width: 393, height: 851 },
-  deviceScaleFactor: 2.75,
-  isMobile: true,
-  hasTouch: true,
-};
 
 /**
  * Records the moment the office list's answer has been read (`__officeAnswer`), the first frame
@@ -88,7 +72,7 @@ const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bench-offices-'));
-  const appOrigin = new URL(APP_URL ?? '').origin;
+  const appOrigin = new URL(APP_URL).origin;
   const server = await startServer({
     port: 0,
     db: path.join(dir, 'bench.sqlite'),
@@ -98,11 +82,7 @@ async function main() {
     webOrigins: appOrigin,
     scryptLogN: 10,
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: chromiumArgs(),
-  });
+  const browser = await launch();
   try {
     const offices = v.parse(officeList, await (await fetch(`${server.url}/tavrel-api1/getSite/2`)).json());
     console.log(`${offices.length} offices (${SYNTHETIC} of them synthetic), ${RUNS} runs per language\n`);
@@ -135,7 +115,7 @@ async function main() {
     }
     for (const r of rows) console.log(`${r[0]}\n  ${r.slice(1).join('\n  ')}\n`);
   } finally {
-    await browser.close();
+    await closeBrowser();
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -152,7 +132,7 @@ async function signIn(serverUrl: string, perId: string, password: string): Promi
 }
 
 async function once(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  browser: Browser,
   serverUrl: string,
   account: { per_id: string; password: string },
   query: string,
@@ -162,13 +142,11 @@ async function once(
   await context.addInitScript(WATCH);
   await context.addInitScript(`localStorage.setItem('refreshToken', ${JSON.stringify(refreshToken)});`);
   // The build speaks to the runner's stand-in; this one has the synthetic offices.
-  if (RUNNER_SERVER) {
-    await context.route(`${RUNNER_SERVER}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(RUNNER_SERVER, serverUrl) }),
-    );
-  }
+  await context.route(`${SERVER_URL}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(SERVER_URL, serverUrl) }),
+  );
   const page = await context.newPage();
-  await page.goto(APP_URL ?? '');
+  await page.goto(APP_URL);
   await waitFor(page, '__officePainted');
   const answerToPaint = await page.evaluate(() => {
     const w = window as unknown as { __officeAnswer: number; __officePainted: number };
